@@ -1,0 +1,98 @@
+import { AppStrings } from './app_strings';
+import { builtInArabicStrings } from './built_in_arabic_strings';
+
+const serverTable = (languageCode: string, texts: Record<string, string>, isRtl = false) =>
+  new AppStrings(languageCode, isRtl, texts);
+
+describe('AppStrings', () => {
+  test('the built-in table is Arabic, right to left, with 146 texts', () => {
+    const strings = AppStrings.builtIn();
+    expect(strings.languageCode).toBe('ar');
+    expect(strings.isRtl).toBe(true);
+    expect(strings.locale).toBe('ar');
+    expect(Object.keys(builtInArabicStrings)).toHaveLength(146);
+    expect(strings.strings.size).toBe(146);
+  });
+
+  test.each([
+    ['app_name', 'منصة تالوف للقدرات والتحصيلي'],
+    ['teacher_name', 'المدرّب نيفار تالوف'],
+    ['retry', 'إعادة المحاولة'],
+    ['loading', 'جاري التحميل...'],
+    ['error_generic', 'حدث خطأ غير متوقع.'],
+    ['confirm', 'تأكيد'],
+  ])('built-in text of %s', (key, expected) => {
+    expect(AppStrings.builtIn().text(key)).toBe(expected);
+  });
+
+  test.each([
+    ['a server text wins', { retry: 'Retry' }, 'retry', 'Retry'],
+    ['a missing key falls back to Arabic', { login: 'Log in' }, 'retry', 'إعادة المحاولة'],
+    ['a blank text falls back to Arabic', { retry: '   ' }, 'retry', 'إعادة المحاولة'],
+    ['an empty text falls back to Arabic', { retry: '' }, 'retry', 'إعادة المحاولة'],
+    ['Unicode spaces count as blank', { retry: '\u00a0\u2003\u0085\ufeff\n' }, 'retry', 'إعادة المحاولة'],
+    ['an unknown key shows itself', {}, 'no_such_key', 'no_such_key'],
+    ['a server-only key is known', { promo: 'Sale' }, 'promo', 'Sale'],
+    ['a prototype name is just an unknown key', {}, 'constructor', 'constructor'],
+    ['a blank unknown key shows the key', { odd: ' ' }, 'odd', 'odd'],
+  ])('%s', (_name, texts, key, expected) => {
+    expect(serverTable('en', texts).text(key)).toBe(expected);
+  });
+
+  describe('placeholders', () => {
+    const strings = AppStrings.builtIn();
+
+    test('are filled from the arguments', () => {
+      const text = strings.text('onboarding_open_body', { courses: strings.text('courses') });
+      expect(text).toBe('اختر دورة من صفحة «الدورات»، ثم اضغط على اسم الدرس ليبدأ الفيديو.');
+    });
+
+    test('stay in place without arguments or without a matching argument', () => {
+      expect(strings.text('onboarding_open_body')).toContain('{courses}');
+      expect(strings.text('onboarding_open_body', {})).toContain('{courses}');
+      expect(strings.text('onboarding_open_body', { other: 'x' })).toContain('{courses}');
+    });
+
+    test.each([
+      ['every occurrence', '{a} and {a}', { a: 'x' }, 'x and x'],
+      ['one after another on the previous result', '{a}', { a: '{b}', b: 'z' }, 'z'],
+      ['dollar signs stay literal', '{a}', { a: '$&$1' }, '$&$1'],
+      ['numbers as text', '{n} items', { n: 3 }, '3 items'],
+    ])('replace %s', (_name, template, args, expected) => {
+      expect(serverTable('en', { t: template }).text('t', args)).toBe(expected);
+    });
+  });
+
+  describe('mergeWith and copyWith', () => {
+    test('the other table wins, nothing is lost and neither table changes', () => {
+      const base = AppStrings.builtIn();
+      const other = { login: 'دخول', extra: 'جديد' };
+      const merged = base.mergeWith(other);
+      expect(merged.text('login')).toBe('دخول');
+      expect(merged.text('extra')).toBe('جديد');
+      expect(merged.text('logout')).toBe('تسجيل الخروج');
+      expect(merged.languageCode).toBe('ar');
+      expect(merged.isRtl).toBe(true);
+      expect(base.text('login')).toBe('تسجيل الدخول');
+      expect(base.strings.has('extra')).toBe(false);
+      expect(other).toEqual({ login: 'دخول', extra: 'جديد' });
+    });
+
+    test('a blank merged text never hides the built-in one', () => {
+      expect(AppStrings.builtIn().mergeWith({ login: ' ' }).text('login')).toBe('تسجيل الدخول');
+    });
+
+    test('copyWith changes only the flag and the code', () => {
+      const copy = AppStrings.builtIn().mergeWith({ login: 'x' }).copyWith({ isRtl: false, languageCode: 'en' });
+      expect([copy.languageCode, copy.isRtl, copy.locale, copy.text('login')]).toEqual(['en', false, 'en', 'x']);
+      expect(AppStrings.builtIn().copyWith({}).isRtl).toBe(true);
+    });
+
+    test('the constructor copies its input', () => {
+      const texts: Record<string, string> = { a: '1' };
+      const strings = new AppStrings('en', false, texts);
+      texts.a = '2';
+      expect(strings.text('a')).toBe('1');
+    });
+  });
+});

@@ -1,0 +1,78 @@
+import { builtInArabicStrings } from './built_in_arabic_strings';
+
+export type StringArgs = Readonly<Record<string, string | number>>;
+type StringsSource = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+
+// Blank means empty or only Unicode White_Space (JS `\s` lacks U+0085 but already has U+FEFF).
+const _blank = /^[\s\u0085]*$/;
+
+function _isBlank(value: string | undefined): boolean {
+  return value === undefined || _blank.test(value);
+}
+
+// Maps, not plain objects: a key such as "constructor" must never resolve to a prototype member.
+function _toMap(source: StringsSource): ReadonlyMap<string, string> {
+  return source instanceof Map ? new Map(source) : new Map(Object.entries(source));
+}
+
+const _bundled: ReadonlyMap<string, string> = _toMap(builtInArabicStrings);
+
+function _resolveBundled(key: string): string {
+  const text = _bundled.get(key);
+  return _isBlank(text) ? key : (text as string);
+}
+
+function _fill(text: string, args: StringArgs | undefined): string {
+  if (!args) return text;
+  let result = text;
+  // One after another, in insertion order, each on the previous result; split/join keeps "$" literal.
+  for (const [name, value] of Object.entries(args)) {
+    result = result.split(`{${name}}`).join(String(value));
+  }
+  return result;
+}
+
+/**
+ * The immutable strings table of the current language. Every lookup falls back to the
+ * built-in Arabic text and then to the key, so no label is ever empty.
+ */
+export class AppStrings {
+  readonly strings: ReadonlyMap<string, string>;
+
+  constructor(
+    readonly languageCode: string,
+    readonly isRtl: boolean,
+    strings: StringsSource,
+  ) {
+    this.strings = _toMap(strings);
+  }
+
+  private static _builtIn: AppStrings | undefined;
+
+  /** Arabic, right to left, the built-in table: used until (and whenever) the server's texts are missing. */
+  static builtIn(): AppStrings {
+    AppStrings._builtIn ??= new AppStrings('ar', true, _bundled);
+    return AppStrings._builtIn;
+  }
+
+  /** A locale made of the language code alone, without a country. */
+  get locale(): string {
+    return this.languageCode;
+  }
+
+  text(key: string, args?: StringArgs): string {
+    const own = this.strings.get(key);
+    return _fill(_isBlank(own) ? _resolveBundled(key) : (own as string), args);
+  }
+
+  copyWith(changes: { isRtl?: boolean; languageCode?: string }): AppStrings {
+    return new AppStrings(changes.languageCode ?? this.languageCode, changes.isRtl ?? this.isRtl, this.strings);
+  }
+
+  /** A new table holding this one's entries and then `other`'s, so `other` wins on a shared key. */
+  mergeWith(other: StringsSource): AppStrings {
+    const merged = new Map(this.strings);
+    for (const [key, value] of _toMap(other)) merged.set(key, value);
+    return new AppStrings(this.languageCode, this.isRtl, merged);
+  }
+}
