@@ -1,0 +1,1 @@
+export { mainFontSources as fontSources } from './main_font_sources';

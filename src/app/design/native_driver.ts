@@ -1,0 +1,2 @@
+/** Devices run animations on the native side. */
+export const canUseNativeDriver = true;

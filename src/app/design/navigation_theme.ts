@@ -1,0 +1,26 @@
+import type { Theme } from '@react-navigation/native';
+
+import type { AppTheme } from '../theme';
+import { fontFace } from './font_families';
+
+function _font(weight: '400' | '500' | '600' | '700'): Theme['fonts']['regular'] {
+  const face = fontFace(weight);
+  return { fontFamily: String(face.fontFamily), fontWeight: weight };
+}
+
+/** The navigation container's theme, so its headers and backgrounds match ours. */
+export function navigationThemeFor(theme: AppTheme): Theme {
+  const { colors } = theme;
+  return {
+    dark: theme.isDark,
+    colors: {
+      primary: colors.primary,
+      background: colors.surface,
+      card: colors.surface,
+      text: colors.textPrimary,
+      border: colors.border,
+      notification: colors.error,
+    },
+    fonts: { regular: _font('400'), medium: _font('500'), bold: _font('600'), heavy: _font('700') },
+  };
+}
