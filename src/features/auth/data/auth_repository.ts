@@ -1,0 +1,96 @@
+import type { ApiClient } from '../../../core/network/api_client';
+import { ApiException } from '../../../core/network/api_exception';
+import type { TokenStore } from '../../../core/storage/token_store';
+import { asJsonObject, readString } from '../../../core/util/json_parse';
+import { AuthenticatedUser } from '../domain/authenticated_user';
+import { trimText } from '../../../core/util/text';
+
+function _parseAccessToken(payload: unknown): string {
+  const json = asJsonObject(payload);
+  if (json === null) throw new Error('login: expected an object payload');
+  const token = readString(json, 'access_token');
+  if (token === '') throw new Error('login: access_token missing');
+  return token;
+}
+
+function _parseUser(payload: unknown): AuthenticatedUser {
+  const json = asJsonObject(payload);
+  if (json === null) throw new Error('user: expected an object payload');
+  return AuthenticatedUser.fromJson(json);
+}
+
+function _ignore(): null {
+  return null;
+}
+
+/** The session on the server side: the stored token plus "/user". Holds no state itself. */
+export class AuthRepository {
+  constructor(
+    private readonly _api: ApiClient,
+    private readonly _tokens: TokenStore,
+  ) {}
+
+  /** `email` arrives trimmed from the controller; the password is sent as typed. */
+  async login(email: string, password: string): Promise<AuthenticatedUser> {
+    const token = await this._api.post('/login', _parseAccessToken, { body: { email, password } });
+    await this._tokens.write(token);
+    try {
+      return await this.fetchCurrentUser();
+    } catch (error) {
+      // A token that cannot fetch its own user is useless; do not keep it for the next start.
+      if (error instanceof ApiException) await this._tokens.clear();
+      throw error;
+    }
+  }
+
+  async register(
+    email: string,
+    name: string,
+    password: string,
+    passwordConfirmation: string,
+    phone: string,
+  ): Promise<AuthenticatedUser> {
+    const trimmedEmail = trimText(email);
+    const trimmedPhone = trimText(phone);
+    const body: Record<string, unknown> = {
+      name: trimText(name),
+      email: trimmedEmail,
+      password,
+      password_confirmation: passwordConfirmation,
+    };
+    if (trimmedPhone !== '') body.phone = trimmedPhone;
+    await this._api.post('/register', _ignore, { body });
+    return this.login(trimmedEmail, password);
+  }
+
+  /** Signs out locally whatever the server answers. */
+  async logout(): Promise<void> {
+    try {
+      await this._api.get('/logout', _ignore);
+    } catch (error) {
+      if (!(error instanceof ApiException)) {
+        await this._tokens.clear();
+        throw error;
+      }
+    }
+    await this._tokens.clear();
+  }
+
+  fetchCurrentUser(): Promise<AuthenticatedUser> {
+    return this._api.get('/user', _parseUser);
+  }
+
+  /** The user of the stored token, or null when there is none or the server rejected it. */
+  async restoreSession(): Promise<AuthenticatedUser | null> {
+    if (!(await this._tokens.hasToken())) return null;
+    try {
+      return await this.fetchCurrentUser();
+    } catch (error) {
+      if (error instanceof ApiException && (error.kind === 'unauthorized' || error.kind === 'forbidden')) {
+        await this._tokens.clear();
+        return null;
+      }
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,94 @@
+import { trimText } from '../../../core/util/text';
+
+// Validators return a strings-table key, or null when the value is valid; the screen looks
+// the key up so the messages follow the current language.
+export type ValidationKey = string | null;
+
+const _emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+const _phonePattern = /^[0-9\s\-+()]+$/;
+const _maxNameLength = 255;
+const _minPasswordLength = 8;
+
+/** Sign-in also accepts a bare user name, so only a value with "@" must look like an address. */
+export function validateLoginEmail(value: string): ValidationKey {
+  const trimmed = trimText(value);
+  if (trimmed === '') return 'email_required';
+  if (trimmed.includes('@') && !_emailPattern.test(trimmed)) return 'email_invalid';
+  return null;
+}
+
+export function validateLoginPassword(value: string): ValidationKey {
+  return value === '' ? 'password_required' : null;
+}
+
+export function validateName(value: string): ValidationKey {
+  const trimmed = trimText(value);
+  if (trimmed === '') return 'name_required';
+  // String length is UTF-16 code units, the unit the server's limit counts in.
+  if (trimmed.length > _maxNameLength) return 'name_too_long';
+  return null;
+}
+
+export function validateRegisterEmail(value: string): ValidationKey {
+  const trimmed = trimText(value);
+  if (trimmed === '') return 'email_required';
+  return _emailPattern.test(trimmed) ? null : 'email_invalid';
+}
+
+export function validatePhone(value: string): ValidationKey {
+  const trimmed = trimText(value);
+  if (trimmed === '') return null;
+  return _phonePattern.test(trimmed) ? null : 'phone_invalid';
+}
+
+/** Passwords are never trimmed: spaces are characters of the password. */
+export function validateNewPassword(value: string): ValidationKey {
+  if (value === '') return 'password_required';
+  return value.length < _minPasswordLength ? 'password_too_short' : null;
+}
+
+export function validateConfirmation(value: string, password: string): ValidationKey {
+  if (value === '') return 'confirm_password_required';
+  return value === password ? null : 'passwords_do_not_match';
+}
+
+export interface LoginForm {
+  readonly email: string;
+  readonly password: string;
+}
+
+export interface RegisterForm {
+  readonly name: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly password: string;
+  readonly confirmation: string;
+}
+
+export type FormErrors<F> = { readonly [K in keyof F]: ValidationKey };
+
+export function validateLoginForm(form: LoginForm): FormErrors<LoginForm> {
+  return { email: validateLoginEmail(form.email), password: validateLoginPassword(form.password) };
+}
+
+export function validateRegisterForm(form: RegisterForm): FormErrors<RegisterForm> {
+  return {
+    name: validateName(form.name),
+    email: validateRegisterEmail(form.email),
+    phone: validatePhone(form.phone),
+    password: validateNewPassword(form.password),
+    confirmation: validateConfirmation(form.confirmation, form.password),
+  };
+}
+
+export function hasErrors<F>(errors: FormErrors<F>): boolean {
+  return Object.values(errors).some((key) => key !== null);
+}
+
+/** The first message the server sent for a field, trimmed, or null when it sent none. */
+export function firstFieldError(fieldErrors: Readonly<Record<string, readonly string[]>>, field: string): string | null {
+  const first = fieldErrors[field]?.[0];
+  if (first === undefined) return null;
+  const trimmed = trimText(first);
+  return trimmed === '' ? null : trimmed;
+}

@@ -1,0 +1,1 @@
+export type OnboardingStatus = 'unknown' | 'pending' | 'completed';
