@@ -1,0 +1,97 @@
+// "/__control": reset, faults, token revocation, language, request log.
+// Registered only when the server is started for tests.
+import type { FastifyInstance } from 'fastify';
+
+import type { FaultBook, FaultRule, RequestLog } from '../control';
+import type { ServerContext } from '../context';
+import type { SeedSize } from '../seed';
+import { STUDENT_EMAIL } from '../seed/users';
+
+interface ControlDeps extends ServerContext {
+  faults: FaultBook;
+  log: RequestLog;
+}
+
+function bad(reply: import('fastify').FastifyReply, message: string) {
+  return reply.code(400).send({ success: false, message, data: null, errors: {} });
+}
+
+function parseSeed(value: unknown): SeedSize | undefined {
+  if (value === 'default' || value === 'bench') return value;
+  if (value && typeof value === 'object') {
+    const v = value as Record<string, unknown>;
+    if ([v.courses, v.lessons, v.chapters].every((n) => Number.isSafeInteger(n) && (n as number) >= 0)) {
+      return { courses: v.courses as number, lessons: v.lessons as number, chapters: v.chapters as number };
+    }
+  }
+  return undefined;
+}
+
+function parseFault(body: Record<string, unknown>): FaultRule | string {
+  const { path, method, status, contentType, delayMs, count, abort } = body;
+  if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/"';
+  if (method !== undefined && typeof method !== 'string') return 'method must be a text';
+  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) return 'status must be 100-599';
+  if (contentType !== undefined && typeof contentType !== 'string') return 'contentType must be a text';
+  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 120_000)) return 'delayMs must be 0-120000';
+  if (count !== undefined && !(Number.isInteger(count) && (count as number) > 0)) return 'count must be a positive integer';
+  return {
+    // A path given without the API prefix means an API path.
+    path: path.startsWith('/api') || path.startsWith('/media') || path === '/' ? path : `/api${path}`,
+    method: method as string | undefined,
+    status: status as number | undefined,
+    body: body.body,
+    contentType: contentType as string | undefined,
+    delayMs: delayMs as number | undefined,
+    count: count as number | undefined,
+    abort: abort === true,
+  };
+}
+
+export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): void {
+  const object = (v: unknown) => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
+
+  app.post('/__control/reset', async (request, reply) => {
+    const body = object(request.body);
+    const seed = body.seed === undefined ? undefined : parseSeed(body.seed);
+    if (body.seed !== undefined && !seed) return bad(reply, 'seed must be "default", "bench" or {courses, lessons, chapters}');
+    deps.state.reset(seed);
+    deps.faults.clear();
+    deps.log.clear();
+    return { success: true, message: 'reset', data: null, errors: {} };
+  });
+
+  app.post('/__control/fault', async (request, reply) => {
+    const rule = parseFault(object(request.body));
+    if (typeof rule === 'string') return bad(reply, rule);
+    deps.faults.add(rule);
+    return { success: true, message: 'fault added', data: deps.faults.list(), errors: {} };
+  });
+
+  app.delete('/__control/faults', async () => {
+    deps.faults.clear();
+    return { success: true, message: 'faults cleared', data: null, errors: {} };
+  });
+
+  app.post('/__control/revoke-tokens', async () => {
+    deps.state.revokeAllTokens();
+    return { success: true, message: 'tokens revoked', data: null, errors: {} };
+  });
+
+  app.post('/__control/language', async (request, reply) => {
+    const body = object(request.body);
+    const email = typeof body.email === 'string' ? body.email : STUDENT_EMAIL;
+    if (typeof body.code !== 'string' || !body.code.trim()) return bad(reply, 'code must be a text');
+    const user = deps.state.findUserByEmail(email);
+    if (!user) return bad(reply, 'no such user');
+    user.languageCode = body.code.trim();
+    return { success: true, message: 'language set', data: { email: user.email, language_code: user.languageCode }, errors: {} };
+  });
+
+  app.get('/__control/requests', async () => ({ success: true, message: '', data: deps.log.list(), errors: {} }));
+
+  app.delete('/__control/requests', async () => {
+    deps.log.clear();
+    return { success: true, message: 'log cleared', data: null, errors: {} };
+  });
+}

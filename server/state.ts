@@ -1,0 +1,130 @@
+// All mutable platform state lives here, rebuilt from the seed on reset.
+import { randomBytes } from 'node:crypto';
+
+import { predecessorOf } from './curriculum';
+import { buildSeed, type SeedSize } from './seed';
+import type { SeedCourse, SeedLesson, SeedQuiz, SeedUser } from './seed/types';
+
+export interface Attempt {
+  id: number;
+  userId: number;
+  courseId: number;
+  quizId: number;
+  startedAt: Date;
+  /** Chosen option ids by assignment id, in the order chosen. */
+  answers: Map<number, number[]>;
+  finishedAt?: Date;
+}
+
+export interface UserRecord extends Omit<SeedUser, 'enrolledCourseIds' | 'completedLessonIds' | 'quizIds'> {
+  enrolled: Set<number>;
+  completed: Set<number>;
+  quizIds: Set<number>;
+}
+
+export class DemoState {
+  courses = new Map<number, SeedCourse>();
+  courseList: SeedCourse[] = [];
+  quizzes = new Map<number, SeedQuiz>();
+  users: UserRecord[] = [];
+  attempts = new Map<number, Attempt>();
+  private tokens = new Map<string, number>();
+  private nextAttemptId = 1;
+  private nextUserId = 1;
+
+  constructor(private seedSize: SeedSize = 'default') {
+    this.reset();
+  }
+
+  reset(seedSize: SeedSize = this.seedSize): void {
+    this.seedSize = seedSize;
+    const seed = buildSeed(seedSize);
+    this.courseList = seed.courses;
+    this.courses = new Map(seed.courses.map((c) => [c.id, c]));
+    this.quizzes = new Map(seed.quizzes.map((q) => [q.id, q]));
+    this.users = seed.users.map(({ enrolledCourseIds, completedLessonIds, quizIds, ...rest }) => ({
+      ...rest,
+      enrolled: new Set(enrolledCourseIds),
+      completed: new Set(completedLessonIds),
+      quizIds: new Set(quizIds),
+    }));
+    this.attempts.clear();
+    this.tokens.clear();
+    this.nextAttemptId = 1;
+    this.nextUserId = Math.max(0, ...this.users.map((u) => u.id)) + 1;
+  }
+
+  findUserByEmail(email: string): UserRecord | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.users.find((u) => u.email.toLowerCase() === wanted);
+  }
+
+  addUser(fields: Pick<UserRecord, 'name' | 'email' | 'phone' | 'password'>): UserRecord {
+    const user: UserRecord = {
+      ...fields,
+      id: this.nextUserId++,
+      languageCode: 'ar',
+      avatar: '',
+      emailVerified: false,
+      enrolled: new Set(),
+      completed: new Set(),
+      quizIds: new Set(),
+    };
+    this.users.push(user);
+    return user;
+  }
+
+  issueToken(user: UserRecord): string {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, user.id);
+    return token;
+  }
+
+  userForToken(token: string): UserRecord | undefined {
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.users.find((u) => u.id === id);
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  revokeAllTokens(): void {
+    this.tokens.clear();
+  }
+
+  lessonOf(course: SeedCourse, lessonId: number): SeedLesson | undefined {
+    return course.lessons.find((l) => l.id === lessonId);
+  }
+
+  /** Locked for this user: sequence-locked and the previous lesson is not complete. */
+  isLockedFor(user: UserRecord | null, course: SeedCourse, lesson: SeedLesson): boolean {
+    if (!lesson.sequenceLocked) return false;
+    const before = predecessorOf(course, lesson.id);
+    if (!before) return false;
+    return !user || !user.completed.has(before.id);
+  }
+
+  progressPercent(user: UserRecord, course: SeedCourse): number {
+    if (course.lessons.length === 0) return 0;
+    const done = course.lessons.filter((l) => user.completed.has(l.id)).length;
+    return Math.round((done / course.lessons.length) * 10_000) / 100;
+  }
+
+  startAttempt(user: UserRecord, courseId: number, quizId: number): Attempt {
+    const attempt: Attempt = {
+      id: this.nextAttemptId++,
+      userId: user.id,
+      courseId,
+      quizId,
+      startedAt: new Date(),
+      answers: new Map(),
+    };
+    this.attempts.set(attempt.id, attempt);
+    return attempt;
+  }
+
+  finishedAttempts(userId: number, quizId: number): Attempt[] {
+    return [...this.attempts.values()].filter((a) => a.userId === userId && a.quizId === quizId && a.finishedAt);
+  }
+}
