@@ -1,0 +1,58 @@
+import type { ApiClient } from '../../../core/network/api_client';
+import { asJsonObject, readObjectList } from '../../../core/util/json_parse';
+import { EnrolledQuiz } from '../domain/enrolled_quiz';
+import { Quiz } from '../domain/quiz';
+import { QuizAttempt } from '../domain/quiz_attempt';
+import { QuizResultSet } from '../domain/quiz_result';
+
+// The answer endpoints report success through the envelope alone; their data is ignored.
+function _ignorePayload(): void {}
+
+function _parseQuizDetails(payload: unknown): Quiz {
+  const data = asJsonObject(payload);
+  if (data === null) throw new Error('get-lesson-quiz-details: expected an object payload');
+  const quiz = asJsonObject(data['quiz']);
+  if (quiz === null) throw new Error('get-lesson-quiz-details: missing `data.quiz` object');
+  return Quiz.fromJson(quiz);
+}
+
+function _parseAttempt(payload: unknown): QuizAttempt {
+  const data = asJsonObject(payload);
+  if (data === null) throw new Error('quiz-start: null payload — the server failed to open an attempt');
+  return QuizAttempt.fromJson(data);
+}
+
+/** The quiz feature's only door to the platform API. */
+export class QuizRepository {
+  constructor(private readonly _api: ApiClient) {}
+
+  /** Keyed by quiz id, despite the endpoint's name. */
+  getLessonQuiz(quizId: number): Promise<Quiz> {
+    return this._api.get(`/get-lesson-quiz-details/${quizId}`, _parseQuizDetails);
+  }
+
+  startAttempt(courseId: number, quizId: number): Promise<QuizAttempt> {
+    return this._api.post(`/quiz-start/${courseId}/${quizId}`, _parseAttempt, { body: {} });
+  }
+
+  /** `optionIds` is always the question's full current selection, in the order chosen. */
+  submitAnswer(questionId: number, attemptId: number, optionIds: readonly number[], typeCode: string): Promise<void> {
+    return this._api.post('/quiz-single-submit', _ignorePayload, {
+      body: { quiz_test_id: attemptId, assign_id: questionId, type: typeCode, ans: [...optionIds] },
+    });
+  }
+
+  submitFinal(attemptId: number, typeCodes: readonly string[]): Promise<void> {
+    return this._api.post('/quiz-final-submit', _ignorePayload, {
+      body: { quiz_test_id: attemptId, type: [...typeCodes] },
+    });
+  }
+
+  getResults(courseId: number, quizId: number): Promise<QuizResultSet> {
+    return this._api.post(`/quiz-result/${courseId}/${quizId}`, (payload) => QuizResultSet.fromJson(payload));
+  }
+
+  getMyQuizzes(): Promise<EnrolledQuiz[]> {
+    return this._api.get('/my-quizzes', (payload) => readObjectList(payload).map((item) => EnrolledQuiz.fromJson(item)));
+  }
+}

@@ -1,0 +1,102 @@
+import type { Quiz } from './quiz';
+import type { QuizAttempt } from './quiz_attempt';
+import type { QuizQuestion } from './quiz_question';
+import type { QuizResult } from './quiz_result';
+
+/** Identity of one quiz session: equal when both ids are equal. */
+export interface QuizArgs {
+  readonly courseId: number;
+  readonly quizId: number;
+}
+
+export function quizArgsEqual(a: QuizArgs, b: QuizArgs): boolean {
+  return a.courseId === b.courseId && a.quizId === b.quizId;
+}
+
+export type QuizPhase = 'briefing' | 'answering' | 'submitting' | 'finished';
+
+/** Chosen option ids per question id; each list keeps the order in which ids were chosen. */
+export type QuizAnswers = ReadonlyMap<number, readonly number[]>;
+
+export interface QuizSessionChanges {
+  answers?: QuizAnswers;
+  attempt?: QuizAttempt;
+  clearError?: boolean;
+  currentIndex?: number;
+  error?: string;
+  phase?: QuizPhase;
+  /** Milliseconds. */
+  remaining?: number;
+  result?: QuizResult;
+  savingAnswer?: boolean;
+  timeExpired?: boolean;
+}
+
+const _noSelection: readonly number[] = Object.freeze([]);
+
+/** One student's pass through one quiz; never mutated, replaced by `copyWith`. */
+export class QuizSession {
+  constructor(
+    readonly quiz: Quiz,
+    readonly phase: QuizPhase,
+    readonly attempt: QuizAttempt | null,
+    readonly currentIndex: number,
+    readonly answers: QuizAnswers,
+    /** Time left in milliseconds; null when the quiz is not timed. */
+    readonly remaining: number | null,
+    readonly result: QuizResult | null,
+    readonly savingAnswer: boolean,
+    readonly error: string | null,
+    readonly timeExpired: boolean,
+  ) {}
+
+  static initial(quiz: Quiz): QuizSession {
+    return new QuizSession(quiz, 'briefing', null, 0, new Map(), quiz.isTimed ? quiz.totalTime : null, null, false, null, false);
+  }
+
+  // attempt, remaining and result can be set but never cleared: once known they stay.
+  copyWith(c: QuizSessionChanges): QuizSession {
+    return new QuizSession(
+      this.quiz,
+      c.phase ?? this.phase,
+      c.attempt ?? this.attempt,
+      c.currentIndex ?? this.currentIndex,
+      c.answers ?? this.answers,
+      c.remaining ?? this.remaining,
+      c.result ?? this.result,
+      c.savingAnswer ?? this.savingAnswer,
+      c.clearError === true ? null : (c.error ?? this.error),
+      c.timeExpired ?? this.timeExpired,
+    );
+  }
+
+  /** The questions the client can answer; every index and count of the session refers to these. */
+  get questions(): QuizQuestion[] {
+    return this.quiz.answerableQuestions;
+  }
+
+  get currentQuestion(): QuizQuestion | null {
+    return this.questions[this.currentIndex] ?? null;
+  }
+
+  selectionFor(questionId: number): readonly number[] {
+    return this.answers.get(questionId) ?? _noSelection;
+  }
+
+  get answeredCount(): number {
+    let count = 0;
+    for (const ids of this.answers.values()) if (ids.length > 0) count += 1;
+    return count;
+  }
+
+  get isLastQuestion(): boolean {
+    return this.currentIndex >= this.questions.length - 1;
+  }
+
+  /** Share of the time limit left, 0 to 1; 1 for an untimed quiz. */
+  get timeFraction(): number {
+    const total = Math.trunc(this.quiz.totalTime);
+    if (this.remaining === null || total <= 0) return 1;
+    return Math.min(1, Math.max(0, Math.trunc(this.remaining) / total));
+  }
+}

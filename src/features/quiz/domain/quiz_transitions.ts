@@ -1,0 +1,53 @@
+// Pure steps of a quiz session, kept apart from the controller so each rule can be
+// checked without timers, servers or React.
+import type { Quiz } from './quiz';
+import type { QuizQuestion } from './quiz_question';
+import type { QuizSession } from './quiz_session';
+
+export const tickPeriodMs = 1000;
+
+/** The question's new full selection after a tap on one option. */
+export function toggledSelection(current: readonly number[], question: QuizQuestion, optionId: number): number[] {
+  if (!question.isMultiSelect) return [optionId];
+  return current.includes(optionId) ? current.filter((id) => id !== optionId) : [...current, optionId];
+}
+
+export function withSelection(session: QuizSession, questionId: number, selection: readonly number[]): QuizSession {
+  const answers = new Map(session.answers);
+  answers.set(questionId, selection);
+  return session.copyWith({ answers, savingAnswer: true, clearError: true });
+}
+
+export type TickOutcome = { kind: 'stop' } | { kind: 'running'; session: QuizSession } | { kind: 'expired'; session: QuizSession };
+
+/** One second off the clock; the countdown is counted in ticks, not read from a clock. */
+export function tick(session: QuizSession | null): TickOutcome {
+  if (session === null || session.phase !== 'answering') return { kind: 'stop' };
+  const left = (session.remaining ?? 0) - tickPeriodMs;
+  if (left > 0) return { kind: 'running', session: session.copyWith({ remaining: left }) };
+  return { kind: 'expired', session: session.copyWith({ remaining: 0, timeExpired: true }) };
+}
+
+export function canSubmit(session: QuizSession | null): session is QuizSession {
+  return session !== null && session.attempt !== null && session.phase !== 'submitting' && session.phase !== 'finished';
+}
+
+/** Distinct non-empty type codes of every question (answerable or not), by first occurrence. */
+export function submittedTypeCodes(quiz: Quiz): string[] {
+  const codes: string[] = [];
+  for (const q of quiz.questions) {
+    const code = q.type.code;
+    if (code !== '' && !codes.includes(code)) codes.push(code);
+  }
+  return codes;
+}
+
+export function nextQuestion(session: QuizSession): QuizSession | null {
+  if (session.currentIndex >= session.questions.length - 1) return null;
+  return session.copyWith({ currentIndex: session.currentIndex + 1, clearError: true });
+}
+
+export function previousQuestion(session: QuizSession): QuizSession | null {
+  if (session.currentIndex <= 0) return null;
+  return session.copyWith({ currentIndex: session.currentIndex - 1, clearError: true });
+}
