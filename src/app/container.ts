@@ -1,0 +1,122 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { appConfig, type AppConfig } from '../core/config/app_config';
+import { ApiClient } from '../core/network/api_client';
+import { createHttpClient, type HttpClient, type HttpTimeouts } from '../core/network/http_client';
+import { AuthInterceptor } from '../core/network/interceptors/auth_interceptor';
+import { LocaleInterceptor } from '../core/network/interceptors/locale_interceptor';
+import { LocaleCodeController } from '../core/providers/locale_code';
+import { createQueryClient } from '../core/providers/query_client';
+import { SessionExpiredController } from '../core/providers/session_expired';
+import type { SecureStorage } from '../core/storage/secure_storage';
+import { TokenStore } from '../core/storage/token_store';
+import type { LinkOpener } from '../core/util/external_link';
+
+/** The device edge: everything else in the container is real. */
+export interface ContainerDeps {
+  readonly config: AppConfig;
+  readonly storage: SecureStorage;
+  readonly linkOpener: LinkOpener;
+  /** Shorter limits for tests of slow servers. */
+  readonly httpTimeouts?: Partial<HttpTimeouts>;
+  /** Automatic retries of failed fetches; tests of error states pass 0. */
+  readonly queryRetryLimit?: number;
+}
+
+// Loaded only when no stand-in is given, so that tests in plain Node never
+// load the native modules behind them.
+function deviceStorage(): SecureStorage {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('../core/storage/secure_storage_device') as typeof import('../core/storage/secure_storage_device')).deviceSecureStorage;
+}
+
+function deviceLinkOpener(): LinkOpener {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('../core/util/expo_link_opener') as typeof import('../core/util/expo_link_opener')).expoLinkOpener;
+}
+
+/** Every long-lived object of the app, created once at start. */
+export class AppContainer {
+  readonly config: AppConfig;
+  readonly storage: SecureStorage;
+  readonly linkOpener: LinkOpener;
+  /** tokenStoreProvider */
+  readonly tokenStore: TokenStore;
+  /** sessionExpiredProvider */
+  readonly sessionExpired: SessionExpiredController;
+  /** localeCodeProvider */
+  readonly localeCode: LocaleCodeController;
+  /** httpClientProvider */
+  readonly httpClient: HttpClient;
+  /** apiClientProvider */
+  readonly apiClient: ApiClient;
+  readonly queryClient: QueryClient;
+  private _disposed = false;
+
+  constructor(deps: ContainerDeps) {
+    this.config = deps.config;
+    this.storage = deps.storage;
+    this.linkOpener = deps.linkOpener;
+    this.tokenStore = new TokenStore(deps.storage);
+    this.sessionExpired = new SessionExpiredController();
+    this.localeCode = new LocaleCodeController();
+    this.httpClient = createHttpClient({
+      config: deps.config,
+      timeouts: deps.httpTimeouts,
+      interceptors: [
+        new AuthInterceptor(this.tokenStore, () => this._onUnauthorized(), {
+          apiKey: deps.config.apiKey,
+          isOwnOrigin: (request) => this.httpClient.isOwnOrigin(request),
+        }),
+        new LocaleInterceptor(() => this.localeCode.code),
+      ],
+    });
+    this.apiClient = new ApiClient(this.httpClient);
+    this.queryClient = createQueryClient({ retryLimit: deps.queryRetryLimit });
+    this._createFeatures();
+  }
+
+  // ---- Feature members -------------------------------------------------------
+  // Repositories and controllers of the features (auth, localization,
+  // onboarding, theme, courses, lessons, quiz) are declared above this line as
+  // readonly members and constructed here, after the core members they use.
+  private _createFeatures(): void {
+    // Intentionally empty until the features are wired in.
+  }
+
+  /**
+   * After a 401 from the API itself: forget the token, then raise the flag in
+   * a microtask so that the failing request finishes its own processing first.
+   * The flag is raised even if the storage refuses the deletion: the server
+   * has already ended the session.
+   */
+  private async _onUnauthorized(): Promise<void> {
+    try {
+      await this.tokenStore.clear();
+    } finally {
+      queueMicrotask(() => this.sessionExpired.flag());
+    }
+  }
+
+  get isDisposed(): boolean {
+    return this._disposed;
+  }
+
+  /** Cancels requests in flight, refuses new ones and drops cached server data. */
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this.httpClient.close();
+    this.queryClient.cancelQueries().catch(() => undefined);
+    this.queryClient.clear();
+  }
+}
+
+export function createAppContainer(deps: Partial<ContainerDeps> = {}): AppContainer {
+  return new AppContainer({
+    ...deps,
+    config: deps.config ?? appConfig,
+    storage: deps.storage ?? deviceStorage(),
+    linkOpener: deps.linkOpener ?? deviceLinkOpener(),
+  });
+}

@@ -1,0 +1,70 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { isApiException } from '../network/api_exception';
+import { DebounceCancelled } from '../network/request_lifecycle';
+
+/** Automatic rebuilds of a failed fetch before its error reaches the screen. */
+export const MAX_AUTOMATIC_RETRIES = 10;
+/** First wait; doubled for every retry already made. */
+export const RETRY_BASE_DELAY_MS = 200;
+/** Longest wait between two automatic retries. */
+export const RETRY_MAX_DELAY_MS = 6400;
+
+/**
+ * Failures that another attempt cannot fix: faults in our own code, and work
+ * that was cancelled on purpose because a newer request replaced it.
+ */
+export function isProgrammingError(error: unknown): boolean {
+  if (error instanceof DebounceCancelled) return true;
+  if (isApiException(error)) return error.kind === 'cancelled';
+  return (
+    error instanceof TypeError ||
+    error instanceof RangeError ||
+    error instanceof ReferenceError ||
+    error instanceof SyntaxError
+  );
+}
+
+/** `retriesMade` is the number of automatic retries already made for the entry. */
+export function shouldRetry(retriesMade: number, error: unknown, limit = MAX_AUTOMATIC_RETRIES): boolean {
+  return retriesMade < limit && !isProgrammingError(error);
+}
+
+export function retryDelayMs(retriesMade: number): number {
+  return Math.min(RETRY_BASE_DELAY_MS * 2 ** retriesMade, RETRY_MAX_DELAY_MS);
+}
+
+export interface QueryClientOptions {
+  /** Overrides the retry limit; tests that show error states use 0. */
+  readonly retryLimit?: number;
+}
+
+export function createQueryClient(options: QueryClientOptions = {}): QueryClient {
+  const limit = options.retryLimit ?? MAX_AUTOMATIC_RETRIES;
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        // TanStack passes the failures so far, i.e. the retries already made.
+        retry: (failureCount, error) => shouldRetry(failureCount, error, limit),
+        retryDelay: (failureCount) => retryDelayMs(failureCount),
+        // Data changes only through invalidation or a new key (search text,
+        // language); several screens watching one entry share one fetch.
+        staleTime: Infinity,
+        // Entries nobody watches are dropped at once; the catalogue opts into
+        // staying cached with its own gcTime.
+        gcTime: 0,
+        // Invalidation is the only refresh: no refetch on focus or reconnect.
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        // The API client reports connectivity itself; never pause a fetch on
+        // the browser's or the platform's idea of being offline.
+        networkMode: 'always',
+      },
+      mutations: {
+        // Writes are not idempotent; a failed post is reported, not repeated.
+        retry: false,
+        networkMode: 'always',
+      },
+    },
+  });
+}

@@ -1,0 +1,8 @@
+import { useStore } from 'zustand';
+
+import { useContainer } from '../../app/container_context';
+
+/** Whether the session-expired flag is raised. */
+export function useSessionExpired(): boolean {
+  return useStore(useContainer().sessionExpired.store, (state) => state.expired);
+}

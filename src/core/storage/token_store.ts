@@ -1,0 +1,49 @@
+import type { SecureStorage, SecureStorageOptions } from './secure_storage';
+
+export const TOKEN_KEY = 'auth.access_token';
+
+// The token must be readable by background work after the first unlock that
+// follows a restart, also while the device is locked.
+const TOKEN_OPTIONS: SecureStorageOptions = { readableAfterFirstUnlock: true };
+
+/**
+ * The access token in secure storage, mirrored in memory so that the request
+ * interceptor touches the storage at most once per process. Storage failures
+ * propagate to the caller and leave the mirror as it was. The token is never
+ * logged: this class has no textual form that includes it.
+ */
+export class TokenStore {
+  private _cache: string | null = null;
+  private _loaded = false;
+
+  constructor(private readonly _storage: SecureStorage) {}
+
+  async read(): Promise<string | null> {
+    if (this._loaded) return this._cache;
+    const stored = await this._storage.getItem(TOKEN_KEY, TOKEN_OPTIONS);
+    this._cache = stored ?? null;
+    this._loaded = true;
+    return this._cache;
+  }
+
+  async write(token: string): Promise<void> {
+    await this._storage.setItem(TOKEN_KEY, token, TOKEN_OPTIONS);
+    this._cache = token;
+    this._loaded = true;
+  }
+
+  async clear(): Promise<void> {
+    await this._storage.deleteItem(TOKEN_KEY, TOKEN_OPTIONS);
+    this._cache = null;
+    this._loaded = true;
+  }
+
+  async hasToken(): Promise<boolean> {
+    const token = await this.read();
+    return token !== null && token !== '';
+  }
+
+  toString(): string {
+    return 'TokenStore';
+  }
+}

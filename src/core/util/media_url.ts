@@ -1,0 +1,35 @@
+import { appConfig, siteRootOf } from '../config/app_config';
+import { parseUrl } from './url_parts';
+
+/** The web site's root, derived from the API base URL ("https://site" for "https://site/api"). */
+export const appRootUrl: string = appConfig.siteRoot;
+
+const ABSOLUTE_PREFIXES = ['//', 'http://', 'https://', 'ftp://', 'file://', 'mailto:', 'tel:', 'data:', 'blob:'];
+
+/** Whether a media reference is already absolute (or protocol-relative). */
+export function isAbsoluteUrl(text: string): boolean {
+  if (typeof text !== 'string') return false;
+  const lower = text.trim().toLowerCase();
+  return lower !== '' && ABSOLUTE_PREFIXES.some((prefix) => lower.startsWith(prefix));
+}
+
+/**
+ * An absolute URL for a media reference from the server, or "" when there is
+ * none. Relative paths resolve against the site root.
+ */
+export function resolveMediaUrl(reference: string | null | undefined, rootUrl: string = appRootUrl): string {
+  if (typeof reference !== 'string') return '';
+  const trimmed = reference.trim();
+  if (trimmed === '') return '';
+  if (isAbsoluteUrl(trimmed)) return trimmed;
+  const path = trimmed.replace(/^\/+/, '').replace(/\/+$/, '');
+  if (path === '') return '';
+  return `${rootUrl}/${path}`;
+}
+
+/** The site root for another API base URL (tests, previews). */
+export function appRootUrlFor(apiBaseUrl: string): string {
+  return siteRootOf(apiBaseUrl);
+}
+
+export { parseUrl };

@@ -1,0 +1,36 @@
+import { AppContainer } from '../app/container';
+import { readAppConfig } from '../core/config/app_config';
+import type { HttpTimeouts } from '../core/network/http_client';
+import type { SecureStorage } from '../core/storage/secure_storage';
+import { MemorySecureStorage } from '../core/storage/memory_secure_storage';
+import type { LinkOpener } from '../core/util/external_link';
+import { RecordingLinkOpener } from './fake_link_opener';
+
+export interface TestContainerOverrides {
+  /** Defaults to a closed local port, so a forgotten server fails fast. */
+  readonly apiBaseUrl?: string;
+  readonly apiKey?: string;
+  readonly storage?: SecureStorage;
+  readonly linkOpener?: LinkOpener;
+  readonly httpTimeouts?: Partial<HttpTimeouts>;
+  /** Automatic retries of failed fetches; 0 unless a test is about retrying. */
+  readonly queryRetryLimit?: number;
+}
+
+export const UNREACHABLE_API_BASE_URL = 'http://127.0.0.1:9/api';
+
+/** The real container with fakes only at the device edge. */
+export function createTestContainer(overrides: TestContainerOverrides = {}): AppContainer {
+  return new AppContainer({
+    config: readAppConfig({
+      EXPO_PUBLIC_API_BASE_URL: overrides.apiBaseUrl ?? UNREACHABLE_API_BASE_URL,
+      EXPO_PUBLIC_API_KEY: overrides.apiKey ?? '',
+    }),
+    storage: overrides.storage ?? new MemorySecureStorage(),
+    linkOpener: overrides.linkOpener ?? new RecordingLinkOpener(),
+    httpTimeouts: overrides.httpTimeouts,
+    queryRetryLimit: overrides.queryRetryLimit ?? 0,
+  });
+}
+
+export { MemorySecureStorage, RecordingLinkOpener };
