@@ -1,3 +1,6 @@
+// The node test project does not transform Expo's env shim, which the app config reads.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
 import * as fc from 'fast-check';
 
 import { aQuestionJson, aQuizJson, aResultPayload, aResultRowJson } from '../testing/quiz_fixtures';

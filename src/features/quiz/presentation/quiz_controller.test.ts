@@ -1,3 +1,6 @@
+// The node test project does not transform Expo's env shim, which the app config reads.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
 import { QueryClient } from '@tanstack/react-query';
 
 import type { QuizSession } from '../domain/quiz_session';
