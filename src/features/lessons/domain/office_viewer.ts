@@ -1,0 +1,36 @@
+import { parseUrl } from '../../../core/util/url_parts';
+import { googleDocsDomain } from './embed_hosts';
+import { trimText } from '../../../core/util/text';
+
+export const officeOnlineViewerHost = 'view.officeapps.live.com';
+
+/** The online viewer page for a Word (Google Docs viewer) or Excel/PowerPoint (Office) file. */
+export function officeViewerUrl(kind: string, url: string): string {
+  const encoded = encodeURIComponent(url);
+  if (trimText(kind).toLowerCase() === 'word') {
+    return `https://${googleDocsDomain}/gview?url=${encoded}&embedded=true`;
+  }
+  return `https://${officeOnlineViewerHost}/op/view.aspx?src=${encoded}`;
+}
+
+const _privateSuffixes = ['.local', '.test', '.localhost'];
+const _privatePrefixes = ['127.', '10.', '192.168.'];
+
+/**
+ * Whether the online viewers, which fetch the file from their own servers, can reach it:
+ * not for loopback, private-network or reserved development names.
+ */
+export function isPubliclyReachable(url: string): boolean {
+  const parts = parseUrl(url);
+  if (parts === null || !parts.hasAuthority) return false;
+  const host = parts.host;
+  if (host.length === 0 || host === 'localhost') return false;
+  if (_privateSuffixes.some((suffix) => host.endsWith(suffix))) return false;
+  if (_privatePrefixes.some((prefix) => host.startsWith(prefix))) return false;
+  const private172 = /^172\.(\d{1,3})\./.exec(host);
+  if (private172 !== null) {
+    const second = Number.parseInt(private172[1], 10) || 0;
+    if (second >= 16 && second <= 31) return false;
+  }
+  return true;
+}
