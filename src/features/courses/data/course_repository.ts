@@ -1,0 +1,39 @@
+import type { ApiClient } from '../../../core/network/api_client';
+import { asJsonObject, readObjectList } from '../../../core/util/json_parse';
+import { trimText } from '../../../core/util/text';
+import { Course } from '../domain/course';
+import { CourseDetail } from '../domain/course_detail';
+
+/** Query parameters for a search: none at all when the text is blank. */
+export function searchParameters(search: string | undefined): Record<string, unknown> | undefined {
+  const trimmed = search === undefined ? '' : trimText(search);
+  return trimmed === '' ? undefined : { search: trimmed };
+}
+
+function _parseCourseList(data: unknown, languageCode: string): Course[] {
+  return readObjectList(data).map((json) => Course.fromJson(json, languageCode));
+}
+
+function _parseCourseDetail(data: unknown, languageCode: string): CourseDetail {
+  const json = asJsonObject(data);
+  if (json === null) throw new Error('get-course-details: expected an object payload');
+  return CourseDetail.fromJson(json, languageCode);
+}
+
+/** The public catalogue and one course's detail. The language code only selects localized texts. */
+export class CourseRepository {
+  constructor(private readonly _api: ApiClient) {}
+
+  getAllCourses(cancelToken: AbortSignal | undefined, languageCode: string, search?: string): Promise<Course[]> {
+    return this._api.get('/get-all-courses', (data) => _parseCourseList(data, languageCode), {
+      queryParameters: searchParameters(search),
+      cancelToken,
+    });
+  }
+
+  getCourseDetail(cancelToken: AbortSignal | undefined, courseId: number, languageCode: string): Promise<CourseDetail> {
+    return this._api.get(`/get-course-details/${courseId}`, (data) => _parseCourseDetail(data, languageCode), {
+      cancelToken,
+    });
+  }
+}

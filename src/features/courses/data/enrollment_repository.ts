@@ -1,0 +1,39 @@
+import { ApiException } from '../../../core/network/api_exception';
+import type { ApiClient } from '../../../core/network/api_client';
+import { readObjectList } from '../../../core/util/json_parse';
+import { EnrolledCourse } from '../domain/enrolled_course';
+import { searchParameters } from './course_repository';
+import { sequenceAllowed, sequenceRefused, type SequenceCheck } from './sequence_check';
+
+function _parseCompletion(data: unknown): void {
+  // The server's handler answers a bare `false` when it failed internally.
+  if (data === false) throw new Error('lesson-complete returned bare `false` (server-side exception)');
+}
+
+/** The student's own courses, lesson completion and the sequence lock. */
+export class EnrollmentRepository {
+  constructor(private readonly _api: ApiClient) {}
+
+  getMyCourses(cancelToken: AbortSignal | undefined, search?: string): Promise<EnrolledCourse[]> {
+    return this._api.get('/my-courses', (data) => readObjectList(data).map((json) => EnrolledCourse.fromJson(json)), {
+      queryParameters: searchParameters(search),
+      cancelToken,
+    });
+  }
+
+  setLessonComplete(completed: boolean, courseId: number, lessonId: number): Promise<void> {
+    return this._api.post('/lesson-complete', _parseCompletion, {
+      body: { course_id: courseId, lesson_id: lessonId, status: completed ? 1 : 0 },
+    });
+  }
+
+  /** A validation refusal is the server saying "not yet": it becomes an answer, not a failure. */
+  async checkSequence(cancelToken: AbortSignal | undefined, courseId: number, lessonId: number): Promise<SequenceCheck> {
+    try {
+      return await this._api.get(`/check-sequence/${courseId}/${lessonId}`, () => sequenceAllowed, { cancelToken });
+    } catch (error) {
+      if (error instanceof ApiException && error.kind === 'validation') return sequenceRefused(error.message);
+      throw error;
+    }
+  }
+}

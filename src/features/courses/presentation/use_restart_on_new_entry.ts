@@ -1,0 +1,17 @@
+import { useRef } from 'react';
+import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { retryBudgetOf } from './retry_budget';
+
+/**
+ * A screen that switches to another entry (new search text, new language) gives that entry a
+ * fresh retry series, even when the entry was still cached from before. Returns the entry's hash.
+ */
+export function useRestartOnNewEntry(client: QueryClient, queryKey: QueryKey): string {
+  const entry = hashKey(queryKey);
+  const last = useRef<string | null>(null);
+  if (last.current !== entry) {
+    if (last.current !== null) retryBudgetOf(client).restart(queryKey);
+    last.current = entry;
+  }
+  return entry;
+}

@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { enterFullscreen, exitFullscreen, onFullscreenLeftOutside } from './fullscreen_mode';
+
+/**
+ * The in-page full-screen flag of an embed player. A change is reported to the screen
+ * (which then hides everything but the player) and applied to the device; leaving the
+ * player while in full screen restores the device without telling the screen, which is
+ * going away or showing another lesson.
+ */
+export function useInPageFullscreen(
+  onFullscreenChanged: ((isFullscreen: boolean) => void) | undefined,
+  target: () => unknown,
+): readonly [boolean, (value: boolean) => void] {
+  const [isFullscreen, setIsFullscreen] = useState(false);
+  const current = useRef(false);
+  const mounted = useRef(true);
+  const callback = useRef(onFullscreenChanged);
+  const targetRef = useRef(target);
+  callback.current = onFullscreenChanged;
+  targetRef.current = target;
+
+  const setFullscreen = useCallback((value: boolean) => {
+    if (!mounted.current || value === current.current) return;
+    current.current = value;
+    setIsFullscreen(value);
+    callback.current?.(value);
+    if (value) enterFullscreen(targetRef.current());
+    else exitFullscreen();
+  }, []);
+
+  useEffect(() => onFullscreenLeftOutside(() => setFullscreen(false)), [setFullscreen]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (current.current) exitFullscreen();
+    };
+  }, []);
+
+  return [isFullscreen, setFullscreen] as const;
+}

@@ -1,0 +1,94 @@
+import { useCallback, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { DirectionView } from '../../../../app/widgets/direction_view';
+import { deviceBridgeScript, isEnterMessage } from '../../domain/embed_bridge';
+import { decideNavigation } from '../../domain/navigation_policy';
+import { FillOrAspect, LoadingLayer, PlayerMessage, PlayerNotice } from './player_frame';
+import { PlayerColors } from './player_colors';
+import { useEmbedSource } from './use_embed_source';
+import { useInPageFullscreen } from './use_in_page_fullscreen';
+import { useOpenOutside } from './use_open_outside';
+import { usePlayerServices } from './use_player_services';
+import type { WebEmbedPlayerProps } from './web_embed_player_props';
+
+/**
+ * Embedded lessons in the device web view. The generated document is loaded with the
+ * platform's root as base URL, so it is same-origin with the site that its embeds name as
+ * "origin"; every other top-level navigation leaves the player for the browser.
+ */
+export function WebEmbedPlayer({ url, errorText, openFailedText, mode, onFullscreenChanged }: WebEmbedPlayerProps) {
+  const { siteRoot } = usePlayerServices();
+  const { source, loading, failed, onPageLoaded, onPageFailed } = useEmbedSource(url, mode, siteRoot);
+  const [isFullscreen, setFullscreen] = useInPageFullscreen(onFullscreenChanged, () => null);
+  const { open, notice } = useOpenOutside(openFailedText);
+  const decisionArgs = useRef({ mode, siteRoot, url });
+  decisionArgs.current = { mode, siteRoot, url };
+
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest) => {
+      // The embed's own frames load their provider's pages; only the top frame is the player.
+      if (request.isTopFrame === false) return true;
+      const { mode: currentMode, siteRoot: root, url: playerUrl } = decisionArgs.current;
+      const decision = decideNavigation(currentMode, root, playerUrl, request.url);
+      if (decision === 'openExternally') open(request.url);
+      return decision === 'allow';
+    },
+    [open],
+  );
+
+  const onMessage = useCallback(
+    (event: WebViewMessageEvent) => setFullscreen(isEnterMessage(event.nativeEvent.data)),
+    [setFullscreen],
+  );
+
+  const webSource =
+    source.kind === 'html'
+      ? { html: source.html, ...(siteRoot !== '' ? { baseUrl: siteRoot } : null) }
+      : source.kind === 'page'
+        ? { uri: source.uri }
+        : null;
+
+  return (
+    <FillOrAspect fill={isFullscreen}>
+      {failed ? (
+        <PlayerMessage icon="public-off" message={errorText} />
+      ) : (
+        <DirectionView isRtl={false} style={StyleSheet.absoluteFill}>
+          {webSource !== null && (
+            <WebView
+              key={`${mode}\n${url}`}
+              source={webSource}
+              style={styles.webView}
+              containerStyle={styles.webView}
+              javaScriptEnabled
+              domStorageEnabled
+              originWhitelist={['*']}
+              mediaPlaybackRequiresUserAction={false}
+              allowsInlineMediaPlayback
+              allowsFullscreenVideo
+              allowsAirPlayForMediaPlayback
+              setSupportMultipleWindows={false}
+              injectedJavaScriptBeforeContentLoaded={deviceBridgeScript}
+              injectedJavaScript={deviceBridgeScript}
+              onMessage={onMessage}
+              onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+              onLoadEnd={onPageLoaded}
+              onError={onPageFailed}
+            />
+          )}
+          {loading && <LoadingLayer withScrim />}
+          <PlayerNotice text={notice} />
+        </DirectionView>
+      )}
+    </FillOrAspect>
+  );
+}
+
+const styles = StyleSheet.create({
+  webView: { flex: 1, backgroundColor: PlayerColors.backdrop },
+});
+
+export type { WebEmbedPlayerProps };

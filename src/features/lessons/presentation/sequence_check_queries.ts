@@ -1,0 +1,53 @@
+import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useContainer } from '../../../app/container_context';
+import { cancelToken } from '../../../core/network/request_lifecycle';
+import type { EnrollmentRepository } from '../../courses/data/enrollment_repository';
+import type { SequenceCheck } from '../../courses/data/sequence_check';
+
+/** The key of one check; equal ids give the same cache entry whatever object carries them. */
+export interface SequenceCheckArgs {
+  readonly courseId: number;
+  readonly lessonId: number;
+}
+
+export type SequenceCheckKey = readonly ['sequenceCheck', number, number];
+
+/** Without a repository: the filter for this entry. With one: the query. */
+export function sequenceCheckProvider(args: SequenceCheckArgs): { readonly queryKey: SequenceCheckKey };
+export function sequenceCheckProvider(
+  args: SequenceCheckArgs,
+  repository: EnrollmentRepository,
+): ReturnType<typeof _sequenceCheckQuery>;
+export function sequenceCheckProvider(args: SequenceCheckArgs, repository?: EnrollmentRepository) {
+  const queryKey: SequenceCheckKey = ['sequenceCheck', args.courseId, args.lessonId];
+  if (repository === undefined) return { queryKey };
+  return _sequenceCheckQuery(queryKey, repository);
+}
+
+function _sequenceCheckQuery(queryKey: SequenceCheckKey, repository: EnrollmentRepository) {
+  const [, courseId, lessonId] = queryKey;
+  return queryOptions({
+    queryKey,
+    queryFn: ({ signal }): Promise<SequenceCheck> => repository.checkSequence(cancelToken(signal), courseId, lessonId),
+    // A failed check lets the lesson play, so a retry would only delay nothing; and every visit
+    // asks again, because the lock changes as the student completes lessons.
+    retry: false,
+    staleTime: Infinity,
+    gcTime: 0,
+  });
+}
+
+export function useSequenceCheck(args: SequenceCheckArgs): UseQueryResult<SequenceCheck> {
+  const { enrollmentRepository } = useContainer();
+  return useQuery(sequenceCheckProvider(args, enrollmentRepository));
+}
+
+/**
+ * The text that replaces the player, or null to play. Only a refusal the server delivered
+ * blocks: while loading, and after any failure of the check, the lesson plays.
+ */
+export function sequenceBlockMessage(check: Pick<UseQueryResult<SequenceCheck>, 'data'>): string | null {
+  const data = check.data;
+  if (data === undefined || data.allowed || data.message === null || data.message === '') return null;
+  return data.message;
+}
