@@ -1,0 +1,98 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { LocaleCodeController } from '../../../core/providers/locale_code';
+import type { SessionExpiredController } from '../../../core/providers/session_expired';
+import { trimText } from '../../../core/util/text';
+import type { AuthRepository } from '../data/auth_repository';
+import type { AuthenticatedUser } from '../domain/authenticated_user';
+import { asApiFailure, clearedError, copyWith, initialAuthState, signedIn, signedOut, type AuthState } from './auth_state';
+
+/**
+ * The session state machine the root and the sign-in screens watch. Every operation settles
+ * the state, also on a device failure, so the app never hangs on a splash or a spinner.
+ */
+export class AuthController {
+  readonly store: StoreApi<AuthState> = createStore<AuthState>()(() => initialAuthState);
+  private readonly _unsubscribe: () => void;
+
+  constructor(
+    private readonly _repository: AuthRepository,
+    private readonly _sessionExpired: SessionExpiredController,
+    private readonly _localeCode: LocaleCodeController,
+  ) {
+    this._unsubscribe = _sessionExpired.store.subscribe((next, previous) => {
+      if (next.expired && !previous.expired) this._onSessionExpired();
+    });
+    // A flag raised before this controller existed is answered too.
+    if (_sessionExpired.expired) this._onSessionExpired();
+  }
+
+  get state(): AuthState {
+    return this.store.getState();
+  }
+
+  async restoreSession(): Promise<void> {
+    try {
+      const user = await this._repository.restoreSession();
+      this._set(user === null ? signedOut() : this._signedInAs(user));
+    } catch (error) {
+      this._set(signedOut(asApiFailure(error, '/user')));
+    }
+  }
+
+  login(email: string, password: string): Promise<boolean> {
+    return this._submit('/login', () => this._repository.login(trimText(email), password));
+  }
+
+  /** Values go as typed; the repository trims what it sends. */
+  register(email: string, name: string, password: string, passwordConfirmation: string, phone: string): Promise<boolean> {
+    return this._submit('/register', () => this._repository.register(email, name, password, passwordConfirmation, phone));
+  }
+
+  async logout(): Promise<void> {
+    this._set(copyWith(this.state, { isSubmitting: true }));
+    try {
+      await this._repository.logout();
+      this._set(signedOut());
+    } catch (error) {
+      // The repository has already cleared what it could; the user is signed out locally.
+      this._set(signedOut(asApiFailure(error, '/logout')));
+    }
+  }
+
+  clearError(): void {
+    this._set(clearedError(this.state));
+  }
+
+  dispose(): void {
+    this._unsubscribe();
+  }
+
+  private async _submit(endpoint: string, call: () => Promise<AuthenticatedUser>): Promise<boolean> {
+    this._set(copyWith(this.state, { isSubmitting: true }));
+    try {
+      const user = await call();
+      this._set(this._signedInAs(user));
+      return true;
+    } catch (error) {
+      this._set(signedOut(asApiFailure(error, endpoint)));
+      return false;
+    }
+  }
+
+  private _signedInAs(user: AuthenticatedUser): AuthState {
+    const code = trimText(user.languageCode);
+    if (code !== '') this._localeCode.setCode(code);
+    return signedIn(user);
+  }
+
+  /** Lowered in every case, also when already signed out, so that each later expiry is heard. */
+  private _onSessionExpired(): void {
+    if (this.state.status !== 'signedOut') this._set(signedOut());
+    this._sessionExpired.lower();
+  }
+
+  private _set(state: AuthState): void {
+    this.store.setState(state, true);
+  }
+}

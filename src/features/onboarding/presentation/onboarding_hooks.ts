@@ -1,0 +1,8 @@
+import { useStore } from 'zustand';
+
+import { useContainer } from '../../../app/container_context';
+import type { OnboardingStatus } from '../domain/onboarding_status';
+
+export function useOnboardingStatus(): OnboardingStatus {
+  return useStore(useContainer().onboarding.store, (state) => state.status);
+}

@@ -1,0 +1,8 @@
+import { useStore } from 'zustand';
+
+import { useContainer } from '../../../app/container_context';
+import type { ThemeMode } from '../domain/theme_mode';
+
+export function useThemeMode(): ThemeMode {
+  return useStore(useContainer().theme.store, (state) => state.mode);
+}
