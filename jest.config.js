@@ -11,7 +11,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['node_modules/(?!(@tanstack|zustand)/)'],
+      // babel-preset-expo rewrites EXPO_PUBLIC_* reads into imports of expo/virtual/env (ESM).
+      transformIgnorePatterns: ['node_modules/(?!(@tanstack|zustand|expo/virtual)/)'],
     },
     {
       displayName: 'ui',

@@ -14,13 +14,16 @@ import type { HttpInterceptor } from './interceptors/interceptor';
 import { isOwnOrigin } from './request_url';
 
 /**
- * axios has a single `timeout`. We approximate the two limits like this:
- * - receive: axios `timeout` (in Node an idle-socket limit, in the browser and
- *   on devices a limit on the whole exchange);
- * - connect: our own timer that aborts the request while no byte of the
- *   response has arrived. The first download-progress event stops it; an
- *   adapter that reports no progress leaves it running until the response is
- *   complete, so it then bounds the time to the whole response.
+ * axios has a single whole-request `timeout`, which in Node is an idle-socket
+ * limit that races with the stream's own abort error. We therefore keep
+ * axios' timeout off and run two timers of our own on every adapter (Node's
+ * http, the browser's and React Native's XHR, fetch):
+ * - connect: from the start of the request until the first byte of the
+ *   response arrives (the first download-progress event). An adapter cannot
+ *   tell us when the TCP connection is up, so this also covers the time until
+ *   the server starts answering. An adapter that reports no progress leaves it
+ *   running until the response is complete.
+ * - receive: after the first byte, the longest pause between two chunks.
  */
 export interface HttpTimeouts {
   readonly connectMs: number;
@@ -73,7 +76,7 @@ export class HttpClient {
     this.axios = createAxios({
       baseURL: options.config.apiBaseUrl,
       headers: { Accept: 'application/json' },
-      timeout: this.timeouts.receiveMs,
+      timeout: 0,
       responseType: 'text',
       transformResponse: [decodeBody],
       validateStatus: (status) => typeof status === 'number' && status > 0 && status < 400,
@@ -107,7 +110,7 @@ export class HttpClient {
   async request<R = unknown>(config: AxiosRequestConfig, cancelToken?: AbortSignal): Promise<AxiosResponse<R>> {
     if (this._closed) throw new CanceledError(undefined, undefined, config as InternalAxiosRequestConfig);
     const controller = new AbortController();
-    let connectTimedOut = false;
+    let timedOut: 'connect' | 'receive' | null = null;
     let rejectAbort: (error: unknown) => void = () => undefined;
     const aborted = new Promise<never>((_, reject) => {
       rejectAbort = reject;
@@ -115,29 +118,36 @@ export class HttpClient {
     aborted.catch(() => undefined);
     const abort = () => {
       if (controller.signal.aborted) return;
-      controller.abort();
+      const limit = timedOut === 'connect' ? this.timeouts.connectMs : this.timeouts.receiveMs;
+      // Settle our race first, so that the adapter's own cancellation error
+      // never masks a time-out.
       rejectAbort(
-        connectTimedOut
-          ? new AxiosError(`connect timeout of ${this.timeouts.connectMs}ms exceeded`, AxiosError.ETIMEDOUT, config as InternalAxiosRequestConfig)
+        timedOut
+          ? new AxiosError(`${timedOut} timeout of ${limit}ms exceeded`, AxiosError.ETIMEDOUT, config as InternalAxiosRequestConfig)
           : new CanceledError(undefined, undefined, config as InternalAxiosRequestConfig),
       );
+      controller.abort();
     };
-    const connectTimer = setTimeout(() => {
-      connectTimedOut = true;
+    const timeOut = (which: 'connect' | 'receive') => () => {
+      timedOut = which;
       abort();
-    }, this.timeouts.connectMs);
-    const stopConnectTimer = () => clearTimeout(connectTimer);
+    };
+    let timer = setTimeout(timeOut('connect'), this.timeouts.connectMs);
+    const onProgress = () => {
+      clearTimeout(timer);
+      timer = setTimeout(timeOut('receive'), this.timeouts.receiveMs);
+    };
     if (cancelToken?.aborted) abort();
     cancelToken?.addEventListener('abort', abort);
     this._inFlight.add(abort);
     try {
-      const sent = this.axios.request<R>({ ...config, signal: controller.signal, onDownloadProgress: stopConnectTimer });
+      const sent = this.axios.request<R>({ ...config, signal: controller.signal, onDownloadProgress: onProgress });
       // The abort race also settles requests still waiting in an interceptor
       // (a slow storage read) that axios itself cannot abort.
       sent.catch(() => undefined);
       return await Promise.race([sent, aborted]);
     } finally {
-      stopConnectTimer();
+      clearTimeout(timer);
       cancelToken?.removeEventListener('abort', abort);
       this._inFlight.delete(abort);
     }
