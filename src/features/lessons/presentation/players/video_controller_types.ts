@@ -1,0 +1,31 @@
+import type { ReactElement } from 'react';
+
+/** The platform video player as the lesson player sees it; times in milliseconds. */
+export interface VideoSnapshot {
+  readonly status: 'loading' | 'ready' | 'failed';
+  readonly isPlaying: boolean;
+  readonly positionMs: number;
+  readonly durationMs: number;
+}
+
+export interface VideoController {
+  readonly snapshot: VideoSnapshot;
+  readonly play: () => void;
+  readonly pause: () => void;
+  readonly seekTo: (positionMs: number) => void;
+  /** The picture, drawn centred at its own aspect ratio. */
+  readonly surface: ReactElement | null;
+}
+
+export const loadingSnapshot: VideoSnapshot = Object.freeze({
+  status: 'loading',
+  isPlaying: false,
+  positionMs: 0,
+  durationMs: 0,
+});
+
+export const failedSnapshot: VideoSnapshot = Object.freeze({ ...loadingSnapshot, status: 'failed' });
+
+export function secondsToMs(seconds: number): number {
+  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
+}

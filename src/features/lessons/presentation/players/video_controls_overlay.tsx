@@ -1,0 +1,108 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppMotion } from '../../../../app/design/app_motion';
+import { useReduceMotion } from '../../../../app/design/reduce_motion';
+import { canUseNativeDriver } from '../../../../app/design/native_driver';
+import { useAppTheme } from '../../../../app/theme';
+import { DirectionView } from '../../../../app/widgets/direction_view';
+import { formatClock } from '../../../../core/util/numerals';
+import type { PlayerIconName } from './player_frame';
+import { PlayerColors } from './player_colors';
+import { VideoSeekBar } from './video_seek_bar';
+
+// Fixed player labels, with Arabic-Indic digits like the rest of the transport wording.
+export const VideoControlLabels = Object.freeze({
+  rewind: 'إرجاع ١٠ ثوانٍ',
+  forward: 'تقديم ١٠ ثوانٍ',
+  pause: 'إيقاف مؤقت',
+  play: 'تشغيل',
+  seek: 'موضع التشغيل',
+});
+
+function ControlButton({ icon, size, label, onPress }: { icon: PlayerIconName; size: number; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={4}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={size} color={PlayerColors.foreground} />
+    </Pressable>
+  );
+}
+
+function Timestamp({ ms }: { ms: number }) {
+  const { typography } = useAppTheme();
+  return <Text style={[typography.figureSmall, styles.clock]}>{formatClock(ms)}</Text>;
+}
+
+export interface VideoControlsOverlayProps {
+  readonly visible: boolean;
+  readonly isPlaying: boolean;
+  readonly positionMs: number;
+  readonly durationMs: number;
+  readonly onTogglePlay: () => void;
+  readonly onRewind: () => void;
+  readonly onForward: () => void;
+  readonly onSeek: (positionMs: number) => void;
+}
+
+/**
+ * Transport controls and the timeline over the picture. While hidden it lets touches
+ * through, so a tap reaches the video and brings the controls back.
+ */
+export function VideoControlsOverlay(props: VideoControlsOverlayProps) {
+  const { visible, isPlaying, positionMs, durationMs } = props;
+  const reduceMotion = useReduceMotion();
+  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: AppMotion.respecting(reduceMotion, AppMotion.short),
+      useNativeDriver: canUseNativeDriver,
+    }).start();
+  }, [visible, reduceMotion, opacity]);
+
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.scrim, { opacity }]}
+      pointerEvents={visible ? 'box-none' : 'none'}
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      testID="video-controls"
+    >
+      <DirectionView isRtl={false} style={styles.column}>
+        <View style={styles.transport} pointerEvents="box-none">
+          <ControlButton icon="replay-10" size={48} label={VideoControlLabels.rewind} onPress={props.onRewind} />
+          <ControlButton
+            icon={isPlaying ? 'pause' : 'play-arrow'}
+            size={64}
+            label={isPlaying ? VideoControlLabels.pause : VideoControlLabels.play}
+            onPress={props.onTogglePlay}
+          />
+          <ControlButton icon="forward-10" size={48} label={VideoControlLabels.forward} onPress={props.onForward} />
+        </View>
+        <View style={styles.scrubber}>
+          <Timestamp ms={positionMs} />
+          <VideoSeekBar positionMs={positionMs} durationMs={durationMs} label={VideoControlLabels.seek} onSeek={props.onSeek} />
+          <Timestamp ms={durationMs} />
+        </View>
+      </DirectionView>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: PlayerColors.scrim },
+  column: { flex: 1 },
+  transport: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24 },
+  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 40 },
+  pressed: { opacity: 0.6 },
+  scrubber: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
+  clock: { color: PlayerColors.foreground },
+});
