@@ -93,9 +93,10 @@ export class AppContainer {
   private async _onUnauthorized(): Promise<void> {
     try {
       await this.tokenStore.clear();
-    } finally {
-      queueMicrotask(() => this.sessionExpired.flag());
+    } catch {
+      // The caller still gets its 401; sign-out proceeds with the flag below.
     }
+    queueMicrotask(() => this.sessionExpired.flag());
   }
 
   get isDisposed(): boolean {
