@@ -13,6 +13,15 @@ export function officeViewerUrl(kind: string, url: string): string {
   return `https://${officeOnlineViewerHost}/op/view.aspx?src=${encoded}`;
 }
 
+// Only the scheme and authority matter here; a file name with a space or other unusual
+// characters in its path is still reachable, so the path is not part of the check.
+const _schemeAndAuthority = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#\\]*/;
+
+function _authorityOf(url: string) {
+  const head = _schemeAndAuthority.exec(url);
+  return head === null ? null : parseUrl(head[0]);
+}
+
 const _privateSuffixes = ['.local', '.test', '.localhost'];
 const _privatePrefixes = ['127.', '10.', '192.168.'];
 
@@ -21,7 +30,7 @@ const _privatePrefixes = ['127.', '10.', '192.168.'];
  * not for loopback, private-network or reserved development names.
  */
 export function isPubliclyReachable(url: string): boolean {
-  const parts = parseUrl(url);
+  const parts = _authorityOf(url);
   if (parts === null || !parts.hasAuthority) return false;
   const host = parts.host;
   if (host.length === 0 || host === 'localhost') return false;
