@@ -3,10 +3,14 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { DirectionView } from './direction_view';
 
-export type Direction = { readonly isRtl: boolean };
+export type Direction = {
+  readonly isRtl: boolean;
+  /** The language of the interface, for the few labels of standard controls. */
+  readonly languageCode: string;
+};
 
 // Arabic-first: before the strings say otherwise, everything is right to left.
-const DirectionContext = createContext<Direction>({ isRtl: true });
+const DirectionContext = createContext<Direction>({ isRtl: true, languageCode: 'ar' });
 
 export function useDirection(): Direction {
   return useContext(DirectionContext);
@@ -19,14 +23,16 @@ export function useDirection(): Direction {
  */
 export function DirectionProvider({
   isRtl,
+  languageCode = 'ar',
   style,
   children,
 }: {
   isRtl: boolean;
+  languageCode?: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const value = useMemo(() => ({ isRtl }), [isRtl]);
+  const value = useMemo(() => ({ isRtl, languageCode }), [isRtl, languageCode]);
   return (
     <DirectionContext.Provider value={value}>
       <DirectionView isRtl={isRtl} style={[{ flex: 1 }, style]}>

@@ -1,13 +1,11 @@
+import { isBlank } from '../../../core/util/text';
 import { builtInArabicStrings } from './built_in_arabic_strings';
 
 export type StringArgs = Readonly<Record<string, string | number>>;
 type StringsSource = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
 
-// Blank means empty or only Unicode White_Space (JS `\s` lacks U+0085 but already has U+FEFF).
-const _blank = /^[\s\u0085]*$/;
-
 function _isBlank(value: string | undefined): boolean {
-  return value === undefined || _blank.test(value);
+  return value === undefined || isBlank(value);
 }
 
 // Maps, not plain objects: a key such as "constructor" must never resolve to a prototype member.

@@ -1,0 +1,2 @@
+/** Android and the web announce live regions themselves. */
+export function announce(_message: string): void {}

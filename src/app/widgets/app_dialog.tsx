@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppRadius, AppSpacing } from '../design/app_dimens';
+import { useReduceMotion } from '../design/reduce_motion';
+import { useAppTheme } from '../theme';
+import { AppText } from './app_text';
+import { ModalDirection } from './direction';
+import { useStandardLabels } from './standard_labels';
+
+export type AppDialogProps = {
+  visible: boolean;
+  title: string;
+  /** A text is shown in the dialog's content style; anything else is shown as given. */
+  content?: ReactNode;
+  /** The buttons, in reading order; they line up at the end. */
+  actions: ReactNode;
+  /** Back button, Escape or a tap on the scrim. */
+  onDismiss: () => void;
+  testID?: string;
+};
+
+/**
+ * A modal dialog. The platform's modal layer keeps focus inside it (and screen readers
+ * treat the rest of the app as hidden) while it is shown.
+ */
+export function AppDialog({ visible, title, content, actions, onDismiss, testID = 'app-dialog' }: AppDialogProps) {
+  const { colors, roles } = useAppTheme();
+  const labels = useStandardLabels();
+  const reduceMotion = useReduceMotion();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType={reduceMotion ? 'none' : 'fade'}
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+    >
+      <ModalDirection style={styles.fill}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }]}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel={labels.close}
+          importantForAccessibility="no"
+          accessibilityElementsHidden
+        />
+        <View style={styles.center} pointerEvents="box-none">
+          <View
+            role="dialog"
+            aria-modal
+            aria-label={title}
+            accessibilityViewIsModal
+            testID={testID}
+            style={[styles.card, { backgroundColor: roles.modalSurface }]}
+          >
+            <AppText variant="subtitle" accessibilityRole="header">
+              {title}
+            </AppText>
+            {typeof content === 'string' ? (
+              <AppText variant="body" tone="textSecondary">
+                {content}
+              </AppText>
+            ) : (
+              content
+            )}
+            <View style={styles.actions}>{actions}</View>
+          </View>
+        </View>
+      </ModalDirection>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xxl },
+  card: {
+    width: '100%',
+    maxWidth: 560,
+    borderRadius: AppRadius.modal,
+    padding: AppSpacing.xxl,
+    gap: AppSpacing.lg,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: AppSpacing.sm },
+});
