@@ -32,6 +32,7 @@ const ALLOWED_HEADERS = 'Authorization, ApiKey, Accept, Accept-Language, X-Local
 const MEDIA_TYPES: Record<string, string> = {
   '.m3u8': 'application/vnd.apple.mpegurl',
   '.ts': 'video/mp2t',
+  '.m4s': 'video/iso.segment',
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
   '.pdf': 'application/pdf',

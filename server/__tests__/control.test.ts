@@ -135,7 +135,7 @@ describe('server options', () => {
       expect((await res.arrayBuffer()).byteLength).toBe(100);
       const playlist = await fetch(h.url('/media/hls/index.m3u8'));
       expect(playlist.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
-      expect(await playlist.text()).toContain('segment00.ts');
+      expect(await playlist.text()).toContain('segment00.m4s');
       const pdf = await fetch(h.url('/media/docs/practice-sheet.pdf'));
       expect(new TextDecoder().decode((await pdf.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
     } finally {

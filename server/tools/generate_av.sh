@@ -14,13 +14,15 @@ ffmpeg -y -loglevel error -f lavfi -i "testsrc2=size=480x270:rate=24:duration=6"
   -f lavfi -i "sine=frequency=660:duration=6" \
   -c:v libvpx-vp9 -b:v 250k -deadline realtime -cpu-used 8 -c:a libopus -b:a 48k -ac 1 -shortest video/sample.webm
 
-# HLS: H.264/AAC in MPEG-TS segments of two seconds, as hls.js plays over MSE.
-rm -f hls/*.ts hls/*.m3u8
+# HLS: H.264/AAC in fragmented MP4 segments of two seconds, as hls.js plays over
+# MSE. (fMP4 rather than MPEG-TS: a ".ts" file would pass for TypeScript to the tools.)
+rm -f hls/*
 ffmpeg -y -loglevel error -f lavfi -i "testsrc2=size=480x270:rate=24:duration=8" \
   -f lavfi -i "sine=frequency=523:duration=8" \
   -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -b:v 250k -g 48 -keyint_min 48 -sc_threshold 0 \
   -c:a aac -b:a 64k -ac 1 -shortest \
-  -f hls -hls_time 2 -hls_playlist_type vod -hls_segment_filename "hls/segment%02d.ts" hls/index.m3u8
+  -f hls -hls_time 2 -hls_playlist_type vod -hls_segment_type fmp4 -hls_fmp4_init_filename init.mp4 \
+  -hls_segment_filename "hls/segment%02d.m4s" hls/index.m3u8
 
 # Pictures: soft gradients in the brand colours, one per course cover.
 picture() {

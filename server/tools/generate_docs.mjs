@@ -1,6 +1,7 @@
 // Regenerates the demo documents (PDF, Word, Excel) from plain code: a PDF of
 // three pages written in raw PDF syntax, and the two Office files as minimal
 // OOXML packages in a stored (uncompressed) zip. Run: node server/tools/generate_docs.mjs
+import { Buffer } from 'node:buffer';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { crc32 } from 'node:zlib';
