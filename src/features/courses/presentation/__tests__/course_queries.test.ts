@@ -1,3 +1,4 @@
+import type { EnrolledCourse } from '../../domain/enrolled_course';
 import { aCourse, aCourseDetail, anEnrolledCourse } from '../../../../test/builders/course_builders';
 import { asyncViewOf } from '../async_view';
 import { courseDetailProvider, invalidateCourseDetail } from '../course_detail_queries';
@@ -100,7 +101,7 @@ describe('caching', () => {
 
   test('a refresh keeps the previous list on screen until the new one arrives', async () => {
     const h = createHarness();
-    const screen = watch(h.client, myCoursesProvider(h.deps, ''));
+    const screen = watch<EnrolledCourse[]>(h.client, myCoursesProvider(h.deps, ''));
     await flush();
     const before = [anEnrolledCourse({ id: 1 })];
     h.mine.last.resolve(before);

@@ -10,7 +10,7 @@ test('keys built separately from equal ids select one entry; another course sele
   const repository = { checkSequence: () => Promise.resolve(sequenceAllowed) } as unknown as EnrollmentRepository;
   const cache = client.getQueryCache();
   const hashOf = (courseId: number, lessonId: number) =>
-    cache.build(client, sequenceCheckProvider({ courseId, lessonId }, repository)).queryHash;
+    cache.build(client, sequenceCheckProvider({ courseId, lessonId }, repository) as never).queryHash;
   expect(hashOf(1, 2)).toBe(hashOf(1, 2));
   expect(hashOf(1, 2)).not.toBe(hashOf(3, 2));
   expect(cache.getAll()).toHaveLength(2);

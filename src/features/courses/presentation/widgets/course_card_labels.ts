@@ -1,0 +1,54 @@
+// Texts of the course cards, kept apart from the components so the rules can be tested alone.
+import { formatPercent } from '../../../../core/util/numerals';
+import { trimText } from '../../../../core/util/text';
+import type { AppStrings } from '../../../localization/domain/app_strings';
+import type { Course } from '../../domain/course';
+import type { EnrolledCourse } from '../../domain/enrolled_course';
+
+/** Spoken labels that join several texts use the Arabic comma. */
+export const labelSeparator = '، ';
+
+/** Drops the parts that are blank and joins the rest, untrimmed and in order. */
+export function composeLabel(parts: readonly string[]): string {
+  return parts.filter((part) => trimText(part) !== '').join(labelSeparator);
+}
+
+/** The rating as the card shows it: exactly one decimal (4.26 → "4.3", 4 → "4.0"). */
+export function ratingShown(rating: number): string {
+  return rating.toFixed(1);
+}
+
+/** The rating as it is read out: its exact decimal form with at least one decimal (4.25, 4.0). */
+export function ratingSpoken(rating: number): string {
+  const text = String(rating);
+  return Number.isInteger(rating) ? `${text}.0` : text;
+}
+
+export function courseCardLabel(course: Course, strings: AppStrings): string {
+  return composeLabel([
+    course.title,
+    course.instructorName,
+    course.level,
+    course.rating > 0 ? `${strings.text('reviews')} ${ratingSpoken(course.rating)}` : '',
+  ]);
+}
+
+export function enrolledCardTitle(course: EnrolledCourse, strings: AppStrings): string {
+  return trimText(course.title) === '' ? strings.text('course_details') : course.title;
+}
+
+export function enrolledCardLabel(course: EnrolledCourse, strings: AppStrings): string {
+  return composeLabel([
+    enrolledCardTitle(course, strings),
+    course.instructorName,
+    `${strings.text('progress')} ${formatPercent(course.progressPercent)}`,
+  ]);
+}
+
+export type CourseStatus = 'completed' | 'not_started' | 'in_progress';
+
+export function courseStatusOf(progressPercent: number): CourseStatus {
+  if (progressPercent >= 100) return 'completed';
+  if (progressPercent <= 0) return 'not_started';
+  return 'in_progress';
+}

@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { AppElevation, AppRadius, AppSpacing } from '../../../../app/design/app_dimens';
+import { canUseNativeDriver } from '../../../../app/design/native_driver';
+import { useReduceMotion } from '../../../../app/design/reduce_motion';
+import { useAppTheme } from '../../../../app/theme';
+import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
+import { AppText } from '../../../../app/widgets/app_text';
+import { trimText } from '../../../../core/util/text';
+import type { AppStrings } from '../../../localization/domain/app_strings';
+import { CourseThumbnail } from './course_thumbnail';
+
+export interface CardMeta {
+  readonly text: string;
+  readonly icon?: IconName;
+  readonly iconColor?: string;
+}
+
+export interface CourseCardShellProps {
+  readonly imageUrl: string;
+  readonly strings: AppStrings;
+  readonly title: string;
+  readonly instructorName: string;
+  readonly meta: readonly CardMeta[];
+  readonly onTap: () => void;
+  readonly semanticLabel: string;
+  readonly footer: ReactNode;
+  readonly testID?: string;
+}
+
+const _pressedScale = 0.98;
+const _pressMs = 100;
+
+/** The frame both course cards share; screen readers meet it as one button. */
+export function CourseCardShell(props: CourseCardShellProps) {
+  const { colors, scheme } = useAppTheme();
+  const [isPressed, setPressed] = useState(false);
+  const scale = usePressScale(isPressed);
+  return (
+    <Pressable
+      onPress={props.onTap}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      accessibilityRole="button"
+      accessibilityLabel={props.semanticLabel}
+      testID={props.testID}
+      style={styles.gap}
+    >
+      <Animated.View
+        style={[
+          styles.card,
+          { backgroundColor: colors.surfaceRaised, borderColor: colors.border, transform: [{ scale }] },
+          AppElevation.shadow(scheme),
+        ]}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        aria-hidden
+      >
+        <CourseThumbnail url={props.imageUrl} strings={props.strings} />
+        <AppText variant="subtitle" numberOfLines={2} style={styles.title}>
+          {props.title}
+        </AppText>
+        {trimText(props.instructorName) !== '' ? <InstructorLine name={props.instructorName} /> : null}
+        {props.meta.length > 0 ? <MetadataRow meta={props.meta} /> : null}
+        <View style={styles.footer}>{props.footer}</View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** 0.98 while pressed; with reduced motion the size changes without the animation. */
+function usePressScale(isPressed: boolean): Animated.Value {
+  const scale = useRef(new Animated.Value(1)).current;
+  const reduceMotion = useReduceMotion();
+  useEffect(() => {
+    const target = isPressed ? _pressedScale : 1;
+    if (reduceMotion) {
+      scale.setValue(target);
+      return;
+    }
+    const animation = Animated.timing(scale, {
+      toValue: target,
+      duration: _pressMs,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: canUseNativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [isPressed, reduceMotion, scale]);
+  return scale;
+}
+
+function InstructorLine({ name }: { name: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.instructor}>
+      <View style={[styles.avatar, { backgroundColor: colors.track }]}>
+        <AppIcon name="person" size={14} color={colors.textMuted} />
+      </View>
+      <AppText variant="caption" tone="textSecondary" numberOfLines={1} style={styles.flex}>
+        {name}
+      </AppText>
+    </View>
+  );
+}
+
+function MetadataRow({ meta }: { meta: readonly CardMeta[] }) {
+  return (
+    <View style={styles.metaRow}>
+      {meta.map((item, index) => (
+        <View key={index} style={styles.metaItem}>
+          {index > 0 ? (
+            <AppText variant="caption" tone="textMuted" style={styles.dot}>
+              ·
+            </AppText>
+          ) : null}
+          {item.icon ? <AppIcon name={item.icon} size={16} color={item.iconColor} style={styles.metaIcon} /> : null}
+          <AppText variant="caption" tone="textSecondary" numberOfLines={1} style={styles.shrink}>
+            {item.text}
+          </AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { marginBottom: AppSpacing.md },
+  card: { padding: AppSpacing.lg, borderWidth: 1, borderRadius: AppRadius.lg },
+  title: { marginTop: AppSpacing.lg },
+  instructor: { marginTop: AppSpacing.sm, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
+  avatar: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  flex: { flex: 1 },
+  metaRow: { marginTop: AppSpacing.md, flexDirection: 'row', alignItems: 'center' },
+  metaItem: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  dot: { marginHorizontal: AppSpacing.sm },
+  metaIcon: { marginEnd: AppSpacing.xs },
+  shrink: { flexShrink: 1 },
+  footer: { marginTop: AppSpacing.lg, alignSelf: 'stretch' },
+});

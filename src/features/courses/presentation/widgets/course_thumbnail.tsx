@@ -1,0 +1,55 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppRadius, AppSpacing } from '../../../../app/design/app_dimens';
+import { useAppColors } from '../../../../app/theme';
+import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
+import { AppText } from '../../../../app/widgets/app_text';
+import { Skeleton } from '../../../../app/widgets/skeleton';
+import type { AppStrings } from '../../../localization/domain/app_strings';
+
+type _Load = 'loading' | 'loaded' | 'failed';
+
+/** The card's picture: 2.4 : 1, covering and cropped, with a notice when there is none. */
+export function CourseThumbnail({ url, strings }: { url: string; strings: AppStrings }) {
+  const [load, setLoad] = useState<{ url: string; state: _Load }>({ url, state: 'loading' });
+  const state = load.url === url ? load.state : 'loading';
+  if (url === '') return <ThumbnailNotice icon="image" text={strings.text('image_missing')} />;
+  if (state === 'failed') return <ThumbnailNotice icon="broken-image" text={strings.text('image_failed')} />;
+  return (
+    <View style={styles.box}>
+      <Image
+        source={{ uri: url }}
+        contentFit="cover"
+        cachePolicy="disk"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        onLoad={() => setLoad({ url, state: 'loaded' })}
+        onError={() => setLoad({ url, state: 'failed' })}
+      />
+      {state === 'loading' ? (
+        <View style={StyleSheet.absoluteFill}>
+          <Skeleton height="100%" radius={AppRadius.md} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ThumbnailNotice({ icon, text }: { icon: IconName; text: string }) {
+  const colors = useAppColors();
+  return (
+    <View style={[styles.box, styles.notice, { backgroundColor: colors.track }]} testID="thumbnail-notice">
+      <AppIcon name={icon} size={28} color={colors.textMuted} />
+      <AppText variant="caption" tone="textMuted" align="center" numberOfLines={2} style={styles.noticeText}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', aspectRatio: 2.4, borderRadius: AppRadius.md, overflow: 'hidden' },
+  notice: { alignItems: 'center', justifyContent: 'center' },
+  noticeText: { marginTop: AppSpacing.sm, paddingHorizontal: AppSpacing.lg },
+});

@@ -1,0 +1,82 @@
+import { StyleSheet, View } from 'react-native';
+import { AppRadius, AppSpacing } from '../../../../app/design/app_dimens';
+import { withOpacity } from '../../../../app/design/color_math';
+import { useAppColors } from '../../../../app/theme';
+import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
+import { AppText } from '../../../../app/widgets/app_text';
+import { InlineProgressBar } from '../../../../app/widgets/progress_bar';
+import type { AppColors } from '../../../../app/design/app_colors';
+import type { AppStrings } from '../../../localization/domain/app_strings';
+import type { EnrolledCourse } from '../../domain/enrolled_course';
+import { CourseCardShell } from './course_card_shell';
+import { courseStatusOf, enrolledCardLabel, enrolledCardTitle, type CourseStatus } from './course_card_labels';
+
+export interface EnrolledCourseCardProps {
+  readonly course: EnrolledCourse;
+  readonly strings: AppStrings;
+  readonly onTap: () => void;
+}
+
+/** One of the student's courses with where they stand in it. */
+export function EnrolledCourseCard({ course, strings, onTap }: EnrolledCourseCardProps) {
+  return (
+    <CourseCardShell
+      imageUrl={course.displayImageUrl}
+      strings={strings}
+      title={enrolledCardTitle(course, strings)}
+      instructorName={course.instructorName}
+      meta={[]}
+      onTap={onTap}
+      semanticLabel={enrolledCardLabel(course, strings)}
+      footer={
+        <View>
+          <StatusChip course={course} strings={strings} />
+          <View style={styles.bar}>
+            <InlineProgressBar percent={course.progressPercent} />
+          </View>
+        </View>
+      }
+      testID={`enrolled-course-card-${course.id}`}
+    />
+  );
+}
+
+interface _ChipLook {
+  readonly icon: IconName;
+  readonly foreground: (colors: AppColors) => string;
+  readonly background: (colors: AppColors) => string;
+}
+
+const _chipLooks: Readonly<Record<CourseStatus, _ChipLook>> = {
+  completed: { icon: 'check-circle', foreground: (c) => c.success, background: (c) => withOpacity(c.success, 0.12) },
+  not_started: { icon: 'play-circle-outline', foreground: (c) => c.textSecondary, background: (c) => c.track },
+  in_progress: { icon: 'schedule', foreground: (c) => c.primary, background: (c) => withOpacity(c.primary, 0.12) },
+};
+
+function StatusChip({ course, strings }: { course: EnrolledCourse; strings: AppStrings }) {
+  const colors = useAppColors();
+  const status = courseStatusOf(course.progressPercent);
+  const look = _chipLooks[status];
+  const foreground = look.foreground(colors);
+  return (
+    <View style={[styles.chip, { backgroundColor: look.background(colors) }]} testID={`status-${status}`}>
+      <AppIcon name={look.icon} size={14} color={foreground} />
+      <AppText variant="label" color={foreground}>
+        {strings.text(status)}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.xs,
+    borderRadius: AppRadius.sm,
+    paddingHorizontal: AppSpacing.md,
+    paddingVertical: AppSpacing.xs,
+  },
+  bar: { marginTop: AppSpacing.md },
+});
