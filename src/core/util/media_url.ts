@@ -20,7 +20,7 @@ export function isAbsoluteUrl(text: string): boolean {
 export function resolveMediaUrl(reference: string | null | undefined, rootUrl: string = appRootUrl): string {
   if (typeof reference !== 'string') return '';
   const trimmed = reference.trim();
-  if (trimmed === '') return '';
+  if (/^\/*$/.test(trimmed)) return '';
   if (isAbsoluteUrl(trimmed)) return trimmed;
   const path = trimmed.replace(/^\/+/, '').replace(/\/+$/, '');
   if (path === '') return '';

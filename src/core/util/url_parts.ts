@@ -15,8 +15,9 @@ export interface UrlParts {
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):(.*)$/s;
 const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443', ws: '80', wss: '443' };
 // Spaces and control characters are never valid inside a URL; refusing them
-// keeps a pasted sentence from being read as a link.
-const INVALID_CHARS = /[\s\u0000-\u001f\u007f]/;
+// keeps a pasted sentence from being read as a link. Backslashes are refused
+// because parsers disagree on whether they end the host.
+const INVALID_CHARS = /[\s\u0000-\u001f\u007f\\]/;
 
 /** Splits an absolute URL into scheme, host and port; null when it is not one. */
 export function parseUrl(text: string): UrlParts | null {
@@ -26,7 +27,7 @@ export function parseUrl(text: string): UrlParts | null {
   const scheme = match[1].toLowerCase();
   const rest = match[2];
   if (!rest.startsWith('//')) return { scheme, host: '', port: '', hasAuthority: false };
-  const authorityEnd = rest.slice(2).search(/[/?#\\]/);
+  const authorityEnd = rest.slice(2).search(/[/?#]/);
   let authority = authorityEnd < 0 ? rest.slice(2) : rest.slice(2, 2 + authorityEnd);
   const at = authority.lastIndexOf('@');
   if (at >= 0) authority = authority.slice(at + 1);

@@ -1,0 +1,34 @@
+import { DEFAULT_API_BASE_URL, DEFAULT_SUPPORT_WHATSAPP, readAppConfig } from './app_config';
+
+test('defaults point at the demo platform on this machine', () => {
+  expect(readAppConfig({})).toEqual({
+    apiBaseUrl: DEFAULT_API_BASE_URL,
+    apiKey: '',
+    supportWhatsapp: DEFAULT_SUPPORT_WHATSAPP,
+    siteRoot: 'http://localhost:8787',
+    apiOrigin: 'http://localhost:8787',
+  });
+});
+
+test('settings from the environment', () => {
+  const config = readAppConfig({
+    EXPO_PUBLIC_API_BASE_URL: ' https://learn.example.com/api ',
+    EXPO_PUBLIC_API_KEY: 'k',
+    EXPO_PUBLIC_SUPPORT_WHATSAPP: '+966 50 123 4567',
+  });
+  expect(config).toMatchObject({
+    apiBaseUrl: 'https://learn.example.com/api',
+    apiKey: 'k',
+    supportWhatsapp: '966501234567',
+    siteRoot: 'https://learn.example.com',
+    apiOrigin: 'https://learn.example.com:443',
+  });
+});
+
+test('a blank base URL falls back to the default', () => {
+  expect(readAppConfig({ EXPO_PUBLIC_API_BASE_URL: '  ' }).apiBaseUrl).toBe(DEFAULT_API_BASE_URL);
+});
+
+test('an unreadable base URL has no origin, so nothing counts as its own', () => {
+  expect(readAppConfig({ EXPO_PUBLIC_API_BASE_URL: 'not a url' }).apiOrigin).toBe('');
+});

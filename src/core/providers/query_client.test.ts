@@ -1,0 +1,66 @@
+import { ApiException } from '../network/api_exception';
+import { DebounceCancelled } from '../network/request_lifecycle';
+import { createQueryClient, isProgrammingError, MAX_AUTOMATIC_RETRIES, retryDelayMs, shouldRetry } from './query_client';
+
+const apiFailure = (kind: ApiException['kind']) => new ApiException({ kind, message: 'm', endpoint: '/x' });
+
+test('waits double from 200 ms up to 6400 ms', () => {
+  expect([0, 1, 2, 3, 4, 5, 6, 9].map(retryDelayMs)).toEqual([200, 400, 800, 1600, 3200, 6400, 6400, 6400]);
+});
+
+test.each([
+  ['a network failure', apiFailure('network'), true],
+  ['an unauthorized failure', apiFailure('unauthorized'), true],
+  ['a plain Error', new Error('x'), true],
+  ['a cancelled request', apiFailure('cancelled'), false],
+  ['a superseded debounce', new DebounceCancelled(), false],
+  ['a TypeError', new TypeError('x'), false],
+  ['a RangeError', new RangeError('x'), false],
+  ['a ReferenceError', new ReferenceError('x'), false],
+  ['a SyntaxError', new SyntaxError('x'), false],
+])('%s is retried: %s', (_name, error, retried) => {
+  expect(shouldRetry(0, error)).toBe(retried);
+  expect(isProgrammingError(error)).toBe(!retried);
+});
+
+test('stops after ten retries', () => {
+  expect(shouldRetry(MAX_AUTOMATIC_RETRIES - 1, new Error())).toBe(true);
+  expect(shouldRetry(MAX_AUTOMATIC_RETRIES, new Error())).toBe(false);
+});
+
+test('a query retries with the real client until it succeeds', async () => {
+  jest.useFakeTimers();
+  try {
+    const client = createQueryClient();
+    let attempts = 0;
+    const result = client.fetchQuery({
+      queryKey: ['flaky'],
+      queryFn: async () => {
+        attempts += 1;
+        if (attempts < 4) throw apiFailure('server');
+        return 'ok';
+      },
+    });
+    await jest.advanceTimersByTimeAsync(200 + 400 + 800);
+    await expect(result).resolves.toBe('ok');
+    expect(attempts).toBe(4);
+    client.clear();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('a programming error reaches the caller at once', async () => {
+  const client = createQueryClient();
+  let attempts = 0;
+  await expect(
+    client.fetchQuery({
+      queryKey: ['broken'],
+      queryFn: async () => {
+        attempts += 1;
+        throw new TypeError('undefined is not a function');
+      },
+    }),
+  ).rejects.toBeInstanceOf(TypeError);
+  expect(attempts).toBe(1);
+});
