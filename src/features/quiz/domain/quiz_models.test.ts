@@ -1,6 +1,3 @@
-// The node test project does not transform Expo's env shim, which the app config reads.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import * as fc from 'fast-check';
 
 import { aQuestionJson, aQuizJson, aResultPayload, aResultRowJson } from '../testing/quiz_fixtures';
@@ -11,6 +8,10 @@ import { QuizAttempt } from './quiz_attempt';
 import { QuizOption } from './quiz_option';
 import { QuizQuestion } from './quiz_question';
 import { QuizResult, QuizResultSet } from './quiz_result';
+
+// The node test project does not transform Expo's env shim, which the app config reads
+// (jest hoists this above the imports).
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const minute = 60_000;
 

@@ -1,13 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { courseDetailProvider } from '../../courses/presentation/course_detail_queries';
+import { myCoursesProvider } from '../../courses/presentation/my_courses_queries';
+
 /**
  * A finished attempt changes the course's progress: refetch the course detail and the
  * student's course list wherever they are shown.
  */
 export function invalidateCourseProgress(queryClient: Pick<QueryClient, 'invalidateQueries'>, courseId: number): void {
-  // Prefix keys until the course feature exposes its key factories; a broader refetch
-  // of course details is harmless.
-  void courseId;
-  void queryClient.invalidateQueries({ queryKey: ['courseDetail'] });
-  void queryClient.invalidateQueries({ queryKey: ['myCourses'] });
+  void queryClient.invalidateQueries(courseDetailProvider(courseId));
+  void queryClient.invalidateQueries(myCoursesProvider());
 }

@@ -1,12 +1,13 @@
-// The node test project does not transform Expo's env shim, which the app config reads.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { QueryClient } from '@tanstack/react-query';
 
 import type { QuizSession } from '../domain/quiz_session';
 import { anApiFailure, FakeQuizRepository } from '../testing/fake_quiz_repository';
 import { aQuiz, type QuizSpec } from '../testing/quiz_fixtures';
 import { createQuizController, type QuizController } from './quiz_controller';
+
+// The node test project does not transform Expo's env shim, which the app config reads
+// (jest hoists this above the imports).
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const args = { courseId: 12, quizId: 7 };
 const second = 1000;
@@ -155,7 +156,7 @@ describe('submission', () => {
     expect(repo.calls.getResults).toEqual([[12, 7]]);
     expect(session()).toMatchObject({ phase: 'finished' });
     expect(session().result?.quizTestId).toBe(88);
-    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['courseDetail'], ['myCourses']]);
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['courseDetail', 12], ['myCourses']]);
   });
 
   test('a result set without rows finishes without a result', async () => {

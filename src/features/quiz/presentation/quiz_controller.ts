@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ApiException } from '../../../core/network/api_exception';
+import { retryDelayMs, shouldRetry } from '../../../core/providers/query_client';
 import type { QuizRepository } from '../data/quiz_repository';
 import type { QuizQuestion } from '../domain/quiz_question';
 import { QuizSession, type QuizArgs } from '../domain/quiz_session';
@@ -16,7 +17,6 @@ import {
   withSelection,
 } from '../domain/quiz_transitions';
 import { invalidateCourseProgress } from './course_progress_invalidation';
-import { isProgrammingError, loadRetryDelayMs, maxLoadRetries } from './quiz_load_retry';
 import { systemTimers, type QuizTimers } from './quiz_timers';
 
 export type QuizSessionRepository = Pick<
@@ -110,8 +110,8 @@ export class QuizController {
     } catch (error) {
       if (!this._isCurrent(generation)) return;
       // The retry budget belongs to the controller: a reload after an exhausted series tries once.
-      if (this._retriesMade < maxLoadRetries && !isProgrammingError(error)) {
-        const delay = loadRetryDelayMs(this._retriesMade);
+      if (shouldRetry(this._retriesMade, error)) {
+        const delay = retryDelayMs(this._retriesMade);
         this._retriesMade += 1;
         this._retryTimer = this._timers.setTimeout(() => {
           this._retryTimer = null;

@@ -1,0 +1,127 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { QuizRouteArgs } from '../../../app/routes';
+import { useAppColors } from '../../../app/theme';
+import { AppBar } from '../../../app/widgets/app_bar';
+import { EmptyView } from '../../../app/widgets/empty_view';
+import { ErrorView } from '../../../app/widgets/error_view';
+import { Screen } from '../../../app/widgets/screen';
+import { isBlank } from '../../../core/util/text';
+import type { AppStrings } from '../../localization/domain/app_strings';
+import { useStrings } from '../../localization/presentation/strings_queries';
+import type { QuizController } from './quiz_controller';
+import { useQuizController, useQuizSession, useQuizState } from './use_quiz_controller';
+import { QuizAnswering } from './widgets/quiz_answering';
+import { QuizBriefing } from './widgets/quiz_briefing';
+import { QuizConfirmDialog } from './widgets/quiz_confirm_dialog';
+import { QuizResultView } from './widgets/quiz_result_view';
+
+/** The page of the "/quiz" route: briefing, questions under the countdown, then the result. */
+export function QuizScreen({ courseId, quizId, title }: QuizRouteArgs) {
+  const strings = useStrings();
+  const navigation = useNavigation();
+  const controller = useQuizController({ courseId, quizId });
+  const close = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  return (
+    <Screen edges={['top', 'left', 'right']} testID="quiz-screen">
+      <AppBar title={isBlank(title) ? strings.text('quiz') : title} onBack={close} />
+      {controller === null ? <Loading label={strings.text('loading')} /> : <QuizBody controller={controller} strings={strings} onClose={close} />}
+    </Screen>
+  );
+}
+
+function QuizBody({ controller, strings, onClose }: { controller: QuizController; strings: AppStrings; onClose: () => void }) {
+  const status = useQuizState(controller, (state) => state.status);
+  const error = useQuizState(controller, (state) => state.error);
+  if (status === 'loading') return <Loading label={strings.text('loading')} />;
+  if (status === 'error') {
+    return <ErrorView error={error} strings={strings} title={strings.text('quiz')} onRetry={() => controller.reload()} />;
+  }
+  return <QuizFlow controller={controller} strings={strings} onClose={onClose} />;
+}
+
+function QuizFlow({ controller, strings, onClose }: { controller: QuizController; strings: AppStrings; onClose: () => void }) {
+  const session = useQuizSession(controller);
+  const [isConfirming, setConfirming] = useState(false);
+  const [isStarting, setStarting] = useState(false);
+  const isMounted = useRef(true);
+  useEffect(
+    () => () => {
+      isMounted.current = false;
+    },
+    [],
+  );
+
+  const start = useCallback(async () => {
+    setStarting(true);
+    try {
+      await controller.start();
+    } finally {
+      if (isMounted.current) setStarting(false);
+    }
+  }, [controller]);
+
+  // The dialog outlives a change of phase: when the time runs out behind it, "confirm"
+  // only closes it, as the submission guard ignores a second call.
+  const closeConfirmation = useCallback(
+    (confirmed: boolean) => {
+      setConfirming(false);
+      if (confirmed) void controller.submitFinal();
+    },
+    [controller],
+  );
+
+  if (session === null) return null;
+  let body;
+  if (session.quiz.questions.length === 0) {
+    body = (
+      <EmptyView title={strings.text('quiz_empty')} icon="quiz" actionLabel={strings.text('back_to_course')} onAction={onClose} />
+    );
+  } else if (session.phase === 'briefing') {
+    body = <QuizBriefing session={session} strings={strings} onStart={() => void start()} isStarting={isStarting} />;
+  } else if (session.phase === 'finished') {
+    body = (
+      <QuizResultView
+        session={session}
+        strings={strings}
+        onBack={onClose}
+        onRetake={session.quiz.multipleAttend ? () => controller.reload() : undefined}
+      />
+    );
+  } else {
+    body = (
+      <QuizAnswering
+        session={session}
+        strings={strings}
+        onSelect={(question, optionId) => void controller.selectOption(question, optionId)}
+        onNext={() => controller.goToNext()}
+        onPrevious={() => controller.goToPrevious()}
+        onSubmit={() => setConfirming(true)}
+      />
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      {body}
+      <QuizConfirmDialog visible={isConfirming} strings={strings} onClose={closeConfirmation} />
+    </View>
+  );
+}
+
+function Loading({ label }: { label: string }) {
+  const colors = useAppColors();
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={label} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,78 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useStore } from 'zustand';
+
+import type { AppContainer } from '../../../app/container';
+import { useContainer } from '../../../app/container_context';
+import { QuizRepository } from '../data/quiz_repository';
+import type { QuizArgs, QuizSession } from '../domain/quiz_session';
+import { createQuizController, type QuizController, type QuizControllerState } from './quiz_controller';
+
+/** The quiz members the app container offers (or is about to). */
+type QuizContainer = AppContainer & {
+  readonly quizRepository?: QuizRepository;
+  readonly createQuizController?: (args: QuizArgs) => QuizController;
+};
+
+const _fallbackRepositories = new WeakMap<AppContainer, QuizRepository>();
+
+function _newController(container: QuizContainer, args: QuizArgs): QuizController {
+  if (container.createQuizController) return container.createQuizController(args);
+  let repository = container.quizRepository ?? _fallbackRepositories.get(container);
+  if (repository === undefined) {
+    repository = new QuizRepository(container.apiClient);
+    _fallbackRepositories.set(container, repository);
+  }
+  return createQuizController({ quizRepository: repository, queryClient: container.queryClient }, args);
+}
+
+/** Holds the controller of one mounted screen; the screen reads it as an external store. */
+class _ControllerSlot {
+  private _controller: QuizController | null = null;
+  private readonly _listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  readonly current = (): QuizController | null => this._controller;
+
+  attach(controller: QuizController): void {
+    this._controller = controller;
+    this._listeners.forEach((listener) => listener());
+  }
+
+  detach(controller: QuizController): void {
+    controller.dispose();
+    if (this._controller !== controller) return;
+    this._controller = null;
+    this._listeners.forEach((listener) => listener());
+  }
+}
+
+/**
+ * quizControllerProvider: one controller per mounted quiz screen and `QuizArgs`. It is
+ * created when the screen mounts and disposed when it unmounts (or the ids change), which
+ * stops the countdown and leaves the attempt unsubmitted. Null until the first effect ran.
+ */
+export function useQuizController(args: QuizArgs): QuizController | null {
+  const container = useContainer() as QuizContainer;
+  const [slot] = useState(() => new _ControllerSlot());
+  const { courseId, quizId } = args;
+  useEffect(() => {
+    const created = _newController(container, { courseId, quizId });
+    slot.attach(created);
+    return () => slot.detach(created);
+  }, [container, slot, courseId, quizId]);
+  return useSyncExternalStore(slot.subscribe, slot.current, slot.current);
+}
+
+/** Narrow read of the controller's state; re-renders only when the selected part changes. */
+export function useQuizState<T>(controller: QuizController, selector: (state: QuizControllerState) => T): T {
+  return useStore(controller.store, selector);
+}
+
+/** The current session; callers render only while the controller holds one. */
+export function useQuizSession(controller: QuizController): QuizSession | null {
+  return useStore(controller.store, (state) => state.session);
+}

@@ -1,0 +1,146 @@
+import { useContext } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppSpacing } from '../../../../app/design/app_dimens';
+import { useAppColors } from '../../../../app/theme';
+import { AppButton } from '../../../../app/widgets/app_button';
+import { AppText } from '../../../../app/widgets/app_text';
+import { EmptyView } from '../../../../app/widgets/empty_view';
+import { formatCounter } from '../../../../core/util/numerals';
+import type { AppStrings } from '../../../localization/domain/app_strings';
+import type { QuizQuestion } from '../../domain/quiz_question';
+import type { QuizSession } from '../../domain/quiz_session';
+import { QuizOptionTile } from './quiz_option_tile';
+import { QuizProgressStrip } from './quiz_progress_strip';
+import { QuizQuestionImage } from './quiz_question_image';
+import { QuizTimer } from './quiz_timer';
+import { QuizWarningPanel } from './quiz_warning_panel';
+
+export interface QuizAnsweringProps {
+  readonly session: QuizSession;
+  readonly strings: AppStrings;
+  readonly onSelect: (question: QuizQuestion, optionId: number) => void;
+  readonly onNext: () => void;
+  readonly onPrevious: () => void;
+  /** Opens the confirmation before the final submission. */
+  readonly onSubmit: () => void;
+}
+
+/** One question at a time under the countdown, with the moves between questions. */
+export function QuizAnswering({ session, strings, onSelect, onNext, onPrevious, onSubmit }: QuizAnsweringProps) {
+  const colors = useAppColors();
+  const insets = useContext(SafeAreaInsetsContext);
+  const question = session.currentQuestion;
+  if (question === null) return <EmptyView title={strings.text('quiz_empty')} icon="quiz" />;
+  const isSubmitting = session.phase === 'submitting';
+  const selection = session.selectionFor(question.id);
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <View style={styles.headerRow}>
+          <AppText variant="subtitle" style={styles.counter} accessibilityRole="header">
+            {`${strings.text('question')} ${formatCounter(session.currentIndex + 1, session.questions.length)}`}
+          </AppText>
+          {session.remaining !== null ? (
+            <QuizTimer remaining={session.remaining} fraction={session.timeFraction} label={strings.text('time_remaining')} />
+          ) : null}
+        </View>
+        <QuizProgressStrip session={session} />
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <AppText variant="bodyLarge" style={styles.question} testID="quiz-question-text">
+          {question.text}
+        </AppText>
+        <QuizQuestionImage url={question.imageUrl} />
+        {question.isMultiSelect ? (
+          <AppText variant="bodySmall" tone="textSecondary" style={styles.hint}>
+            {strings.text('select_multiple_hint')}
+          </AppText>
+        ) : null}
+        <View accessibilityRole={question.isMultiSelect ? undefined : 'radiogroup'}>
+          {question.options.map((option) => (
+            <QuizOptionTile
+              key={option.id}
+              option={option}
+              selected={selection.includes(option.id)}
+              multiSelect={question.isMultiSelect}
+              onTap={() => {
+                if (!isSubmitting) onSelect(question, option.id);
+              }}
+              testID={`quiz-option-${option.id}`}
+            />
+          ))}
+        </View>
+        {session.error !== null ? <QuizWarningPanel title={session.error} isError /> : null}
+      </ScrollView>
+      <View
+        style={[
+          styles.bottomBar,
+          { borderTopColor: colors.border, backgroundColor: colors.surface, paddingBottom: AppSpacing.md + (insets?.bottom ?? 0) },
+        ]}
+      >
+        <View style={styles.half}>
+          <AppButton
+            variant="outlined"
+            label={strings.text('previous_question')}
+            onPress={onPrevious}
+            disabled={session.currentIndex < 1 || isSubmitting}
+            testID="quiz-previous"
+          />
+        </View>
+        <View style={styles.half}>
+          {session.isLastQuestion ? (
+            <SubmitButton
+              label={strings.text('submit_quiz')}
+              isSubmitting={isSubmitting}
+              disabled={isSubmitting || session.answeredCount < 1}
+              onPress={onSubmit}
+            />
+          ) : (
+            <AppButton label={strings.text('next_question')} onPress={onNext} disabled={isSubmitting} isExpanded testID="quiz-next" />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function SubmitButton(props: { label: string; isSubmitting: boolean; disabled: boolean; onPress: () => void }) {
+  const colors = useAppColors();
+  if (!props.isSubmitting) {
+    return <AppButton label={props.label} onPress={props.onPress} disabled={props.disabled} isExpanded testID="quiz-submit" />;
+  }
+  // The small ring replaces the label while the attempt is being closed.
+  return (
+    <View
+      style={[styles.submitting, { backgroundColor: colors.primary }]}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: true, busy: true }}
+      testID="quiz-submit"
+    >
+      <ActivityIndicator size={20} color={colors.onPrimary} testID="quiz-submit-progress" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { paddingHorizontal: AppSpacing.lg, paddingTop: AppSpacing.md },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, minHeight: 32 },
+  counter: { flex: 1 },
+  body: { padding: AppSpacing.lg, paddingBottom: AppSpacing.xxl },
+  question: { marginBottom: AppSpacing.lg },
+  hint: { marginBottom: AppSpacing.md },
+  bottomBar: {
+    flexDirection: 'row',
+    gap: AppSpacing.md,
+    paddingHorizontal: AppSpacing.lg,
+    paddingTop: AppSpacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  half: { flex: 1 },
+  submitting: { minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+});

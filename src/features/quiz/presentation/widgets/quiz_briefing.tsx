@@ -1,0 +1,72 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppSpacing } from '../../../../app/design/app_dimens';
+import { AppButton } from '../../../../app/widgets/app_button';
+import { AppText } from '../../../../app/widgets/app_text';
+import { formatClock, formatCount, formatPercent } from '../../../../core/util/numerals';
+import { isBlank } from '../../../../core/util/text';
+import type { AppStrings } from '../../../localization/domain/app_strings';
+import type { QuizSession } from '../../domain/quiz_session';
+import { stripHtml } from '../../domain/strip_html';
+import { QuizFactRow } from './quiz_fact_row';
+import { QuizWarningPanel } from './quiz_warning_panel';
+
+export interface QuizBriefingProps {
+  readonly session: QuizSession;
+  readonly strings: AppStrings;
+  readonly onStart: () => void;
+  /** The attempt is being opened. */
+  readonly isStarting: boolean;
+}
+
+/** What the student learns before starting: counts, pass mark, time limit, instructions. */
+export function QuizBriefing({ session, strings, onStart, isStarting }: QuizBriefingProps) {
+  const { quiz } = session;
+  const instruction = stripHtml(quiz.instruction);
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <AppText variant="title" accessibilityRole="header" style={styles.title}>
+        {quiz.title}
+      </AppText>
+      <QuizFactRow label={strings.text('quiz_questions_count')} value={formatCount(session.questions.length)} />
+      {quiz.percentage > 0 ? (
+        <QuizFactRow label={strings.text('quiz_pass_mark')} value={formatPercent(quiz.percentage)} />
+      ) : null}
+      {quiz.totalTime > 0 ? <QuizFactRow label={strings.text('time_remaining')} value={formatClock(quiz.totalTime)} /> : null}
+      {isBlank(instruction) ? null : (
+        <View style={styles.instruction}>
+          <AppText variant="subtitle" accessibilityRole="header">
+            {strings.text('quiz_instruction')}
+          </AppText>
+          <AppText variant="bodyRelaxed" tone="textSecondary">
+            {instruction}
+          </AppText>
+        </View>
+      )}
+      {quiz.hasUnsupportedQuestions ? (
+        <QuizWarningPanel
+          title={strings.text('quiz_unsupported_questions')}
+          body={strings.text('quiz_unsupported_questions_hint')}
+          isError={false}
+        />
+      ) : null}
+      {session.error !== null ? <QuizWarningPanel title={session.error} isError /> : null}
+      <AppButton
+        label={strings.text('start_quiz')}
+        onPress={onStart}
+        disabled={session.questions.length === 0}
+        isLoading={isStarting}
+        isExpanded
+        style={styles.start}
+        testID="quiz-start"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: AppSpacing.xl, paddingBottom: AppSpacing.xxxl },
+  title: { marginBottom: AppSpacing.xl },
+  instruction: { gap: AppSpacing.sm, marginTop: AppSpacing.sm, marginBottom: AppSpacing.lg },
+  start: { marginTop: AppSpacing.lg },
+});

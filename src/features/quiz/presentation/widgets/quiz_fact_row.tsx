@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppSpacing } from '../../../../app/design/app_dimens';
+import { AppText } from '../../../../app/widgets/app_text';
+
+/** A label at the start and a figure at the end; read as one "label، value" phrase. */
+export function QuizFactRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${label}، ${value}`}>
+      <AppText variant="body" tone="textSecondary" style={styles.label}>
+        {label}
+      </AppText>
+      <AppText variant="figure" direction="ltr">
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, marginBottom: AppSpacing.md },
+  label: { flex: 1 },
+});

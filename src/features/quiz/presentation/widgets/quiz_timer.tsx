@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { AppRadius, AppSpacing } from '../../../../app/design/app_dimens';
+import { canUseNativeDriver } from '../../../../app/design/native_driver';
+import { useReduceMotion } from '../../../../app/design/reduce_motion';
+import { useAppColors } from '../../../../app/theme';
+import { AppIcon } from '../../../../app/widgets/app_icon';
+import { AppText } from '../../../../app/widgets/app_text';
+import { formatClock } from '../../../../core/util/numerals';
+import { announce } from '../../../../app/widgets/announce';
+import { LiveAnnouncement } from './live_announcement';
+import { timerLevelOf } from './timer_level';
+
+export interface QuizTimerProps {
+  /** Milliseconds left. */
+  readonly remaining: number;
+  /** Share of the limit left, 0 to 1. */
+  readonly fraction: number;
+  readonly label: string;
+}
+
+const _pulseHalfMs = 400;
+const _pulseScale = 1.12;
+
+/**
+ * The countdown pill. It turns to a warning at a fifth of the time left and to critical
+ * at a tenth, announcing each level once (and pulsing once at critical).
+ */
+export function QuizTimer({ remaining, fraction, label }: QuizTimerProps) {
+  const colors = useAppColors();
+  const reduceMotion = useReduceMotion();
+  const clock = formatClock(remaining);
+  const level = timerLevelOf(fraction);
+  const [pulse] = useState(() => new Animated.Value(1));
+  const announced = useRef({ warning: false, critical: false });
+  const isFirstShow = useRef(true);
+  const [liveText, setLiveText] = useState('');
+
+  useEffect(() => {
+    // Reacts to later configurations only: a timer that opens already low stays quiet.
+    if (isFirstShow.current) {
+      isFirstShow.current = false;
+      return;
+    }
+    const flags = announced.current;
+    let notice: string | null = null;
+    if (fraction <= 0.1 && !flags.critical) {
+      flags.critical = true;
+      if (!reduceMotion) {
+        Animated.sequence([
+          Animated.timing(pulse, { toValue: _pulseScale, duration: _pulseHalfMs, useNativeDriver: canUseNativeDriver }),
+          Animated.timing(pulse, { toValue: 1, duration: _pulseHalfMs, useNativeDriver: canUseNativeDriver }),
+        ]).start();
+      }
+      notice = `${label} ${clock}`;
+    } else if (fraction <= 0.2 && !flags.warning && !flags.critical) {
+      flags.warning = true;
+      notice = `${label} ${clock}`;
+    }
+    if (notice !== null) {
+      announce(notice);
+      setLiveText(notice);
+    }
+  }, [remaining, fraction, label, clock, reduceMotion, pulse]);
+
+  useEffect(() => () => pulse.stopAnimation(), [pulse]);
+
+  const look = {
+    normal: { text: colors.textSecondary, background: 'transparent', icon: null },
+    warning: { text: colors.warning, background: 'transparent', icon: 'timer' as const },
+    critical: { text: colors.error, background: colors.errorContainer, icon: 'timer-off' as const },
+  }[level];
+
+  return (
+    <View>
+      <Animated.View
+      style={[styles.pill, { backgroundColor: look.background, transform: [{ scale: pulse }] }]}
+      accessible
+      accessibilityRole="timer"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: clock }}
+      testID={`quiz-timer-${level}`}
+    >
+      {look.icon !== null ? <AppIcon name={look.icon} size={16} color={look.text} /> : null}
+      <AppText variant="figureSmall" color={look.text} direction="ltr">
+        {clock}
+      </AppText>
+      </Animated.View>
+      <LiveAnnouncement text={liveText} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.xs,
+    borderRadius: AppRadius.sm,
+    paddingHorizontal: AppSpacing.sm,
+    paddingVertical: AppSpacing.xs,
+  },
+});
