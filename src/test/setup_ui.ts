@@ -1,2 +1,7 @@
 // Shared set-up for component tests: the device edges that jest-expo does not mock.
-export {};
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-safe-area-context', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-safe-area-context/jest/mock').default;
+});
