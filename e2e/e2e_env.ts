@@ -1,0 +1,7 @@
+// Where the end-to-end platform runs. The web build bakes the API base URL in,
+// so the port is fixed per run (E2E_PORT to change it; the build is redone for a new one).
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8788);
+export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
+export const E2E_API_BASE_URL = `${E2E_ORIGIN}/api`;
+/** An already built web app to serve instead of building one. */
+export const E2E_WEB_ROOT = process.env.E2E_WEB_ROOT ?? 'dist/web-e2e';

@@ -1,0 +1,143 @@
+// Shared fixtures of the journeys: every test starts from a freshly seeded
+// platform (and, as Playwright gives each test a new context, empty storage).
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { E2E_API_BASE_URL, E2E_ORIGIN } from './e2e_env';
+
+export const STUDENT = { email: 'student@example.com', password: 'password123' } as const;
+export const ENGLISH_STUDENT = { email: 'english@example.com', password: 'password123' } as const;
+export const NEW_STUDENT = { email: 'new@example.com', password: 'password123' } as const;
+
+export const STORAGE_KEYS = {
+  token: 'auth.access_token',
+  onboarding: 'onboarding.completed_v1',
+  theme: 'settings.theme_mode_v1',
+} as const;
+
+export interface FaultRule {
+  /** "/get-all-courses" (an API path) or a full path such as "/api/user"; a trailing "*" matches a prefix. */
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  delayMs?: number;
+  count?: number;
+  /** Drop the connection without an answer. */
+  abort?: boolean;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  hasAuthorization: boolean;
+  bearer: boolean;
+  accept: string;
+  body: unknown;
+  status?: number;
+  faulted: boolean;
+}
+
+export class Control {
+  constructor(private readonly request: APIRequestContext) {}
+
+  private async call(method: 'GET' | 'POST' | 'DELETE', url: string, data?: unknown): Promise<unknown> {
+    const res = await this.request.fetch(`${E2E_ORIGIN}/__control/${url}`, { method, data });
+    if (!res.ok()) throw new Error(`control ${url} failed: ${res.status()} ${await res.text()}`);
+    return ((await res.json()) as { data: unknown }).data;
+  }
+
+  reset(seed?: 'default' | 'bench'): Promise<unknown> {
+    return this.call('POST', 'reset', seed ? { seed } : {});
+  }
+
+  fault(rule: FaultRule): Promise<unknown> {
+    return this.call('POST', 'fault', rule);
+  }
+
+  clearFaults(): Promise<unknown> {
+    return this.call('DELETE', 'faults');
+  }
+
+  revokeAll(): Promise<unknown> {
+    return this.call('POST', 'revoke-tokens');
+  }
+
+  setLanguage(code: string, email: string = STUDENT.email): Promise<unknown> {
+    return this.call('POST', 'language', { code, email });
+  }
+
+  async requests(filter?: { path?: string | RegExp; method?: string }): Promise<LoggedRequest[]> {
+    const all = (await this.call('GET', 'requests')) as LoggedRequest[];
+    return all.filter((r) => {
+      if (filter?.method && r.method !== filter.method.toUpperCase()) return false;
+      if (filter?.path === undefined) return true;
+      return typeof filter.path === 'string' ? r.path === filter.path : filter.path.test(r.path);
+    });
+  }
+
+  clearRequests(): Promise<unknown> {
+    return this.call('DELETE', 'requests');
+  }
+}
+
+/** A token for the account, from the platform itself. */
+export async function apiToken(request: APIRequestContext, email: string = STUDENT.email, password: string = STUDENT.password): Promise<string> {
+  const res = await request.post(`${E2E_API_BASE_URL}/login`, { data: { email, password } });
+  if (!res.ok()) throw new Error(`login failed for ${email}: ${res.status()}`);
+  return ((await res.json()) as { data: { access_token: string } }).data.access_token;
+}
+
+/**
+ * Signs in by placing a fresh token and the finished onboarding flag in storage
+ * before the app starts, then opens `path`.
+ */
+export async function signIn(page: Page, email: string = STUDENT.email, password: string = STUDENT.password, path = '/'): Promise<string> {
+  const token = await apiToken(page.request, email, password);
+  await page.addInitScript(
+    ([keys, value]) => {
+      window.localStorage.setItem(keys.token, value);
+      window.localStorage.setItem(keys.onboarding, 'true');
+    },
+    [STORAGE_KEYS, token] as const,
+  );
+  await page.goto(path);
+  return token;
+}
+
+/** Marks onboarding as done without signing in (the app starts at the sign-in screen). */
+export async function skipOnboarding(page: Page): Promise<void> {
+  await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), STORAGE_KEYS.onboarding);
+}
+
+const SCREENS_DIR = path.resolve(__dirname, '..', 'test-results', 'screens');
+
+/** Saves a full-page screenshot as test-results/screens/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  await mkdir(SCREENS_DIR, { recursive: true });
+  const file = path.join(SCREENS_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+export const test = base.extend<{ control: Control }>({
+  control: [
+    async ({ playwright }, use) => {
+      const request = await playwright.request.newContext();
+      const control = new Control(request);
+      await control.reset();
+      await use(control);
+      await request.dispose();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+export { E2E_API_BASE_URL, E2E_ORIGIN };
