@@ -6,6 +6,7 @@ import {
   supportsPlyr,
   withEnableJsApi,
 } from './embed_document';
+import { isEnterMessage, readBrowserBridgeMessage, withBrowserBridge } from './embed_bridge';
 
 const root = 'https://site.example';
 const encodedRoot = encodeURIComponent(root);
@@ -111,5 +112,27 @@ describe('buildIframeEmbedDocument', () => {
   it('neutralises a closing script tag inside the Plyr script', () => {
     const html = buildIframeEmbedDocument(noCookieUrl, root, css, 'var s = "</SCRIPT >";');
     expect(html).toContain('var s = "<\\/script >";');
+  });
+});
+
+describe('browser bridge', () => {
+  it('defines the bridge before any of the document scripts', () => {
+    const html = withBrowserBridge(buildIframeEmbedDocument(noCookieUrl, root, css, js));
+    expect(html.indexOf('window.FullscreenBridge')).toBeLessThan(html.indexOf('fullscreenEnabled'));
+    expect(html.indexOf('window.FullscreenBridge')).toBeGreaterThan(html.indexOf('<head>'));
+  });
+
+  test.each([
+    [{ channel: 'FullscreenBridge', message: 'enter' }, 'enter'],
+    [{ channel: 'FullscreenBridge', message: 'exit' }, 'exit'],
+    [{ channel: 'Other', message: 'enter' }, null],
+    ['enter', null],
+    [null, null],
+  ])('reads %j as %j', (data, expected) => {
+    expect(readBrowserBridgeMessage(data)).toBe(expected);
+  });
+
+  test.each([['enter', true], ['exit', false], ['ENTER', false], ['', false]])('%j enters: %s', (m, expected) => {
+    expect(isEnterMessage(m)).toBe(expected);
   });
 });

@@ -1,22 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode, Ref } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../../app/theme';
+import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
+import { AppText } from '../../../../app/widgets/app_text';
 import { PlayerColors, videoAspectRatio } from './player_colors';
 
-export type PlayerIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type PlayerIconName = IconName;
 
 /** All the space there is in full screen, otherwise a 16:9 box of the available width. */
-export function FillOrAspect({
-  fill,
-  children,
-  viewRef,
-}: {
-  fill: boolean;
-  children: ReactNode;
-  viewRef?: Ref<View>;
-}) {
+export function FillOrAspect({ fill, children, viewRef }: { fill: boolean; children: ReactNode; viewRef?: Ref<View> }) {
   return (
     <View ref={viewRef} style={fill ? styles.fill : styles.aspect}>
       {children}
@@ -26,30 +18,20 @@ export function FillOrAspect({
 
 /** A notice in place of the picture: an icon over a short white message. */
 export function PlayerMessage({ icon, message }: { icon: PlayerIconName; message: string }) {
-  const { typography } = useAppTheme();
   return (
-    <View style={styles.message} accessibilityRole="alert">
-      <MaterialIcons name={icon} size={40} color={PlayerColors.foregroundMuted} accessibilityElementsHidden />
-      <Text style={[typography.bodySmall, styles.messageText]}>{message}</Text>
+    <View style={styles.message}>
+      <AppIcon name={icon} size={40} color={PlayerColors.foregroundMuted} />
+      <AppText variant="bodySmall" color={PlayerColors.foreground} align="center" accessibilityRole="alert">
+        {message}
+      </AppText>
     </View>
   );
 }
 
 export function LoadingLayer({ withScrim }: { withScrim: boolean }) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.centred, withScrim && styles.scrim]}>
+    <View style={[StyleSheet.absoluteFill, styles.centred, withScrim && styles.scrim]} testID="player-loading">
       <ActivityIndicator color={PlayerColors.foreground} size="large" />
-    </View>
-  );
-}
-
-/** A short-lived line at the bottom of the player, used where a snack would cover the video. */
-export function PlayerNotice({ text }: { text: string | null }) {
-  const { typography } = useAppTheme();
-  if (text === null) return null;
-  return (
-    <View style={styles.notice} accessibilityLiveRegion="polite">
-      <Text style={[typography.bodySmall, styles.noticeText]}>{text}</Text>
     </View>
   );
 }
@@ -60,16 +42,4 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   scrim: { backgroundColor: PlayerColors.scrim },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  messageText: { color: PlayerColors.foreground, textAlign: 'center' },
-  notice: {
-    position: 'absolute',
-    bottom: 12,
-    start: 12,
-    end: 12,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
-  },
-  noticeText: { color: PlayerColors.foreground, textAlign: 'center' },
 });

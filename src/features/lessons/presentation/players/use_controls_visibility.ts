@@ -13,7 +13,9 @@ export function useControlsVisibility(isPlaying: boolean) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const playing = useRef(isPlaying);
   const mounted = useRef(true);
-  playing.current = isPlaying;
+  useEffect(() => {
+    playing.current = isPlaying;
+  }, [isPlaying]);
 
   const setVisible = useCallback((value: boolean) => {
     visibleRef.current = value;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { buildIframeEmbedDocument } from '../../domain/embed_document';
 import { parseAuthorityUrl } from '../../domain/embed_url';
@@ -33,8 +33,6 @@ function _initial(key: string, url: string, mode: WebEmbedMode): _PageState {
 export function useEmbedSource(url: string, mode: WebEmbedMode, origin: string) {
   const key = `${mode}\n${url}`;
   const [state, setState] = useState<_PageState>(() => _initial(key, url, mode));
-  const keyRef = useRef(key);
-  keyRef.current = key;
   const current = state.key === key ? state : _initial(key, url, mode);
   if (current !== state) setState(current);
 
@@ -52,7 +50,7 @@ export function useEmbedSource(url: string, mode: WebEmbedMode, origin: string) 
   }, [key, url, mode, origin]);
 
   const update = (change: Partial<Pick<_PageState, 'loading' | 'failed'>>) =>
-    setState((previous) => (previous.key === keyRef.current ? { ...previous, ...change } : previous));
+    setState((previous) => (previous.key === key ? { ...previous, ...change } : previous));
 
   return {
     source: current.source,

@@ -15,17 +15,17 @@ export function useInPageFullscreen(
   const [isFullscreen, setIsFullscreen] = useState(false);
   const current = useRef(false);
   const mounted = useRef(true);
-  const callback = useRef(onFullscreenChanged);
-  const targetRef = useRef(target);
-  callback.current = onFullscreenChanged;
-  targetRef.current = target;
+  const latest = useRef({ onFullscreenChanged, target });
+  useEffect(() => {
+    latest.current = { onFullscreenChanged, target };
+  });
 
   const setFullscreen = useCallback((value: boolean) => {
     if (!mounted.current || value === current.current) return;
     current.current = value;
     setIsFullscreen(value);
-    callback.current?.(value);
-    if (value) enterFullscreen(targetRef.current());
+    latest.current.onFullscreenChanged?.(value);
+    if (value) enterFullscreen(latest.current.target());
     else exitFullscreen();
   }, []);
 

@@ -8,15 +8,21 @@ import { failedSnapshot, loadingSnapshot, secondsToMs, type VideoController, typ
 // Position reports four times a second: smooth enough for the clock and the seek bar.
 const _timeUpdateSeconds = 0.25;
 
-function _read(player: VideoPlayer): VideoSnapshot {
+function _read(player: VideoPlayer, atEnd: boolean): VideoSnapshot {
   if (player.status === 'error') return failedSnapshot;
   if (player.status !== 'readyToPlay' && player.duration <= 0) return loadingSnapshot;
+  const durationMs = secondsToMs(player.duration);
   return {
     status: 'ready',
     isPlaying: player.playing,
-    positionMs: secondsToMs(player.currentTime),
-    durationMs: secondsToMs(player.duration),
+    // The last time update can stop short of the duration; the end is the end.
+    positionMs: atEnd && !player.playing ? durationMs : secondsToMs(player.currentTime),
+    durationMs,
   };
+}
+
+function _seek(player: VideoPlayer, positionMs: number): void {
+  player.currentTime = positionMs / 1000;
 }
 
 /** expo-video on devices: HLS playlists and plain files play from their URL alike. */
@@ -26,36 +32,34 @@ export function useVideoController(url: string): VideoController {
     created.timeUpdateEventInterval = _timeUpdateSeconds;
     created.loop = false;
   });
-  const [snapshot, setSnapshot] = useState<VideoSnapshot>(isUsable ? loadingSnapshot : failedSnapshot);
+  // Every player event re-reads the player; `endedPlayer` remembers which one reached its end.
+  const [, setRevision] = useState(0);
+  const [endedPlayer, setEndedPlayer] = useState<VideoPlayer | null>(null);
 
   useEffect(() => {
-    if (!isUsable) {
-      setSnapshot(failedSnapshot);
-      return;
-    }
-    setSnapshot(_read(player));
-    const refresh = () => setSnapshot(_read(player));
+    const refresh = () => setRevision((n) => n + 1);
     const subscriptions = [
       player.addListener('statusChange', refresh),
       player.addListener('playingChange', refresh),
       player.addListener('timeUpdate', refresh),
       player.addListener('sourceLoad', refresh),
-      // The last time update can stop short of the duration; the end is the end.
-      player.addListener('playToEnd', () => {
-        const read = _read(player);
-        setSnapshot({ ...read, positionMs: read.durationMs, isPlaying: false });
-      }),
+      player.addListener('playToEnd', () => setEndedPlayer(player)),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, [player, isUsable]);
+  }, [player]);
 
+  const snapshot = isUsable ? _read(player, endedPlayer === player) : failedSnapshot;
   return {
     snapshot,
-    play: () => player.play(),
+    play: () => {
+      setEndedPlayer(null);
+      player.play();
+    },
     pause: () => player.pause(),
     seekTo: (positionMs) => {
-      player.currentTime = positionMs / 1000;
-      setSnapshot((previous) => ({ ...previous, positionMs }));
+      setEndedPlayer(null);
+      _seek(player, positionMs);
+      setRevision((n) => n + 1);
     },
     surface: isUsable ? (
       <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="contain" nativeControls={false} />

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useState } from 'react';
 
 import { parseAuthorityUrl } from '../../domain/embed_url';
 import { PlayerColors } from './player_colors';
@@ -43,25 +43,26 @@ async function _attach(video: HTMLVideoElement, url: string, onFatal: () => void
   return hls;
 }
 
+function _seekElement(video: HTMLVideoElement, positionMs: number): void {
+  video.currentTime = positionMs / 1000;
+}
+
 const _mediaEvents = ['loadedmetadata', 'durationchange', 'timeupdate', 'play', 'pause', 'playing', 'seeked', 'ended', 'error'];
 
 /** A plain HTML video element under the app's own controls. */
 export function useVideoController(url: string): VideoController {
   const isUsable = parseAuthorityUrl(url) !== null;
-  const videoRef = useRef<HTMLVideoElement | null>(null);
-  const [snapshot, setSnapshot] = useState<VideoSnapshot>(isUsable ? loadingSnapshot : failedSnapshot);
+  const [video, setVideo] = useState<HTMLVideoElement | null>(null);
+  // Media events re-read the element; a fatal stream error is remembered for its URL.
+  const [, setRevision] = useState(0);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
 
   useEffect(() => {
-    const video = videoRef.current;
-    if (!isUsable || video === null) {
-      setSnapshot(failedSnapshot);
-      return;
-    }
+    if (!isUsable || video === null) return;
     let active = true;
     let hls: HlsInstance | null = null;
-    setSnapshot(loadingSnapshot);
-    const refresh = () => active && setSnapshot(_read(video));
-    const fail = () => active && setSnapshot(failedSnapshot);
+    const refresh = () => active && setRevision((n) => n + 1);
+    const fail = () => active && setFailedUrl(url);
     _mediaEvents.forEach((name) => video.addEventListener(name, refresh));
     _attach(video, url, fail).then(
       (attached) => {
@@ -78,19 +79,25 @@ export function useVideoController(url: string): VideoController {
       video.removeAttribute('src');
       video.load();
     };
-  }, [url, isUsable]);
+  }, [url, isUsable, video]);
 
   const play = useCallback(() => {
     // A browser may refuse an unmuted start without a gesture; the play button then starts it.
-    videoRef.current?.play().catch(() => undefined);
-  }, []);
-  const pause = useCallback(() => videoRef.current?.pause(), []);
-  const seekTo = useCallback((positionMs: number) => {
-    const video = videoRef.current;
-    if (video === null) return;
-    video.currentTime = positionMs / 1000;
-    setSnapshot(_read(video));
-  }, []);
+    video?.play().catch(() => undefined);
+  }, [video]);
+  const pause = useCallback(() => video?.pause(), [video]);
+  const seekTo = useCallback(
+    (positionMs: number) => {
+      if (video === null) return;
+      _seekElement(video, positionMs);
+      setRevision((n) => n + 1);
+    },
+    [video],
+  );
+
+  let snapshot: VideoSnapshot = loadingSnapshot;
+  if (!isUsable || failedUrl === url) snapshot = failedSnapshot;
+  else if (video !== null) snapshot = _read(video);
 
   return {
     snapshot,
@@ -99,7 +106,7 @@ export function useVideoController(url: string): VideoController {
     seekTo,
     surface: isUsable
       ? createElement('video', {
-          ref: videoRef,
+          ref: setVideo,
           playsInline: true,
           preload: 'auto',
           'data-testid': 'lesson-video',

@@ -1,11 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppMotion } from '../../../../app/design/app_motion';
 import { useReduceMotion } from '../../../../app/design/reduce_motion';
 import { canUseNativeDriver } from '../../../../app/design/native_driver';
-import { useAppTheme } from '../../../../app/theme';
+import { AppIcon } from '../../../../app/widgets/app_icon';
+import { AppText } from '../../../../app/widgets/app_text';
 import { DirectionView } from '../../../../app/widgets/direction_view';
 import { formatClock } from '../../../../core/util/numerals';
 import type { PlayerIconName } from './player_frame';
@@ -30,14 +30,17 @@ function ControlButton({ icon, size, label, onPress }: { icon: PlayerIconName; s
       hitSlop={4}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={size} color={PlayerColors.foreground} />
+      <AppIcon name={icon} size={size} color={PlayerColors.foreground} />
     </Pressable>
   );
 }
 
 function Timestamp({ ms }: { ms: number }) {
-  const { typography } = useAppTheme();
-  return <Text style={[typography.figureSmall, styles.clock]}>{formatClock(ms)}</Text>;
+  return (
+    <AppText variant="figureSmall" color={PlayerColors.foreground} direction="ltr">
+      {formatClock(ms)}
+    </AppText>
+  );
 }
 
 export interface VideoControlsOverlayProps {
@@ -58,7 +61,7 @@ export interface VideoControlsOverlayProps {
 export function VideoControlsOverlay(props: VideoControlsOverlayProps) {
   const { visible, isPlaying, positionMs, durationMs } = props;
   const reduceMotion = useReduceMotion();
-  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
 
   useEffect(() => {
     Animated.timing(opacity, {
@@ -104,5 +107,4 @@ const styles = StyleSheet.create({
   button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 40 },
   pressed: { opacity: 0.6 },
   scrubber: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
-  clock: { color: PlayerColors.foreground },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { FillOrAspect, LoadingLayer, PlayerMessage } from './player_frame';
@@ -25,22 +25,24 @@ export function VideoLessonPlayer({ url, errorText, onFinished, surfaceLabel = '
   const { visible, toggle, restartHideTimer } = useControlsVisibility(isPlaying);
   const started = useRef<string | null>(null);
   const reported = useRef<string | null>(null);
-  const finished = useRef(onFinished);
-  finished.current = onFinished;
+  const reportFinished = useEffectEvent(() => onFinished());
+  const startPlayback = useEffectEvent(() => {
+    controller.play();
+    restartHideTimer();
+  });
 
   // Starting playback once the video is ready, with the controls shown for their first 3 s.
   useEffect(() => {
     if (status !== 'ready' || started.current === url) return;
     started.current = url;
-    controller.play();
-    restartHideTimer();
-  }, [status, url, controller, restartHideTimer]);
+    startPlayback();
+  }, [status, url]);
 
   useEffect(() => {
     if (status !== 'ready' || reported.current === url) return;
     if (durationMs > 0 && positionMs >= durationMs) {
       reported.current = url;
-      finished.current();
+      reportFinished();
     }
   }, [status, url, positionMs, durationMs]);
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -6,7 +6,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { DirectionView } from '../../../../app/widgets/direction_view';
 import { deviceBridgeScript, isEnterMessage } from '../../domain/embed_bridge';
 import { decideNavigation } from '../../domain/navigation_policy';
-import { FillOrAspect, LoadingLayer, PlayerMessage, PlayerNotice } from './player_frame';
+import { FillOrAspect, LoadingLayer, PlayerMessage } from './player_frame';
 import { PlayerColors } from './player_colors';
 import { useEmbedSource } from './use_embed_source';
 import { useInPageFullscreen } from './use_in_page_fullscreen';
@@ -23,9 +23,11 @@ export function WebEmbedPlayer({ url, errorText, openFailedText, mode, onFullscr
   const { siteRoot } = usePlayerServices();
   const { source, loading, failed, onPageLoaded, onPageFailed } = useEmbedSource(url, mode, siteRoot);
   const [isFullscreen, setFullscreen] = useInPageFullscreen(onFullscreenChanged, () => null);
-  const { open, notice } = useOpenOutside(openFailedText);
+  const open = useOpenOutside(openFailedText);
   const decisionArgs = useRef({ mode, siteRoot, url });
-  decisionArgs.current = { mode, siteRoot, url };
+  useEffect(() => {
+    decisionArgs.current = { mode, siteRoot, url };
+  }, [mode, siteRoot, url]);
 
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest) => {
@@ -80,7 +82,6 @@ export function WebEmbedPlayer({ url, errorText, openFailedText, mode, onFullscr
             />
           )}
           {loading && <LoadingLayer withScrim />}
-          <PlayerNotice text={notice} />
         </DirectionView>
       )}
     </FillOrAspect>

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useMemo, useRef } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DirectionView } from '../../../../app/widgets/direction_view';
@@ -25,22 +25,21 @@ function _pageOrigin(): string {
  * platform's) is the one its embeds must talk back to.
  */
 export function WebEmbedPlayer({ url, errorText, mode, onFullscreenChanged }: WebEmbedPlayerProps) {
-  const origin = useMemo(_pageOrigin, []);
+  const origin = useMemo(() => _pageOrigin(), []);
   const { source, loading, failed, onPageLoaded } = useEmbedSource(url, mode, origin);
-  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const hostRef = useRef<View | null>(null);
   const [isFullscreen, setFullscreen] = useInPageFullscreen(onFullscreenChanged, () => hostRef.current);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      const frame = frameRef.current;
       if (frame === null || event.source !== frame.contentWindow) return;
       const message = readBrowserBridgeMessage(event.data);
       if (message !== null) setFullscreen(isEnterMessage(message));
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [setFullscreen]);
+  }, [frame, setFullscreen]);
 
   const onLoad = useCallback(() => onPageLoaded(), [onPageLoaded]);
 
@@ -60,7 +59,7 @@ export function WebEmbedPlayer({ url, errorText, mode, onFullscreenChanged }: We
           {frameSource !== null &&
             createElement('iframe', {
               key: `${mode}\n${url}`,
-              ref: frameRef,
+              ref: setFrame,
               ...frameSource,
               sandbox: _sandbox,
               allow: _allow,
