@@ -1,28 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 
-import type { AppContainer } from '../../../app/container';
 import { useContainer } from '../../../app/container_context';
-import { QuizRepository } from '../data/quiz_repository';
 import type { QuizArgs, QuizSession } from '../domain/quiz_session';
+import { quizRepositoryOf, type QuizContainer } from './quiz_container';
 import { createQuizController, type QuizController, type QuizControllerState } from './quiz_controller';
-
-/** The quiz members the app container offers (or is about to). */
-type QuizContainer = AppContainer & {
-  readonly quizRepository?: QuizRepository;
-  readonly createQuizController?: (args: QuizArgs) => QuizController;
-};
-
-const _fallbackRepositories = new WeakMap<AppContainer, QuizRepository>();
 
 function _newController(container: QuizContainer, args: QuizArgs): QuizController {
   if (container.createQuizController) return container.createQuizController(args);
-  let repository = container.quizRepository ?? _fallbackRepositories.get(container);
-  if (repository === undefined) {
-    repository = new QuizRepository(container.apiClient);
-    _fallbackRepositories.set(container, repository);
-  }
-  return createQuizController({ quizRepository: repository, queryClient: container.queryClient }, args);
+  return createQuizController({ quizRepository: quizRepositoryOf(container), queryClient: container.queryClient }, args);
 }
 
 /** Holds the controller of one mounted screen; the screen reads it as an external store. */

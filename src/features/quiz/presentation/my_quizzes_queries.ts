@@ -1,0 +1,47 @@
+import { hashKey, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { useContainer } from '../../../app/container_context';
+import { useAsyncView, type AsyncView } from '../../courses/presentation/async_view';
+import { retryBudgetOf } from '../../courses/presentation/retry_budget';
+import type { QuizRepository } from '../data/quiz_repository';
+import type { EnrolledQuiz } from '../domain/enrolled_quiz';
+import { quizRepositoryOf, type QuizContainer } from './quiz_container';
+
+const _key = ['myQuizzes'] as const;
+
+/** Without dependencies: the key to invalidate. With them: the query of the student's quiz list. */
+export function myQuizzesProvider(): { readonly queryKey: typeof _key };
+export function myQuizzesProvider(repository: QuizRepository, queryClient: QueryClient): ReturnType<typeof _myQuizzesQuery>;
+export function myQuizzesProvider(repository?: QuizRepository, queryClient?: QueryClient) {
+  if (repository === undefined || queryClient === undefined) return { queryKey: _key };
+  return _myQuizzesQuery(repository, queryClient);
+}
+
+function _myQuizzesQuery(repository: QuizRepository, queryClient: QueryClient) {
+  return queryOptions({
+    queryKey: _key,
+    queryFn: (): Promise<EnrolledQuiz[]> => repository.getMyQuizzes(),
+    // Dropped when the screen closes, so every visit fetches the list afresh.
+    staleTime: Infinity,
+    gcTime: 0,
+    networkMode: 'always',
+    ...retryBudgetOf(queryClient).optionsFor(_key),
+  });
+}
+
+export function invalidateMyQuizzes(client: QueryClient): Promise<void> {
+  return client.invalidateQueries(myQuizzesProvider());
+}
+
+export interface MyQuizzesView {
+  readonly view: AsyncView<EnrolledQuiz[]>;
+  /** Starts a refetch; the current list or error stays until the new one arrives. */
+  readonly refresh: () => void;
+}
+
+export function useMyQuizzes(): MyQuizzesView {
+  const container = useContainer() as QuizContainer;
+  const { queryClient } = container;
+  const view = useAsyncView(useQuery(myQuizzesProvider(quizRepositoryOf(container), queryClient)), hashKey(_key));
+  return { view, refresh: () => void invalidateMyQuizzes(queryClient) };
+}

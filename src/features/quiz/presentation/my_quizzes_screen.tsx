@@ -1,0 +1,109 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { ComponentProps, ReactElement } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppSpacing } from '../../../app/design/app_dimens';
+import type { RootStackParamList } from '../../../app/routes';
+import { useAppColors } from '../../../app/theme';
+import { AppBar } from '../../../app/widgets/app_bar';
+import { AppButton } from '../../../app/widgets/app_button';
+import { AppIcon } from '../../../app/widgets/app_icon';
+import { AppText } from '../../../app/widgets/app_text';
+import { ErrorView } from '../../../app/widgets/error_view';
+import { Screen } from '../../../app/widgets/screen';
+import type { AppStrings } from '../../localization/domain/app_strings';
+import { useStrings } from '../../localization/presentation/strings_queries';
+import { useMyQuizzes } from './my_quizzes_queries';
+import { QuizCard } from './widgets/quiz_card';
+import { RefreshAction } from './widgets/refresh_action';
+
+/** The page of "/my-quizzes": the quizzes open to the student, each opening the quiz screen. */
+export function MyQuizzesScreen() {
+  const strings = useStrings();
+  const colors = useAppColors();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { height } = useWindowDimensions();
+  const { view, refresh } = useMyQuizzes();
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  // The indicator does not wait for the new list: the old one stays until it arrives.
+  const pull = <RefreshControl refreshing={false} onRefresh={refresh} tintColor={colors.primary} colors={[colors.primary]} />;
+
+  let body;
+  if (view.kind === 'loading') {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={strings.text('loading')} />
+      </View>
+    );
+  } else if (view.kind === 'error') {
+    body = (
+      <ScrollView refreshControl={pull} contentContainerStyle={styles.grow} alwaysBounceVertical>
+        <View style={{ height: height * 0.15 }} />
+        <ErrorView error={view.error} strings={strings} title={strings.text('my_quizzes')} onRetry={refresh} />
+      </ScrollView>
+    );
+  } else if (view.data.length === 0) {
+    body = <EmptyState strings={strings} pull={pull} spacer={height * 0.12} onBrowse={goBack} />;
+  } else {
+    body = (
+      <FlatList
+        data={view.data}
+        keyExtractor={(quiz, index) => `${quiz.id}-${quiz.quizId}-${index}`}
+        refreshControl={pull}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item }) => (
+          <QuizCard quiz={item} onPress={() => navigation.navigate('Quiz', { courseId: item.id, quizId: item.quizId, title: item.title })} />
+        )}
+      />
+    );
+  }
+  return (
+    <Screen edges={['top', 'left', 'right']} testID="my-quizzes-screen">
+      <AppBar
+        title={strings.text('my_quizzes')}
+        onBack={navigation.canGoBack() ? goBack : undefined}
+        actions={<RefreshAction label={strings.text('retry')} onRefresh={refresh} />}
+      />
+      {body}
+    </Screen>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+interface EmptyStateProps {
+  strings: AppStrings;
+  pull: ReactElement<ComponentProps<typeof RefreshControl>>;
+  spacer: number;
+  onBrowse: () => void;
+}
+
+function EmptyState({ strings, pull, spacer, onBrowse }: EmptyStateProps) {
+  const colors = useAppColors();
+  return (
+    <ScrollView refreshControl={pull} contentContainerStyle={styles.empty} alwaysBounceVertical>
+      <View style={{ height: spacer }} />
+      <AppIcon name="assignment" size={56} color={colors.outline} />
+      <AppText variant="subtitle" align="center" accessibilityRole="header">
+        {strings.text('no_quizzes')}
+      </AppText>
+      <AppText variant="bodySmall" tone="textSecondary" align="center">
+        {strings.text('no_quizzes_hint')}
+      </AppText>
+      <AppButton label={strings.text('browse_courses')} onPress={onBrowse} testID="my-quizzes-browse" />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1 },
+  list: { padding: AppSpacing.lg },
+  gap: { height: AppSpacing.md },
+  empty: { flexGrow: 1, alignItems: 'center', padding: AppSpacing.xxxl, gap: AppSpacing.md },
+});
