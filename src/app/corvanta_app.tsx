@@ -1,0 +1,112 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { useColorScheme, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AuthController } from '../features/auth/presentation/auth_controller';
+import { useStrings } from '../features/localization/presentation/strings_queries';
+import type { ThemeMode } from '../features/settings/domain/theme_mode';
+import { useThemeMode } from '../features/settings/presentation/theme_hooks';
+import type { AppContainer } from './container';
+import { ContainerProvider, useContainer } from './container_context';
+import { navigationThemeFor } from './design/navigation_theme';
+import { applyDocumentLanguage } from './document_language';
+import { useAppFonts } from './fonts';
+import { linking } from './linking';
+import { guardedRoute, HomeGate } from './route_screens';
+import type { RootStackParamList } from './routes';
+import { SplashScreen } from './splash_screen';
+import { AppTheme, ThemeProvider, type ColorScheme } from './theme';
+import { ThemeFade } from './theme_fade';
+import { DirectionProvider } from './widgets/direction';
+import { SnackBarHost } from './widgets/snack_bar';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Built once: the route table must not change identity between renders.
+const _routes = {
+  Course: guardedRoute('Course'),
+  MyCourses: guardedRoute('MyCourses'),
+  MyQuizzes: guardedRoute('MyQuizzes'),
+  Lesson: guardedRoute('Lesson'),
+  Quiz: guardedRoute('Quiz'),
+  Register: guardedRoute('Register'),
+};
+
+// Once per controller, i.e. once per process: a remount (or React's strict double effect)
+// must not restore the session a second time.
+const _restored = new WeakSet<AuthController>();
+
+function useSessionRestoreOnce(auth: AuthController): void {
+  useEffect(() => {
+    if (_restored.has(auth)) return;
+    _restored.add(auth);
+    // Right after the first commit; the outcome arrives as auth state, nothing awaits it.
+    queueMicrotask(() => void auth.restoreSession());
+  }, [auth]);
+}
+
+export function schemeFor(mode: ThemeMode, system: string | null | undefined): ColorScheme {
+  if (mode === 'system') return system === 'dark' ? 'dark' : 'light';
+  return mode;
+}
+
+function AppShell() {
+  const { auth } = useContainer();
+  const strings = useStrings();
+  const scheme = schemeFor(useThemeMode(), useColorScheme());
+  const fontsReady = useAppFonts();
+  useSessionRestoreOnce(auth);
+
+  useEffect(() => applyDocumentLanguage(strings.languageCode, strings.isRtl), [strings.languageCode, strings.isRtl]);
+
+  const theme = AppTheme.of(scheme);
+  const title = strings.text('app_name');
+  return (
+    <ThemeProvider scheme={scheme}>
+      <StatusBar style={theme.isDark ? 'light' : 'dark'} />
+      {/* The direction follows the strings' own flag, not the locale. */}
+      <DirectionProvider isRtl={strings.isRtl} style={{ backgroundColor: theme.colors.surface }}>
+        <SnackBarHost>
+          {fontsReady ? (
+            <NavigationContainer
+              theme={navigationThemeFor(theme)}
+              linking={linking}
+              direction={strings.isRtl ? 'rtl' : 'ltr'}
+              documentTitle={{ formatter: () => title }}
+              fallback={<SplashScreen />}
+            >
+              <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Home" component={HomeGate} />
+                <Stack.Screen name="Course" component={_routes.Course} />
+                <Stack.Screen name="MyCourses" component={_routes.MyCourses} />
+                <Stack.Screen name="MyQuizzes" component={_routes.MyQuizzes} />
+                <Stack.Screen name="Lesson" component={_routes.Lesson} />
+                <Stack.Screen name="Quiz" component={_routes.Quiz} />
+                <Stack.Screen name="Register" component={_routes.Register} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          ) : (
+            <SplashScreen />
+          )}
+          <ThemeFade />
+        </SnackBarHost>
+      </DirectionProvider>
+    </ThemeProvider>
+  );
+}
+
+/** The root view: the container, then theme, direction, messages and navigation. */
+export function CorvantaApp({ container }: { container: AppContainer }) {
+  return (
+    <SafeAreaProvider>
+      <ContainerProvider container={container}>
+        <View style={{ flex: 1 }}>
+          <AppShell />
+        </View>
+      </ContainerProvider>
+    </SafeAreaProvider>
+  );
+}

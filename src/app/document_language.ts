@@ -1,0 +1,2 @@
+/** Devices have no document; the direction reaches every view through the direction provider. */
+export function applyDocumentLanguage(_languageCode: string, _isRtl: boolean): void {}

@@ -1,0 +1,58 @@
+import { useStore } from 'zustand';
+
+import { openExternalUrl } from '../../core/util/external_link';
+import { useStrings } from '../../features/localization/presentation/strings_queries';
+import { buildWhatsAppUrl, hasSupportWhatsApp } from '../../features/settings/domain/whatsapp_link';
+import type { ThemeMode } from '../../features/settings/domain/theme_mode';
+import { useContainer } from '../container_context';
+import type { IconName } from './app_icon';
+import { IconButton } from './icon_button';
+import { useSnackBar } from './snack_bar';
+
+// The button shows the mode in force, not the one a press leads to.
+const _themeLooks: Readonly<Record<ThemeMode, { icon: IconName; tooltipKey: string }>> = {
+  system: { icon: 'brightness-auto', tooltipKey: 'theme_system' },
+  light: { icon: 'light-mode', tooltipKey: 'theme_light' },
+  dark: { icon: 'dark-mode', tooltipKey: 'theme_dark' },
+};
+
+export type BrandActionProps = {
+  /** Icon colour; the brand headers draw them in a fixed light ink over their dark band. */
+  color?: string;
+};
+
+/** Cycles system → light → dark → system; the choice is kept on the device. */
+export function ThemeToggleAction({ color }: BrandActionProps) {
+  const { theme } = useContainer();
+  const strings = useStrings();
+  const mode = useStore(theme.store, (state) => state.mode);
+  const look = _themeLooks[mode];
+  return (
+    <IconButton
+      icon={look.icon}
+      label={strings.text(look.tooltipKey)}
+      color={color}
+      onPress={() => void theme.cycle()}
+      testID="theme-toggle"
+    />
+  );
+}
+
+/** Opens a WhatsApp chat with support, greeting typed in; absent when no usable number is set. */
+export function WhatsAppAction({ color }: BrandActionProps) {
+  const { config, linkOpener } = useContainer();
+  const strings = useStrings();
+  const snackBar = useSnackBar();
+  const number = config.supportWhatsapp;
+  if (!hasSupportWhatsApp(number)) return null;
+
+  const onPress = async () => {
+    // Taken before the wait: the screen may be gone by the time the launch answers.
+    const host = snackBar.hasHost ? snackBar : null;
+    const url = buildWhatsAppUrl(strings.text('contact_whatsapp_message'), number);
+    const opened = await openExternalUrl(url, linkOpener);
+    if (!opened && host !== null) host.show(strings.text('contact_whatsapp_failed'));
+  };
+
+  return <IconButton icon="chat" label={strings.text('contact_whatsapp')} color={color} onPress={() => void onPress()} testID="whatsapp-action" />;
+}

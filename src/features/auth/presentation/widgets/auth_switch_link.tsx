@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppSpacing } from '../../../../app/design/app_dimens';
+import { AppButton } from '../../../../app/widgets/app_button';
+import { AppText } from '../../../../app/widgets/app_text';
+
+/** "No account? Create one": a prompt and a text button, centred, wrapping when narrow. */
+export function AuthSwitchLink({ prompt, action, onPress }: { prompt: string; action: string; onPress: () => void }) {
+  return (
+    <View style={styles.row}>
+      <AppText variant="bodySmall" tone="textSecondary">
+        {prompt}
+      </AppText>
+      <AppButton variant="text" label={action} onPress={onPress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: AppSpacing.xs },
+});

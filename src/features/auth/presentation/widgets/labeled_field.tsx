@@ -1,0 +1,19 @@
+import { forwardRef } from 'react';
+import type { TextInput } from 'react-native';
+
+import { AppTextField, type AppTextFieldProps } from '../../../../app/widgets/app_text_field';
+
+export type LabeledFieldProps = Omit<AppTextFieldProps, 'errorText'> & {
+  /** The form's own message for this field (already looked up), shown first. */
+  validationError?: string | null;
+  /** The server's message for this field, shown when the form itself has none. */
+  serverError?: string | null;
+};
+
+/** A form field with its label; the form's validation wins over the server's message. */
+export const LabeledField = forwardRef<TextInput, LabeledFieldProps>(function LabeledField(
+  { validationError, serverError, ...props },
+  ref,
+) {
+  return <AppTextField ref={ref} {...props} errorText={validationError ?? serverError ?? null} />;
+});

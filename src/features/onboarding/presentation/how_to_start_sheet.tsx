@@ -1,0 +1,58 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppSpacing } from '../../../app/design/app_dimens';
+import { useAppColors } from '../../../app/theme';
+import { AppButton } from '../../../app/widgets/app_button';
+import { AppIcon } from '../../../app/widgets/app_icon';
+import { AppText } from '../../../app/widgets/app_text';
+import { BottomSheet } from '../../../app/widgets/bottom_sheet';
+import type { AppStrings } from '../../localization/domain/app_strings';
+import { onboardingPages, type OnboardingPage } from './onboarding_pages';
+
+export type HowToStartSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** The caller's strings, so the sheet speaks the language of the screen that opened it. */
+  strings: AppStrings;
+};
+
+/**
+ * The onboarding pages again, as a list: the catalogue's help action shows it with
+ * `<HowToStartSheet visible={isOpen} onClose={() => setOpen(false)} strings={strings} />`.
+ */
+export function HowToStartSheet({ visible, onClose, strings }: HowToStartSheetProps) {
+  const colors = useAppColors();
+  const title = strings.text('how_to_start');
+  return (
+    <BottomSheet visible={visible} onClose={onClose} label={title} backgroundColor={colors.surface} testID="how-to-start-sheet">
+      <AppText variant="title" accessibilityRole="header" style={styles.title}>
+        {title}
+      </AppText>
+      {onboardingPages(strings).map((page) => (
+        <SheetRow key={page.icon} page={page} />
+      ))}
+      <AppButton label={strings.text('onboarding_close')} onPress={onClose} isExpanded testID="how-to-start-close" />
+    </BottomSheet>
+  );
+}
+
+function SheetRow({ page }: { page: OnboardingPage }) {
+  const colors = useAppColors();
+  return (
+    <View style={styles.row}>
+      <AppIcon name={page.icon} size={24} color={colors.primary} />
+      <View style={styles.texts}>
+        <AppText variant="bodyStrong">{page.title}</AppText>
+        <AppText variant="bodySmall" tone="textSecondary">
+          {page.body}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginBottom: AppSpacing.lg },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.md, marginBottom: AppSpacing.xl },
+  texts: { flex: 1, gap: AppSpacing.xs },
+});
