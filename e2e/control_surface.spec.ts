@@ -57,3 +57,37 @@ test('the media the lessons use are served to the browser', async ({ page }) => 
   expect(result.duration).toBeGreaterThan(5);
   expect(result.h264Mse).toBe(true);
 });
+
+test('the HLS stream plays through hls.js over MSE', async ({ page }) => {
+  await page.goto('/');
+  await page.addScriptTag({ path: require.resolve('hls.js/dist/hls.min.js') });
+  const played = await page.evaluate(async () => {
+    const Hls = (window as unknown as { Hls: { new (): HlsPlayer; isSupported(): boolean } }).Hls;
+    interface HlsPlayer {
+      loadSource(url: string): void;
+      attachMedia(video: HTMLVideoElement): void;
+      destroy(): void;
+    }
+    if (!Hls.isSupported()) return -1;
+    const video = document.createElement('video');
+    video.muted = true;
+    document.body.appendChild(video);
+    const hls = new Hls();
+    hls.loadSource('/media/hls/index.m3u8');
+    hls.attachMedia(video);
+    await video.play();
+    await new Promise<void>((resolve) => {
+      const onTime = () => {
+        if (video.currentTime < 0.5) return;
+        video.removeEventListener('timeupdate', onTime);
+        resolve();
+      };
+      video.addEventListener('timeupdate', onTime);
+    });
+    const time = video.currentTime;
+    hls.destroy();
+    video.remove();
+    return time;
+  });
+  expect(played).toBeGreaterThan(0.5);
+});
