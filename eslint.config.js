@@ -19,7 +19,18 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['server/**', 'scripts/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx'],
+    // The React Compiler is not enabled in this app, and React Native's
+    // Animated idiom `useRef(new Animated.Value(0)).current` reads a ref during
+    // render by design; keep the hint visible without failing the gate.
+    rules: { 'react-hooks/refs': 'warn' },
+  },
+  {
+    files: ['server/**', 'scripts/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
     rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // Test harnesses capture hook results into outer variables on purpose.
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
+    rules: { 'react-hooks/globals': 'off' },
   },
 ]);
