@@ -1,0 +1,55 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiException, type ApiFailureKind } from '../../../core/network/api_exception';
+import { AppStrings } from '../../../features/localization/domain/app_strings';
+import { ErrorView } from '../error_view';
+import { renderWidget } from './render_widget';
+
+const strings = AppStrings.builtIn();
+const anApiException = (kind: ApiFailureKind, message = `رسالة ${kind}`) =>
+  new ApiException({ kind, message, endpoint: '/get-all-courses' });
+
+function renderErrorView(error: unknown, onRetry = jest.fn()) {
+  renderWidget(<ErrorView error={error} strings={strings} onRetry={onRetry} title={strings.text('courses')} />);
+  return onRetry;
+}
+
+describe('ErrorView', () => {
+  test('a failure that is not an ApiException shows the generic text, the exclamation and a retry', () => {
+    const onRetry = renderErrorView(new TypeError('x is undefined'));
+    expect(screen.getByText('حدث خطأ غير متوقع.')).toBeTruthy();
+    expect(screen.queryByText('x is undefined')).toBeNull();
+    expect(screen.getByTestId('error-icon-error-outline', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[ApiFailureKind, string, boolean]>([
+    ['network', 'wifi-off', true],
+    ['timeout', 'timer-off', true],
+    ['server', 'cloud-off', true],
+    ['unauthorized', 'lock-outline', false],
+    ['forbidden', 'lock-outline', false],
+    ['notFound', 'search-off', false],
+    ['validation', 'error-outline', false],
+    ['parsing', 'error-outline', false],
+    ['cancelled', 'error-outline', false],
+    ['unknown', 'error-outline', false],
+  ])('kind %s shows its message, the %s icon, retry %s', (kind, icon, canRetry) => {
+    const onRetry = renderErrorView(anApiException(kind));
+    expect(screen.getByText(`رسالة ${kind}`)).toBeTruthy();
+    expect(screen.getByTestId(`error-icon-${icon}`, { includeHiddenElements: true })).toBeTruthy();
+    const retry = screen.queryByRole('button', { name: 'إعادة المحاولة' });
+    expect(retry !== null).toBe(canRetry);
+    if (retry) {
+      fireEvent.press(retry);
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  test('names what failed as a heading and is announced as a live region', () => {
+    renderErrorView(anApiException('network'));
+    expect(screen.getByRole('header', { name: 'الدورات' })).toBeTruthy();
+    expect(screen.getByTestId('error-view').props.accessibilityLiveRegion).toBe('polite');
+  });
+});
