@@ -36,6 +36,11 @@ export function QuizTimer({ remaining, fraction, label }: QuizTimerProps) {
   const announced = useRef({ warning: false, critical: false });
   const isFirstShow = useRef(true);
   const [liveText, setLiveText] = useState('');
+  // Read by the reaction without being one of its triggers: only a new configuration reacts.
+  const reduceMotionRef = useRef(reduceMotion);
+  useEffect(() => {
+    reduceMotionRef.current = reduceMotion;
+  }, [reduceMotion]);
 
   useEffect(() => {
     // Reacts to later configurations only: a timer that opens already low stays quiet.
@@ -47,7 +52,7 @@ export function QuizTimer({ remaining, fraction, label }: QuizTimerProps) {
     let notice: string | null = null;
     if (fraction <= 0.1 && !flags.critical) {
       flags.critical = true;
-      if (!reduceMotion) {
+      if (!reduceMotionRef.current) {
         Animated.sequence([
           Animated.timing(pulse, { toValue: _pulseScale, duration: _pulseHalfMs, useNativeDriver: canUseNativeDriver }),
           Animated.timing(pulse, { toValue: 1, duration: _pulseHalfMs, useNativeDriver: canUseNativeDriver }),
@@ -62,7 +67,7 @@ export function QuizTimer({ remaining, fraction, label }: QuizTimerProps) {
       announce(notice);
       setLiveText(notice);
     }
-  }, [remaining, fraction, label, clock, reduceMotion, pulse]);
+  }, [remaining, fraction, label, clock, pulse]);
 
   useEffect(() => () => pulse.stopAnimation(), [pulse]);
 
