@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import type { UseQueryResult } from '@tanstack/react-query';
 
 /** What a screen draws for a fetched value: skeletons, the failure, or the content. */
@@ -33,9 +33,10 @@ export function asyncViewOf<T>(
 
 /** `entry` names the cache entry (its key hash), so a change of inputs is told from a refresh. */
 export function useAsyncView<T, E = unknown>(query: UseQueryResult<T, E>, entry: string): AsyncView<T> {
-  const shown = useRef<_Shown | null>(null);
-  const view = asyncViewOf(query, entry, shown.current);
-  if (view.kind === 'error') shown.current = { entry, error: view.error };
-  else if (view.kind === 'data' || shown.current?.entry !== entry) shown.current = null;
+  const [shown, setShown] = useState<_Shown | null>(null);
+  const view = asyncViewOf(query, entry, shown);
+  const next = view.kind === 'error' ? { entry, error: view.error } : view.kind === 'data' || shown?.entry !== entry ? null : shown;
+  // Adjusting state while rendering: React redraws at once, before anything is shown.
+  if (next?.entry !== shown?.entry || next?.error !== shown?.error) setShown(next);
   return view;
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { retryBudgetOf } from './retry_budget';
 
@@ -8,10 +8,11 @@ import { retryBudgetOf } from './retry_budget';
  */
 export function useRestartOnNewEntry(client: QueryClient, queryKey: QueryKey): string {
   const entry = hashKey(queryKey);
-  const last = useRef<string | null>(null);
-  if (last.current !== entry) {
-    if (last.current !== null) retryBudgetOf(client).restart(queryKey);
-    last.current = entry;
+  const [last, setLast] = useState(entry);
+  if (last !== entry) {
+    // Idempotent, so a render that React discards does no harm.
+    retryBudgetOf(client).restart(queryKey);
+    setLast(entry);
   }
   return entry;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { AppElevation, AppRadius, AppSpacing } from '../../../../app/design/app_dimens';
 import { canUseNativeDriver } from '../../../../app/design/native_driver';
@@ -70,7 +70,7 @@ export function CourseCardShell(props: CourseCardShellProps) {
 
 /** 0.98 while pressed; with reduced motion the size changes without the animation. */
 function usePressScale(isPressed: boolean): Animated.Value {
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   const reduceMotion = useReduceMotion();
   useEffect(() => {
     const target = isPressed ? _pressedScale : 1;

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppSpacing } from '../../../../app/design/app_dimens';
+import { useAppColors } from '../../../../app/theme';
+import { AppIcon } from '../../../../app/widgets/app_icon';
+import { AppText } from '../../../../app/widgets/app_text';
+import { formatCount } from '../../../../core/util/numerals';
+import type { AppStrings } from '../../../localization/domain/app_strings';
+import type { Chapter } from '../../domain/chapter';
+import { composeLabel } from './course_card_labels';
+
+export interface ChapterHeaderProps {
+  readonly chapter: Chapter;
+  readonly lessonCount: number;
+  readonly isExpanded: boolean;
+  readonly strings: AppStrings;
+  readonly onToggle: () => void;
+}
+
+/** The title of an expandable chapter section; pressing it folds or unfolds its lessons. */
+export function ChapterHeader({ chapter, lessonCount, isExpanded, strings, onToggle }: ChapterHeaderProps) {
+  const colors = useAppColors();
+  const count = `${formatCount(lessonCount)} ${strings.text('lessons')}`;
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="button"
+      accessibilityLabel={composeLabel([chapter.name, count])}
+      accessibilityState={{ expanded: isExpanded }}
+      aria-expanded={isExpanded}
+      testID={`chapter-${chapter.id}`}
+      style={[styles.row, { borderTopColor: colors.border }]}
+    >
+      <View style={styles.texts}>
+        <AppText variant="subtitle">{chapter.name}</AppText>
+        <AppText variant="caption" tone="textSecondary">
+          {count}
+        </AppText>
+      </View>
+      <AppIcon name={isExpanded ? 'expand-less' : 'expand-more'} size={24} color={colors.textMuted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.md,
+    paddingHorizontal: AppSpacing.lg,
+    paddingVertical: AppSpacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  texts: { flex: 1, gap: AppSpacing.xs },
+});

@@ -1,0 +1,150 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppSpacing } from '../../../../app/design/app_dimens';
+import { useAppColors } from '../../../../app/theme';
+import { AppButton } from '../../../../app/widgets/app_button';
+import { AppIcon } from '../../../../app/widgets/app_icon';
+import { AppText } from '../../../../app/widgets/app_text';
+import { AppProgressBar } from '../../../../app/widgets/progress_bar';
+import { trimText } from '../../../../core/util/text';
+import type { AppStrings } from '../../../localization/domain/app_strings';
+import type { CourseDetail } from '../../domain/course_detail';
+import type { Lesson } from '../../domain/lesson';
+import { CourseStatsRow } from './course_stats_row';
+import { stripHtml } from './strip_html';
+
+export interface CourseDetailHeaderProps {
+  readonly detail: CourseDetail;
+  readonly strings: AppStrings;
+  readonly onOpenLesson: (lesson: Lesson) => void;
+}
+
+export function resumeButtonKey(percent: number): 'review_course' | 'start_learning' | 'continue_learning' {
+  if (percent >= 100) return 'review_course';
+  if (percent <= 0) return 'start_learning';
+  return 'continue_learning';
+}
+
+/** Everything above the curriculum: cover, title, instructor, progress, statistics, description. */
+export function CourseDetailHeader({ detail, strings, onOpenLesson }: CourseDetailHeaderProps) {
+  const { course } = detail;
+  const about = trimText(course.about) === '' ? '' : stripHtml(course.about);
+  return (
+    <View>
+      {course.displayImage !== '' ? <Cover url={course.displayImage} /> : null}
+      <View style={styles.column}>
+        <AppText variant="title" accessibilityRole="header">
+          {course.title}
+        </AppText>
+        {course.instructorName !== '' ? <InstructorBlock detail={detail} /> : null}
+        {detail.isEnrolled ? <Progress detail={detail} strings={strings} onOpenLesson={onOpenLesson} /> : null}
+        <View style={styles.gap24}>
+          <CourseStatsRow detail={detail} strings={strings} />
+        </View>
+        {about !== '' ? (
+          <View style={styles.gap24}>
+            <AppText variant="subtitle" accessibilityRole="header">
+              {strings.text('about_course')}
+            </AppText>
+            <AppText variant="bodyLarge" tone="textSecondary" style={styles.gap8}>
+              {about}
+            </AppText>
+          </View>
+        ) : null}
+        <AppText variant="subtitle" accessibilityRole="header" style={[styles.gap24, styles.below8]}>
+          {strings.text('course_content')}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function Progress({ detail, strings, onOpenLesson }: CourseDetailHeaderProps) {
+  const percent = detail.completionPercent;
+  const resume = detail.resumeLesson;
+  return (
+    <View style={styles.gap24}>
+      <AppProgressBar percent={percent} label={strings.text('progress')} />
+      {resume !== null ? (
+        <View style={styles.gap20}>
+          <AppButton
+            label={strings.text(resumeButtonKey(percent))}
+            icon="play-arrow"
+            onPress={() => onOpenLesson(resume)}
+            testID="resume-button"
+          />
+          <AppText variant="caption" tone="textSecondary" numberOfLines={1} style={styles.gap8} testID="resume-lesson-name">
+            {resume.name}
+          </AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Cover({ url }: { url: string }) {
+  const colors = useAppColors();
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  return (
+    <View style={[styles.cover, { backgroundColor: colors.track }]}>
+      {failedUrl === url ? (
+        <AppIcon name="broken-image" size={40} color={colors.textMuted} />
+      ) : (
+        <Image
+          source={{ uri: url }}
+          contentFit="cover"
+          cachePolicy="disk"
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          onError={() => setFailedUrl(url)}
+        />
+      )}
+    </View>
+  );
+}
+
+function InstructorBlock({ detail }: { detail: CourseDetail }) {
+  const colors = useAppColors();
+  const [avatarFailed, setAvatarFailed] = useState(false);
+  const hasAvatar = detail.instructorAvatar !== '' && !avatarFailed;
+  return (
+    <View style={[styles.instructor, styles.gap16]}>
+      <View style={[styles.avatar, { backgroundColor: colors.track }]}>
+        {hasAvatar ? (
+          <Image
+            source={{ uri: detail.instructorAvatar }}
+            contentFit="cover"
+            cachePolicy="disk"
+            style={StyleSheet.absoluteFill}
+            accessible={false}
+            onError={() => setAvatarFailed(true)}
+          />
+        ) : (
+          <AppIcon name="person-outline" size={20} color={colors.textMuted} />
+        )}
+      </View>
+      <View style={styles.flex}>
+        <AppText variant="bodyStrong">{detail.course.instructorName}</AppText>
+        {detail.instructorHeadline !== '' ? (
+          <AppText variant="caption" tone="textSecondary" numberOfLines={1}>
+            {detail.instructorHeadline}
+          </AppText>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { width: '100%', aspectRatio: 16 / 9, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  column: { padding: AppSpacing.lg, alignItems: 'stretch' },
+  instructor: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md },
+  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  flex: { flex: 1 },
+  gap8: { marginTop: AppSpacing.sm },
+  gap16: { marginTop: AppSpacing.lg },
+  gap20: { marginTop: AppSpacing.xl },
+  gap24: { marginTop: AppSpacing.xxl },
+  below8: { marginBottom: AppSpacing.sm },
+});

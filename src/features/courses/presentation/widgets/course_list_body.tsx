@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { AppSpacing } from '../../../../app/design/app_dimens';
+import { ErrorView } from '../../../../app/widgets/error_view';
+import { CourseCardSkeleton, SkeletonGroup } from '../../../../app/widgets/skeleton_group';
+import type { AppStrings } from '../../../localization/domain/app_strings';
+import type { AsyncView } from '../async_view';
+import { useListRefresh } from './list_refresh';
+
+export interface CourseListBodyProps<T> {
+  readonly view: AsyncView<readonly T[]>;
+  readonly strings: AppStrings;
+  /** Names what failed to load in the error view. */
+  readonly errorTitle: string;
+  readonly onRefresh: () => Promise<void>;
+  readonly renderItem: ListRenderItem<T>;
+  readonly keyOf: (item: T) => string;
+  readonly empty: ReactElement;
+  readonly testID?: string;
+}
+
+const _skeletonCount = 4;
+
+/** Skeletons, the failure, the empty state or the refreshable list of cards. */
+export function CourseListBody<T>(props: CourseListBodyProps<T>) {
+  const { view, strings, onRefresh } = props;
+  const [isPulling, setPulling] = useState(false);
+  const isShown = useRef(true);
+  useEffect(
+    () => () => {
+      isShown.current = false;
+    },
+    [],
+  );
+  const pull = useCallback(() => {
+    setPulling(true);
+    void onRefresh().finally(() => {
+      if (isShown.current) setPulling(false);
+    });
+  }, [onRefresh]);
+  const wrapper = useRef<View>(null);
+  const refresh = useListRefresh(wrapper, pull, isPulling, strings.text('loading'));
+
+  if (view.kind === 'loading') {
+    return (
+      <View style={styles.fill} testID="course-list-loading">
+        <SkeletonGroup label={strings.text('loading')}>
+          <View style={styles.content}>
+            {Array.from({ length: _skeletonCount }, (_, index) => (
+              <View key={index} style={styles.skeletonGap}>
+                <CourseCardSkeleton />
+              </View>
+            ))}
+          </View>
+        </SkeletonGroup>
+      </View>
+    );
+  }
+  if (view.kind === 'error') {
+    return <ErrorView error={view.error} strings={strings} title={props.errorTitle} onRetry={() => void onRefresh()} />;
+  }
+  if (view.data.length === 0) return props.empty;
+  return (
+    <View ref={wrapper} style={styles.fill}>
+      <FlatList
+        data={view.data}
+        renderItem={props.renderItem}
+        keyExtractor={props.keyOf}
+        contentContainerStyle={styles.content}
+        refreshControl={refresh.refreshControl}
+        onScroll={refresh.onScroll}
+        scrollEventThrottle={32}
+        ListHeaderComponent={refresh.indicator}
+        initialNumToRender={4}
+        windowSize={5}
+        removeClippedSubviews
+        testID={props.testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: AppSpacing.lg, paddingTop: AppSpacing.sm, paddingBottom: AppSpacing.xxl },
+  skeletonGap: { marginBottom: AppSpacing.md },
+});

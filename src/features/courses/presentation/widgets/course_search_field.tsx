@@ -1,0 +1,69 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+import { AppRadius, AppSpacing } from '../../../../app/design/app_dimens';
+import { useAppTheme } from '../../../../app/theme';
+import { AppIcon } from '../../../../app/widgets/app_icon';
+import { useDirection } from '../../../../app/widgets/direction';
+import { IconButton } from '../../../../app/widgets/icon_button';
+
+export interface CourseSearchFieldProps {
+  readonly value: string;
+  readonly hint: string;
+  readonly clearLabel: string;
+  readonly onChange: (text: string) => void;
+  readonly onClear: () => void;
+}
+
+/** The search box above a course list: magnifier at the start, a clear cross at the end. */
+export function CourseSearchField({ value, hint, clearLabel, onChange, onClear }: CourseSearchFieldProps) {
+  const { colors, typography, roles } = useAppTheme();
+  const { isRtl } = useDirection();
+  return (
+    <View style={styles.outer}>
+      <View style={[styles.box, { backgroundColor: roles.inputFill, borderColor: colors.outline }]}>
+        <AppIcon name="search" size={22} color={colors.textSecondary} />
+        <TextInput
+          value={value}
+          onChangeText={onChange}
+          placeholder={hint}
+          accessibilityLabel={hint}
+          accessibilityRole="search"
+          returnKeyType="search"
+          enterKeyHint="search"
+          inputMode="search"
+          autoCorrect={false}
+          placeholderTextColor={colors.textMuted}
+          selectionColor={colors.primary}
+          testID="course-search-field"
+          style={[
+            styles.input,
+            typography.body,
+            {
+              lineHeight: undefined,
+              color: colors.textPrimary,
+              writingDirection: isRtl ? 'rtl' : 'ltr',
+              textAlign: isRtl ? 'right' : 'left',
+            },
+          ]}
+        />
+        {value !== '' ? (
+          <IconButton icon="close" label={clearLabel} onPress={onClear} size={22} color={colors.textSecondary} style={styles.clear} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { paddingHorizontal: AppSpacing.lg, paddingTop: AppSpacing.md, paddingBottom: AppSpacing.sm },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.md,
+    minHeight: 52,
+    borderWidth: 1,
+    borderRadius: AppRadius.md,
+    paddingHorizontal: AppSpacing.lg,
+  },
+  input: { flex: 1, minHeight: 24, padding: 0, margin: 0 },
+  clear: { marginVertical: -AppSpacing.sm, marginEnd: -AppSpacing.sm },
+});

@@ -1,0 +1,63 @@
+import { StyleSheet, View } from 'react-native';
+import { AppColors } from '../../../../app/design/app_colors';
+import { AppSpacing } from '../../../../app/design/app_dimens';
+import { useAppColors } from '../../../../app/theme';
+import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
+import { AppText } from '../../../../app/widgets/app_text';
+import { formatCount, formatMinutes } from '../../../../core/util/numerals';
+import type { AppStrings } from '../../../localization/domain/app_strings';
+import type { CourseDetail } from '../../domain/course_detail';
+import { ratingShown } from './course_card_labels';
+
+export interface CourseStat {
+  readonly icon: IconName;
+  readonly color: string;
+  readonly label: string;
+  readonly value: string;
+}
+
+export function courseStatsOf(detail: CourseDetail, strings: AppStrings, colors: AppColors): CourseStat[] {
+  const { course } = detail;
+  const stats: CourseStat[] = [];
+  if (course.rating > 0) {
+    stats.push({
+      icon: 'star',
+      color: AppColors.goldGraphicOnSurface(colors),
+      label: strings.text('reviews'),
+      value: `${ratingShown(course.rating)} (${formatCount(detail.totalReviews)})`,
+    });
+  }
+  stats.push({ icon: 'play-lesson', color: colors.primary, label: strings.text('lessons'), value: formatCount(detail.totalLessons) });
+  if (detail.durationMinutes > 0) {
+    stats.push({ icon: 'schedule', color: colors.primary, label: strings.text('duration'), value: formatMinutes(detail.durationMinutes) });
+  }
+  if (course.level !== '') {
+    stats.push({ icon: 'signal-cellular-alt', color: colors.primary, label: strings.text('level'), value: course.level });
+  }
+  return stats;
+}
+
+export function CourseStatsRow({ detail, strings }: { detail: CourseDetail; strings: AppStrings }) {
+  const colors = useAppColors();
+  return (
+    <View style={styles.row}>
+      {courseStatsOf(detail, strings, colors).map((stat) => (
+        <View key={stat.label} style={styles.stat} accessible accessibilityLabel={`${stat.label} ${stat.value}`}>
+          <View style={styles.valueLine}>
+            <AppIcon name={stat.icon} size={18} color={stat.color} />
+            <AppText variant="bodyStrong">{stat.value}</AppText>
+          </View>
+          <AppText variant="caption" tone="textSecondary">
+            {stat.label}
+          </AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: AppSpacing.xxl, rowGap: AppSpacing.md },
+  stat: { alignItems: 'flex-start' },
+  valueLine: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs },
+});

@@ -1,0 +1,28 @@
+import type { Chapter } from '../../domain/chapter';
+import type { CourseDetail } from '../../domain/course_detail';
+import type { Lesson } from '../../domain/lesson';
+
+/** One row of the curriculum list, flattened so the list can be virtualised. */
+export type CurriculumEntry =
+  | { readonly kind: 'chapter'; readonly key: string; readonly chapter: Chapter; readonly lessonCount: number; readonly isExpanded: boolean }
+  | { readonly kind: 'lesson'; readonly key: string; readonly lesson: Lesson }
+  | { readonly kind: 'empty'; readonly key: string };
+
+/**
+ * Chapters in order, each followed by its lessons while expanded, then the lessons of no known
+ * chapter outside any section. A chapter without lessons still shows, with its count 0.
+ */
+export function curriculumEntries(detail: CourseDetail, collapsed: ReadonlySet<number>): CurriculumEntry[] {
+  if (detail.chapters.length === 0 && detail.lessons.length === 0) return [{ kind: 'empty', key: 'empty' }];
+  const entries: CurriculumEntry[] = [];
+  detail.sections.forEach(({ chapter, lessons }, index) => {
+    const isExpanded = !collapsed.has(chapter.id);
+    // Two chapters may share an id; the index keeps the keys apart.
+    entries.push({ kind: 'chapter', key: `c${index}`, chapter, lessonCount: lessons.length, isExpanded });
+    if (isExpanded) {
+      for (const lesson of lessons) entries.push({ kind: 'lesson', key: `c${index}l${lesson.id}`, lesson });
+    }
+  });
+  for (const lesson of detail.looseLessons) entries.push({ kind: 'lesson', key: `l${lesson.id}`, lesson });
+  return entries;
+}

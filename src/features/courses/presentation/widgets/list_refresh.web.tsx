@@ -1,0 +1,70 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { AppSpacing } from '../../../../app/design/app_dimens';
+import { useAppColors } from '../../../../app/theme';
+import type { ListRefresh } from './list_refresh_types';
+
+// The browser's RefreshControl is inert, so the pull is read from the wheel (a trackpad or
+// mouse scrolling up past the top) and from touches dragging down while the list is at its top.
+const _pullDistance = 96;
+const _gestureGapMs = 350;
+
+/** `wrapper` is the view around the list, where the pull is listened for. */
+export function useListRefresh(wrapper: RefObject<View | null>, onRefresh: () => void, isRefreshing: boolean, label: string): ListRefresh {
+  const colors = useAppColors();
+  const scrollTop = useRef(0);
+  const latest = useRef({ onRefresh, isRefreshing });
+  useEffect(() => {
+    latest.current = { onRefresh, isRefreshing };
+  }, [onRefresh, isRefreshing]);
+
+  useEffect(() => {
+    const node = wrapper.current as unknown as HTMLElement | null;
+    if (node === null || typeof node.addEventListener !== 'function') return;
+    let pulled = 0;
+    let lastWheel = 0;
+    let touchStartY: number | null = null;
+    const fire = () => {
+      pulled = 0;
+      if (!latest.current.isRefreshing) latest.current.onRefresh();
+    };
+    const onWheel = (event: WheelEvent) => {
+      if (scrollTop.current > 0 || event.deltaY >= 0) {
+        pulled = 0;
+        return;
+      }
+      if (event.timeStamp - lastWheel > _gestureGapMs) pulled = 0;
+      lastWheel = event.timeStamp;
+      pulled += -event.deltaY;
+      if (pulled >= _pullDistance) fire();
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      touchStartY = scrollTop.current <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      const endY = event.changedTouches[0]?.clientY;
+      if (touchStartY !== null && endY !== undefined && endY - touchStartY >= _pullDistance) fire();
+      touchStartY = null;
+    };
+    node.addEventListener('wheel', onWheel, { passive: true });
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchend', onTouchEnd, { passive: true });
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchend', onTouchEnd);
+    };
+  }, [wrapper]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollTop.current = event.nativeEvent.contentOffset.y;
+  };
+  const indicator = isRefreshing ? (
+    <View style={styles.indicator} accessibilityLabel={label} accessibilityRole="progressbar" testID="list-refreshing">
+      <ActivityIndicator color={colors.primary} />
+    </View>
+  ) : null;
+  return { onScroll, indicator };
+}
+
+const styles = StyleSheet.create({ indicator: { alignItems: 'center', paddingBottom: AppSpacing.md } });
