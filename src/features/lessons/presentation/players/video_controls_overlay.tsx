@@ -52,6 +52,8 @@ export interface VideoControlsOverlayProps {
   readonly onRewind: () => void;
   readonly onForward: () => void;
   readonly onSeek: (positionMs: number) => void;
+  /** A tap on the overlay away from its controls. */
+  readonly onBackgroundPress: () => void;
 }
 
 /**
@@ -79,6 +81,13 @@ export function VideoControlsOverlay(props: VideoControlsOverlayProps) {
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       testID="video-controls"
     >
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={props.onBackgroundPress}
+        accessible={false}
+        importantForAccessibility="no"
+        testID="video-controls-background"
+      />
       <DirectionView isRtl={false} style={styles.column}>
         <View style={styles.transport} pointerEvents="box-none">
           <ControlButton icon="replay-10" size={48} label={VideoControlLabels.rewind} onPress={props.onRewind} />
@@ -102,9 +111,9 @@ export function VideoControlsOverlay(props: VideoControlsOverlayProps) {
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: PlayerColors.scrim },
-  column: { flex: 1 },
+  column: { flex: 1, pointerEvents: 'box-none' },
   transport: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24 },
   button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 40 },
   pressed: { opacity: 0.6 },
-  scrubber: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
+  scrubber: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, pointerEvents: 'box-none' },
 });

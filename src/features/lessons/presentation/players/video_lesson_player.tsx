@@ -69,13 +69,15 @@ export function VideoLessonPlayer({ url, errorText, onFinished, surfaceLabel = '
     <FillOrAspect fill={false}>
       {controller.surface}
       {status === 'ready' ? (
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={toggle}
-          accessibilityRole="button"
-          accessibilityLabel={surfaceLabel}
-          testID="video-surface"
-        >
+        <>
+          {/* A sibling under the controls, not their parent, so each control stays reachable by screen readers. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={toggle}
+            accessibilityRole="button"
+            accessibilityLabel={surfaceLabel}
+            testID="video-surface"
+          />
           <VideoControlsOverlay
             visible={visible}
             isPlaying={isPlaying}
@@ -85,8 +87,9 @@ export function VideoLessonPlayer({ url, errorText, onFinished, surfaceLabel = '
             onRewind={() => seekBy(-_skipMs)}
             onForward={() => seekBy(_skipMs)}
             onSeek={seekTo}
+            onBackgroundPress={toggle}
           />
-        </Pressable>
+        </>
       ) : (
         <LoadingLayer withScrim={false} />
       )}

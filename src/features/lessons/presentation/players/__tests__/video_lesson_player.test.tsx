@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { VideoLessonPlayer } from '../video_lesson_player';
+import { VideoControlLabels } from '../video_controls_overlay';
+import type { VideoController, VideoSnapshot } from '../video_controller_types';
+
+// The platform player is the device edge; the mockVideo records what the player asks of it.
+const mockVideo = {
+  snapshot: { status: 'loading', isPlaying: false, positionMs: 0, durationMs: 0 } as VideoSnapshot,
+  play: jest.fn(),
+  pause: jest.fn(),
+  seekTo: jest.fn(),
+};
+
+jest.mock('../video_controller', () => ({
+  useVideoController: (): VideoController => ({ ...mockVideo, surface: null }),
+}));
+
+function aSnapshot(overrides: Partial<VideoSnapshot> = {}): VideoSnapshot {
+  return { status: 'ready', isPlaying: true, positionMs: 5_000, durationMs: 60_000, ...overrides };
+}
+
+function renderPlayer(snapshot: VideoSnapshot, url = 'https://cdn.example/a.mp4') {
+  mockVideo.snapshot = snapshot;
+  const onFinished = jest.fn();
+  const view = render(<VideoLessonPlayer url={url} errorText="تعذر التشغيل" onFinished={onFinished} />);
+  const update = (next: Partial<VideoSnapshot>, nextUrl = url) => {
+    mockVideo.snapshot = { ...mockVideo.snapshot, ...next };
+    view.rerender(<VideoLessonPlayer url={nextUrl} errorText="تعذر التشغيل" onFinished={onFinished} />);
+  };
+  return { onFinished, update };
+}
+
+const controlsShown = () =>
+  screen.getByTestId('video-controls', { includeHiddenElements: true }).props.pointerEvents !== 'none';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockVideo.play.mockClear();
+  mockVideo.pause.mockClear();
+  mockVideo.seekTo.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('VideoLessonPlayer controls', () => {
+  it('starts playback once when ready and hides the controls 3 s later', () => {
+    const { update } = renderPlayer(aSnapshot({ status: 'loading', isPlaying: false }));
+    expect(screen.queryByTestId('video-controls')).toBeNull();
+    update({ status: 'ready', isPlaying: false });
+    update({ isPlaying: true, positionMs: 1_000 });
+    expect(mockVideo.play).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(2_999));
+    expect(controlsShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(controlsShown()).toBe(false);
+  });
+
+  it('keeps the controls while paused and restarts the countdown on play', () => {
+    const { update } = renderPlayer(aSnapshot({ isPlaying: false }));
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(controlsShown()).toBe(true);
+    fireEvent.press(screen.getByLabelText(VideoControlLabels.play));
+    expect(mockVideo.play).toHaveBeenCalled();
+    update({ isPlaying: true });
+    act(() => jest.advanceTimersByTime(3_000));
+    expect(controlsShown()).toBe(false);
+  });
+
+  it('hides at once on a tap and comes back for another 3 s on the next', () => {
+    renderPlayer(aSnapshot());
+    fireEvent.press(screen.getByTestId('video-controls-background', { includeHiddenElements: true }));
+    expect(controlsShown()).toBe(false);
+    act(() => jest.advanceTimersByTime(5_000));
+    fireEvent.press(screen.getByTestId('video-surface'));
+    expect(controlsShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(2_500));
+    expect(controlsShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(500));
+    expect(controlsShown()).toBe(false);
+  });
+
+  test.each([
+    ['forward near the end', VideoControlLabels.forward, 55_000, 60_000, 60_000],
+    ['rewind near the start', VideoControlLabels.rewind, 4_000, 60_000, 0],
+    ['forward with no duration', VideoControlLabels.forward, 0, 0, 0],
+  ])('%s clamps the seek', (_name, label, positionMs, durationMs, expected) => {
+    renderPlayer(aSnapshot({ positionMs, durationMs }));
+    fireEvent.press(screen.getByLabelText(label));
+    expect(mockVideo.seekTo).toHaveBeenCalledWith(expected);
+  });
+
+  it('reports the end once per URL, and again for a new URL', () => {
+    const { onFinished, update } = renderPlayer(aSnapshot({ positionMs: 59_000 }));
+    update({ positionMs: 60_000, isPlaying: false });
+    update({ positionMs: 10_000, isPlaying: true });
+    update({ positionMs: 60_000, isPlaying: false });
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    update({ positionMs: 60_000 }, 'https://cdn.example/b.m3u8');
+    expect(onFinished).toHaveBeenCalledTimes(2);
+  });
+
+  it('never reports the end of a video without a duration', () => {
+    const { onFinished, update } = renderPlayer(aSnapshot({ positionMs: 0, durationMs: 0 }));
+    update({ positionMs: 3_000 });
+    expect(onFinished).not.toHaveBeenCalled();
+  });
+
+  it('shows the error text when the video cannot be played', () => {
+    renderPlayer(aSnapshot({ status: 'failed' }));
+    expect(screen.getByText('تعذر التشغيل')).toBeTruthy();
+    expect(screen.queryByTestId('video-controls')).toBeNull();
+  });
+});
