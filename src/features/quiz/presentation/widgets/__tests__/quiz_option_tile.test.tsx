@@ -38,7 +38,7 @@ describe('QuizOptionTile', () => {
 
   test.each(['light', 'dark'] as const)('in the %s theme a chosen option is framed in the primary colour', (scheme) => {
     renderTile({ selected: true, multiSelect: true, scheme });
-    const frame = screen.getByRole('checkbox').children[0] as { props: { style: unknown } };
+    const frame = screen.getByRole('checkbox').children[0] as unknown as { props: { style: unknown } };
     expect(JSON.stringify(frame.props.style)).toContain(AppTheme.of(scheme).colors.primary);
   });
 });
