@@ -23,7 +23,6 @@ try {
 // The control surface stays off: DEMO_CONTROL is cleared whatever the caller set.
 const env = { ...process.env, PORT: port, WEB_ROOT: path.join(ROOT, outDir), DEMO_CONTROL: '' };
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { cwd: ROOT, env, stdio: 'inherit' });
-console.log(`\nOpen http://localhost:${port}/ in a browser (the app calls the API at ${apiBaseUrl}).\n`);
 const stop = (signal) => server.kill(signal);
 process.on('SIGINT', () => stop('SIGINT'));
 process.on('SIGTERM', () => stop('SIGTERM'));

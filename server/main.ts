@@ -17,7 +17,7 @@ async function main(): Promise<void> {
   const lines = [
     `Demo platform listening on http://${shown}:${port}`,
     `  API:  http://${shown}:${port}/api`,
-    process.env.WEB_ROOT ? `  App:  http://${shown}:${port}/` : '  App:  (no web build served)',
+    process.env.WEB_ROOT ? `  App:  http://${shown}:${port}/  (open this in a browser)` : '  App:  (no web build served)',
     `  Student:          ${STUDENT_EMAIL} / ${DEMO_PASSWORD}`,
     `  English student:  ${ENGLISH_EMAIL} / ${DEMO_PASSWORD}`,
     `  New student:      ${NEW_EMAIL} / ${DEMO_PASSWORD}`,
