@@ -28,10 +28,25 @@ export function QuizScreen({ courseId, quizId, title }: QuizRouteArgs) {
   }, [navigation]);
   return (
     <Screen edges={['top', 'left', 'right']} testID="quiz-screen">
-      <AppBar title={isBlank(title) ? strings.text('quiz') : title} onBack={close} />
+      {controller === null ? (
+        <AppBar title={_titleOf(title, '', strings)} onBack={close} />
+      ) : (
+        <QuizTitleBar controller={controller} routeTitle={title} strings={strings} onBack={close} />
+      )}
       {controller === null ? <Loading label={strings.text('loading')} /> : <QuizBody controller={controller} strings={strings} onClose={close} />}
     </Screen>
   );
+}
+
+/** The route's title; a quiz opened by link without one shows the loaded quiz's own name. */
+function _titleOf(routeTitle: string, loadedTitle: string, strings: AppStrings): string {
+  if (!isBlank(routeTitle)) return routeTitle;
+  return isBlank(loadedTitle) ? strings.text('quiz') : loadedTitle;
+}
+
+function QuizTitleBar(props: { controller: QuizController; routeTitle: string; strings: AppStrings; onBack: () => void }) {
+  const loadedTitle = useQuizState(props.controller, (state) => state.session?.quiz.title ?? '');
+  return <AppBar title={_titleOf(props.routeTitle, loadedTitle, props.strings)} onBack={props.onBack} />;
 }
 
 function QuizBody({ controller, strings, onClose }: { controller: QuizController; strings: AppStrings; onClose: () => void }) {
