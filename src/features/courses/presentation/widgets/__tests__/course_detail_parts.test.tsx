@@ -1,0 +1,84 @@
+import { AppColors } from '../../../../../app/design/app_colors';
+import { formatMinutes } from '../../../../../core/util/numerals';
+import { AppStrings } from '../../../../localization/domain/app_strings';
+import { aChapterJson, aCourseDetail, aLesson, aLessonJson } from '../../../../../test/builders/course_builders';
+import { resumeButtonKey } from '../course_detail_header';
+import { courseStatsOf } from '../course_stats_row';
+import { curriculumEntries } from '../curriculum_entries';
+import { lessonTileLabel } from '../lesson_tile';
+import { stripHtml } from '../strip_html';
+
+const strings = AppStrings.builtIn();
+
+describe('stripHtml', () => {
+  test.each([
+    ['<p>أهلا&nbsp;<b>بك</b></p>', 'أهلا بك'],
+    ['&lt;b&gt; &amp; <p>x</p>', '<b> & x'],
+    ['&amp;lt;', '<'],
+    ['&quot;a&quot; &#39;b&#39;', '"a" \'b\''],
+    ['  a \n\t b  ', 'a b'],
+    ['<br/>', ''],
+  ])('%p → %p', (html, text) => expect(stripHtml(html)).toBe(text));
+});
+
+describe('resume button', () => {
+  test.each([
+    [0, 'start_learning'],
+    [40, 'continue_learning'],
+    [99.9, 'continue_learning'],
+    [100, 'review_course'],
+  ])('at %p%% says %s', (percent, key) => expect(resumeButtonKey(percent)).toBe(key));
+});
+
+describe('curriculumEntries', () => {
+  const chapters = [aChapterJson({ id: 2, position: 2 }), aChapterJson({ id: 1, position: 1 }), aChapterJson({ id: 3, position: 3 })];
+  const lessons = [
+    aLessonJson({ id: 10, chapter_id: 1, position: 2 }),
+    aLessonJson({ id: 11, chapter_id: 1, position: 1 }),
+    aLessonJson({ id: 20, chapter_id: 2, position: 1 }),
+    aLessonJson({ id: 99, chapter_id: 42, position: 1 }),
+  ];
+  const detail = aCourseDetail({ chapters, lessons });
+  const shape = (collapsed: number[]) =>
+    curriculumEntries(detail, new Set(collapsed)).map((entry) =>
+      entry.kind === 'chapter' ? `c${entry.chapter.id}:${entry.lessonCount}` : entry.kind === 'lesson' ? `l${entry.lesson.id}` : 'empty',
+    );
+
+  test('chapters by position with their lessons, an empty chapter with 0, loose lessons last', () => {
+    expect(shape([])).toEqual(['c1:2', 'l11', 'l10', 'c2:1', 'l20', 'c3:0', 'l99']);
+  });
+
+  test('a folded chapter hides its lessons but keeps its count', () => {
+    expect(shape([1])).toEqual(['c1:2', 'c2:1', 'l20', 'c3:0', 'l99']);
+  });
+
+  test('a course without chapters and lessons has the one no-results line', () => {
+    expect(curriculumEntries(aCourseDetail(), new Set()).map((entry) => entry.kind)).toEqual(['empty']);
+  });
+});
+
+describe('statistics', () => {
+  const labels = (json: Record<string, unknown>) =>
+    courseStatsOf(aCourseDetail({ json }), strings, AppColors.light).map((stat) => [stat.label, stat.value]);
+
+  test('a rated course with duration and level shows all four, in order', () => {
+    expect(labels({ total_rating: 4.26, total_reviews: 12, total_lessons: 30, duration: 90, level: 'متقدم' })).toEqual([
+      [strings.text('reviews'), '4.3 (12)'],
+      [strings.text('lessons'), '30'],
+      [strings.text('duration'), formatMinutes(90)],
+      [strings.text('level'), 'متقدم'],
+    ]);
+  });
+
+  test('rating 0 shows no rating; the lesson count is always there', () => {
+    expect(labels({ total_rating: 0, total_lessons: 0, duration: 0, level: '' })).toEqual([[strings.text('lessons'), '0']]);
+  });
+});
+
+describe('lesson labels', () => {
+  test.each([
+    [{ name: 'مقدمة', is_lock: true, duration: 5 }, `مقدمة، ${strings.text('lesson_locked')}`],
+    [{ name: 'مقدمة', is_lock: false, duration: 5 }, `مقدمة، ${formatMinutes(5)}`],
+    [{ name: 'مقدمة', is_lock: false, duration: 0 }, 'مقدمة'],
+  ])('%p is read as %p', (json, label) => expect(lessonTileLabel(aLesson(json), strings)).toBe(label));
+});
