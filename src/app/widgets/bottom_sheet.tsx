@@ -27,7 +27,7 @@ export function BottomSheet({ visible, onClose, label, backgroundColor, children
   const labels = useStandardLabels();
   const reduceMotion = useReduceMotion();
   return (
-    <Modal visible={visible} transparent animationType={reduceMotion ? 'none' : 'slide'} onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType={reduceMotion ? 'none' : 'fade'} onRequestClose={onClose} statusBarTranslucent>
       <ModalDirection style={styles.fill}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }]}

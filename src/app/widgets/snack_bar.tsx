@@ -88,7 +88,7 @@ function SnackBar({ entry, onDismiss }: { entry: Entry; onDismiss: (id: number) 
   const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
   return (
     <View pointerEvents="box-none" style={[styles.layer, { paddingBottom: insets.bottom + AppSpacing.lg }]}>
-      <Animated.View style={{ opacity: appear, transform: [{ translateY }] }}>
+      <Animated.View style={[styles.slot, { opacity: appear, transform: [{ translateY }] }]}>
         <Pressable
           onPress={() => onDismiss(entry.id)}
           accessibilityRole={isError ? 'alert' : 'text'}
@@ -144,6 +144,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.lg,
     alignItems: 'center',
   },
+  slot: { alignSelf: 'stretch', alignItems: 'center' },
   bar: {
     width: '100%',
     maxWidth: 560,
