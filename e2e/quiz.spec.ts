@@ -1,0 +1,194 @@
+// Quiz journeys on the demo platform: the briefing, saved answers, moving between
+// questions, submitting through the confirmation, the self-submitting timed quiz, the
+// result layouts, the my-quizzes list and a save refused by an injected fault.
+import type { Page } from '@playwright/test';
+
+import { expect, screenshot, signIn, STORAGE_KEYS, test, type Control } from './fixtures';
+
+const text = {
+  startQuiz: 'ابدأ الاختبار',
+  questionsCount: 'عدد الأسئلة',
+  unsupported: 'أسئلة غير مدعومة',
+  next: 'السؤال التالي',
+  previous: 'السؤال السابق',
+  submit: 'إنهاء الاختبار',
+  confirmTitle: 'تأكيد الإنهاء',
+  confirm: 'تأكيد',
+  passed: 'ناجح',
+  timeUp: 'انتهى الوقت',
+  pending: 'بانتظار التصحيح',
+  retake: 'إعادة الاختبار',
+  backToCourse: 'العودة إلى الدورة',
+  myQuizzes: 'اختباراتي',
+  correct: 'إجابات صحيحة',
+  wrong: 'إجابات خاطئة',
+  unanswered: 'بدون إجابة',
+  score: 'الدرجة',
+  timeRemaining: 'الوقت المتبقي',
+} as const;
+
+// Numbers inside Arabic text are wrapped in directional isolates.
+const iso = (value: string) => `\u2068${value}\u2069`;
+
+async function useDarkTheme(page: Page): Promise<void> {
+  await page.addInitScript((key) => window.localStorage.setItem(key, 'dark'), STORAGE_KEYS.theme);
+}
+
+async function savedAnswers(control: Control): Promise<{ assign_id: number; ans: number[] }[]> {
+  const saves = await control.requests({ path: '/api/quiz-single-submit', method: 'POST' });
+  return saves.map((r) => r.body as { assign_id: number; ans: number[] });
+}
+
+async function openBriefing(page: Page, courseId: number, quizId: number): Promise<void> {
+  await signIn(page, undefined, undefined, `/quiz/${courseId}/${quizId}`);
+  await expect(page.getByRole('button', { name: text.startQuiz })).toBeVisible({ timeout: 20_000 });
+}
+
+async function submitThroughDialog(page: Page): Promise<void> {
+  await page.getByRole('button', { name: text.submit }).click();
+  await expect(page.getByText(text.confirmTitle)).toBeVisible();
+  await page.getByRole('button', { name: text.confirm, exact: true }).click();
+}
+
+test('a quiz lesson opens the briefing; answers are saved whole and the published result shows its figures', async ({
+  page,
+  control,
+}) => {
+  await signIn(page, undefined, undefined, '/lesson/1/118');
+  await page.getByRole('button', { name: text.startQuiz }).click({ timeout: 20_000 });
+
+  // Three answerable questions of four: the true-false one is counted out and warned about.
+  await expect(page.getByLabel(`${text.questionsCount}، 3`)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(text.unsupported, { exact: true })).toBeVisible();
+  await screenshot(page, 'quiz-briefing-light');
+  await page.getByRole('button', { name: text.startQuiz }).click();
+
+  // Multi-select: the full selection in the order chosen.
+  await page.getByRole('checkbox', { name: '7', exact: true }).click();
+  await page.getByRole('checkbox', { name: '11', exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: '11', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await screenshot(page, 'quiz-question-light');
+  await page.getByRole('button', { name: text.next }).click();
+
+  await page.getByRole('checkbox', { name: '2س + 1 = 7' }).click();
+  await page.getByRole('checkbox', { name: '3س = 9' }).click();
+  await page.getByRole('checkbox', { name: '3س = 9' }).click();
+  await page.getByRole('button', { name: text.next }).click();
+
+  // Single-select, options shown in index order whatever the payload's order.
+  await expect(page.getByRole('radio')).toHaveText(['7', '3', '9']);
+  await page.getByRole('radio', { name: '3', exact: true }).click();
+  await page.getByRole('radio', { name: '7', exact: true }).click();
+  await expect(page.getByRole('radio', { name: '7', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: '3', exact: true })).toHaveAttribute('aria-checked', 'false');
+
+  // Back and forth keeps the choices.
+  await page.getByRole('button', { name: text.previous }).click();
+  await expect(page.getByRole('checkbox', { name: '2س + 1 = 7' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: text.next }).click();
+
+  await expect.poll(() => savedAnswers(control)).toHaveLength(7);
+  expect((await savedAnswers(control)).map((b) => [b.assign_id, b.ans])).toEqual([
+    [21, [211]],
+    [21, [211, 213]],
+    [22, [221]],
+    [22, [221, 223]],
+    [22, [221]],
+    [24, [242]],
+    [24, [241]],
+  ]);
+
+  await submitThroughDialog(page);
+  // 2 of 2 + 0 of 2 + 1 of 1 (+ the unsupported 1) = 3 of 6 marks: 50 % against a 50 % pass mark.
+  await expect(page.getByText(text.passed, { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('50%', { exact: true })).toBeVisible();
+  await expect(page.getByLabel(`${text.correct}، ${iso('2 / 4')}`)).toBeVisible();
+  await expect(page.getByLabel(`${text.wrong}، 1`)).toBeVisible();
+  await expect(page.getByLabel(`${text.unanswered}، 1`)).toBeVisible();
+  await expect(page.getByLabel(`${text.score}، ${iso('3')} / ${iso('6')}`)).toBeVisible();
+  await expect(page.getByRole('button', { name: text.retake })).toBeVisible();
+  await screenshot(page, 'quiz-result-light');
+
+  const finals = await control.requests({ path: '/api/quiz-final-submit', method: 'POST' });
+  expect(finals).toHaveLength(1);
+  expect((finals[0].body as { type: string[] }).type).toEqual(['M', 'T']);
+});
+
+test('the one-minute quiz warns, then submits itself at zero and says the time is up', async ({ page, control }) => {
+  test.setTimeout(150_000);
+  await openBriefing(page, 1, 1);
+  await page.getByRole('button', { name: text.startQuiz }).click();
+  await page.getByRole('radio', { name: '25', exact: true }).click();
+
+  // A fifth of a minute left: the warning level.
+  await expect(page.getByTestId('quiz-timer-warning')).toBeVisible({ timeout: 60_000 });
+  await screenshot(page, 'quiz-timer-warning-light');
+  await expect(page.getByText(new RegExp(text.timeUp))).toBeVisible({ timeout: 30_000 });
+  expect(await control.requests({ path: '/api/quiz-final-submit' })).toHaveLength(1);
+});
+
+test('an unpublished result shows the pending notice', async ({ page }) => {
+  await openBriefing(page, 2, 3);
+  await page.getByRole('button', { name: text.startQuiz }).click();
+  await page.getByRole('radio', { name: '162', exact: true }).click();
+  await page.getByRole('button', { name: text.next }).click();
+  await submitThroughDialog(page);
+  await expect(page.getByText(text.pending, { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(text.score, { exact: true })).toHaveCount(0);
+});
+
+test('a quiz that cannot be retaken shows no retake button', async ({ page }) => {
+  await openBriefing(page, 3, 5);
+  await page.getByRole('button', { name: text.startQuiz }).click();
+  await page.getByRole('radio', { name: '162', exact: true }).click();
+  await page.getByRole('button', { name: text.next }).click();
+  await page.getByRole('radio', { name: '11', exact: true }).click();
+  await submitThroughDialog(page);
+  await expect(page.getByRole('button', { name: text.backToCourse })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: text.retake })).toHaveCount(0);
+});
+
+test('my quizzes lists the student\u2019s quizzes and opens one with its title', async ({ page }) => {
+  await signIn(page, undefined, undefined, '/my-quizzes');
+  const title = 'تدريب الجبر والأعداد (بدون وقت)';
+  await expect(page.getByRole('button', { name: new RegExp('اختبار قصير موقوت') })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: new RegExp(title.replace(/[()]/g, '\\$&')) })).toBeVisible();
+  await screenshot(page, 'my-quizzes-light');
+  await page.getByRole('button', { name: new RegExp(title.replace(/[()]/g, '\\$&')) }).click();
+  await expect(page).toHaveURL(/\/quiz\/1\/2$/);
+  await expect(page.getByRole('heading', { name: title }).first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: text.startQuiz })).toBeVisible();
+});
+
+test('a save refused by the platform shows its message and the choice stays', async ({ page, control }) => {
+  await openBriefing(page, 1, 2);
+  await page.getByRole('button', { name: text.startQuiz }).click();
+  await control.fault({
+    path: '/quiz-single-submit',
+    status: 500,
+    count: 1,
+    body: { success: false, message: 'تعذّر حفظ إجابتك', data: null, errors: null },
+  });
+  await page.getByRole('checkbox', { name: '7', exact: true }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'تعذّر حفظ إجابتك' })).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: '7', exact: true })).toHaveAttribute('aria-checked', 'true');
+
+  // The next change sends the full selection again.
+  await page.getByRole('checkbox', { name: '11', exact: true }).click();
+  await expect.poll(async () => (await savedAnswers(control)).map((b) => b.ans)).toEqual([[211], [211, 213]]);
+});
+
+test('the quiz in the dark theme', async ({ page }) => {
+  test.setTimeout(120_000);
+  await useDarkTheme(page);
+  await openBriefing(page, 1, 1);
+  await screenshot(page, 'quiz-briefing-dark');
+  await page.getByRole('button', { name: text.startQuiz }).click();
+  await page.getByRole('radio', { name: '25', exact: true }).click();
+  await screenshot(page, 'quiz-question-dark');
+  await expect(page.getByTestId('quiz-timer-warning')).toBeVisible({ timeout: 60_000 });
+  await screenshot(page, 'quiz-timer-warning-dark');
+  // The time runs out and the attempt is submitted by itself.
+  await expect(page.getByTestId('quiz-result')).toBeVisible({ timeout: 30_000 });
+  await screenshot(page, 'quiz-result-dark');
+});
