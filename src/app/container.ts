@@ -11,6 +11,18 @@ import { SessionExpiredController } from '../core/providers/session_expired';
 import type { SecureStorage } from '../core/storage/secure_storage';
 import { TokenStore } from '../core/storage/token_store';
 import type { LinkOpener } from '../core/util/external_link';
+import type { AuthRepository } from '../features/auth/data/auth_repository';
+import type { AuthController } from '../features/auth/presentation/auth_controller';
+import { CourseRepository } from '../features/courses/data/course_repository';
+import { EnrollmentRepository } from '../features/courses/data/enrollment_repository';
+import { LessonProgressController } from '../features/lessons/presentation/lesson_progress_controller';
+import type { LanguageRepository } from '../features/localization/data/language_repository';
+import type { OnboardingController } from '../features/onboarding/presentation/onboarding_controller';
+import { QuizRepository } from '../features/quiz/data/quiz_repository';
+import type { QuizArgs } from '../features/quiz/domain/quiz_session';
+import { createQuizController, type QuizController } from '../features/quiz/presentation/quiz_controller';
+import type { ThemeController } from '../features/settings/presentation/theme_controller';
+import { createEntryFeatures } from './entry_features';
 
 /** The device edge: everything else in the container is real. */
 export interface ContainerDeps {
@@ -51,7 +63,24 @@ export class AppContainer {
   /** apiClientProvider */
   readonly apiClient: ApiClient;
   readonly queryClient: QueryClient;
+  readonly authRepository!: AuthRepository;
+  /** authControllerProvider */
+  readonly auth!: AuthController;
+  readonly languageRepository!: LanguageRepository;
+  /** onboardingControllerProvider */
+  readonly onboarding!: OnboardingController;
+  /** themeControllerProvider */
+  readonly theme!: ThemeController;
+  /** courseRepositoryProvider */
+  readonly courseRepository!: CourseRepository;
+  /** enrollmentRepositoryProvider */
+  readonly enrollmentRepository!: EnrollmentRepository;
+  /** lessonProgressProvider */
+  readonly lessonProgress!: LessonProgressController;
+  /** quizRepositoryProvider */
+  readonly quizRepository!: QuizRepository;
   private _disposed = false;
+  private _unsubscribeAuth: () => void = () => undefined;
 
   constructor(deps: ContainerDeps) {
     this.config = deps.config;
@@ -76,12 +105,37 @@ export class AppContainer {
     this._createFeatures();
   }
 
-  // ---- Feature members -------------------------------------------------------
-  // Repositories and controllers of the features (auth, localization,
-  // onboarding, theme, courses, lessons, quiz) are declared above this line as
-  // readonly members and constructed here, after the core members they use.
+  // Feature members are built after the core members they use.
   private _createFeatures(): void {
-    // Intentionally empty until the features are wired in.
+    const entry = createEntryFeatures(this);
+    const courseRepository = new CourseRepository(this.apiClient);
+    const enrollmentRepository = new EnrollmentRepository(this.apiClient);
+    Object.assign(this, entry, {
+      courseRepository,
+      enrollmentRepository,
+      lessonProgress: new LessonProgressController({ enrollmentRepository, queryClient: this.queryClient }),
+      quizRepository: new QuizRepository(this.apiClient),
+    });
+    this._unsubscribeAuth = this._clearServerDataOnUserChange();
+  }
+
+  /** quizControllerProvider: one controller per open quiz screen. */
+  createQuizController(args: QuizArgs): QuizController {
+    return createQuizController({ quizRepository: this.quizRepository, queryClient: this.queryClient }, args);
+  }
+
+  /**
+   * One account's server data must never show for another: the cache is dropped
+   * whenever the signed-in user changes, sign-out included.
+   */
+  private _clearServerDataOnUserChange(): () => void {
+    const userKey = (state: AuthController['state']) => (state.status === 'signedIn' ? `user:${state.user?.id ?? ''}` : state.status);
+    return this.auth.store.subscribe((next, previous) => {
+      const before = userKey(previous);
+      const after = userKey(next);
+      if (before === after || before === 'unknown') return;
+      this.queryClient.clear();
+    });
   }
 
   /**
@@ -107,6 +161,7 @@ export class AppContainer {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
+    this._unsubscribeAuth();
     this.httpClient.close();
     this.queryClient.cancelQueries().catch(() => undefined);
     this.queryClient.clear();
