@@ -1,0 +1,89 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { useContainer } from '../../../app/container_context';
+import type { RootStackParamList } from '../../../app/routes';
+import { AppBar } from '../../../app/widgets/app_bar';
+import { ThemeToggleAction, WhatsAppAction } from '../../../app/widgets/brand_actions';
+import { EmptyView } from '../../../app/widgets/empty_view';
+import { IconButton } from '../../../app/widgets/icon_button';
+import { Screen } from '../../../app/widgets/screen';
+import { trimText } from '../../../core/util/text';
+import { useIsAuthSubmitting } from '../../auth/presentation/auth_hooks';
+import { useStrings } from '../../localization/presentation/strings_queries';
+import { HowToStartSheet } from '../../onboarding/presentation/how_to_start_sheet';
+import type { Course } from '../domain/course';
+import { useCourseList } from './course_list_queries';
+import { courseSearchQueryProvider } from './course_search_query';
+import { CourseCard } from './widgets/course_card';
+import { CourseListBody } from './widgets/course_list_body';
+import { CourseSearchField } from './widgets/course_search_field';
+
+type _Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The catalogue: the signed-in home screen. */
+export function CourseListScreen() {
+  const container = useContainer();
+  const strings = useStrings();
+  const navigation = useNavigation<_Navigation>();
+  const search = courseSearchQueryProvider(container);
+  const { view, searchText, refresh } = useCourseList();
+  const [isHelpOpen, setHelpOpen] = useState(false);
+  const openCourse = useCallback((courseId: number) => navigation.navigate('Course', { courseId }), [navigation]);
+  const renderItem = useCallback(
+    ({ item }: { item: Course }) => <CourseCard course={item} strings={strings} onTap={() => openCourse(item.id)} />,
+    [strings, openCourse],
+  );
+  const clear = () => search.clear();
+  // Read at the moment of drawing: the empty state depends on what is typed now.
+  const isSearching = trimText(search.text) !== '';
+
+  return (
+    <Screen edges={['top', 'bottom', 'left', 'right']} testID="course-list-screen">
+      <AppBar
+        title={strings.text('courses')}
+        actions={<CatalogueActions onHelp={() => setHelpOpen(true)} navigation={navigation} />}
+      />
+      <CourseSearchField
+        value={searchText}
+        hint={strings.text('search_courses')}
+        clearLabel={strings.text('cancel')}
+        onChange={(text) => search.set(text)}
+        onClear={clear}
+      />
+      <CourseListBody
+        view={view}
+        strings={strings}
+        errorTitle={strings.text('courses')}
+        onRefresh={refresh}
+        renderItem={renderItem}
+        keyOf={(course) => String(course.id)}
+        testID="course-list"
+        empty={
+          isSearching ? (
+            <EmptyView title={strings.text('no_results')} icon="search-off" actionLabel={strings.text('cancel')} onAction={clear} />
+          ) : (
+            <EmptyView title={strings.text('no_courses')} icon="menu-book" />
+          )
+        }
+      />
+      <HowToStartSheet visible={isHelpOpen} onClose={() => setHelpOpen(false)} strings={strings} />
+    </Screen>
+  );
+}
+
+function CatalogueActions({ onHelp, navigation }: { onHelp: () => void; navigation: _Navigation }) {
+  const { auth } = useContainer();
+  const strings = useStrings();
+  const isSubmitting = useIsAuthSubmitting();
+  return (
+    <>
+      <IconButton icon="help-outline" label={strings.text('how_to_start')} onPress={onHelp} />
+      <WhatsAppAction />
+      <ThemeToggleAction />
+      <IconButton icon="school" label={strings.text('my_courses')} onPress={() => navigation.navigate('MyCourses')} />
+      <IconButton icon="assignment" label={strings.text('my_quizzes')} onPress={() => navigation.navigate('MyQuizzes')} />
+      <IconButton icon="logout" label={strings.text('logout')} disabled={isSubmitting} onPress={() => void auth.logout()} />
+    </>
+  );
+}
