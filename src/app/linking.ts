@@ -1,5 +1,4 @@
 import { getStateFromPath as defaultStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import * as ExpoLinking from 'expo-linking';
 
 import { parseRouteId, routeArgChecks, type RootStackParamList, type RouteName } from './routes';
 
@@ -49,7 +48,8 @@ export function stateFromPath(path: string, options?: Parameters<typeof defaultS
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [ExpoLinking.createURL('/')],
+  // The app's own scheme (app.config.ts); on the web the page's address is used as it is.
+  prefixes: ['corvanta://'],
   config: _config,
   getStateFromPath: stateFromPath,
 };

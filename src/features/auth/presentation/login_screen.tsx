@@ -6,7 +6,6 @@ import { AppSpacing } from '../../../app/design/app_dimens';
 import type { RootStackParamList } from '../../../app/routes';
 import { AppButton } from '../../../app/widgets/app_button';
 import { AppText } from '../../../app/widgets/app_text';
-import { useFailureSnackBar } from '../../../app/widgets/snack_bar';
 import { useContainer } from '../../../app/container_context';
 import { useStrings } from '../../localization/presentation/strings_queries';
 import { useAuthState } from './auth_hooks';
@@ -14,6 +13,7 @@ import { hasErrors, validateLoginForm, type FormErrors, type LoginForm } from '.
 import { AuthScaffold } from './widgets/auth_scaffold';
 import { AuthSwitchLink } from './widgets/auth_switch_link';
 import { LabeledField } from './widgets/labeled_field';
+import { useAuthFailureSnackBar } from './widgets/use_auth_failure_snack_bar';
 
 const _noErrors: FormErrors<LoginForm> = { email: null, password: null };
 
@@ -27,7 +27,7 @@ export function LoginScreen() {
   const [errors, setErrors] = useState(_noErrors);
   const passwordRef = useRef<TextInput>(null);
 
-  useFailureSnackBar(error, (failure) => failure.message, { tone: 'error' });
+  useAuthFailureSnackBar(error, (failure) => failure.message);
 
   const message = (key: string | null) => (key === null ? null : strings.text(key));
 

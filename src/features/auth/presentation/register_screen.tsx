@@ -7,13 +7,13 @@ import { AppSpacing } from '../../../app/design/app_dimens';
 import type { RootStackParamList } from '../../../app/routes';
 import { AppButton } from '../../../app/widgets/app_button';
 import { AppText } from '../../../app/widgets/app_text';
-import { useFailureSnackBar } from '../../../app/widgets/snack_bar';
 import { useStrings } from '../../localization/presentation/strings_queries';
 import { useAuthState } from './auth_hooks';
 import { firstFieldError, hasErrors, validateRegisterForm, type FormErrors, type RegisterForm } from './auth_validators';
 import { AuthScaffold } from './widgets/auth_scaffold';
 import { AuthSwitchLink } from './widgets/auth_switch_link';
 import { LabeledField } from './widgets/labeled_field';
+import { useAuthFailureSnackBar } from './widgets/use_auth_failure_snack_bar';
 
 type FieldErrors = Readonly<Record<string, readonly string[]>>;
 
@@ -43,7 +43,7 @@ export function RegisterScreen() {
   const confirmationRef = useRef<TextInput>(null);
 
   // Failures with field errors are shown under their fields instead.
-  useFailureSnackBar(error, (failure) => (Object.keys(failure.fieldErrors).length === 0 ? failure.message : null), { tone: 'error' });
+  useAuthFailureSnackBar(error, (failure) => (Object.keys(failure.fieldErrors).length === 0 ? failure.message : null));
 
   const set = (field: keyof RegisterForm) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
   const message = (key: string | null) => (key === null ? null : strings.text(key));

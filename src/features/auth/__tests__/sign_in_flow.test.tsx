@@ -1,0 +1,83 @@
+import './node_http_adapter';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { CorvantaApp } from '../../../app/corvanta_app';
+import { TOKEN_KEY } from '../../../core/storage/token_store';
+import { AppStrings } from '../../localization/domain/app_strings';
+import { entryTestContainer } from './entry_test_container';
+import { aUserJson, ScriptedServer } from './scripted_server';
+
+const t = (key: string) => AppStrings.builtIn().text(key);
+const server = new ScriptedServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.on('GET /user', { body: { success: true, data: aUserJson() } });
+});
+
+async function showLogin() {
+  const { container, storage } = entryTestContainer(server.apiBaseUrl);
+  render(<CorvantaApp container={container} />);
+  await screen.findByTestId('login-submit');
+  return { container, storage };
+}
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+}
+
+test('validates only on submit and sends nothing for an invalid form', async () => {
+  await showLogin();
+  fill('a@b', '');
+  expect(screen.queryByText(t('email_invalid'))).toBeNull();
+  fireEvent.press(screen.getByTestId('login-submit'));
+  expect(screen.getByText(t('email_invalid'))).toBeTruthy();
+  expect(screen.getByText(t('password_required'))).toBeTruthy();
+  expect(server.paths()).not.toContain('POST /login');
+});
+
+test('a wrong password shows the server message, and a repeat of it shows a new snack bar', async () => {
+  server.on('POST /login', { status: 401, body: { message: 'بيانات الدخول غير صحيحة' } });
+  const { container } = await showLogin();
+  fill('student', 'wrong');
+  fireEvent.press(screen.getByTestId('login-submit'));
+  fireEvent.press(await screen.findByText('بيانات الدخول غير صحيحة'));
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('login-submit'));
+  expect(await screen.findByText('بيانات الدخول غير صحيحة')).toBeTruthy();
+  expect(container.auth.state.status).toBe('signedOut');
+});
+
+test('a successful sign-in swaps the home screen to the catalogue without navigating', async () => {
+  server.on('POST /login', { body: { success: true, data: { access_token: 'tok-1' } } });
+  const { storage } = await showLogin();
+  fill('  sara@example.com ', 'secret12');
+  fireEvent.press(screen.getByTestId('login-submit'));
+  expect(await screen.findByText('CourseListScreen')).toBeTruthy();
+  expect(server.requests.find((r) => r.path === '/login')?.body).toEqual({ email: 'sara@example.com', password: 'secret12' });
+  expect(storage.entries.get(TOKEN_KEY)).toBe('tok-1');
+});
+
+test('a stored token opens the catalogue without showing sign-in', async () => {
+  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok-9', 'onboarding.completed_v1': 'true' });
+  render(<CorvantaApp container={container} />);
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(await screen.findByText('CourseListScreen')).toBeTruthy();
+  expect(screen.queryByTestId('login-submit')).toBeNull();
+});
+
+test('a session that expires later returns to sign-in with no message', async () => {
+  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok-9', 'onboarding.completed_v1': 'true' });
+  render(<CorvantaApp container={container} />);
+  await screen.findByText('CourseListScreen');
+  server.on('GET /my-courses', { status: 401, body: {} });
+  await act(async () => {
+    await container.apiClient.get('/my-courses', (p) => p).catch(() => undefined);
+  });
+  expect(await screen.findByTestId('login-submit')).toBeTruthy();
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
+});
