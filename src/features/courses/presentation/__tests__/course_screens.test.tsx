@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ApiException } from '../../../../core/network/api_exception';
+import { aChapterJson, aCourse, aCourseDetail, aLessonJson } from '../../../../test/builders/course_builders';
+import { AppStrings } from '../../../localization/domain/app_strings';
+import { CourseDetailScreen } from '../course_detail_screen';
+import { CourseListScreen } from '../course_list_screen';
+import { MyCoursesScreen } from '../my_courses_screen';
+import { MemoryCourses, navigation, renderCourseScreen } from './screen_harness';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => jest.requireActual('./screen_harness').navigation,
+}));
+
+const t = (key: string) => AppStrings.builtIn().text(key);
+const serverDown = () => new ApiException({ kind: 'server', message: 'الخادم لا يستجيب', statusCode: 500, endpoint: '/x' });
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('CourseListScreen', () => {
+  test('shows the cards, and a card opens its course', async () => {
+    const courses = new MemoryCourses();
+    courses.catalogue = () => [aCourse({ id: 7, title: 'القدرات' }), aCourse({ id: 8, title: 'التحصيلي' })];
+    renderCourseScreen(<CourseListScreen />, courses);
+    expect(screen.getByLabelText(t('loading'))).toBeTruthy();
+    fireEvent.press(await screen.findByLabelText(/^التحصيلي/));
+    expect(navigation.navigate).toHaveBeenCalledWith('Course', { courseId: 8 });
+  });
+
+  test('the bar holds its actions in order', async () => {
+    renderCourseScreen(<CourseListScreen />, new MemoryCourses());
+    await screen.findByText(t('no_courses'));
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    const wanted = [t('how_to_start'), t('contact_whatsapp'), t('theme_system'), t('my_courses'), t('my_quizzes'), t('logout')];
+    expect(labels.filter((label) => wanted.includes(label))).toEqual(wanted);
+    fireEvent.press(screen.getByLabelText(t('my_courses')));
+    expect(navigation.navigate).toHaveBeenCalledWith('MyCourses');
+  });
+
+  test('a search without matches offers "cancel", which clears it and lists everything again', async () => {
+    const courses = new MemoryCourses();
+    courses.catalogue = (search) => (search === '' ? [aCourse({ id: 1, title: 'كمي' })] : []);
+    renderCourseScreen(<CourseListScreen />, courses);
+    await screen.findByLabelText(/^كمي/);
+    fireEvent.changeText(screen.getByTestId('course-search-field'), ' zz ');
+    fireEvent.press(await screen.findByText(t('cancel')));
+    expect(await screen.findByLabelText(/^كمي/)).toBeTruthy();
+    expect(screen.getByTestId('course-search-field').props.value).toBe('');
+    expect(courses.searches).toEqual(['', 'zz', '']);
+  });
+
+  test('an empty catalogue says so, with no button', async () => {
+    renderCourseScreen(<CourseListScreen />, new MemoryCourses());
+    await screen.findByText(t('no_courses'));
+    expect(screen.queryByText(t('cancel'))).toBeNull();
+  });
+
+  test('a failure shows the error view; its retry keeps it on screen until the list arrives', async () => {
+    const courses = new MemoryCourses();
+    let answer: (value: ReturnType<typeof aCourse>[]) => void = () => undefined;
+    courses.catalogue = () => Promise.reject(serverDown());
+    renderCourseScreen(<CourseListScreen />, courses);
+    expect(await screen.findByText('الخادم لا يستجيب')).toBeTruthy();
+    courses.catalogue = () => new Promise((resolve) => (answer = resolve));
+    fireEvent.press(screen.getByText(t('retry')));
+    await waitFor(() => expect(courses.searches).toHaveLength(2));
+    expect(screen.getByText('الخادم لا يستجيب')).toBeTruthy();
+    expect(screen.queryByLabelText(t('loading'))).toBeNull();
+    await act(async () => answer([aCourse({ id: 3, title: 'جديد' })]));
+    expect(await screen.findByLabelText(/^جديد/)).toBeTruthy();
+  });
+
+  test('sign-out is disabled while an auth request runs', async () => {
+    const { container } = renderCourseScreen(<CourseListScreen />, new MemoryCourses());
+    await screen.findByText(t('no_courses'));
+    act(() => container.auth.store.setState({ ...container.auth.store.getState(), isSubmitting: true }));
+    expect(screen.getByLabelText(t('logout'))).toBeDisabled();
+  });
+});
+
+describe('MyCoursesScreen', () => {
+  test('a student without courses gets the hint naming the catalogue, and the way back to it', async () => {
+    renderCourseScreen(<MyCoursesScreen />, new MemoryCourses());
+    expect(await screen.findByText(t('no_enrolled_courses'))).toBeTruthy();
+    const hint = AppStrings.builtIn().text('no_enrolled_courses_hint', { courses: t('courses') });
+    expect(hint).toContain('«الدورات»');
+    expect(screen.getByText(hint)).toBeTruthy();
+    fireEvent.press(screen.getByText(t('browse_courses')));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CourseDetailScreen', () => {
+  const chapters = [aChapterJson({ id: 1, position: 1, name: 'البداية' })];
+  const lessons = [
+    aLessonJson({ id: 11, chapter_id: 1, position: 1, name: 'الأول', is_completed: true }),
+    aLessonJson({ id: 12, chapter_id: 1, position: 2, name: 'الثاني' }),
+    aLessonJson({ id: 13, chapter_id: 1, position: 3, name: 'الثالث', is_lock: true }),
+  ];
+
+  function showDetail(json: Record<string, unknown>) {
+    const courses = new MemoryCourses();
+    courses.detail = () => aCourseDetail({ chapters, lessons, json: { id: 5, ...json } });
+    renderCourseScreen(<CourseDetailScreen courseId={5} />, courses);
+  }
+
+  test('an enrolled student part-way through continues with the first open lesson not done', async () => {
+    showDetail({ enrolled_status: true, total_percentage: 40 });
+    fireEvent.press(await screen.findByText(t('continue_learning')));
+    expect(screen.getByTestId('resume-lesson-name')).toHaveTextContent('الثاني');
+    expect(navigation.navigate).toHaveBeenCalledWith('Lesson', { courseId: 5, lessonId: 12 });
+  });
+
+  test('a locked lesson does not react and is read with the locked text', async () => {
+    showDetail({ enrolled_status: true });
+    const locked = await screen.findByLabelText(`الثالث، ${t('lesson_locked')}`);
+    fireEvent.press(locked);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('a student who is not enrolled sees no progress and no button, but can open lessons', async () => {
+    showDetail({ enrolled_status: false });
+    fireEvent.press(await screen.findByLabelText(/^الثاني/));
+    expect(screen.queryByText(t('progress'))).toBeNull();
+    expect(screen.queryByTestId('resume-button')).toBeNull();
+    expect(navigation.navigate).toHaveBeenCalledWith('Lesson', { courseId: 5, lessonId: 12 });
+  });
+
+  test('folding a chapter hides its lessons', async () => {
+    showDetail({});
+    fireEvent.press(await screen.findByTestId('chapter-1'));
+    expect(screen.queryByTestId('lesson-tile-12')).toBeNull();
+    fireEvent.press(screen.getByTestId('chapter-1'));
+    expect(screen.getByTestId('lesson-tile-12')).toBeTruthy();
+  });
+});
