@@ -5,7 +5,6 @@ import { useAsyncView, type AsyncView } from '../../courses/presentation/async_v
 import { retryBudgetOf } from '../../courses/presentation/retry_budget';
 import type { QuizRepository } from '../data/quiz_repository';
 import type { EnrolledQuiz } from '../domain/enrolled_quiz';
-import { quizRepositoryOf, type QuizContainer } from './quiz_container';
 
 const _key = ['myQuizzes'] as const;
 
@@ -40,8 +39,7 @@ export interface MyQuizzesView {
 }
 
 export function useMyQuizzes(): MyQuizzesView {
-  const container = useContainer() as QuizContainer;
-  const { queryClient } = container;
-  const view = useAsyncView(useQuery(myQuizzesProvider(quizRepositoryOf(container), queryClient)), hashKey(_key));
+  const { quizRepository, queryClient } = useContainer();
+  const view = useAsyncView(useQuery(myQuizzesProvider(quizRepository, queryClient)), hashKey(_key));
   return { view, refresh: () => void invalidateMyQuizzes(queryClient) };
 }

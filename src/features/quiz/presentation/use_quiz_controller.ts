@@ -3,13 +3,7 @@ import { useStore } from 'zustand';
 
 import { useContainer } from '../../../app/container_context';
 import type { QuizArgs, QuizSession } from '../domain/quiz_session';
-import { quizRepositoryOf, type QuizContainer } from './quiz_container';
-import { createQuizController, type QuizController, type QuizControllerState } from './quiz_controller';
-
-function _newController(container: QuizContainer, args: QuizArgs): QuizController {
-  if (container.createQuizController) return container.createQuizController(args);
-  return createQuizController({ quizRepository: quizRepositoryOf(container), queryClient: container.queryClient }, args);
-}
+import type { QuizController, QuizControllerState } from './quiz_controller';
 
 /** Holds the controller of one mounted screen; the screen reads it as an external store. */
 class _ControllerSlot {
@@ -42,11 +36,11 @@ class _ControllerSlot {
  * stops the countdown and leaves the attempt unsubmitted. Null until the first effect ran.
  */
 export function useQuizController(args: QuizArgs): QuizController | null {
-  const container = useContainer() as QuizContainer;
+  const container = useContainer();
   const [slot] = useState(() => new _ControllerSlot());
   const { courseId, quizId } = args;
   useEffect(() => {
-    const created = _newController(container, { courseId, quizId });
+    const created = container.createQuizController({ courseId, quizId });
     slot.attach(created);
     return () => slot.detach(created);
   }, [container, slot, courseId, quizId]);
