@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'assets/player/*', 'coverage/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'assets/player/*', 'coverage/*', 'test-results/*', 'playwright-report/*', 'src/features/lessons/domain/generated/*'],
   },
   {
     rules: {
@@ -23,6 +23,26 @@ module.exports = defineConfig([
     // Animated idiom `useRef(new Animated.Value(0)).current` reads a ref during
     // render by design; keep the hint visible without failing the gate.
     rules: { 'react-hooks/refs': 'warn' },
+  },
+  {
+    // Every visible text goes through the type scale and the direction rules.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/app/widgets/**', 'src/features/lessons/presentation/players/**', '**/*.test.tsx', '**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message: 'Use AppText / AppTextField from src/app/widgets: they apply the type scale and the direction.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['server/**', 'scripts/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
