@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -53,7 +53,7 @@ export function schemeFor(mode: ThemeMode, system: string | null | undefined): C
   return mode;
 }
 
-function AppShell() {
+function AppShell({ navigationRef }: { navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList> }) {
   const { auth } = useContainer();
   const strings = useStrings();
   const scheme = schemeFor(useThemeMode(), useColorScheme());
@@ -72,6 +72,7 @@ function AppShell() {
         <SnackBarHost>
           {fontsReady ? (
             <NavigationContainer
+              ref={navigationRef}
               theme={navigationThemeFor(theme)}
               linking={linking}
               direction={strings.isRtl ? 'rtl' : 'ltr'}
@@ -98,13 +99,19 @@ function AppShell() {
   );
 }
 
+export type CorvantaAppProps = {
+  container: AppContainer;
+  /** For callers that navigate from outside the tree (tests, notifications). */
+  navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
+};
+
 /** The root view: the container, then theme, direction, messages and navigation. */
-export function CorvantaApp({ container }: { container: AppContainer }) {
+export function CorvantaApp({ container, navigationRef }: CorvantaAppProps) {
   return (
     <SafeAreaProvider>
       <ContainerProvider container={container}>
         <View style={{ flex: 1 }}>
-          <AppShell />
+          <AppShell navigationRef={navigationRef} />
         </View>
       </ContainerProvider>
     </SafeAreaProvider>

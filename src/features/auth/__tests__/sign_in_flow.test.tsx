@@ -1,6 +1,6 @@
 import './node_http_adapter';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CorvantaApp } from '../../../app/corvanta_app';
 import { TOKEN_KEY } from '../../../core/storage/token_store';

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppSpacing } from '../../../app/design/app_dimens';
 import type { RootStackParamList } from '../../../app/routes';
@@ -12,7 +12,7 @@ import { useAuthState } from './auth_hooks';
 import { hasErrors, validateLoginForm, type FormErrors, type LoginForm } from './auth_validators';
 import { AuthScaffold } from './widgets/auth_scaffold';
 import { AuthSwitchLink } from './widgets/auth_switch_link';
-import { LabeledField } from './widgets/labeled_field';
+import { LabeledField, type FieldRef } from './widgets/labeled_field';
 import { useAuthFailureSnackBar } from './widgets/use_auth_failure_snack_bar';
 
 const _noErrors: FormErrors<LoginForm> = { email: null, password: null };
@@ -25,7 +25,7 @@ export function LoginScreen() {
   const { isSubmitting, error } = useAuthState();
   const [form, setForm] = useState<LoginForm>({ email: '', password: '' });
   const [errors, setErrors] = useState(_noErrors);
-  const passwordRef = useRef<TextInput>(null);
+  const passwordRef = useRef<FieldRef>(null);
 
   useAuthFailureSnackBar(error, (failure) => failure.message);
 

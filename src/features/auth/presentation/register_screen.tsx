@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '../../../app/container_context';
 import { AppSpacing } from '../../../app/design/app_dimens';
@@ -12,7 +12,7 @@ import { useAuthState } from './auth_hooks';
 import { firstFieldError, hasErrors, validateRegisterForm, type FormErrors, type RegisterForm } from './auth_validators';
 import { AuthScaffold } from './widgets/auth_scaffold';
 import { AuthSwitchLink } from './widgets/auth_switch_link';
-import { LabeledField } from './widgets/labeled_field';
+import { LabeledField, type FieldRef } from './widgets/labeled_field';
 import { useAuthFailureSnackBar } from './widgets/use_auth_failure_snack_bar';
 
 type FieldErrors = Readonly<Record<string, readonly string[]>>;
@@ -37,10 +37,10 @@ export function RegisterScreen() {
     },
     [],
   );
-  const emailRef = useRef<TextInput>(null);
-  const phoneRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
-  const confirmationRef = useRef<TextInput>(null);
+  const emailRef = useRef<FieldRef>(null);
+  const phoneRef = useRef<FieldRef>(null);
+  const passwordRef = useRef<FieldRef>(null);
+  const confirmationRef = useRef<FieldRef>(null);
 
   // Failures with field errors are shown under their fields instead.
   useAuthFailureSnackBar(error, (failure) => (Object.keys(failure.fieldErrors).length === 0 ? failure.message : null));

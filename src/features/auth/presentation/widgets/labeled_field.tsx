@@ -1,7 +1,9 @@
-import { forwardRef } from 'react';
-import type { TextInput } from 'react-native';
+import { forwardRef, type ComponentRef } from 'react';
 
 import { AppTextField, type AppTextFieldProps } from '../../../../app/widgets/app_text_field';
+
+/** What a form holds to move the focus to a field. */
+export type FieldRef = ComponentRef<typeof AppTextField>;
 
 export type LabeledFieldProps = Omit<AppTextFieldProps, 'errorText'> & {
   /** The form's own message for this field (already looked up), shown first. */
@@ -11,7 +13,7 @@ export type LabeledFieldProps = Omit<AppTextFieldProps, 'errorText'> & {
 };
 
 /** A form field with its label; the form's validation wins over the server's message. */
-export const LabeledField = forwardRef<TextInput, LabeledFieldProps>(function LabeledField(
+export const LabeledField = forwardRef<FieldRef, LabeledFieldProps>(function LabeledField(
   { validationError, serverError, ...props },
   ref,
 ) {

@@ -32,21 +32,31 @@ export function OnboardingPager({ pages, page, isRtl, onPageChanged, ref }: Prop
   const toVisual = (target: number) => (isRtl ? count - 1 - target : target);
   const ordered = isRtl ? [...pages].reverse() : pages;
 
+  // While the list animates to a page it was sent to, the pages it passes on the way are
+  // not reported, so the dots and the button do not flicker back.
+  const heading = useRef<number | null>(null);
+
   const settle = (target: number) => {
     if (target !== page) onPageChanged(target);
   };
 
   const goTo = (target: number, animated: boolean) => {
     const clamped = clamp(target);
+    heading.current = animated ? clamped : null;
     list.current?.scrollToOffset({ offset: toVisual(clamped) * size.width, animated });
-    if (!animated) settle(clamped);
+    settle(clamped);
   };
   useImperativeHandle(ref, () => ({ goTo }));
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (size.width === 0) return;
     const visual = clamp(Math.round(event.nativeEvent.contentOffset.x / size.width));
-    settle(isRtl ? count - 1 - visual : visual);
+    const shown = isRtl ? count - 1 - visual : visual;
+    if (heading.current !== null) {
+      if (shown === heading.current) heading.current = null;
+      return;
+    }
+    settle(shown);
   };
 
   useMouseSwipe(list, (dx) => {
@@ -64,7 +74,7 @@ export function OnboardingPager({ pages, page, isRtl, onPageChanged, ref }: Prop
   };
 
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={styles.fill} onLayout={onLayout} testID="onboarding-pager-frame">
       {size.width > 0 ? (
         <FlatList
           ref={list}
@@ -74,6 +84,9 @@ export function OnboardingPager({ pages, page, isRtl, onPageChanged, ref }: Prop
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
+          onScrollBeginDrag={() => {
+            heading.current = null;
+          }}
           scrollEventThrottle={16}
           initialScrollIndex={toVisual(page)}
           getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}

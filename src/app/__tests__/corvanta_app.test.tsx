@@ -1,0 +1,113 @@
+import '../../features/auth/__tests__/node_http_adapter';
+
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { entryTestContainer } from '../../features/auth/__tests__/entry_test_container';
+import { aUserJson, ScriptedServer } from '../../features/auth/__tests__/scripted_server';
+import { AppStrings } from '../../features/localization/domain/app_strings';
+import { themeModeStorageKey } from '../../features/settings/data/theme_store';
+import { TOKEN_KEY } from '../../core/storage/token_store';
+import { RecordingLinkOpener } from '../../test/fake_link_opener';
+import { CorvantaApp, schemeFor } from '../corvanta_app';
+import { stateFromPath } from '../linking';
+import type { RootStackParamList } from '../routes';
+
+const t = (key: string) => AppStrings.builtIn().text(key);
+const server = new ScriptedServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.on('GET /user', { body: { success: true, data: aUserJson() } });
+  server.on('GET /get-lang', { status: 404 });
+});
+
+test.each([
+  ['system', 'dark', 'dark'],
+  ['system', null, 'light'],
+  ['light', 'dark', 'light'],
+  ['dark', 'light', 'dark'],
+] as const)('mode %s with the device on %s uses %s', (mode, system, scheme) => {
+  expect(schemeFor(mode, system)).toBe(scheme);
+});
+
+test.each([
+  ['course/12', { name: 'Course', params: { courseId: 12 } }],
+  ['lesson/3/44', { name: 'Lesson', params: { courseId: 3, lessonId: 44 } }],
+  ['quiz/3/9?title=Final', { name: 'Quiz', params: { courseId: 3, quizId: 9, title: 'Final' } }],
+  ['quiz/3/9', { name: 'Quiz', params: { courseId: 3, quizId: 9, title: '' } }],
+  ['my-courses', { name: 'MyCourses' }],
+])('the link /%s opens %j above home', (path, route) => {
+  const state = stateFromPath(path, { initialRouteName: 'Home', screens: linkScreens() });
+  expect(state?.routes.map((r) => r.name)).toEqual(['Home', route.name]);
+  expect(state?.routes[1]).toMatchObject(route);
+});
+
+test.each(['course/abc', 'course/12abc', 'course/-1', 'lesson/3/x', 'quiz/3', 'no-such-page'])('the link /%s opens nothing', (path) => {
+  expect(stateFromPath(path, { initialRouteName: 'Home', screens: linkScreens() })).toBeUndefined();
+});
+
+function linkScreens() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { linking } = require('../linking') as typeof import('../linking');
+  return linking.config!.screens;
+}
+
+test('a route argument of the wrong type opens nothing', async () => {
+  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok', 'onboarding.completed_v1': 'true' });
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(<CorvantaApp container={container} navigationRef={ref} />);
+  await screen.findByText('CourseListScreen');
+  act(() => ref.navigate('Course', { courseId: '3' as unknown as number }));
+  expect(await screen.findByText('CourseListScreen')).toBeTruthy();
+  expect(screen.queryByText('CourseDetailScreen')).toBeNull();
+  act(() => ref.navigate('Course', { courseId: 3 }));
+  expect(await screen.findByText('courseId 3')).toBeTruthy();
+});
+
+test('the theme toggle shows the mode in force, cycles and stores each choice', async () => {
+  const { container, storage } = entryTestContainer(server.apiBaseUrl);
+  render(<CorvantaApp container={container} />);
+  await screen.findByTestId('login-submit');
+  const seen: string[] = [];
+  for (const expected of ['theme_light', 'theme_dark', 'theme_system']) {
+    await act(async () => fireEvent.press(screen.getByTestId('theme-toggle')));
+    expect(screen.getByLabelText(t(expected))).toBeTruthy();
+    seen.push(storage.entries.get(themeModeStorageKey) ?? '');
+  }
+  expect(seen).toEqual(['light', 'dark', 'system']);
+});
+
+test('the WhatsApp action opens the chat link and reports a failed launch', async () => {
+  const opener = new RecordingLinkOpener(false);
+  const { container } = entryTestContainer(server.apiBaseUrl, { 'onboarding.completed_v1': 'true' }, opener);
+  render(<CorvantaApp container={container} />);
+  await screen.findByTestId('login-submit');
+  await act(async () => fireEvent.press(screen.getByLabelText(t('contact_whatsapp'))));
+  expect(opener.opened).toHaveLength(1);
+  expect(opener.opened[0]).toMatch(/^https:\/\/wa\.me\/\d{8,15}\?text=%D8%A7/);
+  expect(await screen.findByText(t('contact_whatsapp_failed'))).toBeTruthy();
+});
+
+test('a user whose language is English gets the server texts laid out left to right', async () => {
+  server.on('GET /user', { body: { success: true, data: aUserJson({ language_code: 'en' }) } });
+  server.on('GET /get-lang', (request) =>
+    request.query.get('code') === 'en'
+      ? { body: { success: true, data: { code: 'en', rtl: false, lang: { logout: 'Sign out' } } } }
+      : { status: 404 },
+  );
+  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok', 'onboarding.completed_v1': 'true' });
+  render(<CorvantaApp container={container} />);
+  await screen.findByText('CourseListScreen');
+  await act(async () => {
+    await container.queryClient.getQueryCache().find({ queryKey: ['strings', 'en'] })?.promise;
+  });
+  expect(container.localeCode.code).toBe('en');
+  const directions = screen.UNSAFE_root
+    .findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.direction !== undefined)
+    .map((node) => StyleSheet.flatten(node.props.style).direction);
+  expect(directions[0]).toBe('ltr');
+  expect(directions).not.toContain('rtl');
+});
