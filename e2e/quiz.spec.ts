@@ -57,35 +57,37 @@ test('a quiz lesson opens the briefing; answers are saved whole and the publishe
   await signIn(page, undefined, undefined, '/lesson/1/118');
   await page.getByRole('button', { name: text.startQuiz }).click({ timeout: 20_000 });
 
+  // The lesson screen stays beneath in the stack: look inside the quiz screen only.
+  const quiz = page.getByTestId('quiz-screen');
   // Three answerable questions of four: the true-false one is counted out and warned about.
-  await expect(page.getByLabel(`${text.questionsCount}، 3`)).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText(text.unsupported, { exact: true })).toBeVisible();
+  await expect(quiz.getByLabel(`${text.questionsCount}، 3`)).toBeVisible({ timeout: 20_000 });
+  await expect(quiz.getByText(text.unsupported, { exact: true })).toBeVisible();
   await screenshot(page, 'quiz-briefing-light');
-  await page.getByRole('button', { name: text.startQuiz }).click();
+  await quiz.getByRole('button', { name: text.startQuiz }).click();
 
   // Multi-select: the full selection in the order chosen.
-  await page.getByRole('checkbox', { name: '7', exact: true }).click();
-  await page.getByRole('checkbox', { name: '11', exact: true }).click();
-  await expect(page.getByRole('checkbox', { name: '11', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await quiz.getByRole('checkbox', { name: '7', exact: true }).click();
+  await quiz.getByRole('checkbox', { name: '11', exact: true }).click();
+  await expect(quiz.getByRole('checkbox', { name: '11', exact: true })).toHaveAttribute('aria-checked', 'true');
   await screenshot(page, 'quiz-question-light');
-  await page.getByRole('button', { name: text.next }).click();
+  await quiz.getByRole('button', { name: text.next }).click();
 
-  await page.getByRole('checkbox', { name: '2س + 1 = 7' }).click();
-  await page.getByRole('checkbox', { name: '3س = 9' }).click();
-  await page.getByRole('checkbox', { name: '3س = 9' }).click();
-  await page.getByRole('button', { name: text.next }).click();
+  await quiz.getByRole('checkbox', { name: '2س + 1 = 7' }).click();
+  await quiz.getByRole('checkbox', { name: '3س = 9' }).click();
+  await quiz.getByRole('checkbox', { name: '3س = 9' }).click();
+  await quiz.getByRole('button', { name: text.next }).click();
 
   // Single-select, options shown in index order whatever the payload's order.
-  await expect(page.getByRole('radio')).toHaveText(['7', '3', '9']);
-  await page.getByRole('radio', { name: '3', exact: true }).click();
-  await page.getByRole('radio', { name: '7', exact: true }).click();
-  await expect(page.getByRole('radio', { name: '7', exact: true })).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByRole('radio', { name: '3', exact: true })).toHaveAttribute('aria-checked', 'false');
+  await expect(quiz.getByRole('radio')).toHaveText(['7', '3', '9']);
+  await quiz.getByRole('radio', { name: '3', exact: true }).click();
+  await quiz.getByRole('radio', { name: '7', exact: true }).click();
+  await expect(quiz.getByRole('radio', { name: '7', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(quiz.getByRole('radio', { name: '3', exact: true })).toHaveAttribute('aria-checked', 'false');
 
   // Back and forth keeps the choices.
-  await page.getByRole('button', { name: text.previous }).click();
-  await expect(page.getByRole('checkbox', { name: '2س + 1 = 7' })).toHaveAttribute('aria-checked', 'true');
-  await page.getByRole('button', { name: text.next }).click();
+  await quiz.getByRole('button', { name: text.previous }).click();
+  await expect(quiz.getByRole('checkbox', { name: '2س + 1 = 7' })).toHaveAttribute('aria-checked', 'true');
+  await quiz.getByRole('button', { name: text.next }).click();
 
   await expect.poll(() => savedAnswers(control)).toHaveLength(7);
   expect((await savedAnswers(control)).map((b) => [b.assign_id, b.ans])).toEqual([

@@ -41,6 +41,8 @@ export function QuizOptionTile({ option, selected, multiSelect, onTap, testID }:
       accessibilityRole={multiSelect ? 'checkbox' : 'radio'}
       accessibilityLabel={option.title}
       accessibilityState={{ checked: selected }}
+      // The web reads the ARIA form only.
+      aria-checked={selected}
       android_ripple={{ color: withOpacity(colors.primary, 0.12), borderless: false, foreground: true }}
       testID={testID}
       style={styles.pressable}
@@ -55,6 +57,7 @@ export function QuizOptionTile({ option, selected, multiSelect, onTap, testID }:
         ]}
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
+        aria-hidden
       >
         <OptionControl selected={selected} multiSelect={multiSelect} color={selected ? colors.primary : colors.iconMuted} />
         <AppText variant="body" style={[styles.title, { fontWeight: selected ? '600' : '400' }]}>
