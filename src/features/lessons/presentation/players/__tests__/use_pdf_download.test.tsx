@@ -35,7 +35,7 @@ describe('usePdfDownload', () => {
   });
 
   it('cancels the first download when the lesson changes and shows only the second', async () => {
-    const { result, rerender } = renderHook(({ url }) => usePdfDownload(url), { initialProps: { url: 'https://x.example/1.pdf' } });
+    const { result, rerender } = renderHook(({ url }: { url: string }) => usePdfDownload(url), { initialProps: { url: 'https://x.example/1.pdf' } });
     rerender({ url: 'https://x.example/2.pdf' });
     expect(mockCalls[0].signal.aborted).toBe(true);
     expect(mockCalls[0].signal.reason).toBe('lesson changed');
