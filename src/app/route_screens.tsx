@@ -6,6 +6,8 @@ import { useAuthStatus } from '../features/auth/presentation/auth_hooks';
 import { LoginScreen } from '../features/auth/presentation/login_screen';
 import { RegisterScreen } from '../features/auth/presentation/register_screen';
 import { useOnboardingStatus } from '../features/onboarding/presentation/onboarding_hooks';
+import { MyQuizzesScreen } from '../features/quiz/presentation/my_quizzes_screen';
+import { QuizScreen } from '../features/quiz/presentation/quiz_screen';
 import { OnboardingScreen } from '../features/onboarding/presentation/onboarding_screen';
 import { homeScreenFor, type HomeScreenKind } from './home_gate';
 import { PlaceholderScreen } from './placeholder_screen';
@@ -32,9 +34,9 @@ type _ArgsOf<R extends RouteName> = RootStackParamList[R] extends undefined ? ob
 export const routeScreens: { readonly [R in Exclude<RouteName, 'Home'>]: ComponentType<_ArgsOf<R>> } = {
   Course: ({ courseId }) => <PlaceholderScreen title="CourseDetailScreen" details={`courseId ${courseId}`} />,
   MyCourses: () => <PlaceholderScreen title="MyCoursesScreen" />,
-  MyQuizzes: () => <PlaceholderScreen title="MyQuizzesScreen" />,
+  MyQuizzes: MyQuizzesScreen,
   Lesson: ({ courseId, lessonId }) => <PlaceholderScreen title="LessonPlayerScreen" details={`${courseId} / ${lessonId}`} />,
-  Quiz: ({ courseId, quizId, title }) => <PlaceholderScreen title="QuizScreen" details={`${courseId} / ${quizId} ${title}`} />,
+  Quiz: QuizScreen,
   Register: RegisterScreen,
 };
 
