@@ -1,0 +1,125 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { AppSpacing } from '../../../../app/design/app_dimens';
+import { AppText } from '../../../../app/widgets/app_text';
+import { isBlank } from '../../../../core/util/text';
+import type { CourseDetail } from '../../../courses/domain/course_detail';
+import type { Lesson } from '../../../courses/domain/lesson';
+import { stripHtml } from '../../../courses/presentation/widgets/strip_html';
+import type { AppStrings } from '../../../localization/domain/app_strings';
+import { useIsSavingLessonProgress } from '../lesson_progress_controller';
+import { sequenceBlockMessage, useSequenceCheck } from '../sequence_check_queries';
+import { BlockedNotice } from './blocked_notice';
+import { CompleteButton } from './complete_button';
+import { LessonMeta } from './lesson_meta';
+import { LessonNav } from './lesson_nav';
+import { LessonRow } from './lesson_row';
+import { PlaybackSurface } from './playback_surface';
+
+export type LessonBodyProps = {
+  detail: CourseDetail;
+  lesson: Lesson;
+  strings: AppStrings;
+  videoEnded: boolean;
+  fullscreen: boolean;
+  onFullscreenChanged: (isFullscreen: boolean) => void;
+  onVideoFinished: () => void;
+  onOpenLesson: (lesson: Lesson) => void;
+  onToggleComplete: () => void;
+};
+
+/** The active lesson's media, its texts and buttons, then the course's whole lesson list. */
+export function LessonBody(props: LessonBodyProps) {
+  const { detail, lesson, strings, fullscreen, onOpenLesson } = props;
+  const check = useSequenceCheck({ courseId: detail.course.id, lessonId: lesson.id });
+  const blockedMessage = sequenceBlockMessage(check);
+  const lessons = detail.orderedLessons;
+
+  return (
+    <View style={styles.body}>
+      {/* Kept at the same place in the tree in and out of full screen, so the player is not rebuilt. */}
+      <View style={fullscreen ? styles.fill : null} testID="lesson-media">
+        {blockedMessage === null ? (
+          <PlaybackSurface
+            lesson={lesson}
+            strings={strings}
+            onVideoFinished={props.onVideoFinished}
+            onFullscreenChanged={props.onFullscreenChanged}
+          />
+        ) : (
+          <BlockedNotice message={blockedMessage} strings={strings} />
+        )}
+      </View>
+      {fullscreen ? null : (
+        <FlatList
+          style={styles.fill}
+          data={lessons}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          ListHeaderComponent={<LessonTexts {...props} />}
+          renderItem={({ item }) => (
+            <LessonRow
+              lesson={item}
+              isActive={item.id === lesson.id}
+              strings={strings}
+              onPress={item.isLocked ? undefined : () => onOpenLesson(item)}
+            />
+          )}
+          ListFooterComponent={<View style={styles.footer} />}
+          testID="lesson-list"
+        />
+      )}
+    </View>
+  );
+}
+
+function LessonTexts({ detail, lesson, strings, videoEnded, onOpenLesson, onToggleComplete }: LessonBodyProps) {
+  const isSaving = useIsSavingLessonProgress();
+  const hasDescription = !isBlank(lesson.description);
+  return (
+    <View style={styles.block}>
+      <AppText variant="title" accessibilityRole="header" testID="lesson-title">
+        {lesson.name}
+      </AppText>
+      <View style={styles.gap8} />
+      <LessonMeta lesson={lesson} />
+      <View style={styles.gap20} />
+      <CompleteButton
+        lesson={lesson}
+        strings={strings}
+        busy={isSaving}
+        emphasised={videoEnded && !lesson.isCompleted}
+        onPress={onToggleComplete}
+      />
+      {hasDescription ? (
+        <>
+          <View style={styles.gap24} />
+          <AppText variant="subtitle" accessibilityRole="header">
+            {strings.text('lesson_description')}
+          </AppText>
+          <View style={styles.gap8} />
+          <AppText variant="bodyLarge" tone="textSecondary">
+            {stripHtml(lesson.description)}
+          </AppText>
+        </>
+      ) : null}
+      <View style={styles.gap24} />
+      <LessonNav previous={detail.lessonBefore(lesson)} next={detail.lessonAfter(lesson)} strings={strings} onOpenLesson={onOpenLesson} />
+      <View style={styles.gap32} />
+      <AppText variant="subtitle" accessibilityRole="header">
+        {strings.text('course_content')}
+      </AppText>
+      <View style={styles.gap8} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  fill: { flex: 1 },
+  block: { padding: AppSpacing.lg, alignItems: 'stretch' },
+  gap8: { height: AppSpacing.sm },
+  gap20: { height: AppSpacing.xl },
+  gap24: { height: AppSpacing.xxl },
+  gap32: { height: AppSpacing.xxxl },
+  footer: { height: AppSpacing.xxxl },
+});

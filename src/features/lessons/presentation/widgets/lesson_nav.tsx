@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppSpacing } from '../../../../app/design/app_dimens';
+import { DirectionalIcon } from '../../../../app/widgets/directional_icon';
+import type { Lesson } from '../../../courses/domain/lesson';
+import type { AppStrings } from '../../../localization/domain/app_strings';
+import { LessonButton, useLessonButtonContentColor } from './lesson_button';
+
+export type LessonNavProps = {
+  previous: Lesson | null;
+  next: Lesson | null;
+  strings: AppStrings;
+  onOpenLesson: (lesson: Lesson) => void;
+};
+
+/** A neighbour can be opened only when it exists and the course has not locked it. */
+function _opener(lesson: Lesson | null, onOpenLesson: (lesson: Lesson) => void): (() => void) | undefined {
+  return lesson === null || lesson.isLocked ? undefined : () => onOpenLesson(lesson);
+}
+
+/** Previous and next lesson of the curriculum order, opened inside the same screen. */
+export function LessonNav({ previous, next, strings, onOpenLesson }: LessonNavProps) {
+  const openPrevious = _opener(previous, onOpenLesson);
+  const openNext = _opener(next, onOpenLesson);
+  const backColor = useLessonButtonContentColor('outlined', openPrevious === undefined);
+  const forwardColor = useLessonButtonContentColor('filled', openNext === undefined);
+  return (
+    <View style={styles.row}>
+      <LessonButton
+        variant="outlined"
+        label={strings.text('previous_lesson')}
+        onPress={openPrevious}
+        numberOfLines={1}
+        leading={<DirectionalIcon name="arrow-back" size={20} color={backColor} />}
+        style={styles.half}
+        testID="previous-lesson"
+      />
+      <LessonButton
+        variant="filled"
+        label={strings.text('next_lesson')}
+        onPress={openNext}
+        numberOfLines={1}
+        leading={<DirectionalIcon name="arrow-forward" size={20} color={forwardColor} />}
+        style={styles.half}
+        testID="next-lesson"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: AppSpacing.md },
+  half: { flex: 1, flexBasis: 0, paddingHorizontal: AppSpacing.md },
+});

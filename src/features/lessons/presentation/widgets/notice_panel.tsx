@@ -1,0 +1,70 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '../../../../app/container_context';
+import { AppSpacing } from '../../../../app/design/app_dimens';
+import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
+import { AppText } from '../../../../app/widgets/app_text';
+import { useSnackBar } from '../../../../app/widgets/snack_bar';
+import { useAppTheme } from '../../../../app/theme';
+import { isLaunchableExternally, openExternalUrl } from '../../../../core/util/external_link';
+import { isBlank, trimText } from '../../../../core/util/text';
+import type { AppStrings } from '../../../localization/domain/app_strings';
+import { LessonButton } from './lesson_button';
+import { useIsMounted } from './use_is_mounted';
+
+export type NoticePanelProps = {
+  icon: IconName;
+  title: string;
+  message: string;
+  /** Offered as "open in browser" when the strings are given too and it can be launched. */
+  link?: string;
+  strings?: AppStrings;
+};
+
+/** Stands in for a player the app cannot show, with a way out to the browser where there is one. */
+export function NoticePanel({ icon, title, message, link, strings }: NoticePanelProps) {
+  const { colors } = useAppTheme();
+  const { linkOpener } = useContainer();
+  const snackBar = useSnackBar();
+  const isMounted = useIsMounted();
+  const target = trimText(link ?? '');
+  const canOpen = strings !== undefined && isLaunchableExternally(target);
+
+  const open = async () => {
+    // The host is taken before the wait: the panel may be gone when the answer arrives.
+    const host = snackBar;
+    const opened = await openExternalUrl(target, linkOpener);
+    if (!opened && host.hasHost && isMounted() && strings !== undefined) host.show(strings.text('open_link_failed'));
+  };
+
+  return (
+    <View style={[styles.panel, { backgroundColor: colors.surfaceRaised }]} testID="notice-panel">
+      <AppIcon name={icon} size={48} color={colors.textMuted} />
+      <AppText variant="subtitle" align="center" accessibilityRole="header" style={styles.title}>
+        {title}
+      </AppText>
+      {isBlank(message) ? null : (
+        <AppText variant="bodySmall" tone="textSecondary" align="center" style={styles.message}>
+          {message}
+        </AppText>
+      )}
+      {canOpen ? (
+        <LessonButton
+          variant="outlined"
+          label={strings.text('open_in_browser')}
+          onPress={() => void open()}
+          leading={<AppIcon name="open-in-new" size={20} color={colors.primary} />}
+          style={styles.open}
+          testID="notice-open-link"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignSelf: 'stretch', alignItems: 'center', padding: AppSpacing.xxxl },
+  title: { marginTop: AppSpacing.lg, alignSelf: 'stretch' },
+  message: { marginTop: AppSpacing.sm, alignSelf: 'stretch' },
+  open: { marginTop: AppSpacing.xl },
+});

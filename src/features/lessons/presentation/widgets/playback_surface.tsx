@@ -1,0 +1,96 @@
+import type { ReactElement } from 'react';
+
+import type { Lesson } from '../../../courses/domain/lesson';
+import type { AppStrings } from '../../../localization/domain/app_strings';
+import type { LessonPlayback } from '../../domain/lesson_playback';
+import { ImageLessonPlayer } from '../players/image_lesson_player';
+import { PdfLessonPlayer } from '../players/pdf_lesson_player';
+import { RichTextLesson } from '../players/rich_text_lesson';
+import { VideoLessonPlayer } from '../players/video_lesson_player';
+import { WebEmbedPlayer } from '../players/web_embed_player';
+import { NoticePanel } from './notice_panel';
+import { QuizLessonPrompt } from './quiz_lesson_prompt';
+
+export type PlaybackSurfaceProps = {
+  lesson: Lesson;
+  strings: AppStrings;
+  onVideoFinished: () => void;
+  onFullscreenChanged: (isFullscreen: boolean) => void;
+};
+
+// The players carry no per-lesson key: moving to another lesson of the same kind hands the
+// same player the new URL, and the player reloads itself.
+function _surfaceFor(playback: LessonPlayback, lesson: Lesson, props: PlaybackSurfaceProps): ReactElement {
+  const { strings, onVideoFinished, onFullscreenChanged } = props;
+  switch (playback.type) {
+    case 'unsupported':
+      return (
+        <NoticePanel
+          icon="extension-off"
+          title={strings.text('lesson_unsupported')}
+          message={`${strings.text('lesson_unsupported_hint')} (${playback.host})`}
+          link={playback.url}
+          strings={strings}
+        />
+      );
+    case 'empty':
+      return <NoticePanel icon="videocam-off" title={strings.text('lesson_no_media')} message="" />;
+    case 'drm':
+      return <NoticePanel icon="lock-outline" title={strings.text('lesson_drm')} message={strings.text('lesson_drm_hint')} />;
+    case 'richText':
+      return <RichTextLesson html={playback.html} />;
+    case 'image':
+      return <ImageLessonPlayer url={playback.url} accessibilityLabel={lesson.name} />;
+    case 'officeDocument':
+      if (playback.requiresPublicHost) {
+        return (
+          <NoticePanel
+            icon="description"
+            title={strings.text('lesson_doc_needs_public_host')}
+            message={strings.text('lesson_doc_needs_public_host_hint')}
+            link={playback.url}
+            strings={strings}
+          />
+        );
+      }
+      return (
+        <WebEmbedPlayer
+          url={playback.viewerUrl}
+          mode="document"
+          errorText={strings.text('pdf_error')}
+          openFailedText={strings.text('open_link_failed')}
+        />
+      );
+    case 'pdf':
+      return (
+        <PdfLessonPlayer
+          url={playback.url}
+          loadingText={strings.text('downloading')}
+          errorText={strings.text('pdf_error')}
+          retryLabel={strings.text('retry')}
+        />
+      );
+    case 'webEmbed':
+    case 'youTube':
+      return (
+        <WebEmbedPlayer
+          url={playback.url}
+          mode="iframe"
+          errorText={strings.text('video_error')}
+          openFailedText={strings.text('open_link_failed')}
+          onFullscreenChanged={onFullscreenChanged}
+        />
+      );
+    case 'hlsVideo':
+    case 'selfHostedVideo':
+      return <VideoLessonPlayer url={playback.url} errorText={strings.text('video_error')} onFinished={onVideoFinished} />;
+  }
+}
+
+/** What stands in the media area for a lesson the student may open. */
+export function PlaybackSurface(props: PlaybackSurfaceProps) {
+  const { lesson, strings } = props;
+  // A quiz lesson opens its quiz whatever media its host and URL might describe.
+  if (lesson.isQuiz) return <QuizLessonPrompt lesson={lesson} strings={strings} />;
+  return _surfaceFor(lesson.playback, lesson, props);
+}

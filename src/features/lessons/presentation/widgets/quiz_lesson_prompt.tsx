@@ -1,0 +1,45 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+import { AppSpacing } from '../../../../app/design/app_dimens';
+import type { QuizRouteArgs, RootStackParamList } from '../../../../app/routes';
+import { AppIcon } from '../../../../app/widgets/app_icon';
+import { AppText } from '../../../../app/widgets/app_text';
+import { useAppTheme } from '../../../../app/theme';
+import type { Lesson } from '../../../courses/domain/lesson';
+import type { AppStrings } from '../../../localization/domain/app_strings';
+import { LessonButton } from './lesson_button';
+
+/** The quiz a lesson leads to, or null when the server has not attached one. */
+export function quizRouteArgsOf(lesson: Lesson): QuizRouteArgs | null {
+  return lesson.quizId > 0 ? { courseId: lesson.courseId, quizId: lesson.quizId, title: lesson.name } : null;
+}
+
+/** A quiz lesson has no media of its own: it opens the quiz screen. */
+export function QuizLessonPrompt({ lesson, strings }: { lesson: Lesson; strings: AppStrings }) {
+  const { colors } = useAppTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const args = quizRouteArgsOf(lesson);
+  return (
+    <View style={[styles.panel, { backgroundColor: colors.surfaceRaised }]} testID="quiz-prompt">
+      <AppIcon name="quiz" size={56} color={colors.primary} />
+      <AppText variant="subtitle" align="center" style={styles.name}>
+        {lesson.name}
+      </AppText>
+      <LessonButton
+        variant="filled"
+        label={strings.text('start_quiz')}
+        onPress={args === null ? undefined : () => navigation.push('Quiz', args)}
+        style={styles.start}
+        testID="start-quiz"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignSelf: 'stretch', alignItems: 'center', padding: AppSpacing.xxxl },
+  name: { marginTop: AppSpacing.lg, alignSelf: 'stretch' },
+  start: { marginTop: AppSpacing.xl },
+});
