@@ -42,7 +42,7 @@ export function buildWeb({ outDir, apiBaseUrl, force = false }) {
     return false;
   }
   console.log(`building the web app into ${outDir} (API ${apiBaseUrl}) ...`);
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     cwd: ROOT,
     env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
     encoding: 'utf8',
