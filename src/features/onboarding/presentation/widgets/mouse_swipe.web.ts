@@ -7,9 +7,10 @@ type _Scrollable = { getScrollableNode?: () => unknown };
 /**
  * Browsers scroll a pager with touch, wheel and keyboard but not with a dragged mouse.
  * A horizontal drag of the mouse over the pager turns the page, like a swipe would;
- * `onSwipe` gets the horizontal distance dragged (positive to the right).
+ * `onSwipe` gets the horizontal distance dragged (positive to the right). `isMounted` says
+ * whether the target exists yet, so the listeners are attached once it does.
  */
-export function useMouseSwipe(target: RefObject<unknown>, onSwipe: (dx: number) => void): void {
+export function useMouseSwipe(target: RefObject<unknown>, isMounted: boolean, onSwipe: (dx: number) => void): void {
   const latest = useRef(onSwipe);
   useEffect(() => {
     latest.current = onSwipe;
@@ -41,5 +42,5 @@ export function useMouseSwipe(target: RefObject<unknown>, onSwipe: (dx: number) 
       node.removeEventListener('dragstart', onDragStart);
       window.removeEventListener('mouseup', onUp);
     };
-  }, [target]);
+  }, [target, isMounted]);
 }

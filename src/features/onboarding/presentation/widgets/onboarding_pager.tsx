@@ -59,7 +59,7 @@ export function OnboardingPager({ pages, page, isRtl, onPageChanged, ref }: Prop
     settle(shown);
   };
 
-  useMouseSwipe(list, (dx) => {
+  useMouseSwipe(list, size.width > 0, (dx) => {
     const forward = isRtl ? dx > 0 : dx < 0;
     goTo(page + (forward ? 1 : -1), true);
   });
