@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '../../../app/container_context';
-import { isLessonPlayerArgs, type RootStackParamList } from '../../../app/routes';
+import { isLessonPlayerArgs, type LessonPlayerArgs, type RootStackParamList } from '../../../app/routes';
 import { AppBar } from '../../../app/widgets/app_bar';
 import { EmptyView } from '../../../app/widgets/empty_view';
 import { ErrorView } from '../../../app/widgets/error_view';
@@ -19,11 +19,16 @@ import { useStrings } from '../../localization/presentation/strings_queries';
 import { LessonBody } from './widgets/lesson_body';
 import { useIsMounted } from './widgets/use_is_mounted';
 
-export type LessonPlayerScreenProps = NativeStackScreenProps<RootStackParamList, 'Lesson'>;
+/** As a stack screen it gets the route; the route table may hand it the checked fields instead. */
+export type LessonPlayerScreenProps = NativeStackScreenProps<RootStackParamList, 'Lesson'> | LessonPlayerArgs;
+
+function _argsOf(props: LessonPlayerScreenProps): unknown {
+  return 'route' in props ? props.route.params : props;
+}
 
 /** The route "/lesson": checks its argument (a typed URL may carry anything) before showing the lesson. */
-export function LessonPlayerScreen({ route }: LessonPlayerScreenProps) {
-  const params: unknown = route.params;
+export function LessonPlayerScreen(props: LessonPlayerScreenProps) {
+  const params = _argsOf(props);
   if (!isLessonPlayerArgs(params)) return null;
   return <LessonPlayer courseId={params.courseId} lessonId={params.lessonId} />;
 }
