@@ -19,7 +19,7 @@ test('settings from the environment', () => {
   expect(config).toMatchObject({
     apiBaseUrl: 'https://learn.example.com/api',
     apiKey: 'k',
-    supportWhatsapp: '966501234567',
+    supportWhatsapp: '+966 50 123 4567', // kept as set: a misconfigured number hides the action
     siteRoot: 'https://learn.example.com',
     apiOrigin: 'https://learn.example.com:443',
   });

@@ -42,7 +42,7 @@ export function readAppConfig(env: AppEnv): AppConfig {
   return {
     apiBaseUrl,
     apiKey: typeof env.EXPO_PUBLIC_API_KEY === 'string' ? env.EXPO_PUBLIC_API_KEY : '',
-    supportWhatsapp: (nonBlank(env.EXPO_PUBLIC_SUPPORT_WHATSAPP) ?? DEFAULT_SUPPORT_WHATSAPP).replace(/[^0-9]/g, ''),
+    supportWhatsapp: (nonBlank(env.EXPO_PUBLIC_SUPPORT_WHATSAPP) ?? DEFAULT_SUPPORT_WHATSAPP).trim(),
     siteRoot: siteRootOf(apiBaseUrl),
     apiOrigin: originOf(apiBaseUrl) ?? '',
   };
