@@ -14,6 +14,8 @@ function setUp() {
 
 test('useSessionExpired follows the flag', () => {
   const { container, wrapper } = setUp();
+  // The auth controller answers the flag at once; here only the hook's subscription is under test.
+  container.auth.dispose();
   const { result } = renderHook(() => useSessionExpired(), { wrapper });
   expect(result.current).toBe(false);
   act(() => container.sessionExpired.flag());

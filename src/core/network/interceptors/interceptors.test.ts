@@ -16,6 +16,8 @@ const flushMicrotasks = () => new Promise((resolve) => setImmediate(resolve));
 function build(options: { token?: string; apiKey?: string } = {}) {
   storage = new MemorySecureStorage(options.token === undefined ? {} : { [TOKEN_KEY]: options.token });
   container = createTestContainer({ apiBaseUrl: api.apiBaseUrl, storage, apiKey: options.apiKey });
+  // These tests watch the raw flag; the auth controller would answer it and lower it at once.
+  container.auth.dispose();
 }
 
 beforeEach(async () => {
@@ -89,7 +91,7 @@ describe('outgoing headers', () => {
     api.on('GET', '/api/user', ok);
     await container.apiClient.get('/user', identity);
     await Promise.all([1, 2, 3].map(() => container.apiClient.get('/user', identity)));
-    expect(storage.callCount('get')).toBe(1);
+    expect(storage.calls.filter((call) => call.op === 'get' && call.key === TOKEN_KEY)).toHaveLength(1);
     expect(api.requests.every((r) => r.headers.authorization === 'Bearer secret-token')).toBe(true);
   });
 });
