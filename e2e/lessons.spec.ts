@@ -93,7 +93,9 @@ test('an ended video emphasises the completion button, and another lesson clears
     void video.play();
   });
   await expect(page.getByTestId('complete-icon-emphasised')).toBeAttached({ timeout: 15_000 });
-  await page.getByTestId('next-lesson').click();
+  // A lesson without video: the next one would start playing and could reach its own end.
+  await page.getByTestId('lesson-row-110').click();
+  await expect(page.getByTestId('lesson-title')).toHaveText('ملخص قواعد النسبة المئوية');
   await expect(page.getByTestId('complete-icon-plain')).toBeAttached();
 });
 
@@ -152,16 +154,17 @@ test('a locked lesson shows the server\'s refusal and its row does not react', a
 test('marking a lesson complete says so at once and shows the filled check after the refetch', async ({ page, control }) => {
   await signIn(page, STUDENT.email, STUDENT.password, lessonPath(110));
   const button = page.getByTestId('complete-button');
-  await expect(button).toHaveText(TEXTS.markComplete, { timeout: 30_000 });
+  // The button's text also holds its icon's glyph, so its label is matched as a part.
+  await expect(button).toContainText(TEXTS.markComplete, { timeout: 30_000 });
   const doneRows = page.locator('[data-testid="lesson-row-icon-completed"]');
   const doneBefore = await doneRows.count();
   await control.fault({ path: `/get-course-details/${COURSE}`, delayMs: 1500, count: 1 });
 
   await button.click();
   await expect(page.getByText(TEXTS.markedComplete)).toBeVisible();
-  await expect(button).not.toHaveText(TEXTS.markIncomplete);
+  await expect(button).toContainText(TEXTS.markComplete);
 
-  await expect(button).toHaveText(TEXTS.markIncomplete, { timeout: 10_000 });
+  await expect(button).toContainText(TEXTS.markIncomplete, { timeout: 10_000 });
   await expect(page.getByTestId('complete-icon-done')).toBeAttached();
   await expect(doneRows).toHaveCount(doneBefore + 1);
   await expect(page.getByTestId('lesson-title')).toHaveText('ملخص قواعد النسبة المئوية');
@@ -179,7 +182,7 @@ test('a document on this machine\'s host offers the browser instead of the onlin
 test('the quiz prompt opens the lesson\'s quiz', async ({ page }) => {
   await signIn(page, STUDENT.email, STUDENT.password, lessonPath(106));
   await page.getByRole('button', { name: TEXTS.startQuiz }).click({ timeout: 30_000 });
-  await expect(page).toHaveURL(new RegExp(`/quiz/${COURSE}/1$`));
+  await expect(page).toHaveURL(new RegExp(`/quiz/${COURSE}/1(\\?|$)`));
 });
 
 for (const theme of ['light', 'dark'] as const) {
