@@ -6,11 +6,14 @@ import { useAuthStatus } from '../features/auth/presentation/auth_hooks';
 import { LoginScreen } from '../features/auth/presentation/login_screen';
 import { RegisterScreen } from '../features/auth/presentation/register_screen';
 import { useOnboardingStatus } from '../features/onboarding/presentation/onboarding_hooks';
+import { CourseDetailScreen } from '../features/courses/presentation/course_detail_screen';
+import { CourseListScreen } from '../features/courses/presentation/course_list_screen';
+import { MyCoursesScreen } from '../features/courses/presentation/my_courses_screen';
+import { LessonPlayerScreen } from '../features/lessons/presentation/lesson_player_screen';
 import { MyQuizzesScreen } from '../features/quiz/presentation/my_quizzes_screen';
 import { QuizScreen } from '../features/quiz/presentation/quiz_screen';
 import { OnboardingScreen } from '../features/onboarding/presentation/onboarding_screen';
 import { homeScreenFor, type HomeScreenKind } from './home_gate';
-import { PlaceholderScreen } from './placeholder_screen';
 import { routeArgChecks, type RootStackParamList, type RouteName } from './routes';
 import { SplashScreen } from './splash_screen';
 
@@ -18,24 +21,20 @@ import { SplashScreen } from './splash_screen';
 // Screens of routes with an argument receive its fields as props (Course: `courseId`;
 // Lesson: `courseId`, `lessonId`; Quiz: `courseId`, `quizId`, `title`), already checked.
 
-function CourseListPlaceholder() {
-  return <PlaceholderScreen title="CourseListScreen" details="كتالوج الدورات" />;
-}
-
 export const homeScreens: Readonly<Record<HomeScreenKind, ComponentType>> = {
   splash: SplashScreen,
   onboarding: OnboardingScreen,
   login: LoginScreen,
-  catalogue: CourseListPlaceholder,
+  catalogue: CourseListScreen,
 };
 
 type _ArgsOf<R extends RouteName> = RootStackParamList[R] extends undefined ? object : NonNullable<RootStackParamList[R]>;
 
 export const routeScreens: { readonly [R in Exclude<RouteName, 'Home'>]: ComponentType<_ArgsOf<R>> } = {
-  Course: ({ courseId }) => <PlaceholderScreen title="CourseDetailScreen" details={`courseId ${courseId}`} />,
-  MyCourses: () => <PlaceholderScreen title="MyCoursesScreen" />,
+  Course: CourseDetailScreen,
+  MyCourses: MyCoursesScreen,
   MyQuizzes: MyQuizzesScreen,
-  Lesson: ({ courseId, lessonId }) => <PlaceholderScreen title="LessonPlayerScreen" details={`${courseId} / ${lessonId}`} />,
+  Lesson: LessonPlayerScreen,
   Quiz: QuizScreen,
   Register: RegisterScreen,
 };
