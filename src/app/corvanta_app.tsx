@@ -1,4 +1,4 @@
-import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -48,6 +48,22 @@ function useSessionRestoreOnce(auth: AuthController): void {
   }, [auth]);
 }
 
+/**
+ * The gate swaps the home screen by itself, but pages pushed above it (a course, a lesson, a
+ * quiz) would stay on top after a sign-out or an expired session; they are closed too.
+ */
+function useHomeOnSignOut(auth: AuthController, navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>): void {
+  useEffect(
+    () =>
+      auth.store.subscribe((next, previous) => {
+        if (previous.status !== 'signedIn' || next.status !== 'signedOut') return;
+        if (!navigationRef.isReady() || (navigationRef.getRootState()?.routes.length ?? 0) <= 1) return;
+        navigationRef.reset({ index: 0, routes: [{ name: 'Home' }] });
+      }),
+    [auth, navigationRef],
+  );
+}
+
 export function schemeFor(mode: ThemeMode, system: string | null | undefined): ColorScheme {
   if (mode === 'system') return system === 'dark' ? 'dark' : 'light';
   return mode;
@@ -58,7 +74,10 @@ function AppShell({ navigationRef }: { navigationRef?: NavigationContainerRefWit
   const strings = useStrings();
   const scheme = schemeFor(useThemeMode(), useColorScheme());
   const fontsReady = useAppFonts();
+  const ownRef = useNavigationContainerRef<RootStackParamList>();
+  const ref = navigationRef ?? ownRef;
   useSessionRestoreOnce(auth);
+  useHomeOnSignOut(auth, ref);
 
   useEffect(() => applyDocumentLanguage(strings.languageCode, strings.isRtl), [strings.languageCode, strings.isRtl]);
 
@@ -72,7 +91,7 @@ function AppShell({ navigationRef }: { navigationRef?: NavigationContainerRefWit
         <SnackBarHost>
           {fontsReady ? (
             <NavigationContainer
-              ref={navigationRef}
+              ref={ref}
               theme={navigationThemeFor(theme)}
               linking={linking}
               direction={strings.isRtl ? 'rtl' : 'ltr'}

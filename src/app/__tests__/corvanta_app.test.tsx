@@ -1,4 +1,4 @@
-import '../../features/auth/__tests__/node_http_adapter';
+import '../../test/node_http_adapter';
 
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
@@ -13,6 +13,10 @@ import { RecordingLinkOpener } from '../../test/fake_link_opener';
 import { CorvantaApp, schemeFor } from '../corvanta_app';
 import { stateFromPath } from '../linking';
 import type { RootStackParamList } from '../routes';
+
+// The lesson players' web view and video have no native side under test; the root only needs them to import.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('expo-video', () => ({ useVideoPlayer: () => null, VideoView: () => null }));
 
 const t = (key: string) => AppStrings.builtIn().text(key);
 const server = new ScriptedServer();
@@ -59,12 +63,12 @@ test('a route argument of the wrong type opens nothing', async () => {
   const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok', 'onboarding.completed_v1': 'true' });
   const ref = createNavigationContainerRef<RootStackParamList>();
   render(<CorvantaApp container={container} navigationRef={ref} />);
-  await screen.findByText('CourseListScreen');
+  await screen.findByTestId('course-list-screen');
   act(() => ref.navigate('Course', { courseId: '3' as unknown as number }));
-  expect(await screen.findByText('CourseListScreen')).toBeTruthy();
-  expect(screen.queryByText('CourseDetailScreen')).toBeNull();
+  expect(await screen.findByTestId('course-list-screen')).toBeTruthy();
+  expect(screen.queryByTestId('course-detail-screen')).toBeNull();
   act(() => ref.navigate('Course', { courseId: 3 }));
-  expect(await screen.findByText('courseId 3')).toBeTruthy();
+  expect(await screen.findByTestId('course-detail-screen')).toBeTruthy();
 });
 
 test('the theme toggle shows the mode in force, cycles and stores each choice', async () => {
@@ -100,7 +104,7 @@ test('a user whose language is English gets the server texts laid out left to ri
   );
   const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok', 'onboarding.completed_v1': 'true' });
   render(<CorvantaApp container={container} />);
-  await screen.findByText('CourseListScreen');
+  await screen.findByTestId('course-list-screen');
   await act(async () => {
     await container.queryClient.getQueryCache().find({ queryKey: ['strings', 'en'] })?.promise;
   });
@@ -111,3 +115,32 @@ test('a user whose language is English gets the server texts laid out left to ri
   expect(directions[0]).toBe('ltr');
   expect(directions).not.toContain('rtl');
 });
+
+test.each([
+  ['an expired session', (container: ReturnType<typeof entryTestContainer>['container']) => container.sessionExpired.flag()],
+  ['a sign-out', (container: ReturnType<typeof entryTestContainer>['container']) => void container.auth.logout()],
+])('%s on a page above home closes it and shows sign-in', async (_name, signOut) => {
+  server.on('GET /logout', { body: { success: true, data: null } });
+  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok', 'onboarding.completed_v1': 'true' });
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(<CorvantaApp container={container} navigationRef={ref} />);
+  await act(async () => {
+    await waitForStatus(container, 'signedIn');
+  });
+  act(() => ref.navigate('Course', { courseId: 3 }));
+  expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Course']);
+  await act(async () => signOut(container));
+  expect(await screen.findByTestId('login-submit')).toBeTruthy();
+  expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+});
+
+function waitForStatus(container: ReturnType<typeof entryTestContainer>['container'], status: string): Promise<void> {
+  return new Promise((resolve) => {
+    if (container.auth.state.status === status) return resolve();
+    const stop = container.auth.store.subscribe((state) => {
+      if (state.status !== status) return;
+      stop();
+      resolve();
+    });
+  });
+}

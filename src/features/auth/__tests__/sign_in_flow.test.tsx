@@ -1,4 +1,4 @@
-import './node_http_adapter';
+import '../../../test/node_http_adapter';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 

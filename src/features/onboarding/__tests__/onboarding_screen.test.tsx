@@ -1,4 +1,4 @@
-import '../../auth/__tests__/node_http_adapter';
+import '../../../test/node_http_adapter';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
