@@ -1,0 +1,361 @@
+// Start-up and size benchmark of the web app against a blank Expo app with the same
+// navigation and query libraries. For each app: the median time from navigation to the first
+// interactive catalogue card, over several runs in headless Chromium with 4× CPU throttling
+// and a phone viewport, and the JavaScript the first screen loads (raw and gzip). Then the
+// biggest modules of the app's first-screen JavaScript, from the bundles' source maps.
+//   node scripts/bench_startup.mjs
+//   BENCH_RUNS (7), BENCH_PORT (a free one), BENCH_SKIP_BUILD=1 (reuse dist/bench-web and its port), CHROMIUM_PATH
+import { spawn, spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import process from 'node:process';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { decodedMappings, TraceMap } from '@jridgewell/trace-mapping';
+import { chromium } from 'playwright-core';
+
+import { findChromium } from './chromium_path.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const APP_OUT = 'dist/bench-web';
+// The API origin is baked into the build, so a reused build keeps the port it was made for.
+const PORT_FILE = path.join(ROOT, APP_OUT, '.bench-port');
+const STUDENT = { email: 'student@example.com', password: 'password123' };
+const TIMEOUT_MS = 90_000;
+const EXPO_ENV = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+// Modules that only a lesson or a later screen needs; none belongs in the first screen's JS.
+const WATCHED = ['pdfjs-dist', 'hls.js', 'plyr', '@expo-google-fonts', 'expo-video', 'react-native-webview', 'src/features/lessons', 'src/features/quiz'];
+
+const CARD = {
+  // A catalogue card is a button with the course's test id; the text match is a fallback for
+  // a screen without the ids: the first seeded course title inside a button.
+  app: { selectors: ['[data-testid^="course-card-"][role="button"]'], text: 'التأسيس الشامل' },
+  blank: { selectors: ['[data-testid^="blank-row-"][role="button"]'], text: null },
+};
+
+function exportWeb(cwd, outDir, env, clear) {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--source-maps', ...(clear ? ['--clear'] : [])];
+  const result = spawnSync('npx', args, { cwd, env: { ...process.env, ...EXPO_ENV, ...env }, encoding: 'utf8', maxBuffer: 64 << 20 });
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`expo export failed in ${cwd} (exit ${result.status ?? result.signal})`);
+  }
+}
+
+/** The blank app, outside the repository, on the main project's node_modules: nothing is downloaded. */
+function buildBlankApp() {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'blank-app-'));
+  cpSync(path.join(ROOT, 'scripts/bench_blank_app'), dir, { recursive: true });
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  exportWeb(dir, 'dist', {}, false);
+  return dir;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function isPortFree(port) {
+  return new Promise((resolve) => {
+    const probe = createNetServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+async function waitForHttp(url, deadline = Date.now() + 60_000) {
+  while (Date.now() < deadline) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`${url} did not answer in time`);
+}
+
+function startDemoPlatform(port) {
+  const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', WEB_ROOT: path.join(ROOT, APP_OUT), DEMO_CONTROL: '', DEMO_SEED: '' };
+  return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+async function signIn(origin) {
+  const response = await fetch(`${origin}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(STUDENT),
+  });
+  const body = await response.json();
+  const token = body?.data?.access_token;
+  if (typeof token !== 'string' || token === '') throw new Error(`sign-in failed (HTTP ${response.status})`);
+  return token;
+}
+
+const MIME = { '.js': 'text/javascript', '.html': 'text/html', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.map': 'application/json' };
+
+/** A static server for a single-page build: unknown paths get index.html. */
+function serveStatic(root) {
+  const server = createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = path.join(root, path.normalize(pathname));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    response.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/** Runs in the page before any script: notes the moment the first card is laid out. */
+function watchForCard({ selectors, text }) {
+  const found = () => {
+    for (const selector of selectors) {
+      const element = document.querySelector(selector);
+      if (element && element.getBoundingClientRect().height > 0) return true;
+    }
+    if (text) {
+      for (const element of document.querySelectorAll('[role="button"]')) {
+        if (element.textContent?.includes(text) && element.getBoundingClientRect().height > 0) return true;
+      }
+    }
+    return false;
+  };
+  const observer = new MutationObserver(() => {
+    if (window.__benchCardAt === undefined && found()) {
+      window.__benchCardAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+async function measureOnce(browser, { url, card, storage, blockFonts }) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ar' });
+  if (storage) {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, storage);
+  }
+  await context.addInitScript(watchForCard, card);
+  // Diagnostic only: with the font files refused, the app starts on the platform's font.
+  if (blockFonts) await context.route(/\.(ttf|otf|woff2?)(\?|$)/, (route) => route.abort());
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'commit' });
+  try {
+    await page.waitForFunction(() => window.__benchCardAt !== undefined, null, { timeout: TIMEOUT_MS, polling: 50 });
+  } catch (error) {
+    const shot = path.join(os.tmpdir(), `bench-no-card-${Date.now()}.png`);
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    const shown = await page.evaluate(() => document.body?.innerText.slice(0, 300) ?? '').catch(() => '');
+    await context.close();
+    throw new Error(`no catalogue card at ${url} (screenshot ${shot}; page text: ${JSON.stringify(shown)}): ${error.message}`);
+  }
+  const { cardAt, loaded } = await page.evaluate(() => ({
+    cardAt: window.__benchCardAt,
+    loaded: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= window.__benchCardAt)
+      .map((entry) => entry.name),
+  }));
+  const result = { ms: cardAt, loaded };
+  await context.close();
+  return result;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** The first screen's files by kind, with their sizes read from the build being served. */
+function filesOf(loaded, outDir) {
+  const files = [];
+  for (const url of new Set(loaded)) {
+    const { pathname } = new URL(url);
+    const kind = pathname.endsWith('.js') ? 'js' : /\.(ttf|otf|woff2?)$/.test(pathname) ? 'font' : null;
+    const file = path.join(outDir, decodeURIComponent(pathname));
+    if (kind === null || !file.startsWith(outDir) || !existsSync(file)) continue;
+    const body = readFileSync(file);
+    files.push({ url, kind, bytes: body.length, gzip: gzipSync(body, { level: 9 }).length });
+  }
+  return files;
+}
+
+async function measure(browser, target) {
+  const { label, outDir } = target;
+  const runs = [];
+  // One unmeasured load warms the server and the browser's own start-up.
+  await measureOnce(browser, target);
+  for (let i = 0; i < RUNS; i += 1) runs.push(await measureOnce(browser, target));
+  const { loaded } = runs[runs.length - 1];
+  const files = filesOf(loaded, outDir);
+  const repeated = loaded.filter((url, i) => loaded.indexOf(url) !== i);
+  const js = files.filter((f) => f.kind === 'js');
+  const fonts = files.filter((f) => f.kind === 'font');
+  const sum = (list, key) => list.reduce((total, f) => total + f[key], 0);
+  const times = runs.map((run) => run.ms);
+  return {
+    label,
+    times,
+    median: median(times),
+    raw: sum(js, 'bytes'),
+    gzip: sum(js, 'gzip'),
+    scripts: js.map((f) => f.url),
+    files,
+    fonts: fonts.length,
+    fontBytes: sum(fonts, 'bytes'),
+    repeated,
+  };
+}
+
+/** Generated bytes per source file of a bundle, from its source map. */
+function sourcesOf(bundleFile) {
+  const sizes = new Map();
+  const mapFile = `${bundleFile}.map`;
+  if (!existsSync(mapFile)) return sizes;
+  const code = readFileSync(bundleFile, 'utf8').split('\n');
+  const map = new TraceMap(readFileSync(mapFile, 'utf8'));
+  decodedMappings(map).forEach((segments, line) => {
+    const lineLength = code[line]?.length ?? 0;
+    segments.forEach((segment, i) => {
+      const end = i + 1 < segments.length ? segments[i + 1][0] : lineLength;
+      const source = segment.length > 1 ? (map.sources[segment[1]] ?? '(other)') : '(unmapped)';
+      sizes.set(source, (sizes.get(source) ?? 0) + Math.max(0, end - segment[0]));
+    });
+  });
+  return sizes;
+}
+
+/** The package (under node_modules) or the app folder a source belongs to. */
+function ownerOf(source) {
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  if (pkg) return pkg[1];
+  const app = /\/(src\/(?:features|core|app)\/[^/]+)/.exec(source);
+  return app ? app[1] : source.startsWith('(') ? source : '(other)';
+}
+
+const appPath = (source) => /\/(src\/.*)$/.exec(source)?.[1] ?? source;
+
+function importersOf(name) {
+  const found = [];
+  const pattern = new RegExp(`from ['"]${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}|require\\(['"]${name}`);
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && pattern.test(readFileSync(file, 'utf8'))) {
+        found.push(path.relative(ROOT, file));
+      }
+    }
+  };
+  walk(path.join(ROOT, 'src'));
+  return found;
+}
+
+function sumBy(entries, keyOf) {
+  const totals = new Map();
+  for (const [source, bytes] of entries) {
+    const key = keyOf(source);
+    totals.set(key, (totals.get(key) ?? 0) + bytes);
+  }
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}
+
+function reportModules(outDir, result) {
+  const sources = [];
+  console.log("\nThe app's first-screen files:");
+  for (const { url, bytes } of result.files) console.log(`  ${kb(bytes).padStart(10)}  ${new URL(url).pathname}`);
+  for (const url of result.scripts) sources.push(...sourcesOf(path.join(outDir, new URL(url).pathname)));
+  const owners = sumBy(sources, ownerOf);
+  console.log("\nBiggest parts of the app's first-screen JavaScript (minified bytes, from the source maps):");
+  for (const [key, bytes] of owners.slice(0, 20)) console.log(`  ${kb(bytes).padStart(10)}  ${key}`);
+  console.log('\nModules that do not belong in the first screen:');
+  for (const name of WATCHED) {
+    const own = sources.filter(([source]) => ownerOf(source) === name);
+    const bytes = own.reduce((sum, [, b]) => sum + b, 0);
+    if (bytes === 0) {
+      console.log(`  ${name}: not loaded`);
+      continue;
+    }
+    if (name.startsWith('src/')) {
+      const files = sumBy(own, appPath).slice(0, 6).map(([file, b]) => `${file} ${kb(b)}`);
+      console.log(`  ${name}: ${kb(bytes)} — ${files.join(', ')}`);
+    } else {
+      console.log(`  ${name}: ${kb(bytes)} — imported by ${importersOf(name).join(', ') || '(indirectly)'}`);
+    }
+  }
+}
+
+function printRow({ label, times, median: m, raw, gzip, fonts, fontBytes, repeated }) {
+  console.log(`${label.padEnd(10)} median ${m.toFixed(0).padStart(6)} ms  (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`);
+  console.log(`${''.padEnd(10)} first-screen JS ${kb(raw)} raw, ${kb(gzip)} gzip; fonts before the card: ${fonts} (${kb(fontBytes)})`);
+  for (const url of new Set(repeated)) console.log(`${''.padEnd(10)} fetched more than once: ${new URL(url).pathname.split('/').pop()}`);
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found. Install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  const reusedPort = process.env.BENCH_SKIP_BUILD === '1' && existsSync(PORT_FILE) ? Number(readFileSync(PORT_FILE, 'utf8')) : null;
+  const port = reusedPort !== null && (await isPortFree(reusedPort)) ? reusedPort : Number(process.env.BENCH_PORT ?? (await freePort()));
+  const origin = `http://127.0.0.1:${port}`;
+  if (port !== reusedPort) {
+    console.log(`building the app into ${APP_OUT} (API ${origin}/api) ...`);
+    exportWeb(ROOT, APP_OUT, { EXPO_PUBLIC_API_BASE_URL: `${origin}/api` }, true);
+    writeFileSync(PORT_FILE, String(port));
+  }
+  console.log('building the blank app in a temporary folder ...');
+  const blankDir = buildBlankApp();
+  const platform = startDemoPlatform(port);
+  const platformExited = new Promise((_, reject) => {
+    platform.once('exit', (code) => reject(new Error(`the demo platform stopped (exit ${code})`)));
+  });
+  platformExited.catch(() => undefined);
+  const blankServer = await serveStatic(path.join(blankDir, 'dist'));
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--no-sandbox', '--disable-dev-shm-usage'] });
+  try {
+    await Promise.race([waitForHttp(`${origin}/api/get-lang?code=ar`), platformExited]);
+    const token = await signIn(origin);
+    const storage = { 'auth.access_token': token, 'onboarding.completed_v1': 'true' };
+    console.log(`measuring ${RUNS} runs each: 4× CPU slowdown, 360×780 at 2×, touch ...\n`);
+    const appOut = path.join(ROOT, APP_OUT);
+    const app = await Promise.race([measure(browser, { label: 'app', url: `${origin}/`, card: CARD.app, storage, outDir: appOut }), platformExited]);
+    const unfonted = await measure(browser, { label: 'app*', url: `${origin}/`, card: CARD.app, storage, outDir: appOut, blockFonts: true });
+    const blankUrl = `http://127.0.0.1:${blankServer.address().port}/`;
+    const blank = await measure(browser, { label: 'blank', url: blankUrl, card: CARD.blank, storage: null, outDir: path.join(blankDir, 'dist') });
+    printRow(app);
+    printRow(blank);
+    console.log(`app*       median ${unfonted.median.toFixed(0).padStart(6)} ms  (the app with its font files refused, a diagnostic: the share of the time spent on fonts)`);
+    const timeRatio = app.median / blank.median;
+    const sizeRatio = app.gzip / blank.gzip;
+    console.log(`\nratios: time ${timeRatio.toFixed(2)}× (aim ≤ 1.5×), size ${sizeRatio.toFixed(2)}× gzip / ${(app.raw / blank.raw).toFixed(2)}× raw (aim ≤ 2×)`);
+    reportModules(appOut, app);
+  } finally {
+    await browser.close();
+    blankServer.close();
+    platform.removeAllListeners('exit');
+    platform.kill('SIGTERM');
+    rmSync(blankDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
