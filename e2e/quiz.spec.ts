@@ -3,7 +3,7 @@
 // result layouts, the my-quizzes list and a save refused by an injected fault.
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, signIn, STORAGE_KEYS, test, type Control } from './fixtures';
+import { expect, screenshot, signIn, test, type Control } from './fixtures';
 
 const text = {
   startQuiz: 'ابدأ الاختبار',
@@ -30,13 +30,10 @@ const text = {
 // Numbers inside Arabic text are wrapped in directional isolates.
 const iso = (value: string) => `\u2068${value}\u2069`;
 
-async function useDarkTheme(page: Page): Promise<void> {
-  await page.addInitScript((key) => window.localStorage.setItem(key, 'dark'), STORAGE_KEYS.theme);
-}
-
+/** The saves the platform accepted (a faulted request is answered before its body is read). */
 async function savedAnswers(control: Control): Promise<{ assign_id: number; ans: number[] }[]> {
   const saves = await control.requests({ path: '/api/quiz-single-submit', method: 'POST' });
-  return saves.map((r) => r.body as { assign_id: number; ans: number[] });
+  return saves.filter((r) => !r.faulted).map((r) => r.body as { assign_id: number; ans: number[] });
 }
 
 async function openBriefing(page: Page, courseId: number, quizId: number): Promise<void> {
@@ -50,22 +47,39 @@ async function submitThroughDialog(page: Page): Promise<void> {
   await page.getByRole('button', { name: text.confirm, exact: true }).click();
 }
 
-test('a quiz lesson opens the briefing; answers are saved whole and the published result shows its figures', async ({
-  page,
-  control,
-}) => {
-  await signIn(page, undefined, undefined, '/lesson/1/118');
-  await page.getByRole('button', { name: text.startQuiz }).click({ timeout: 20_000 });
-
-  // The lesson screen stays beneath in the stack: look inside the quiz screen only.
+/** The briefing of the practice quiz: three answerable questions of four, and the warning. */
+async function expectPracticeBriefing(page: Page): Promise<void> {
   const quiz = page.getByTestId('quiz-screen');
-  // Three answerable questions of four: the true-false one is counted out and warned about.
   await expect(quiz.getByLabel(`${text.questionsCount}، 3`)).toBeVisible({ timeout: 20_000 });
   await expect(quiz.getByText(text.unsupported, { exact: true })).toBeVisible();
+}
+
+/** Starts the one-minute quiz with the page's timers under the test's hand. */
+async function startTimedQuiz(page: Page): Promise<void> {
+  await page.clock.install();
+  await openBriefing(page, 1, 1);
+}
+
+// The phone width the layout is checked at.
+test.use({ viewport: { width: 360, height: 780 } });
+
+test('a quiz lesson\u2019s prompt opens the briefing with its counts and the unsupported-questions warning', async ({ page }) => {
+  await signIn(page, undefined, undefined, '/lesson/1/118');
+  await page.getByRole('button', { name: text.startQuiz }).click({ timeout: 20_000 });
+  // The lesson screen stays beneath in the stack: look inside the quiz screen only.
+  await expectPracticeBriefing(page);
+  await expect(page.getByTestId('quiz-screen').getByRole('button', { name: text.startQuiz })).toBeEnabled();
+});
+
+test('answers are saved whole, the moves keep them, and the published result shows its figures', async ({ page, control }) => {
+  await openBriefing(page, 1, 2);
+  await expectPracticeBriefing(page);
   await screenshot(page, 'quiz-briefing-light');
+  const quiz = page.getByTestId('quiz-screen');
   await quiz.getByRole('button', { name: text.startQuiz }).click();
 
   // Multi-select: the full selection in the order chosen.
+  await expect(quiz.getByRole('button', { name: text.previous })).toBeDisabled();
   await quiz.getByRole('checkbox', { name: '7', exact: true }).click();
   await quiz.getByRole('checkbox', { name: '11', exact: true }).click();
   await expect(quiz.getByRole('checkbox', { name: '11', exact: true })).toHaveAttribute('aria-checked', 'true');
@@ -75,6 +89,7 @@ test('a quiz lesson opens the briefing; answers are saved whole and the publishe
   await quiz.getByRole('checkbox', { name: '2س + 1 = 7' }).click();
   await quiz.getByRole('checkbox', { name: '3س = 9' }).click();
   await quiz.getByRole('checkbox', { name: '3س = 9' }).click();
+  await expect(quiz.getByRole('checkbox', { name: '3س = 9' })).toHaveAttribute('aria-checked', 'false');
   await quiz.getByRole('button', { name: text.next }).click();
 
   // Single-select, options shown in index order whatever the payload's order.
@@ -83,11 +98,14 @@ test('a quiz lesson opens the briefing; answers are saved whole and the publishe
   await quiz.getByRole('radio', { name: '7', exact: true }).click();
   await expect(quiz.getByRole('radio', { name: '7', exact: true })).toHaveAttribute('aria-checked', 'true');
   await expect(quiz.getByRole('radio', { name: '3', exact: true })).toHaveAttribute('aria-checked', 'false');
+  // The last answerable question offers the submission instead of a next question.
+  await expect(quiz.getByRole('button', { name: text.next })).toHaveCount(0);
 
   // Back and forth keeps the choices.
   await quiz.getByRole('button', { name: text.previous }).click();
   await expect(quiz.getByRole('checkbox', { name: '2س + 1 = 7' })).toHaveAttribute('aria-checked', 'true');
   await quiz.getByRole('button', { name: text.next }).click();
+  await expect(quiz.getByRole('radio', { name: '7', exact: true })).toHaveAttribute('aria-checked', 'true');
 
   await expect.poll(() => savedAnswers(control)).toHaveLength(7);
   expect((await savedAnswers(control)).map((b) => [b.assign_id, b.ans])).toEqual([
@@ -109,6 +127,7 @@ test('a quiz lesson opens the briefing; answers are saved whole and the publishe
   await expect(page.getByLabel(`${text.unanswered}، 1`)).toBeVisible();
   await expect(page.getByLabel(`${text.score}، ${iso('3')} / ${iso('6')}`)).toBeVisible();
   await expect(page.getByRole('button', { name: text.retake })).toBeVisible();
+  await expect(page.getByText(text.timeUp)).toHaveCount(0);
   await screenshot(page, 'quiz-result-light');
 
   const finals = await control.requests({ path: '/api/quiz-final-submit', method: 'POST' });
@@ -117,16 +136,24 @@ test('a quiz lesson opens the briefing; answers are saved whole and the publishe
 });
 
 test('the one-minute quiz warns, then submits itself at zero and says the time is up', async ({ page, control }) => {
-  test.setTimeout(150_000);
-  await openBriefing(page, 1, 1);
+  await startTimedQuiz(page);
   await page.getByRole('button', { name: text.startQuiz }).click();
   await page.getByRole('radio', { name: '25', exact: true }).click();
+  await expect(page.getByTestId('quiz-timer-normal')).toBeVisible();
 
-  // A fifth of a minute left: the warning level.
-  await expect(page.getByTestId('quiz-timer-warning')).toBeVisible({ timeout: 60_000 });
+  // A fifth of the minute left: the warning level.
+  await page.clock.runFor(48_000);
+  await expect(page.getByTestId('quiz-timer-warning')).toBeVisible();
   await screenshot(page, 'quiz-timer-warning-light');
-  await expect(page.getByText(new RegExp(text.timeUp))).toBeVisible({ timeout: 30_000 });
-  expect(await control.requests({ path: '/api/quiz-final-submit' })).toHaveLength(1);
+  await page.clock.runFor(6_000);
+  await expect(page.getByTestId('quiz-timer-critical')).toBeVisible();
+  expect(await control.requests({ path: '/api/quiz-final-submit' })).toHaveLength(0);
+
+  await page.clock.runFor(7_000);
+  await expect(page.getByText(new RegExp(text.timeUp))).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByLabel(`${text.correct}، ${iso('1 / 3')}`)).toBeVisible();
+  const finals = await control.requests({ path: '/api/quiz-final-submit' });
+  expect(finals).toHaveLength(1);
 });
 
 test('an unpublished result shows the pending notice', async ({ page }) => {
@@ -137,6 +164,7 @@ test('an unpublished result shows the pending notice', async ({ page }) => {
   await submitThroughDialog(page);
   await expect(page.getByText(text.pending, { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText(text.score, { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: text.backToCourse })).toBeVisible();
 });
 
 test('a quiz that cannot be retaken shows no retake button', async ({ page }) => {
@@ -147,17 +175,19 @@ test('a quiz that cannot be retaken shows no retake button', async ({ page }) =>
   await page.getByRole('radio', { name: '11', exact: true }).click();
   await submitThroughDialog(page);
   await expect(page.getByRole('button', { name: text.backToCourse })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(text.passed, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: text.retake })).toHaveCount(0);
 });
 
 test('my quizzes lists the student\u2019s quizzes and opens one with its title', async ({ page }) => {
   await signIn(page, undefined, undefined, '/my-quizzes');
   const title = 'تدريب الجبر والأعداد (بدون وقت)';
+  const card = page.getByRole('button', { name: new RegExp(title.replace(/[()]/g, '\\$&')) });
   await expect(page.getByRole('button', { name: new RegExp('اختبار قصير موقوت') })).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByRole('button', { name: new RegExp(title.replace(/[()]/g, '\\$&')) })).toBeVisible();
+  await expect(card).toBeVisible();
   await screenshot(page, 'my-quizzes-light');
-  await page.getByRole('button', { name: new RegExp(title.replace(/[()]/g, '\\$&')) }).click();
-  await expect(page).toHaveURL(/\/quiz\/1\/2$/);
+  await card.click();
+  await expect(page).toHaveURL(/\/quiz\/1\/2(\?|$)/);
   await expect(page.getByRole('heading', { name: title }).first()).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: text.startQuiz })).toBeVisible();
 });
@@ -174,23 +204,30 @@ test('a save refused by the platform shows its message and the choice stays', as
   await page.getByRole('checkbox', { name: '7', exact: true }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'تعذّر حفظ إجابتك' })).toBeVisible();
   await expect(page.getByRole('checkbox', { name: '7', exact: true })).toHaveAttribute('aria-checked', 'true');
+  const refused = await control.requests({ path: '/api/quiz-single-submit', method: 'POST' });
+  expect(refused.map((r) => r.faulted)).toEqual([true]);
 
   // The next change sends the full selection again.
   await page.getByRole('checkbox', { name: '11', exact: true }).click();
-  await expect.poll(async () => (await savedAnswers(control)).map((b) => b.ans)).toEqual([[211], [211, 213]]);
+  await expect.poll(async () => (await savedAnswers(control)).map((b) => b.ans)).toEqual([[211, 213]]);
 });
 
-test('the quiz in the dark theme', async ({ page }) => {
-  test.setTimeout(120_000);
-  await useDarkTheme(page);
-  await openBriefing(page, 1, 1);
-  await screenshot(page, 'quiz-briefing-dark');
-  await page.getByRole('button', { name: text.startQuiz }).click();
-  await page.getByRole('radio', { name: '25', exact: true }).click();
-  await screenshot(page, 'quiz-question-dark');
-  await expect(page.getByTestId('quiz-timer-warning')).toBeVisible({ timeout: 60_000 });
-  await screenshot(page, 'quiz-timer-warning-dark');
-  // The time runs out and the attempt is submitted by itself.
-  await expect(page.getByTestId('quiz-result')).toBeVisible({ timeout: 30_000 });
-  await screenshot(page, 'quiz-result-dark');
+test.describe('in the dark theme', () => {
+  // The theme follows the system by default.
+  test.use({ colorScheme: 'dark' });
+
+  test('the briefing, a question, the timer warning and the result', async ({ page }) => {
+    await startTimedQuiz(page);
+    await screenshot(page, 'quiz-briefing-dark');
+    await page.getByRole('button', { name: text.startQuiz }).click();
+    await page.getByRole('radio', { name: '25', exact: true }).click();
+    await screenshot(page, 'quiz-question-dark');
+    await page.clock.runFor(48_000);
+    await expect(page.getByTestId('quiz-timer-warning')).toBeVisible();
+    await screenshot(page, 'quiz-timer-warning-dark');
+    // The time runs out and the attempt is submitted by itself.
+    await page.clock.runFor(13_000);
+    await expect(page.getByTestId('quiz-result')).toBeVisible({ timeout: 20_000 });
+    await screenshot(page, 'quiz-result-dark');
+  });
 });

@@ -1,16 +1,16 @@
 import { useContext } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppSpacing } from '../../../../app/design/app_dimens';
 import { useAppColors } from '../../../../app/theme';
-import { AppButton } from '../../../../app/widgets/app_button';
 import { AppText } from '../../../../app/widgets/app_text';
 import { EmptyView } from '../../../../app/widgets/empty_view';
 import { formatCounter } from '../../../../core/util/numerals';
 import type { AppStrings } from '../../../localization/domain/app_strings';
 import type { QuizQuestion } from '../../domain/quiz_question';
 import type { QuizSession } from '../../domain/quiz_session';
+import { QuizNavButton } from './quiz_nav_button';
 import { QuizOptionTile } from './quiz_option_tile';
 import { QuizProgressStrip } from './quiz_progress_strip';
 import { QuizQuestionImage } from './quiz_question_image';
@@ -81,7 +81,7 @@ export function QuizAnswering({ session, strings, onSelect, onNext, onPrevious, 
         ]}
       >
         <View style={styles.half}>
-          <AppButton
+          <QuizNavButton
             variant="outlined"
             label={strings.text('previous_question')}
             onPress={onPrevious}
@@ -91,37 +91,25 @@ export function QuizAnswering({ session, strings, onSelect, onNext, onPrevious, 
         </View>
         <View style={styles.half}>
           {session.isLastQuestion ? (
-            <SubmitButton
+            <QuizNavButton
+              variant="filled"
               label={strings.text('submit_quiz')}
-              isSubmitting={isSubmitting}
-              disabled={isSubmitting || session.answeredCount < 1}
               onPress={onSubmit}
+              disabled={isSubmitting || session.answeredCount < 1}
+              isBusy={isSubmitting}
+              testID="quiz-submit"
             />
           ) : (
-            <AppButton label={strings.text('next_question')} onPress={onNext} disabled={isSubmitting} isExpanded testID="quiz-next" />
+            <QuizNavButton
+              variant="filled"
+              label={strings.text('next_question')}
+              onPress={onNext}
+              disabled={isSubmitting}
+              testID="quiz-next"
+            />
           )}
         </View>
       </View>
-    </View>
-  );
-}
-
-function SubmitButton(props: { label: string; isSubmitting: boolean; disabled: boolean; onPress: () => void }) {
-  const colors = useAppColors();
-  if (!props.isSubmitting) {
-    return <AppButton label={props.label} onPress={props.onPress} disabled={props.disabled} isExpanded testID="quiz-submit" />;
-  }
-  // The small ring replaces the label while the attempt is being closed.
-  return (
-    <View
-      style={[styles.submitting, { backgroundColor: colors.primary }]}
-      accessible
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ disabled: true, busy: true }}
-      testID="quiz-submit"
-    >
-      <ActivityIndicator size={20} color={colors.onPrimary} testID="quiz-submit-progress" />
     </View>
   );
 }
@@ -142,5 +130,4 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   half: { flex: 1 },
-  submitting: { minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
 });

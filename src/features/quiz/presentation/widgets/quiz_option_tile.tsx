@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../../../app/design/color_math';
@@ -27,7 +27,11 @@ export function QuizOptionTile({ option, selected, multiSelect, onTap, testID }:
   const colors = useAppColors();
   const duration = useMotionDuration(_backgroundMs);
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const shownSelected = useRef(selected);
   useEffect(() => {
+    // A tile mounts already in its state; only a change of choice animates.
+    if (shownSelected.current === selected) return;
+    shownSelected.current = selected;
     // Colours cannot run on the native driver; the animation is short and rare.
     Animated.timing(progress, { toValue: selected ? 1 : 0, duration, useNativeDriver: false }).start();
   }, [selected, duration, progress]);

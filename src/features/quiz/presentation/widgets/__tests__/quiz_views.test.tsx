@@ -34,6 +34,13 @@ describe('answering', () => {
     expect(screen.getByText(`${t('question')} \u20681 / 2\u2069`)).toBeTruthy();
   });
 
+  test('the bottom-bar labels keep to one line, cut with an ellipsis', () => {
+    renderAnswering(aSession(twoQuestions));
+    for (const key of ['previous_question', 'next_question']) {
+      expect(screen.getByText(t(key)).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    }
+  });
+
   test.each([
     ['no answer anywhere', new Map(), true],
     ['an answer on another question', new Map([[1, [5]]]), false],
