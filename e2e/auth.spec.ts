@@ -1,6 +1,6 @@
 // Sign-in and registration against the demo platform: validation on submit, the
 // server's messages, landing in the catalogue, and a session revoked on the server.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, screenshot, signIn, skipOnboarding, STORAGE_KEYS, STUDENT, test } from './fixtures';
 
@@ -24,6 +24,15 @@ const T = {
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const signInTitle = (page: Page) => page.getByRole('heading', { name: T.signIn, exact: true });
 const snackBars = (page: Page) => page.getByTestId('snack-bar');
+
+/** Opacity as painted (the element's and all its ancestors'), 1 once an entrance has finished. */
+function paintedOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node !== null; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    return opacity;
+  });
+}
 
 async function openSignIn(page: Page) {
   await skipOnboarding(page);
@@ -137,6 +146,10 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: T.signIn, exact: true }).click();
     await expect(field(page, T.password)).toHaveAccessibleDescription('يرجى إدخال كلمة المرور');
     await screenshot(page, `sign-in-errors-${scheme}`);
+    await submitSignIn(page, STUDENT.email, 'wrong-password');
+    await expect(snackBars(page)).toHaveText(T.badCredentials);
+    await expect.poll(() => paintedOpacity(snackBars(page))).toBe(1);
+    await screenshot(page, `sign-in-failure-${scheme}`);
 
     await page.getByRole('button', { name: T.createAccount, exact: true }).click();
     await expect(page.getByRole('heading', { name: T.registerTitle, exact: true })).toBeVisible();

@@ -20,7 +20,7 @@ function signInTitle(page: Page) {
 
 async function openFirstRun(page: Page) {
   await page.goto('/');
-  await expect(pageTitle(page, 0)).toBeInViewport({ timeout: 20_000 });
+  await expect(pageTitle(page, 0)).toBeInViewport({ ratio: 1, timeout: 20_000 });
 }
 
 function storedFlag(page: Page) {
@@ -31,8 +31,8 @@ test('the next button walks the three pages, then "ابدأ الآن" opens sign
   await openFirstRun(page);
   for (const index of [1, 2]) {
     await page.getByRole('button', { name: NEXT, exact: true }).click();
-    await expect(pageTitle(page, index)).toBeInViewport();
-    await expect(pageTitle(page, index - 1)).not.toBeInViewport();
+    await expect(pageTitle(page, index)).toBeInViewport({ ratio: 1 });
+    await expect(pageTitle(page, index - 1)).not.toBeInViewport({ ratio: 1 });
   }
   // The second page names the courses page by its current text.
   await expect(page.getByText('اختر دورة من صفحة «الدورات»', { exact: false })).toBeAttached();
@@ -69,12 +69,12 @@ test('a mouse drag turns the page like a swipe, forward to the right in right-to
   const end = frame.x + frame.width * 0.75;
 
   await drag(start, end);
-  await expect(pageTitle(page, 1)).toBeInViewport();
+  await expect(pageTitle(page, 1)).toBeInViewport({ ratio: 1 });
   await drag(start, end);
-  await expect(pageTitle(page, 2)).toBeInViewport();
+  await expect(pageTitle(page, 2)).toBeInViewport({ ratio: 1 });
   await expect(page.getByRole('button', { name: START, exact: true })).toBeVisible();
   await drag(end, start);
-  await expect(pageTitle(page, 1)).toBeInViewport();
+  await expect(pageTitle(page, 1)).toBeInViewport({ ratio: 1 });
   await expect(page.getByRole('button', { name: NEXT, exact: true })).toBeVisible();
 });
 
@@ -86,9 +86,9 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await screenshot(page, `onboarding-1-${scheme}`);
     await page.getByRole('button', { name: NEXT, exact: true }).click();
-    await expect(pageTitle(page, 1)).toBeInViewport();
+    await expect(pageTitle(page, 1)).toBeInViewport({ ratio: 1 });
     await page.getByRole('button', { name: NEXT, exact: true }).click();
-    await expect(pageTitle(page, 2)).toBeInViewport();
+    await expect(pageTitle(page, 2)).toBeInViewport({ ratio: 1 });
     await expect(page.getByRole('button', { name: START, exact: true })).toBeVisible();
     await screenshot(page, `onboarding-3-${scheme}`);
   });

@@ -26,6 +26,15 @@ function pageBackground(page: Page): Promise<string> {
   });
 }
 
+/** Opacity as painted (the element's and all its ancestors'), 1 once an entrance has finished. */
+function paintedOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node !== null; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    return opacity;
+  });
+}
+
 async function openSignIn(page: Page) {
   await skipOnboarding(page);
   await page.goto('/');
@@ -97,5 +106,6 @@ test('an English student gets the server English texts left to right, sign-in in
   await page.getByLabel('Password *', { exact: true }).fill('not-the-password');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page.getByTestId('snack-bar')).toHaveText('The email or password is incorrect.');
+  await expect.poll(() => paintedOpacity(page.getByTestId('snack-bar'))).toBe(1);
   await screenshot(page, 'sign-in-english-failure');
 });
