@@ -45,6 +45,13 @@ async function submitThroughDialog(page: Page): Promise<void> {
   await page.getByRole('button', { name: text.submit }).click();
   await expect(page.getByText(text.confirmTitle)).toBeVisible();
   await page.getByRole('button', { name: text.confirm, exact: true }).click();
+  await expect(page.getByTestId('quiz-confirm-dialog')).toBeHidden();
+}
+
+/** Screenshots once the choice's 200 ms colour change has run its course. */
+async function settledScreenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
 }
 
 /** The briefing of the practice quiz: three answerable questions of four, and the warning. */
@@ -83,7 +90,7 @@ test('answers are saved whole, the moves keep them, and the published result sho
   await quiz.getByRole('checkbox', { name: '7', exact: true }).click();
   await quiz.getByRole('checkbox', { name: '11', exact: true }).click();
   await expect(quiz.getByRole('checkbox', { name: '11', exact: true })).toHaveAttribute('aria-checked', 'true');
-  await screenshot(page, 'quiz-question-light');
+  await settledScreenshot(page, 'quiz-question-light');
   await quiz.getByRole('button', { name: text.next }).click();
 
   await quiz.getByRole('checkbox', { name: '2س + 1 = 7' }).click();
@@ -221,7 +228,7 @@ test.describe('in the dark theme', () => {
     await screenshot(page, 'quiz-briefing-dark');
     await page.getByRole('button', { name: text.startQuiz }).click();
     await page.getByRole('radio', { name: '25', exact: true }).click();
-    await screenshot(page, 'quiz-question-dark');
+    await settledScreenshot(page, 'quiz-question-dark');
     await page.clock.runFor(48_000);
     await expect(page.getByTestId('quiz-timer-warning')).toBeVisible();
     await screenshot(page, 'quiz-timer-warning-dark');
