@@ -165,14 +165,19 @@ async function measureOnce(browser, { url, card, storage, blockFonts }) {
     await context.close();
     throw new Error(`no catalogue card at ${url} (screenshot ${shot}; page text: ${JSON.stringify(shown)}): ${error.message}`);
   }
-  const { cardAt, loaded } = await page.evaluate(() => ({
+  const { cardAt, loaded, timeline } = await page.evaluate(() => ({
     cardAt: window.__benchCardAt,
+    // What the card waited for: the scripts and the API calls, with their start and end.
+    timeline: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= window.__benchCardAt && (entry.name.includes('/api/') || entry.name.endsWith('.js')))
+      .map((entry) => ({ name: new URL(entry.name).pathname, start: entry.startTime, end: entry.responseEnd })),
     loaded: performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime <= window.__benchCardAt)
       .map((entry) => entry.name),
   }));
-  const result = { ms: cardAt, loaded };
+  const result = { ms: cardAt, loaded, timeline };
   await context.close();
   return result;
 }
@@ -222,6 +227,8 @@ async function measure(browser, target) {
     fonts: fonts.length,
     fontBytes: sum(fonts, 'bytes'),
     repeated,
+    timeline: runs[runs.length - 1].timeline,
+    lastMs: runs[runs.length - 1].ms,
   };
 }
 
@@ -276,6 +283,13 @@ function sumBy(entries, keyOf) {
     totals.set(key, (totals.get(key) ?? 0) + bytes);
   }
   return [...totals].sort((a, b) => b[1] - a[1]);
+}
+
+function reportTimeline(result) {
+  console.log(`\nWhat the app's card waited for (last run, ms from navigation; card at ${result.lastMs.toFixed(0)}):`);
+  for (const { name, start, end } of result.timeline) {
+    console.log(`  ${start.toFixed(0).padStart(6)} → ${end.toFixed(0).padStart(6)}  ${name.length > 60 ? `…${name.slice(-59)}` : name}`);
+  }
 }
 
 function reportModules(outDir, result) {
@@ -345,6 +359,7 @@ async function main() {
     const timeRatio = app.median / blank.median;
     const sizeRatio = app.gzip / blank.gzip;
     console.log(`\nratios: time ${timeRatio.toFixed(2)}× (aim ≤ 1.5×), size ${sizeRatio.toFixed(2)}× gzip / ${(app.raw / blank.raw).toFixed(2)}× raw (aim ≤ 2×)`);
+    reportTimeline(app);
     reportModules(appOut, app);
   } finally {
     await browser.close();
