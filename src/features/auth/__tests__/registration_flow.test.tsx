@@ -7,6 +7,10 @@ import { AppStrings } from '../../localization/domain/app_strings';
 import { entryTestContainer } from './entry_test_container';
 import { aUserJson, ScriptedServer } from './scripted_server';
 
+// The root imports the lesson players, whose web view and video have no native side under test.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('expo-video', () => ({ useVideoPlayer: () => null, VideoView: () => null }));
+
 const t = (key: string) => AppStrings.builtIn().text(key);
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -68,7 +72,7 @@ test('a successful registration uncovers the catalogue, with no sign-in page to 
   await showRegistration();
   fill({ email: '  new@x.io ' });
   fireEvent.press(screen.getByTestId('register-submit'));
-  expect(await screen.findByText('CourseListScreen')).toBeTruthy();
+  expect(await screen.findByTestId('course-list-screen')).toBeTruthy();
   expect(screen.queryByTestId('register-submit')).toBeNull();
   expect(screen.queryByTestId('login-submit')).toBeNull();
   expect(server.paths()).toEqual(expect.arrayContaining(['POST /register', 'POST /login', 'GET /user']));

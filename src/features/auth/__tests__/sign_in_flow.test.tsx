@@ -8,6 +8,10 @@ import { AppStrings } from '../../localization/domain/app_strings';
 import { entryTestContainer } from './entry_test_container';
 import { aUserJson, ScriptedServer } from './scripted_server';
 
+// The root imports the lesson players, whose web view and video have no native side under test.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('expo-video', () => ({ useVideoPlayer: () => null, VideoView: () => null }));
+
 const t = (key: string) => AppStrings.builtIn().text(key);
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -57,7 +61,7 @@ test('a successful sign-in swaps the home screen to the catalogue without naviga
   const { storage } = await showLogin();
   fill('  sara@example.com ', 'secret12');
   fireEvent.press(screen.getByTestId('login-submit'));
-  expect(await screen.findByText('CourseListScreen')).toBeTruthy();
+  expect(await screen.findByTestId('course-list-screen')).toBeTruthy();
   expect(server.requests.find((r) => r.path === '/login')?.body).toEqual({ email: 'sara@example.com', password: 'secret12' });
   expect(storage.entries.get(TOKEN_KEY)).toBe('tok-1');
 });
@@ -66,14 +70,14 @@ test('a stored token opens the catalogue without showing sign-in', async () => {
   const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok-9', 'onboarding.completed_v1': 'true' });
   render(<CorvantaApp container={container} />);
   expect(screen.getByTestId('splash')).toBeTruthy();
-  expect(await screen.findByText('CourseListScreen')).toBeTruthy();
+  expect(await screen.findByTestId('course-list-screen')).toBeTruthy();
   expect(screen.queryByTestId('login-submit')).toBeNull();
 });
 
 test('a session that expires later returns to sign-in with no message', async () => {
   const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok-9', 'onboarding.completed_v1': 'true' });
   render(<CorvantaApp container={container} />);
-  await screen.findByText('CourseListScreen');
+  await screen.findByTestId('course-list-screen');
   server.on('GET /my-courses', { status: 401, body: {} });
   await act(async () => {
     await container.apiClient.get('/my-courses', (p) => p).catch(() => undefined);

@@ -13,6 +13,10 @@ import { onboardingStorageKey } from '../data/onboarding_store';
 import { HowToStartSheet } from '../presentation/how_to_start_sheet';
 import { onboardingPages } from '../presentation/onboarding_pages';
 
+// The root imports the lesson players, whose web view and video have no native side under test.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('expo-video', () => ({ useVideoPlayer: () => null, VideoView: () => null }));
+
 const strings = AppStrings.builtIn();
 const t = (key: string) => strings.text(key);
 const server = new ScriptedServer();
