@@ -61,7 +61,7 @@ export function formatCounter(a: number, b: number): string {
 }
 
 function _twoDigits(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
+  return n < 10 ? `0${n}` : _wholeDigits(n);
 }
 
 /**
@@ -98,6 +98,8 @@ export function formatPrice(x: number): string {
   // NaN counts as 0; an infinite amount is no amount either.
   const amount = Number.isFinite(x) ? x : 0;
   const cents = Math.round(Math.abs(amount) * 100);
+  // Beyond exact whole cents a fraction would be noise: print the whole amount.
+  if (!Number.isSafeInteger(cents)) return isolate(_latn(amount));
   const negative = amount < 0 && cents > 0;
   const sign = negative ? '-' : '';
   if (cents % 100 === 0) return isolate(`${sign}${_latn(cents / 100)}`);

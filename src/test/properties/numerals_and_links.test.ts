@@ -38,9 +38,8 @@ describe('numerals over any number', () => {
     );
   });
 
-  // Beyond about 3.6e27 ms the hour count is written in exponent form: see known_faults.test.ts.
   test('a clock shows mm:ss or hh:mm:ss with two-digit minutes and seconds', () => {
-    const duration = anyNumber.filter((ms) => !(Math.abs(ms) >= 3.6e27));
+    const duration = anyNumber;
     fc.assert(
       fc.property(duration, (ms) => {
         expect(formatClock(ms)).toMatch(wrapped('(\\d{2,}:)?\\d{2}:\\d{2}'));
@@ -50,9 +49,8 @@ describe('numerals over any number', () => {
     );
   });
 
-  // An amount whose cents overflow (|x| > ~1.8e306) throws: see known_faults.test.ts.
   test('a price is grouped digits with two decimals or none, and reads back as the amount to the cent', () => {
-    const amount = anyNumber.filter((x) => !(Math.abs(x) > 1e306));
+    const amount = anyNumber;
     fc.assert(
       fc.property(amount, (x) => {
         const text = formatPrice(x);

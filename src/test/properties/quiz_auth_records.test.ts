@@ -39,8 +39,7 @@ describe('quiz records over hostile payloads', () => {
         const quiz = Quiz.fromJson(json);
         expect(quiz.answerableQuestions.length + quiz.unsupportedQuestions.length).toBe(quiz.questions.length);
         expect(quiz.hasUnsupportedQuestions).toBe(quiz.unsupportedQuestions.length > 0);
-        // A limit of about 1e300 minutes or more overflows to Infinity: see known_faults.test.ts.
-        if (Math.abs(quiz.questionTime) < 1e300) expect(Number.isFinite(quiz.totalTime)).toBe(true);
+        expect(Number.isFinite(quiz.totalTime)).toBe(true);
         expect(quiz.totalTime).toBeGreaterThanOrEqual(0);
         expect(quiz.isTimed).toBe(quiz.totalTime > 0);
         if (Number.isSafeInteger(quiz.totalTime)) expect(quiz.totalTime % msPerMinute).toBe(0);

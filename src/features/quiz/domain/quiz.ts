@@ -39,9 +39,10 @@ export class Quiz {
   /** Time limit in milliseconds (always whole minutes); 0 when the quiz is not timed. */
   get totalTime(): number {
     if (this.questionTime < 1) return 0;
-    if (this.questionTimeType === wholeQuizTimeType) return this.questionTime * msPerMinute;
     const count = this.questions.length > 0 ? this.questions.length : this.totalQuestions;
-    return Math.max(0, this.questionTime * count * msPerMinute);
+    const ms = this.questionTimeType === wholeQuizTimeType ? this.questionTime * msPerMinute : Math.max(0, this.questionTime * count * msPerMinute);
+    // A limit beyond any real clock would count down forever while showing 00:00: treat it as untimed.
+    return Number.isSafeInteger(ms) ? ms : 0;
   }
 
   get isTimed(): boolean {

@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
     borderRadius: AppRadius.md,
     paddingHorizontal: AppSpacing.lg,
   },
-  input: { flex: 1, minHeight: 24, padding: 0, margin: 0 },
+  input: { flex: 1, minWidth: 0, minHeight: 24, padding: 0, margin: 0 },
   clear: { marginVertical: -AppSpacing.sm, marginEnd: -AppSpacing.sm },
 });
