@@ -130,7 +130,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
     borderRadius: AppRadius.md,
   },
-  input: { flex: 1, minHeight: 24, padding: 0, margin: 0 },
+  // minWidth 0: a browser input otherwise keeps its intrinsic width and overflows the row.
+  input: { flex: 1, minWidth: 0, minHeight: 24, padding: 0, margin: 0 },
   toggle: { marginVertical: -12, marginEnd: -8 },
   message: { paddingHorizontal: AppSpacing.xs, marginTop: -AppSpacing.xs },
 });
