@@ -83,7 +83,7 @@ for (const [courseId, label] of [
     const resume = await expectedResume(page, courseId);
     await signIn(page, STUDENT.email, STUDENT.password, `/course/${courseId}`);
     const button = page.getByTestId('resume-button');
-    await expect(button).toHaveText(label, { timeout: 30_000 });
+    await expect(button).toHaveAccessibleName(label, { timeout: 30_000 });
     await expect(page.getByTestId('resume-lesson-name')).toHaveText(resume.name);
     await screenshot(page, `course-detail-${courseId}`);
     await button.click();

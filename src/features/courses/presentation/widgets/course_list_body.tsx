@@ -38,7 +38,8 @@ export function CourseListBody<T>(props: CourseListBodyProps<T>) {
       if (isShown.current) setPulling(false);
     });
   }, [onRefresh]);
-  const wrapper = useRef<View>(null);
+  // A callback ref: the list (and so its wrapper) only appears once data has arrived.
+  const [wrapper, setWrapper] = useState<View | null>(null);
   const refresh = useListRefresh(wrapper, pull, isPulling, strings.text('loading'));
 
   if (view.kind === 'loading') {
@@ -61,7 +62,7 @@ export function CourseListBody<T>(props: CourseListBodyProps<T>) {
   }
   if (view.data.length === 0) return props.empty;
   return (
-    <View ref={wrapper} style={styles.fill}>
+    <View ref={setWrapper} style={styles.fill}>
       <FlatList
         data={view.data}
         renderItem={props.renderItem}

@@ -1,6 +1,6 @@
 // A search box has a hint instead of a visible label and a clear action at its end, which
 // AppTextField does not offer; this field applies the type scale and the direction itself.
-// eslint-disable-next-line no-restricted-imports
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { StyleSheet, TextInput, View } from 'react-native';
 import { AppRadius, AppSpacing } from '../../../../app/design/app_dimens';
 import { useAppTheme } from '../../../../app/theme';

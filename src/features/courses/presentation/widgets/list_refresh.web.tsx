@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppSpacing } from '../../../../app/design/app_dimens';
 import { useAppColors } from '../../../../app/theme';
@@ -10,7 +10,7 @@ const _pullDistance = 96;
 const _gestureGapMs = 350;
 
 /** `wrapper` is the view around the list, where the pull is listened for. */
-export function useListRefresh(wrapper: RefObject<View | null>, onRefresh: () => void, isRefreshing: boolean, label: string): ListRefresh {
+export function useListRefresh(wrapper: View | null, onRefresh: () => void, isRefreshing: boolean, label: string): ListRefresh {
   const colors = useAppColors();
   const scrollTop = useRef(0);
   const latest = useRef({ onRefresh, isRefreshing });
@@ -19,7 +19,7 @@ export function useListRefresh(wrapper: RefObject<View | null>, onRefresh: () =>
   }, [onRefresh, isRefreshing]);
 
   useEffect(() => {
-    const node = wrapper.current as unknown as HTMLElement | null;
+    const node = wrapper as unknown as HTMLElement | null;
     if (node === null || typeof node.addEventListener !== 'function') return;
     let pulled = 0;
     let lastWheel = 0;
