@@ -6,6 +6,7 @@ import { useReduceMotion } from '../design/reduce_motion';
 import { useAppTheme } from '../theme';
 import { AppText } from './app_text';
 import { ModalDirection } from './direction';
+import { dialogCardProps, modalLayerProps } from './modal_dialog_props';
 import { useStandardLabels } from './standard_labels';
 
 export type AppDialogProps = {
@@ -31,6 +32,7 @@ export function AppDialog({ visible, title, content, actions, onDismiss, testID 
   return (
     <Modal
       visible={visible}
+      {...modalLayerProps(title)}
       transparent
       animationType={reduceMotion ? 'none' : 'fade'}
       onRequestClose={onDismiss}
@@ -47,10 +49,7 @@ export function AppDialog({ visible, title, content, actions, onDismiss, testID 
         />
         <View style={styles.center} pointerEvents="box-none">
           <View
-            role="dialog"
-            aria-modal
-            aria-label={title}
-            accessibilityViewIsModal
+            {...dialogCardProps(title)}
             testID={testID}
             style={[styles.card, { backgroundColor: roles.modalSurface }]}
           >

@@ -6,6 +6,7 @@ import { AppRadius, AppSpacing } from '../design/app_dimens';
 import { useReduceMotion } from '../design/reduce_motion';
 import { useAppTheme } from '../theme';
 import { ModalDirection } from './direction';
+import { dialogCardProps, modalLayerProps } from './modal_dialog_props';
 import { useStandardLabels } from './standard_labels';
 
 export type BottomSheetProps = {
@@ -27,7 +28,14 @@ export function BottomSheet({ visible, onClose, label, backgroundColor, children
   const labels = useStandardLabels();
   const reduceMotion = useReduceMotion();
   return (
-    <Modal visible={visible} transparent animationType={reduceMotion ? 'none' : 'fade'} onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      {...modalLayerProps(label)}
+      transparent
+      animationType={reduceMotion ? 'none' : 'fade'}
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
       <ModalDirection style={styles.fill}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }]}
@@ -37,10 +45,7 @@ export function BottomSheet({ visible, onClose, label, backgroundColor, children
         />
         <View style={styles.bottom} pointerEvents="box-none">
           <View
-            role="dialog"
-            aria-modal
-            aria-label={label}
-            accessibilityViewIsModal
+            {...dialogCardProps(label)}
             testID={testID}
             style={[styles.sheet, { backgroundColor: backgroundColor ?? roles.modalSurface }]}
           >
