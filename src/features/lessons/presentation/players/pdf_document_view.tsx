@@ -24,7 +24,7 @@ export function PdfDocumentView({ bytes, nightMode, background, onRenderFailed, 
   return (
     <View style={[styles.box, { backgroundColor: background }]} accessibilityLabel={accessibilityLabel}>
       {html === null ? (
-        <ActivityIndicator style={styles.fill} />
+        <ActivityIndicator style={styles.fill} accessibilityLabel={accessibilityLabel} />
       ) : (
         <WebView
           source={{ html }}

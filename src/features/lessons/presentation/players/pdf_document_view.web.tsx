@@ -38,7 +38,7 @@ export function PdfDocumentView({ bytes, nightMode, background, onRenderFailed, 
   return (
     <View style={[styles.box, { backgroundColor: background }]}>
       {html === null ? (
-        <ActivityIndicator style={styles.fill} />
+        <ActivityIndicator style={styles.fill} accessibilityLabel={accessibilityLabel} />
       ) : (
         createElement('iframe', {
           ref: setFrame,

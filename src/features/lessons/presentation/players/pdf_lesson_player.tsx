@@ -35,7 +35,7 @@ export function PdfLessonPlayer({ url, loadingText, errorText, retryLabel }: Pdf
     <View style={[styles.panel, { backgroundColor: colors.surfaceRaised }]}>
       {state.phase === 'loading' ? (
         <>
-          <ActivityIndicator color={colors.primary} />
+          <ActivityIndicator color={colors.primary} accessibilityLabel={loadingText} />
           <AppText variant="bodySmall" tone="textSecondary" align="center" accessibilityLiveRegion="polite">
             {loadingText}
           </AppText>

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
 import { AppText } from '../../../../app/widgets/app_text';
+import { useStandardLabels } from '../../../../app/widgets/standard_labels';
 import { PlayerColors, videoAspectRatio } from './player_colors';
 
 export type PlayerIconName = IconName;
@@ -29,9 +30,10 @@ export function PlayerMessage({ icon, message }: { icon: PlayerIconName; message
 }
 
 export function LoadingLayer({ withScrim }: { withScrim: boolean }) {
+  const labels = useStandardLabels();
   return (
     <View style={[StyleSheet.absoluteFill, styles.centred, withScrim && styles.scrim]} testID="player-loading">
-      <ActivityIndicator color={PlayerColors.foreground} size="large" />
+      <ActivityIndicator color={PlayerColors.foreground} size="large" accessibilityLabel={labels.loading} />
     </View>
   );
 }

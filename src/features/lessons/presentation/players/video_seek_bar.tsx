@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
 
+import { formatClock } from '../../../../core/util/numerals';
 import { PlayerColors } from './player_colors';
 
 const _stepMs = 10_000;
@@ -54,6 +55,11 @@ export function VideoSeekBar({
       accessibilityRole="adjustable"
       accessibilityLabel={label}
       accessibilityValue={{ min: 0, max, now: value }}
+      // The browser reads the slider's value from these; the object above serves the phones.
+      aria-valuemin={0}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={formatClock(value)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       onLayout={(event) => {
