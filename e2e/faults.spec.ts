@@ -1,0 +1,169 @@
+// Faults injected by the demo platform: slow answers, server errors, error pages and
+// unreadable bodies, and a session that ends in the middle of a quiz. The app keeps
+// working, shows its own messages, and loses no answer the platform had accepted.
+import type { Locator, Page } from '@playwright/test';
+
+import { apiToken, E2E_API_BASE_URL, expect, signIn, skipOnboarding, STUDENT, test, type Control } from './fixtures';
+
+const CATALOGUE = '/api/get-all-courses';
+const T = {
+  loading: 'جاري التحميل...',
+  retry: 'إعادة المحاولة',
+  serverError: 'حدث خطأ في الخادم. حاول مرة أخرى لاحقًا.',
+  unreadable: 'تعذر قراءة استجابة الخادم.',
+  signIn: 'تسجيل الدخول',
+  email: 'البريد الإلكتروني *',
+  password: 'كلمة المرور *',
+  courses: 'الدورات',
+  startQuiz: 'ابدأ الاختبار',
+  next: 'السؤال التالي',
+} as const;
+
+const cards = (page: Page) => page.locator('[data-testid^="course-card-"]');
+const skeletons = (page: Page) => page.getByLabel(T.loading).first();
+
+/**
+ * Lets the automatic retries (about 38 s of backoff in all) run out on the page's own
+ * clock, a few seconds of page time at a time so each retry's request gets its answer.
+ */
+async function exhaustRetries(page: Page, shown: Locator): Promise<void> {
+  for (let step = 0; step < 30; step += 1) {
+    if (await shown.isVisible()) return;
+    await page.clock.runFor(3_000);
+    await page.waitForTimeout(150);
+  }
+  await expect(shown).toBeVisible();
+}
+
+async function catalogueFailsWith(page: Page, control: Control, fault: Parameters<Control['fault']>[0]): Promise<void> {
+  await control.fault(fault);
+  await page.clock.install();
+  await signIn(page);
+  await expect(skeletons(page)).toBeVisible({ timeout: 30_000 });
+  await exhaustRetries(page, page.getByTestId('error-view'));
+  // The first load and its ten automatic retries, then nothing more.
+  expect(await control.requests({ path: CATALOGUE })).toHaveLength(11);
+}
+
+test('a 5 s answer shows the skeletons, then the catalogue', async ({ page, control }) => {
+  await control.fault({ path: CATALOGUE, delayMs: 5_000, count: 1 });
+  await signIn(page);
+  await expect(skeletons(page)).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(3_000);
+  await expect(skeletons(page)).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('error-view')).toHaveCount(0);
+});
+
+test('a few 500s are absorbed by the retries behind the skeletons', async ({ page, control }) => {
+  await control.fault({ path: CATALOGUE, status: 500, count: 3 });
+  await signIn(page);
+  await expect(cards(page).first()).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('error-view')).toHaveCount(0);
+  const answered = await control.requests({ path: CATALOGUE });
+  expect(answered.map((r) => r.status)).toEqual([500, 500, 500, 200]);
+});
+
+test('a 500 that persists ends in the error view, whose retry works once the platform recovers', async ({ page, control }) => {
+  await catalogueFailsWith(page, control, { path: CATALOGUE, status: 500 });
+  const error = page.getByTestId('error-view');
+  await expect(error.getByText(T.serverError, { exact: true })).toBeVisible();
+  await expect(error.getByRole('heading', { name: T.courses })).toBeVisible();
+  await control.clearFaults();
+  await page.getByRole('button', { name: T.retry }).click();
+  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+});
+
+const DETAIL = '/get-course-details/*';
+
+// The course detail refuses anything but an object, so an unreadable answer is a failure
+// there (the catalogue's list reading turns a non-list into an empty list instead).
+const unreadable = [
+  {
+    name: 'an HTML error page with status 200',
+    fault: { path: DETAIL, status: 200, body: '<!DOCTYPE html><html><body><h1>Bad gateway</h1></body></html>', contentType: 'text/html; charset=utf-8' },
+  },
+  {
+    name: 'malformed JSON',
+    fault: { path: DETAIL, status: 200, body: '{"success": true, "data": {"id": 1,', contentType: 'application/json' },
+  },
+  {
+    name: 'a JSON envelope declared as text/plain',
+    fault: { path: DETAIL, status: 200, body: JSON.stringify({ success: true, message: '', data: { id: 1 }, errors: {} }), contentType: 'text/plain' },
+  },
+] as const;
+
+for (const { name, fault } of unreadable) {
+  test(`${name} is an unreadable answer; the app keeps working`, async ({ page, control }) => {
+    await page.clock.install();
+    await signIn(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 30_000 });
+    await control.fault(fault);
+    await page.getByTestId('course-card-1').click();
+    await exhaustRetries(page, page.getByTestId('error-view'));
+    expect(await control.requests({ path: '/api/get-course-details/1' })).toHaveLength(11);
+    await expect(page.getByTestId('error-view').getByText(T.unreadable, { exact: true })).toBeVisible();
+    // Another attempt cannot mend a malformed answer: no retry is offered.
+    await expect(page.getByRole('button', { name: T.retry })).toHaveCount(0);
+
+    // Back in the catalogue, the same course opens normally once the platform answers well.
+    await control.clearFaults();
+    await page.getByRole('button', { name: 'رجوع', exact: true }).click();
+    await page.getByTestId('course-card-1').click();
+    await expect(page.getByTestId('resume-button')).toBeVisible({ timeout: 20_000 });
+  });
+}
+
+interface _SaveBody {
+  quiz_test_id: number;
+  assign_id: number;
+  ans: number[];
+}
+
+test('a 401 in the middle of a quiz returns to sign-in, and the platform keeps every answer it accepted', async ({ page, control }) => {
+  await signIn(page, undefined, undefined, '/quiz/1/2');
+  const quiz = page.getByTestId('quiz-screen');
+  await quiz.getByRole('button', { name: T.startQuiz }).click({ timeout: 20_000 });
+  await quiz.getByRole('checkbox', { name: '7', exact: true }).click();
+  await quiz.getByRole('checkbox', { name: '11', exact: true }).click();
+  await quiz.getByRole('button', { name: T.next }).click();
+  await quiz.getByRole('checkbox', { name: '2س + 1 = 7' }).click();
+  await expect(quiz.getByRole('checkbox', { name: '2س + 1 = 7' })).toHaveAttribute('aria-checked', 'true');
+  const saves = () => control.requests({ path: '/api/quiz-single-submit', method: 'POST' });
+  await expect.poll(async () => (await saves()).map((r) => r.status)).toEqual([200, 200, 200]);
+
+  // The session ends on the platform; the next save is refused with a 401.
+  await control.revokeAll();
+  await quiz.getByRole('checkbox', { name: '3س = 9' }).click();
+  await expect(page.getByRole('heading', { name: T.signIn, exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => (await saves()).map((r) => r.status)).toEqual([200, 200, 200, 401]);
+  expect(await page.evaluate(() => window.localStorage.getItem('auth.access_token'))).toBeNull();
+
+  // Signing in again works, and lands in the catalogue.
+  await page.getByLabel(T.email, { exact: true }).fill(STUDENT.email);
+  await page.getByLabel(T.password, { exact: true }).fill(STUDENT.password);
+  await page.getByRole('button', { name: T.signIn, exact: true }).click();
+  await expect(page.getByRole('heading', { name: T.courses, exact: true })).toBeVisible({ timeout: 20_000 });
+
+  // The attempt still holds the accepted answers: finished now, it is graded on them.
+  const accepted = (await saves()).filter((r) => r.status === 200).map((r) => r.body as _SaveBody);
+  const attemptId = accepted[0].quiz_test_id;
+  const token = await apiToken(page.request);
+  const headers = { Authorization: `Bearer ${token}` };
+  const finish = await page.request.post(`${E2E_API_BASE_URL}/quiz-final-submit`, { headers, data: { quiz_test_id: attemptId } });
+  expect(finish.ok()).toBe(true);
+  const result = await page.request.post(`${E2E_API_BASE_URL}/quiz-result/1/2`, { headers });
+  const entries = ((await result.json()) as { data: { id: number; result: { totalAns: number; totalCorrect: number; score: number }[] }[] }).data;
+  const graded = entries.find((e) => e.id === attemptId)?.result[0];
+  // 21 answered {7, 11} (right), 22 answered {2س + 1 = 7} only (wrong): two answers, one right.
+  expect(graded).toMatchObject({ totalAns: 2, totalCorrect: 1, score: 2 });
+});
+
+test('a 401 on the catalogue at start returns to sign-in without an error view', async ({ page, control }) => {
+  await skipOnboarding(page);
+  await control.fault({ path: CATALOGUE, status: 401, count: 1 });
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: T.signIn, exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('error-view')).toHaveCount(0);
+});
