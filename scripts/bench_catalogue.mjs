@@ -133,8 +133,10 @@ async function main() {
       const ratio = large.heapMb / small.heapMb;
       console.log(`\nheap ratio ${large.courses}/${small.courses}: ${ratio.toFixed(2)} (aim ≤ ${HEAP_RATIO_AIM})`);
     }
+    // The browser reports only tasks of 50 ms or more, so 0 means none was that long.
     const worst = Math.max(...rows.map((r) => r.longestTaskMs));
-    console.log(`longest main-thread task: ${worst.toFixed(0)} ms (aim < ${LONG_TASK_AIM_MS} ms)`);
+    const shown = worst === 0 ? 'none of 50 ms or more' : `${worst.toFixed(0)} ms`;
+    console.log(`longest main-thread task while scrolling: ${shown} (aim < ${LONG_TASK_AIM_MS} ms)`);
   } finally {
     await browser.close();
     platform.kill('SIGTERM');
