@@ -14,9 +14,11 @@ import { ContainerProvider, useContainer } from './container_context';
 import { navigationThemeFor } from './design/navigation_theme';
 import { applyDocumentLanguage } from './document_language';
 import { useAppFonts } from './fonts';
+import { preloadLaterScreens } from './lazy_screens';
 import { linking } from './linking';
 import { guardedRoute, HomeGate } from './route_screens';
 import type { RootStackParamList } from './routes';
+import { startSession } from './session_start';
 import { SplashScreen } from './splash_screen';
 import { AppTheme, ThemeProvider, type ColorScheme } from './theme';
 import { ThemeFade } from './theme_fade';
@@ -35,17 +37,23 @@ const _routes = {
   Register: guardedRoute('Register'),
 };
 
-// Once per controller, i.e. once per process: a remount (or React's strict double effect)
-// must not restore the session a second time.
-const _restored = new WeakSet<AuthController>();
-
-function useSessionRestoreOnce(auth: AuthController): void {
+function useSessionStartOnce(container: AppContainer): void {
   useEffect(() => {
-    if (_restored.has(auth)) return;
-    _restored.add(auth);
-    // Right after the first commit; the outcome arrives as auth state, nothing awaits it.
-    queueMicrotask(() => void auth.restoreSession());
-  }, [auth]);
+    // Right after the first commit unless the entry point has already started it; the outcome
+    // arrives as auth state, nothing awaits it.
+    queueMicrotask(() => startSession(container));
+  }, [container]);
+}
+
+// Long enough for the first screen to have its data and settle; the later screens' chunks then
+// come in while the student reads, so opening a course does not wait on the network.
+const PRELOAD_DELAY_MS = 2500;
+
+function usePreloadLaterScreens(): void {
+  useEffect(() => {
+    const timer = setTimeout(preloadLaterScreens, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 }
 
 /**
@@ -70,13 +78,15 @@ export function schemeFor(mode: ThemeMode, system: string | null | undefined): C
 }
 
 function AppShell({ navigationRef }: { navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList> }) {
-  const { auth } = useContainer();
+  const container = useContainer();
+  const { auth } = container;
   const strings = useStrings();
   const scheme = schemeFor(useThemeMode(), useColorScheme());
   const fontsReady = useAppFonts();
   const ownRef = useNavigationContainerRef<RootStackParamList>();
   const ref = navigationRef ?? ownRef;
-  useSessionRestoreOnce(auth);
+  useSessionStartOnce(container);
+  usePreloadLaterScreens();
   useHomeOnSignOut(auth, ref);
 
   useEffect(() => applyDocumentLanguage(strings.languageCode, strings.isRtl), [strings.languageCode, strings.isRtl]);

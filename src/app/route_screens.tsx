@@ -4,16 +4,12 @@ import { useEffect, type ComponentType } from 'react';
 
 import { useAuthStatus } from '../features/auth/presentation/auth_hooks';
 import { LoginScreen } from '../features/auth/presentation/login_screen';
-import { RegisterScreen } from '../features/auth/presentation/register_screen';
 import { useOnboardingStatus } from '../features/onboarding/presentation/onboarding_hooks';
-import { CourseDetailScreen } from '../features/courses/presentation/course_detail_screen';
 import { CourseListScreen } from '../features/courses/presentation/course_list_screen';
-import { MyCoursesScreen } from '../features/courses/presentation/my_courses_screen';
-import { LessonPlayerScreen } from '../features/lessons/presentation/lesson_player_screen';
-import { MyQuizzesScreen } from '../features/quiz/presentation/my_quizzes_screen';
-import { QuizScreen } from '../features/quiz/presentation/quiz_screen';
 import { OnboardingScreen } from '../features/onboarding/presentation/onboarding_screen';
 import { homeScreenFor, type HomeScreenKind } from './home_gate';
+// Screens that are never the first one; on the web they come in chunks of their own.
+import { CourseDetailScreen, LessonPlayerScreen, MyCoursesScreen, MyQuizzesScreen, QuizScreen, RegisterScreen } from './lazy_screens';
 import { routeArgChecks, type RootStackParamList, type RouteName } from './routes';
 import { SplashScreen } from './splash_screen';
 

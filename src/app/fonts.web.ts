@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Asset } from 'expo-asset';
+import * as Font from 'expo-font';
+
+import { fontSources } from './design/font_sources';
+import { mainFontSources } from './design/main_font_sources';
+
+const STYLE_ID = 'app-font-faces';
+
+/** The URL an asset module stands for in the web build. */
+function uriOf(source: number | string): string {
+  return typeof source === 'string' ? source : Asset.fromModule(source).uri;
+}
+
+export function fontFaceCss(families: Readonly<Record<string, number | string>>, uriFor: (source: number | string) => string = uriOf): string {
+  return Object.entries(families)
+    .map(([family, source]) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uriFor(source))}) format("truetype");font-display:swap}`)
+    .join('\n');
+}
+
+let _installed = false;
+
+/**
+ * The families as plain @font-face rules in a style element of our own. Text never waits for
+ * them (it shows in the next family of the stack and swaps when the file is in), and the browser
+ * fetches a face only when some text needs one of its glyphs: the fallback family costs nothing
+ * as long as the main one covers the page. The main family's files are asked for at once so the
+ * swap mostly happens before the first screen has data. The rules are kept out of expo-font's
+ * own style element, which is rebuilt on every later load (the icon font's) and would make the
+ * browser fetch the faces in use a second time.
+ */
+export function installWebFonts(): void {
+  if (_installed || typeof document === 'undefined') return;
+  _installed = true;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = fontFaceCss(fontSources);
+  document.head.appendChild(style);
+  if (document.fonts) {
+    for (const family of Object.keys(mainFontSources)) void document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
+  }
+  // The icons render blank until their font is in; asked for here, they do not wait for the
+  // first icon to mount before the download starts.
+  void Font.loadAsync(MaterialIcons.font).catch(() => undefined);
+}
+
+/** On the web the first screen never waits for fonts. */
+export function useAppFonts(): boolean {
+  installWebFonts();
+  return true;
+}

@@ -1,0 +1,47 @@
+import type { AuthController } from '../features/auth/presentation/auth_controller';
+import { courseListProvider } from '../features/courses/presentation/course_list_queries';
+import type { CourseQueryDeps } from '../features/courses/presentation/course_query_deps';
+import { courseSearchQueryProvider } from '../features/courses/presentation/course_search_query';
+import { stringsControllerProvider } from '../features/localization/presentation/strings_queries';
+import type { AppContainer } from './container';
+
+// Once per controller, i.e. once per process: a remount (or React's strict double effect)
+// must not restore the session a second time.
+const _started = new WeakSet<AuthController>();
+
+/**
+ * Starts what the first screen will wait for, all at once: the session restore, the interface
+ * texts and, when a token is stored, the catalogue. Otherwise the catalogue's request would
+ * only leave once the restore had answered and the catalogue had mounted. Nothing awaits the
+ * outcome: it arrives as auth state and as query cache entries, which the screens read as usual.
+ */
+export function startSession(container: AppContainer): void {
+  if (_started.has(container.auth)) return;
+  _started.add(container.auth);
+  void container.auth.restoreSession();
+  void container.queryClient.prefetchQuery(stringsControllerProvider(container.languageRepository, container.localeCode.code));
+  void prefetchCatalogue(container);
+}
+
+/**
+ * The catalogue entry exactly as the catalogue screen will ask for it (same language, same
+ * search text), so the screen finds it cached or in flight. The cache is kept on the way from
+ * an unknown session to a signed-in one; any later change of user drops it as usual.
+ */
+export async function prefetchCatalogue(container: AppContainer): Promise<void> {
+  let hasToken = false;
+  try {
+    hasToken = await container.tokenStore.hasToken();
+  } catch {
+    // The restore meets the same storage and reports the failure itself.
+  }
+  if (!hasToken) return;
+  const deps: CourseQueryDeps = {
+    courseRepository: container.courseRepository,
+    enrollmentRepository: container.enrollmentRepository,
+    queryClient: container.queryClient,
+    languageCode: container.localeCode.code,
+    owner: container,
+  };
+  await container.queryClient.prefetchQuery(courseListProvider(deps, courseSearchQueryProvider(container).text));
+}
