@@ -4,7 +4,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { ENGLISH_STUDENT, expect, signIn, skipOnboarding, STUDENT, test } from './fixtures';
+import { ENGLISH_STUDENT, expect, screenshot, signIn, skipOnboarding, STUDENT, test } from './fixtures';
 
 type Scheme = 'light' | 'dark';
 type Direction = 'rtl' | 'ltr';
@@ -15,6 +15,9 @@ const BLOCKING = new Set(['serious', 'critical']);
 async function audit(page: Page, screen: string, exclude: readonly string[] = []): Promise<string[]> {
   // Let fades and the first paint of the theme settle, so contrast is measured on the final colours.
   await page.waitForTimeout(500);
+  // The dark screens are kept for a look at the phone width.
+  const setup = test.info().titlePath.find((part) => part.startsWith('dark, '));
+  if (setup !== undefined) await screenshot(page, `a11y-${setup.replace(', ', '-')}-${screen}`);
   let builder = new AxeBuilder({ page });
   for (const selector of exclude) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
