@@ -10,7 +10,16 @@ export function searchParameters(search: string | undefined): Record<string, unk
   return trimmed === '' ? undefined : { search: trimmed };
 }
 
+/**
+ * A body that was not decoded as JSON (an HTML error page, a broken or mislabelled body)
+ * is no answer at all: read as an empty list it would pass for "no courses".
+ */
+export function rejectTextPayload(data: unknown, endpoint: string): void {
+  if (typeof data === 'string') throw new Error(`${endpoint}: expected a JSON payload, got text`);
+}
+
 function _parseCourseList(data: unknown, languageCode: string): Course[] {
+  rejectTextPayload(data, 'get-all-courses');
   return readObjectList(data).map((json) => Course.fromJson(json, languageCode));
 }
 

@@ -2,8 +2,13 @@ import { ApiException } from '../../../core/network/api_exception';
 import type { ApiClient } from '../../../core/network/api_client';
 import { readObjectList } from '../../../core/util/json_parse';
 import { EnrolledCourse } from '../domain/enrolled_course';
-import { searchParameters } from './course_repository';
+import { rejectTextPayload, searchParameters } from './course_repository';
 import { sequenceAllowed, sequenceRefused, type SequenceCheck } from './sequence_check';
+
+function _parseMyCourses(data: unknown): EnrolledCourse[] {
+  rejectTextPayload(data, 'my-courses');
+  return readObjectList(data).map((json) => EnrolledCourse.fromJson(json));
+}
 
 function _parseCompletion(data: unknown): void {
   // The server's handler answers a bare `false` when it failed internally.
@@ -15,7 +20,7 @@ export class EnrollmentRepository {
   constructor(private readonly _api: ApiClient) {}
 
   getMyCourses(cancelToken: AbortSignal | undefined, search?: string): Promise<EnrolledCourse[]> {
-    return this._api.get('/my-courses', (data) => readObjectList(data).map((json) => EnrolledCourse.fromJson(json)), {
+    return this._api.get('/my-courses', _parseMyCourses, {
       queryParameters: searchParameters(search),
       cancelToken,
     });

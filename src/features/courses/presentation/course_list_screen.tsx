@@ -4,17 +4,15 @@ import { useCallback, useState } from 'react';
 import { useContainer } from '../../../app/container_context';
 import type { RootStackParamList } from '../../../app/routes';
 import { AppBar } from '../../../app/widgets/app_bar';
-import { ThemeToggleAction, WhatsAppAction } from '../../../app/widgets/brand_actions';
 import { EmptyView } from '../../../app/widgets/empty_view';
-import { IconButton } from '../../../app/widgets/icon_button';
 import { Screen } from '../../../app/widgets/screen';
 import { trimText } from '../../../core/util/text';
-import { useIsAuthSubmitting } from '../../auth/presentation/auth_hooks';
 import { useStrings } from '../../localization/presentation/strings_queries';
 import { HowToStartSheet } from '../../onboarding/presentation/how_to_start_sheet';
 import type { Course } from '../domain/course';
 import { useCourseList } from './course_list_queries';
 import { courseSearchQueryProvider } from './course_search_query';
+import { CatalogueActions } from './widgets/catalogue_actions';
 import { CourseCard } from './widgets/course_card';
 import { CourseListBody } from './widgets/course_list_body';
 import { CourseSearchField } from './widgets/course_search_field';
@@ -42,7 +40,13 @@ export function CourseListScreen() {
     <Screen edges={['top', 'bottom', 'left', 'right']} testID="course-list-screen">
       <AppBar
         title={strings.text('courses')}
-        actions={<CatalogueActions onHelp={() => setHelpOpen(true)} navigation={navigation} />}
+        actions={
+          <CatalogueActions
+            onHelp={() => setHelpOpen(true)}
+            onMyCourses={() => navigation.navigate('MyCourses')}
+            onMyQuizzes={() => navigation.navigate('MyQuizzes')}
+          />
+        }
       />
       <CourseSearchField
         value={searchText}
@@ -69,21 +73,5 @@ export function CourseListScreen() {
       />
       <HowToStartSheet visible={isHelpOpen} onClose={() => setHelpOpen(false)} strings={strings} />
     </Screen>
-  );
-}
-
-function CatalogueActions({ onHelp, navigation }: { onHelp: () => void; navigation: _Navigation }) {
-  const { auth } = useContainer();
-  const strings = useStrings();
-  const isSubmitting = useIsAuthSubmitting();
-  return (
-    <>
-      <IconButton icon="help-outline" label={strings.text('how_to_start')} onPress={onHelp} />
-      <WhatsAppAction />
-      <ThemeToggleAction />
-      <IconButton icon="school" label={strings.text('my_courses')} onPress={() => navigation.navigate('MyCourses')} />
-      <IconButton icon="assignment" label={strings.text('my_quizzes')} onPress={() => navigation.navigate('MyQuizzes')} />
-      <IconButton icon="logout" label={strings.text('logout')} disabled={isSubmitting} onPress={() => void auth.logout()} />
-    </>
   );
 }

@@ -63,6 +63,18 @@ describe('CourseRepository', () => {
     expect(list[0].title).toBe('English');
   });
 
+  // An HTML error page or a mislabelled body must not pass for an empty catalogue.
+  test.each([
+    ['an HTML page', '<html><body>Service unavailable</body></html>', 'text/html'],
+    ['malformed JSON', '{"success": true, "data": [', 'application/json'],
+    ['JSON declared as text', '{"success": true, "data": []}', 'text/plain'],
+  ])('a list answered with %s fails as parsing', async (_name, text, contentType) => {
+    platform.respond(() => ({ body: null, raw: { text, contentType } }));
+    for (const request of [courses.getAllCourses(undefined, 'ar'), enrollment.getMyCourses(undefined)]) {
+      expect(await failureOf(request)).toMatchObject({ kind: 'parsing', message: 'تعذر قراءة استجابة الخادم.' });
+    }
+  });
+
   test('a catalogue whose data is an object is an empty list, not a failure', async () => {
     platform.respond(() => ok({ courses: [aCourseJson()] }));
     await expect(courses.getAllCourses(undefined, 'ar')).resolves.toEqual([]);

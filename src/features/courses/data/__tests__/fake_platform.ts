@@ -13,6 +13,8 @@ export interface RecordedRequest {
 export interface Reply {
   readonly status?: number;
   readonly body: unknown;
+  /** A body sent as it stands, with this content type, instead of JSON. */
+  readonly raw?: { readonly text: string; readonly contentType: string };
 }
 
 export type Responder = (request: RecordedRequest) => Reply;
@@ -43,8 +45,8 @@ export class FakePlatform {
         };
         this.requests.push(request);
         const reply = this._responder(request);
-        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify(reply.body));
+        res.writeHead(reply.status ?? 200, { 'Content-Type': reply.raw?.contentType ?? 'application/json' });
+        res.end(reply.raw?.text ?? JSON.stringify(reply.body));
       });
     });
     await new Promise<void>((resolve) => this._server?.listen(0, '127.0.0.1', resolve));

@@ -12,6 +12,7 @@ import type { AppStrings } from '../../../localization/domain/app_strings';
 import type { CourseDetail } from '../../domain/course_detail';
 import type { Lesson } from '../../domain/lesson';
 import { CourseStatsRow } from './course_stats_row';
+import { paragraphDirection } from './paragraph_direction';
 import { stripHtml } from './strip_html';
 
 export interface CourseDetailHeaderProps {
@@ -47,7 +48,12 @@ export function CourseDetailHeader({ detail, strings, onOpenLesson }: CourseDeta
             <AppText variant="subtitle" accessibilityRole="header">
               {strings.text('about_course')}
             </AppText>
-            <AppText variant="bodyLarge" tone="textSecondary" style={styles.gap8}>
+            <AppText
+              variant="bodyLarge"
+              tone="textSecondary"
+              direction={paragraphDirection(about, strings.isRtl ? 'rtl' : 'ltr')}
+              style={styles.gap8}
+            >
               {about}
             </AppText>
           </View>
@@ -95,6 +101,7 @@ function Cover({ url }: { url: string }) {
           source={{ uri: url }}
           contentFit="cover"
           cachePolicy="disk"
+          alt=""
           style={StyleSheet.absoluteFill}
           accessible={false}
           onError={() => setFailedUrl(url)}
@@ -116,6 +123,7 @@ function InstructorBlock({ detail }: { detail: CourseDetail }) {
             source={{ uri: detail.instructorAvatar }}
             contentFit="cover"
             cachePolicy="disk"
+          alt=""
             style={StyleSheet.absoluteFill}
             accessible={false}
             onError={() => setAvatarFailed(true)}

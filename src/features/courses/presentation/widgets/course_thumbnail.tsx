@@ -22,6 +22,7 @@ export function CourseThumbnail({ url, strings }: { url: string; strings: AppStr
         source={{ uri: url }}
         contentFit="cover"
         cachePolicy="disk"
+          alt=""
         style={StyleSheet.absoluteFill}
         accessible={false}
         onLoad={() => setLoad({ url, state: 'loaded' })}

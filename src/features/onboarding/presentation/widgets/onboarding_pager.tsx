@@ -93,6 +93,9 @@ export function OnboardingPager({ pages, page, isRtl, onPageChanged, ref }: Prop
           style={styles.ltr}
           renderItem={({ item }) => <PageBody page={item} width={size.width} height={size.height} isRtl={isRtl} />}
           testID="onboarding-pager"
+          // A scrolling region is reached by the keyboard too; its name is the page in view.
+          tabIndex={0}
+          aria-label={pages[page]?.title}
         />
       ) : null}
     </View>

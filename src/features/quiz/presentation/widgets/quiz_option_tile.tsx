@@ -8,6 +8,7 @@ import { useAppColors } from '../../../../app/theme';
 import { AppIcon } from '../../../../app/widgets/app_icon';
 import { AppText } from '../../../../app/widgets/app_text';
 import type { QuizOption } from '../../domain/quiz_option';
+import { spaceActivates } from '../../../../app/widgets/space_activates';
 
 export interface QuizOptionTileProps {
   readonly option: QuizOption;
@@ -47,6 +48,8 @@ export function QuizOptionTile({ option, selected, multiSelect, onTap, testID }:
       accessibilityState={{ checked: selected }}
       // The web reads the ARIA form only.
       aria-checked={selected}
+      // Checkboxes and radios toggle with the space bar too.
+      {...spaceActivates(onTap)}
       android_ripple={{ color: withOpacity(colors.primary, 0.12), borderless: false, foreground: true }}
       testID={testID}
       style={styles.pressable}

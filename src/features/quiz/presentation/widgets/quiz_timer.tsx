@@ -85,7 +85,6 @@ export function QuizTimer({ remaining, fraction, label }: QuizTimerProps) {
       accessibilityRole="timer"
       accessibilityLabel={label}
       accessibilityValue={{ text: clock }}
-      aria-valuetext={clock}
       testID={`quiz-timer-${level}`}
     >
       {look.icon !== null ? <AppIcon name={look.icon} size={16} color={look.text} /> : null}
