@@ -102,6 +102,7 @@ function Cover({ url }: { url: string }) {
           contentFit="cover"
           cachePolicy="disk"
           alt=""
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           accessible={false}
           onError={() => setFailedUrl(url)}
@@ -124,6 +125,7 @@ function InstructorBlock({ detail }: { detail: CourseDetail }) {
             contentFit="cover"
             cachePolicy="disk"
           alt=""
+          accessibilityLabel=""
             style={StyleSheet.absoluteFill}
             accessible={false}
             onError={() => setAvatarFailed(true)}

@@ -22,7 +22,8 @@ export function CourseThumbnail({ url, strings }: { url: string; strings: AppStr
         source={{ uri: url }}
         contentFit="cover"
         cachePolicy="disk"
-          alt=""
+        alt=""
+        accessibilityLabel=""
         style={StyleSheet.absoluteFill}
         accessible={false}
         onLoad={() => setLoad({ url, state: 'loaded' })}
