@@ -1,7 +1,7 @@
 // Journeys of the catalogue, my courses and the course detail.
 import type { Page } from '@playwright/test';
 
-import { apiToken, E2E_API_BASE_URL, expect, NEW_STUDENT, screenshot, signIn, STUDENT, test } from './fixtures';
+import { apiToken, E2E_API_BASE_URL, ENGLISH_STUDENT, expect, NEW_STUDENT, screenshot, signIn, STUDENT, test } from './fixtures';
 
 const CATALOGUE = '/api/get-all-courses';
 const LOADING = 'جاري التحميل...';
@@ -155,3 +155,69 @@ for (const theme of ['light', 'dark'] as const) {
     await screenshot(page, `course-detail-${theme}`);
   });
 }
+
+test.describe('at phone width', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  /** Nothing may push the page sideways: the document is exactly as wide as the viewport. */
+  async function expectNoSidewaysScroll(page: Page) {
+    await expect.poll(() => page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+  }
+
+  /** The title's text box is not cut short: its content fits the width it was given. */
+  async function expectTitleWhole(page: Page, title: string) {
+    const heading = page.getByRole('heading', { name: title, exact: true });
+    await expect(heading).toBeVisible();
+    expect(await heading.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  }
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`catalogue, my courses and a course detail in the ${theme} theme`, async ({ page }) => {
+      await page.addInitScript((mode) => window.localStorage.setItem('settings.theme_mode_v1', mode), theme);
+      await openCatalogue(page);
+      await expectTitleWhole(page, 'الدورات');
+      await expect(page.getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
+      await expectNoSidewaysScroll(page);
+      await screenshot(page, `narrow-catalogue-${theme}`);
+
+      await page.goto('/my-courses');
+      await expect(page.locator('[data-testid^="enrolled-course-card-"]').first()).toBeVisible({ timeout: 30_000 });
+      await expectNoSidewaysScroll(page);
+      await screenshot(page, `narrow-my-courses-${theme}`);
+
+      await page.goto('/course/2');
+      await expect(page.getByTestId('resume-button')).toBeVisible({ timeout: 30_000 });
+      await expectNoSidewaysScroll(page);
+      await screenshot(page, `narrow-course-detail-${theme}`);
+      const locked = page.getByLabel(/، هذا الدرس مقفل$/).first();
+      await locked.scrollIntoViewIfNeeded();
+      await expect(locked).toBeInViewport();
+      await expectNoSidewaysScroll(page);
+      await screenshot(page, `narrow-course-curriculum-${theme}`);
+    });
+
+    test(`my courses without courses in the ${theme} theme`, async ({ page }) => {
+      await page.addInitScript((mode) => window.localStorage.setItem('settings.theme_mode_v1', mode), theme);
+      await signIn(page, NEW_STUDENT.email, NEW_STUDENT.password, '/my-courses');
+      await expect(page.getByText('لم تلتحق بأي دورة بعد')).toBeVisible({ timeout: 30_000 });
+      await expectNoSidewaysScroll(page);
+      await screenshot(page, `narrow-my-courses-empty-${theme}`);
+    });
+  }
+
+  test('the catalogue and a course detail in English, left to right', async ({ page }) => {
+    await signIn(page, ENGLISH_STUDENT.email, ENGLISH_STUDENT.password);
+    await expect(cards(page).first()).toBeVisible({ timeout: 30_000 });
+    await expectTitleWhole(page, 'Courses');
+    await expectNoSidewaysScroll(page);
+    await screenshot(page, 'narrow-catalogue-english');
+
+    await page.goto('/course/1');
+    await expect(page.getByTestId('resume-button')).toBeVisible({ timeout: 30_000 });
+    await expectNoSidewaysScroll(page);
+    await screenshot(page, 'narrow-course-detail-english');
+    await page.getByText('Course content').scrollIntoViewIfNeeded();
+    await expectNoSidewaysScroll(page);
+    await screenshot(page, 'narrow-course-curriculum-english');
+  });
+});
