@@ -2,7 +2,11 @@
 // with 200 courses: time from navigation to the first card, the longest main-thread task while
 // scrolling to the end of the list, and the JavaScript heap afterwards.
 //   node scripts/bench_catalogue.mjs [--port 8790] [--sizes 200,2000]
+// Without --port (or BENCH_PORT) it takes 8790, or any free port when 8790 is taken: the
+// platform it starts is reset and reseeded, so it must never be someone else's server.
 import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
@@ -17,14 +21,43 @@ const arg = (name, fallback) => {
   const i = process.argv.indexOf(name);
   return i >= 0 ? process.argv[i + 1] : fallback;
 };
-const PORT = Number(arg('--port', process.env.BENCH_PORT ?? '8790'));
-const ORIGIN = `http://127.0.0.1:${PORT}`;
-const API = `${ORIGIN}/api`;
+const ASKED_PORT = arg('--port', process.env.BENCH_PORT);
+const DEFAULT_PORT = 8790;
 const SIZES = arg('--sizes', '200,2000').split(',').map(Number);
-const WEB_ROOT = 'dist/web-bench';
 const STUDENT = { email: 'student@example.com', password: 'password123' };
 const LONG_TASK_AIM_MS = 50;
 const HEAP_RATIO_AIM = 1.3;
+
+/** Binds `port` (0: any) on the loopback and lets go; the port bound, or null when taken. */
+function tryPort(port) {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.once('error', () => resolve(null));
+    server.listen(port, '127.0.0.1', () => {
+      const { port: bound } = server.address();
+      server.close(() => resolve(bound));
+    });
+  });
+}
+
+async function choosePort() {
+  if (ASKED_PORT !== undefined) {
+    const port = Number(ASKED_PORT);
+    if ((await tryPort(port)) === null) throw new Error(`port ${port} is in use; pick another with --port`);
+    return port;
+  }
+  return (await tryPort(DEFAULT_PORT)) ?? (await tryPort(0));
+}
+
+const PORT = await choosePort().catch((error) => {
+  console.error(error.message);
+  process.exit(1);
+});
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const API = `${ORIGIN}/api`;
+// One build per port (the API address is baked in), so runs on different ports never rebuild each other's.
+const DEFAULT_WEB_ROOT = 'dist/web-bench';
+const WEB_ROOT = PORT === DEFAULT_PORT ? DEFAULT_WEB_ROOT : `dist/web-bench-${PORT}`;
 
 async function answers(url) {
   try {
@@ -111,6 +144,11 @@ async function measure(browser, courses) {
   return { courses, firstCardMs, longestTaskMs: longest, heapMb: usedSize / 2 ** 20, scrollSteps: steps, lastCard };
 }
 
+// The browser reports only tasks of 50 ms or more, so 0 means none was that long.
+function longTaskText(ms) {
+  return ms === 0 ? `none ≥ ${LONG_TASK_AIM_MS} ms` : `${ms.toFixed(0)} ms`;
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (apt-get install -y chromium, or set CHROMIUM_PATH)');
@@ -124,7 +162,7 @@ async function main() {
     console.log('courses  first card  longest task while scrolling  heap after scrolling  scroll steps  last card rendered');
     for (const r of rows) {
       console.log(
-        `${String(r.courses).padStart(7)}  ${`${r.firstCardMs} ms`.padStart(10)}  ${`${r.longestTaskMs.toFixed(0)} ms`.padStart(28)}  ${`${r.heapMb.toFixed(1)} MB`.padStart(20)}  ${String(r.scrollSteps).padStart(12)}  ${r.lastCard}`,
+        `${String(r.courses).padStart(7)}  ${`${r.firstCardMs} ms`.padStart(10)}  ${longTaskText(r.longestTaskMs).padStart(28)}  ${`${r.heapMb.toFixed(1)} MB`.padStart(20)}  ${String(r.scrollSteps).padStart(12)}  ${r.lastCard}`,
       );
     }
     const small = rows.find((r) => r.courses === Math.min(...SIZES));
@@ -133,13 +171,13 @@ async function main() {
       const ratio = large.heapMb / small.heapMb;
       console.log(`\nheap ratio ${large.courses}/${small.courses}: ${ratio.toFixed(2)} (aim ≤ ${HEAP_RATIO_AIM})`);
     }
-    // The browser reports only tasks of 50 ms or more, so 0 means none was that long.
     const worst = Math.max(...rows.map((r) => r.longestTaskMs));
-    const shown = worst === 0 ? 'none of 50 ms or more' : `${worst.toFixed(0)} ms`;
-    console.log(`longest main-thread task while scrolling: ${shown} (aim < ${LONG_TASK_AIM_MS} ms)`);
+    console.log(`longest main-thread task while scrolling: ${longTaskText(worst)} (aim < ${LONG_TASK_AIM_MS} ms)`);
   } finally {
     await browser.close();
     platform.kill('SIGTERM');
+    // A build for a one-off port is of no use to the next run.
+    if (WEB_ROOT !== DEFAULT_WEB_ROOT) rmSync(path.resolve(ROOT, WEB_ROOT), { recursive: true, force: true });
   }
 }
 
