@@ -124,8 +124,8 @@ function InstructorBlock({ detail }: { detail: CourseDetail }) {
             source={{ uri: detail.instructorAvatar }}
             contentFit="cover"
             cachePolicy="disk"
-          alt=""
-          accessibilityLabel=""
+            alt=""
+            accessibilityLabel=""
             style={StyleSheet.absoluteFill}
             accessible={false}
             onError={() => setAvatarFailed(true)}
