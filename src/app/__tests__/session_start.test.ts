@@ -1,0 +1,80 @@
+import { TOKEN_KEY } from '../../core/storage/token_store';
+import { entryTestContainer } from '../../features/auth/__tests__/entry_test_container';
+import { aUserJson, ScriptedServer } from '../../features/auth/__tests__/scripted_server';
+import { courseListProvider } from '../../features/courses/presentation/course_list_queries';
+import type { AppContainer } from '../container';
+import { startSession } from '../session_start';
+
+const server = new ScriptedServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+const envelope = (data: unknown) => ({ body: { success: true, message: '', data } });
+const aCourseJson = (id: number) => ({ id, title: { ar: `دورة ${id}` } });
+
+beforeEach(() => {
+  server.requests.length = 0;
+  server.on('GET /user', envelope(aUserJson()));
+  server.on('GET /get-lang', { status: 404 });
+  server.on('GET /get-all-courses', envelope([aCourseJson(1), aCourseJson(2)]));
+});
+
+/** The catalogue entry exactly as the catalogue screen keys it. */
+function catalogueKey(container: AppContainer) {
+  const { courseRepository, enrollmentRepository, queryClient } = container;
+  const deps = { courseRepository, enrollmentRepository, queryClient, languageCode: container.localeCode.code, owner: container };
+  return courseListProvider(deps, '').queryKey;
+}
+
+async function until(condition: () => boolean, timeoutMs = 2000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const settled = (container: AppContainer) => () =>
+  container.auth.state.status !== 'unknown' && container.queryClient.isFetching() === 0;
+
+test('with a stored token the catalogue is fetched beside the restore, signed in, and kept once signed in', async () => {
+  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok-1', 'onboarding.completed_v1': 'true' });
+  startSession(container);
+  await until(settled(container));
+  expect(container.auth.state.status).toBe('signedIn');
+  expect(container.queryClient.getQueryData(catalogueKey(container))).toHaveLength(2);
+  const catalogue = server.requests.find((request) => request.path === '/get-all-courses');
+  expect(catalogue?.headers.authorization).toBe('Bearer tok-1');
+  expect(server.paths().sort()).toEqual(['GET /get-all-courses', 'GET /get-lang', 'GET /user']);
+});
+
+test('without a token only the texts are asked for and the session ends signed out', async () => {
+  const { container } = entryTestContainer(server.apiBaseUrl);
+  startSession(container);
+  await until(settled(container));
+  expect(container.auth.state.status).toBe('signedOut');
+  expect(server.paths()).toEqual(['GET /get-lang']);
+});
+
+test('a second start (remount, strict effects) restores and fetches nothing again', async () => {
+  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok-1', 'onboarding.completed_v1': 'true' });
+  startSession(container);
+  startSession(container);
+  await until(settled(container));
+  startSession(container);
+  await until(settled(container));
+  expect(server.paths().filter((path) => path !== 'GET /get-lang').sort()).toEqual(['GET /get-all-courses', 'GET /user']);
+});
+
+test('a catalogue fetched under a rejected token never shows to the next user who signs in', async () => {
+  server.on('GET /user', { status: 401, body: { message: 'Unauthenticated.' } });
+  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'stale', 'onboarding.completed_v1': 'true' });
+  startSession(container);
+  await until(settled(container));
+  expect(container.auth.state.status).toBe('signedOut');
+  expect(container.queryClient.getQueryData(catalogueKey(container))).toHaveLength(2);
+
+  server.on('POST /login', envelope({ access_token: 'tok-2' })).on('GET /user', envelope(aUserJson({ id: 8 })));
+  await expect(container.auth.login('b@example.com', 'secret')).resolves.toBe(true);
+  expect(container.queryClient.getQueryData(catalogueKey(container))).toBeUndefined();
+});
