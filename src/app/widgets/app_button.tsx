@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppRadius, AppSpacing, minTouchTarget } from '../design/app_dimens';
@@ -12,8 +13,17 @@ export type AppButtonProps = {
   onPress: () => void;
   variant?: AppButtonVariant;
   icon?: IconName;
+  /**
+   * Drawn before the label in place of `icon`, for a glyph the button should not colour by
+   * itself (a mirrored arrow, a success check that keeps its green); given the content colour.
+   */
+  leading?: (contentColor: string) => ReactNode;
+  /** Lines the label may take before it is cut with an ellipsis. */
+  numberOfLines?: number;
   /** Shows a spinner instead of the label and ignores presses. */
   isLoading?: boolean;
+  /** Diameter of that spinner. */
+  progressSize?: number;
   disabled?: boolean;
   /** Spoken label when it should say more than the visible one. */
   accessibilityLabel?: string;
@@ -51,7 +61,10 @@ export function AppButton({
   onPress,
   variant = 'filled',
   icon,
+  leading,
+  numberOfLines = 2,
   isLoading = false,
+  progressSize = 22,
   disabled = false,
   accessibilityLabel,
   isExpanded = false,
@@ -80,11 +93,18 @@ export function AppButton({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator size={22} color={contentColor} testID={testID ? `${testID}-progress` : undefined} />
+        <ActivityIndicator size={progressSize} color={contentColor} testID={testID ? `${testID}-progress` : undefined} />
       ) : (
         <View style={styles.row}>
-          {icon ? <AppIcon name={icon} size={20} color={contentColor} /> : null}
-          <AppText variant="label" color={contentColor} numberOfLines={2} align="center">
+          {leading ? leading(contentColor) : icon ? <AppIcon name={icon} size={20} color={contentColor} /> : null}
+          <AppText
+            variant="label"
+            color={contentColor}
+            numberOfLines={numberOfLines}
+            ellipsizeMode="tail"
+            align="center"
+            style={styles.label}
+          >
             {label}
           </AppText>
         </View>
@@ -102,6 +122,8 @@ const styles = StyleSheet.create({
     paddingVertical: AppSpacing.sm,
   },
   expanded: { alignSelf: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
+  // Capped at the button's width so a long label shrinks and wraps or ellipsises beside its icon.
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: AppSpacing.sm, maxWidth: '100%' },
+  label: { flexShrink: 1 },
   pressed: { opacity: 0.85 },
 });

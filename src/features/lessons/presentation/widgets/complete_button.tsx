@@ -1,10 +1,11 @@
-import { ActivityIndicator } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { AppSpacing } from '../../../../app/design/app_dimens';
+import { AppButton } from '../../../../app/widgets/app_button';
 import { AppIcon } from '../../../../app/widgets/app_icon';
 import { useAppTheme } from '../../../../app/theme';
 import type { Lesson } from '../../../courses/domain/lesson';
 import type { AppStrings } from '../../../localization/domain/app_strings';
-import { LessonButton, useLessonButtonContentColor } from './lesson_button';
 
 export type CompleteButtonProps = {
   lesson: Lesson;
@@ -21,44 +22,50 @@ const _iconSize = 20;
 /** Marks the lesson complete, or takes the mark back; it changes only once the server's detail says so. */
 export function CompleteButton({ lesson, strings, busy, emphasised, onPress }: CompleteButtonProps) {
   const { colors } = useAppTheme();
-  const onPrimary = useLessonButtonContentColor('filled', false);
   if (busy) {
     return (
-      <LessonButton
+      <AppButton
         variant="filled"
         label={strings.text('loading')}
-        isBusy
+        isLoading
+        progressSize={_iconSize}
         onPress={() => undefined}
-        content={<ActivityIndicator size="small" color={onPrimary} style={{ width: _iconSize, height: _iconSize }} />}
+        style={styles.button}
         testID="complete-button"
       />
     );
   }
   if (lesson.isCompleted) {
     return (
-      <LessonButton
+      <AppButton
         variant="outlined"
         label={strings.text('mark_incomplete')}
         onPress={onPress}
-        leading={<AppIcon name="check-circle" size={_iconSize} color={colors.success} testID="complete-icon-done" />}
+        leading={() => <AppIcon name="check-circle" size={_iconSize} color={colors.success} testID="complete-icon-done" />}
+        style={styles.button}
         testID="complete-button"
       />
     );
   }
   return (
-    <LessonButton
+    <AppButton
       variant="filled"
       label={strings.text('mark_complete')}
       onPress={onPress}
-      leading={
+      leading={(color) => (
         <AppIcon
           name={emphasised ? 'check-circle' : 'check-circle-outline'}
           size={_iconSize}
-          color={onPrimary}
+          color={color}
           testID={emphasised ? 'complete-icon-emphasised' : 'complete-icon-plain'}
         />
-      }
+      )}
+      style={styles.button}
       testID="complete-button"
     />
   );
 }
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: AppSpacing.lg },
+});

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppSpacing } from '../../../../app/design/app_dimens';
+import { AppButton } from '../../../../app/widgets/app_button';
 import { DirectionalIcon } from '../../../../app/widgets/directional_icon';
 import type { Lesson } from '../../../courses/domain/lesson';
 import type { AppStrings } from '../../../localization/domain/app_strings';
-import { LessonButton, useLessonButtonContentColor } from './lesson_button';
 
 export type LessonNavProps = {
   previous: Lesson | null;
@@ -22,25 +22,25 @@ function _opener(lesson: Lesson | null, onOpenLesson: (lesson: Lesson) => void):
 export function LessonNav({ previous, next, strings, onOpenLesson }: LessonNavProps) {
   const openPrevious = _opener(previous, onOpenLesson);
   const openNext = _opener(next, onOpenLesson);
-  const backColor = useLessonButtonContentColor('outlined', openPrevious === undefined);
-  const forwardColor = useLessonButtonContentColor('filled', openNext === undefined);
   return (
     <View style={styles.row}>
-      <LessonButton
+      <AppButton
         variant="outlined"
         label={strings.text('previous_lesson')}
-        onPress={openPrevious}
+        onPress={() => openPrevious?.()}
+        disabled={openPrevious === undefined}
         numberOfLines={1}
-        leading={<DirectionalIcon name="arrow-back" size={20} color={backColor} />}
+        leading={(color) => <DirectionalIcon name="arrow-back" size={20} color={color} />}
         style={styles.half}
         testID="previous-lesson"
       />
-      <LessonButton
+      <AppButton
         variant="filled"
         label={strings.text('next_lesson')}
-        onPress={openNext}
+        onPress={() => openNext?.()}
+        disabled={openNext === undefined}
         numberOfLines={1}
-        leading={<DirectionalIcon name="arrow-forward" size={20} color={forwardColor} />}
+        leading={(color) => <DirectionalIcon name="arrow-forward" size={20} color={color} />}
         style={styles.half}
         testID="next-lesson"
       />

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '../../../../app/container_context';
 import { AppSpacing } from '../../../../app/design/app_dimens';
+import { AppButton } from '../../../../app/widgets/app_button';
 import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
 import { AppText } from '../../../../app/widgets/app_text';
 import { useSnackBar } from '../../../../app/widgets/snack_bar';
@@ -9,7 +10,6 @@ import { useAppTheme } from '../../../../app/theme';
 import { isLaunchableExternally, openExternalUrl } from '../../../../core/util/external_link';
 import { isBlank, trimText } from '../../../../core/util/text';
 import type { AppStrings } from '../../../localization/domain/app_strings';
-import { LessonButton } from './lesson_button';
 import { useIsMounted } from './use_is_mounted';
 
 export type NoticePanelProps = {
@@ -49,11 +49,11 @@ export function NoticePanel({ icon, title, message, link, strings }: NoticePanel
         </AppText>
       )}
       {canOpen ? (
-        <LessonButton
+        <AppButton
           variant="outlined"
           label={strings.text('open_in_browser')}
           onPress={() => void open()}
-          leading={<AppIcon name="open-in-new" size={20} color={colors.primary} />}
+          icon="open-in-new"
           style={styles.open}
           testID="notice-open-link"
         />
@@ -66,5 +66,6 @@ const styles = StyleSheet.create({
   panel: { alignSelf: 'stretch', alignItems: 'center', padding: AppSpacing.xxxl },
   title: { marginTop: AppSpacing.lg, alignSelf: 'stretch' },
   message: { marginTop: AppSpacing.sm, alignSelf: 'stretch' },
-  open: { marginTop: AppSpacing.xl },
+  // Sized to its label like the panel's other lines, not stretched as outlined buttons usually are.
+  open: { marginTop: AppSpacing.xl, paddingHorizontal: AppSpacing.lg, alignSelf: 'center' },
 });

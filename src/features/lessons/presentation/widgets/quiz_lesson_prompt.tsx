@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppSpacing } from '../../../../app/design/app_dimens';
 import type { QuizRouteArgs, RootStackParamList } from '../../../../app/routes';
+import { AppButton } from '../../../../app/widgets/app_button';
 import { AppIcon } from '../../../../app/widgets/app_icon';
 import { AppText } from '../../../../app/widgets/app_text';
 import { useAppTheme } from '../../../../app/theme';
 import type { Lesson } from '../../../courses/domain/lesson';
 import type { AppStrings } from '../../../localization/domain/app_strings';
-import { LessonButton } from './lesson_button';
 
 /** The quiz a lesson leads to, or null when the server has not attached one. */
 export function quizRouteArgsOf(lesson: Lesson): QuizRouteArgs | null {
@@ -27,10 +27,13 @@ export function QuizLessonPrompt({ lesson, strings }: { lesson: Lesson; strings:
       <AppText variant="subtitle" align="center" style={styles.name}>
         {lesson.name}
       </AppText>
-      <LessonButton
+      <AppButton
         variant="filled"
         label={strings.text('start_quiz')}
-        onPress={args === null ? undefined : () => navigation.push('Quiz', args)}
+        onPress={() => {
+          if (args !== null) navigation.push('Quiz', args);
+        }}
+        disabled={args === null}
         style={styles.start}
         testID="start-quiz"
       />
@@ -41,5 +44,5 @@ export function QuizLessonPrompt({ lesson, strings }: { lesson: Lesson; strings:
 const styles = StyleSheet.create({
   panel: { alignSelf: 'stretch', alignItems: 'center', padding: AppSpacing.xxxl },
   name: { marginTop: AppSpacing.lg, alignSelf: 'stretch' },
-  start: { marginTop: AppSpacing.xl },
+  start: { marginTop: AppSpacing.xl, paddingHorizontal: AppSpacing.lg },
 });

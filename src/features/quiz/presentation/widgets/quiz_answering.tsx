@@ -4,13 +4,13 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppSpacing } from '../../../../app/design/app_dimens';
 import { useAppColors } from '../../../../app/theme';
+import { AppButton } from '../../../../app/widgets/app_button';
 import { AppText } from '../../../../app/widgets/app_text';
 import { EmptyView } from '../../../../app/widgets/empty_view';
 import { formatCounter } from '../../../../core/util/numerals';
 import type { AppStrings } from '../../../localization/domain/app_strings';
 import type { QuizQuestion } from '../../domain/quiz_question';
 import type { QuizSession } from '../../domain/quiz_session';
-import { QuizNavButton } from './quiz_nav_button';
 import { QuizOptionTile } from './quiz_option_tile';
 import { QuizProgressStrip } from './quiz_progress_strip';
 import { QuizQuestionImage } from './quiz_question_image';
@@ -81,31 +81,34 @@ export function QuizAnswering({ session, strings, onSelect, onNext, onPrevious, 
         ]}
       >
         <View style={styles.half}>
-          <QuizNavButton
+          <AppButton
             variant="outlined"
             label={strings.text('previous_question')}
             onPress={onPrevious}
             disabled={session.currentIndex < 1 || isSubmitting}
             testID="quiz-previous"
+            {..._navButtonLook}
           />
         </View>
         <View style={styles.half}>
           {session.isLastQuestion ? (
-            <QuizNavButton
+            <AppButton
               variant="filled"
               label={strings.text('submit_quiz')}
               onPress={onSubmit}
               disabled={isSubmitting || session.answeredCount < 1}
-              isBusy={isSubmitting}
+              isLoading={isSubmitting}
               testID="quiz-submit"
+              {..._navButtonLook}
             />
           ) : (
-            <QuizNavButton
+            <AppButton
               variant="filled"
               label={strings.text('next_question')}
               onPress={onNext}
               disabled={isSubmitting}
               testID="quiz-next"
+              {..._navButtonLook}
             />
           )}
         </View>
@@ -130,4 +133,11 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   half: { flex: 1 },
+  navButton: { paddingHorizontal: AppSpacing.md },
 });
+
+/**
+ * The two bottom-bar buttons share a phone's width, so a label keeps to one line and is cut
+ * with an ellipsis instead of growing the bar, which would make the pair uneven.
+ */
+const _navButtonLook = { numberOfLines: 1, isExpanded: true, progressSize: 20, style: styles.navButton } as const;
