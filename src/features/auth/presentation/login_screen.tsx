@@ -1,21 +1,20 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
 
-import { AppSpacing } from '../../../app/design/app_dimens';
 import type { RootStackParamList } from '../../../app/routes';
-import { AppButton } from '../../../app/widgets/app_button';
-import { AppText } from '../../../app/widgets/app_text';
 import { useContainer } from '../../../app/container_context';
 import { useStrings } from '../../localization/presentation/strings_queries';
 import { useAuthState } from './auth_hooks';
-import { hasErrors, validateLoginForm, type FormErrors, type LoginForm } from './auth_validators';
+import { validateLoginForm, type LoginForm } from './auth_validators';
+import { useAuthForm } from './use_auth_form';
+import { emailFieldPreset, secretFieldPreset } from './widgets/auth_field_presets';
+import { AuthForm } from './widgets/auth_form';
 import { AuthScaffold } from './widgets/auth_scaffold';
 import { AuthSwitchLink } from './widgets/auth_switch_link';
 import { LabeledField, type FieldRef } from './widgets/labeled_field';
 import { useAuthFailureSnackBar } from './widgets/use_auth_failure_snack_bar';
 
-const _noErrors: FormErrors<LoginForm> = { email: null, password: null };
+const _emptyForm: LoginForm = { email: '', password: '' };
 
 /** Sign-in. It never navigates on success: the root's gate swaps in the catalogue. */
 export function LoginScreen() {
@@ -23,20 +22,13 @@ export function LoginScreen() {
   const strings = useStrings();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { isSubmitting, error } = useAuthState();
-  const [form, setForm] = useState<LoginForm>({ email: '', password: '' });
-  const [errors, setErrors] = useState(_noErrors);
+  const { form, setField, errorOf, checkForm } = useAuthForm(_emptyForm, validateLoginForm, strings);
   const passwordRef = useRef<FieldRef>(null);
 
   useAuthFailureSnackBar(error, (failure) => failure.message);
 
-  const message = (key: string | null) => (key === null ? null : strings.text(key));
-
   const submit = () => {
-    Keyboard.dismiss();
-    const found = validateLoginForm(form);
-    setErrors(found);
-    if (hasErrors(found)) return;
-    void auth.login(form.email, form.password);
+    if (checkForm()) void auth.login(form.email, form.password);
   };
 
   const openRegistration = () => {
@@ -50,65 +42,42 @@ export function LoginScreen() {
       title={strings.text('sign_in')}
       subtitle={strings.text('sign_in_subtitle')}
       form={
-        <View style={styles.form}>
+        <AuthForm
+          strings={strings}
+          submitLabel={strings.text('login')}
+          onSubmit={submit}
+          isSubmitting={isSubmitting}
+          submitTestID="login-submit"
+        >
           <LabeledField
+            {...emailFieldPreset}
             label={strings.text('email')}
             isRequired
             value={form.email}
-            onChangeText={(email) => setForm((current) => ({ ...current, email }))}
-            keyboardType="email-address"
-            returnKeyType="next"
-            autoComplete="email"
-            textContentType="emailAddress"
-            autoCapitalize="none"
-            autoCorrect={false}
-            isLtr
-            startIcon="alternate-email"
-            validationError={message(errors.email)}
-            submitBehavior="submit"
+            onChangeText={setField('email')}
+            validationError={errorOf('email')}
             onSubmitEditing={() => passwordRef.current?.focus()}
             testID="login-email"
           />
           <LabeledField
+            {...secretFieldPreset}
             ref={passwordRef}
             label={strings.text('password')}
             isRequired
             value={form.password}
-            onChangeText={(password) => setForm((current) => ({ ...current, password }))}
-            isSecure
+            onChangeText={setField('password')}
             secureToggleLabel={strings.text('password')}
             returnKeyType="done"
             autoComplete="current-password"
             textContentType="password"
-            autoCapitalize="none"
-            autoCorrect={false}
-            isLtr
             startIcon="lock"
-            validationError={message(errors.password)}
+            validationError={errorOf('password')}
             onSubmitEditing={submit}
             testID="login-password"
           />
-          <AppButton
-            label={strings.text('login')}
-            onPress={submit}
-            isLoading={isSubmitting}
-            disabled={isSubmitting}
-            isExpanded
-            style={styles.submit}
-            testID="login-submit"
-          />
-          <AppText variant="caption" tone="textMuted" align="center">
-            {strings.text('brand_promise')}
-          </AppText>
-        </View>
+        </AuthForm>
       }
       switchLink={<AuthSwitchLink prompt={strings.text('no_account')} action={strings.text('create_account')} onPress={openRegistration} />}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  form: { gap: AppSpacing.xl },
-  // 20 after the last field (the gap) and 8 more before the button.
-  submit: { marginTop: AppSpacing.sm },
-});

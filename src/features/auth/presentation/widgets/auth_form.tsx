@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppSpacing } from '../../../../app/design/app_dimens';
+import { AppButton } from '../../../../app/widgets/app_button';
+import { AppText } from '../../../../app/widgets/app_text';
+import type { AppStrings } from '../../../localization/domain/app_strings';
+
+export type AuthFormProps = {
+  strings: AppStrings;
+  submitLabel: string;
+  onSubmit: () => void;
+  isSubmitting: boolean;
+  submitTestID: string;
+  /** The fields. */
+  children: ReactNode;
+};
+
+/** The body of the sign-in and registration sheets: the fields, the send button, the brand's promise. */
+export function AuthForm({ strings, submitLabel, onSubmit, isSubmitting, submitTestID, children }: AuthFormProps) {
+  return (
+    <View style={styles.form}>
+      {children}
+      <AppButton
+        label={submitLabel}
+        onPress={onSubmit}
+        isLoading={isSubmitting}
+        disabled={isSubmitting}
+        isExpanded
+        style={styles.submit}
+        testID={submitTestID}
+      />
+      <AppText variant="caption" tone="textMuted" align="center">
+        {strings.text('brand_promise')}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: AppSpacing.xl },
+  // 20 after the last field (the gap) and 8 more before the button.
+  submit: { marginTop: AppSpacing.sm },
+});
