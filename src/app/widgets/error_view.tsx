@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiException, type ApiFailureKind } from '../../core/network/api_exception';
 import type { AppStrings } from '../../features/localization/domain/app_strings';
@@ -8,7 +8,7 @@ import { useAppColors } from '../theme';
 import { announce } from './announce';
 import { AppButton } from './app_button';
 import { AppIcon, type IconName } from './app_icon';
-import { AppText } from './app_text';
+import { StatusPanel } from './status_panel';
 
 export type ErrorViewProps = {
   /** Any failure; only an `ApiException` is classified, everything else counts as unexpected. */
@@ -53,27 +53,22 @@ export function ErrorView({ error, strings, onRetry, title }: ErrorViewProps) {
   }, [title, message]);
 
   return (
-    <ScrollView contentContainerStyle={styles.scroll}>
-      <View style={styles.column} accessibilityLiveRegion="polite" aria-live="polite" testID="error-view">
-        <AppIcon name={icon} size={56} color={colors.error} testID={`error-icon-${icon}`} />
-        <AppText variant="subtitle" align="center" accessibilityRole="header" style={styles.title}>
-          {title}
-        </AppText>
-        <AppText variant="bodySmall" tone="textSecondary" align="center" style={styles.message}>
-          {message}
-        </AppText>
-        {canRetry ? (
+    <StatusPanel
+      icon={<AppIcon name={icon} size={56} color={colors.error} testID={`error-icon-${icon}`} />}
+      title={title}
+      titleGap={AppSpacing.lg}
+      message={message}
+      action={
+        canRetry ? (
           <AppButton variant="outlined" icon="refresh" label={strings.text('retry')} onPress={onRetry} style={styles.retry} />
-        ) : null}
-      </View>
-    </ScrollView>
+        ) : null
+      }
+      isLive
+      testID="error-view"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: AppSpacing.xxl },
-  column: { alignItems: 'center', alignSelf: 'stretch' },
-  title: { marginTop: AppSpacing.lg, alignSelf: 'stretch' },
-  message: { marginTop: AppSpacing.sm, alignSelf: 'stretch' },
   retry: { marginTop: AppSpacing.xxl },
 });
