@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppRadius, AppSpacing } from '../design/app_dimens';
-import { useReduceMotion } from '../design/reduce_motion';
 import { useAppTheme } from '../theme';
 import { AppText } from './app_text';
-import { ModalDirection } from './direction';
-import { dialogCardProps, modalLayerProps } from './modal_dialog_props';
-import { useStandardLabels } from './standard_labels';
+import { dialogCardProps } from './modal_dialog_props';
+import { ModalLayer } from './modal_layer';
 
 export type AppDialogProps = {
   visible: boolean;
@@ -26,53 +24,33 @@ export type AppDialogProps = {
  * treat the rest of the app as hidden) while it is shown.
  */
 export function AppDialog({ visible, title, content, actions, onDismiss, testID = 'app-dialog' }: AppDialogProps) {
-  const { colors, roles } = useAppTheme();
-  const labels = useStandardLabels();
-  const reduceMotion = useReduceMotion();
+  const { roles } = useAppTheme();
   return (
-    <Modal
-      visible={visible}
-      {...modalLayerProps(title)}
-      transparent
-      animationType={reduceMotion ? 'none' : 'fade'}
-      onRequestClose={onDismiss}
-      statusBarTranslucent
-    >
-      <ModalDirection style={styles.fill}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }]}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel={labels.close}
-          importantForAccessibility="no"
-          accessibilityElementsHidden
-        />
-        <View style={styles.center} pointerEvents="box-none">
-          <View
-            {...dialogCardProps(title)}
-            testID={testID}
-            style={[styles.card, { backgroundColor: roles.modalSurface }]}
-          >
-            <AppText variant="subtitle" accessibilityRole="header">
-              {title}
+    <ModalLayer visible={visible} label={title} onDismiss={onDismiss} isScrimHidden>
+      <View style={styles.center} pointerEvents="box-none">
+        <View
+          {...dialogCardProps(title)}
+          testID={testID}
+          style={[styles.card, { backgroundColor: roles.modalSurface }]}
+        >
+          <AppText variant="subtitle" accessibilityRole="header">
+            {title}
+          </AppText>
+          {typeof content === 'string' ? (
+            <AppText variant="body" tone="textSecondary">
+              {content}
             </AppText>
-            {typeof content === 'string' ? (
-              <AppText variant="body" tone="textSecondary">
-                {content}
-              </AppText>
-            ) : (
-              content
-            )}
-            <View style={styles.actions}>{actions}</View>
-          </View>
+          ) : (
+            content
+          )}
+          <View style={styles.actions}>{actions}</View>
         </View>
-      </ModalDirection>
-    </Modal>
+      </View>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xxl },
   card: {
     width: '100%',

@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRadius, AppSpacing } from '../design/app_dimens';
-import { useReduceMotion } from '../design/reduce_motion';
 import { useAppTheme } from '../theme';
-import { ModalDirection } from './direction';
-import { dialogCardProps, modalLayerProps } from './modal_dialog_props';
-import { useStandardLabels } from './standard_labels';
+import { dialogCardProps } from './modal_dialog_props';
+import { ModalLayer } from './modal_layer';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -25,46 +23,28 @@ export type BottomSheetProps = {
 export function BottomSheet({ visible, onClose, label, backgroundColor, children, testID = 'bottom-sheet' }: BottomSheetProps) {
   const { colors, roles } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const labels = useStandardLabels();
-  const reduceMotion = useReduceMotion();
   return (
-    <Modal
-      visible={visible}
-      {...modalLayerProps(label)}
-      transparent
-      animationType={reduceMotion ? 'none' : 'fade'}
-      onRequestClose={onClose}
-      statusBarTranslucent
-    >
-      <ModalDirection style={styles.fill}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={labels.close}
-        />
-        <View style={styles.bottom} pointerEvents="box-none">
-          <View
-            {...dialogCardProps(label)}
-            testID={testID}
-            style={[styles.sheet, { backgroundColor: backgroundColor ?? roles.modalSurface }]}
+    <ModalLayer visible={visible} label={label} onDismiss={onClose}>
+      <View style={styles.bottom} pointerEvents="box-none">
+        <View
+          {...dialogCardProps(label)}
+          testID={testID}
+          style={[styles.sheet, { backgroundColor: backgroundColor ?? roles.modalSurface }]}
+        >
+          <View style={[styles.handle, { backgroundColor: colors.border }]} aria-hidden accessibilityElementsHidden />
+          <ScrollView
+            bounces={false}
+            contentContainerStyle={[styles.content, { paddingBottom: AppSpacing.xxl + insets.bottom }]}
           >
-            <View style={[styles.handle, { backgroundColor: colors.border }]} aria-hidden accessibilityElementsHidden />
-            <ScrollView
-              bounces={false}
-              contentContainerStyle={[styles.content, { paddingBottom: AppSpacing.xxl + insets.bottom }]}
-            >
-              {children}
-            </ScrollView>
-          </View>
+            {children}
+          </ScrollView>
         </View>
-      </ModalDirection>
-    </Modal>
+      </View>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   sheet: {
     width: '100%',
