@@ -1,12 +1,12 @@
 import '../../test/node_http_adapter';
+import { scriptedRootServer, t } from '../../test/app_root_harness';
 
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { entryTestContainer } from '../../features/auth/__tests__/entry_test_container';
-import { aUserJson, ScriptedServer } from '../../features/auth/__tests__/scripted_server';
-import { AppStrings } from '../../features/localization/domain/app_strings';
+import { aUserJson } from '../../features/auth/__tests__/scripted_server';
 import { themeModeStorageKey } from '../../features/settings/data/theme_store';
 import { TOKEN_KEY } from '../../core/storage/token_store';
 import { RecordingLinkOpener } from '../../test/fake_link_opener';
@@ -14,19 +14,7 @@ import { CorvantaApp, schemeFor } from '../corvanta_app';
 import { stateFromPath } from '../linking';
 import type { RootStackParamList } from '../routes';
 
-// The lesson players' web view and video have no native side under test; the root only needs them to import.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('expo-video', () => ({ useVideoPlayer: () => null, VideoView: () => null }));
-
-const t = (key: string) => AppStrings.builtIn().text(key);
-const server = new ScriptedServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.on('GET /user', { body: { success: true, data: aUserJson() } });
-  server.on('GET /get-lang', { status: 404 });
-});
+const server = scriptedRootServer((scripted) => scripted.on('GET /get-lang', { status: 404 }));
 
 test.each([
   ['system', 'dark', 'dark'],

@@ -1,25 +1,13 @@
 import '../../../test/node_http_adapter';
+import { scriptedRootServer, t } from '../../../test/app_root_harness';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CorvantaApp } from '../../../app/corvanta_app';
 import { TOKEN_KEY } from '../../../core/storage/token_store';
-import { AppStrings } from '../../localization/domain/app_strings';
 import { entryTestContainer } from './entry_test_container';
-import { aUserJson, ScriptedServer } from './scripted_server';
 
-// The root imports the lesson players, whose web view and video have no native side under test.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('expo-video', () => ({ useVideoPlayer: () => null, VideoView: () => null }));
-
-const t = (key: string) => AppStrings.builtIn().text(key);
-const server = new ScriptedServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.on('GET /user', { body: { success: true, data: aUserJson() } });
-});
+const server = scriptedRootServer();
 
 async function showLogin() {
   const { container, storage } = entryTestContainer(server.apiBaseUrl);
