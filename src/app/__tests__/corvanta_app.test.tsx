@@ -3,7 +3,7 @@ import { scriptedRootServer, t } from '../../test/app_root_harness';
 
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { entryTestContainer } from '../../features/auth/__tests__/entry_test_container';
 import { aUserJson } from '../../features/auth/__tests__/scripted_server';
@@ -93,15 +93,16 @@ test('a user whose language is English gets the server texts laid out left to ri
   const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok', 'onboarding.completed_v1': 'true' });
   render(<CorvantaApp container={container} />);
   await screen.findByTestId('course-list-screen');
-  await act(async () => {
-    await container.queryClient.getQueryCache().find({ queryKey: ['strings', 'en'] })?.promise;
-  });
+  // The English texts arrive after the user's language has been adopted; wait for them.
+  await waitFor(() => expect(container.queryClient.getQueryData(['strings', 'en'])).toBeDefined());
   expect(container.localeCode.code).toBe('en');
-  const directions = screen.UNSAFE_root
-    .findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.direction !== undefined)
-    .map((node) => StyleSheet.flatten(node.props.style).direction);
-  expect(directions[0]).toBe('ltr');
-  expect(directions).not.toContain('rtl');
+  await waitFor(() => {
+    const directions = screen.UNSAFE_root
+      .findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.direction !== undefined)
+      .map((node) => StyleSheet.flatten(node.props.style).direction);
+    expect(directions[0]).toBe('ltr');
+    expect(directions).not.toContain('rtl');
+  });
 });
 
 test.each([
