@@ -4,6 +4,7 @@ import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-nati
 import type { AppColors } from '../design/app_colors';
 import type { TypographyVariant } from '../design/app_typography';
 import { useAppTheme } from '../theme';
+import { paragraphDirection } from '../../core/util/paragraph_direction';
 import { useDirection } from './direction';
 
 export type ColorRole = Exclude<keyof AppColors, 'brightness'>;
@@ -15,8 +16,12 @@ export type AppTextProps = Omit<TextProps, 'style'> & {
   tone?: ColorRole;
   color?: string;
   align?: TextAlignment;
-  /** Lays the text out in this direction whatever the interface's (figures, e-mail addresses). */
-  direction?: 'ltr' | 'rtl';
+  /**
+   * Lays the text out in this direction whatever the interface's (figures, e-mail addresses);
+   * 'content' follows the text's own first letter, for the platform's content (titles,
+   * questions, descriptions) whose language may not be the interface's.
+   */
+  direction?: 'ltr' | 'rtl' | 'content';
   style?: StyleProp<TextStyle>;
   children?: ReactNode;
 };
@@ -31,7 +36,9 @@ const _physicalAlign: Record<'ltr' | 'rtl', Record<TextAlignment, TextStyle['tex
 export function AppText({ variant = 'body', tone = 'textPrimary', color, align = 'start', direction, style, ...rest }: AppTextProps) {
   const { colors, typography } = useAppTheme();
   const { isRtl } = useDirection();
-  const writingDirection = direction ?? (isRtl ? 'rtl' : 'ltr');
+  const interfaceDirection = isRtl ? 'rtl' : 'ltr';
+  const writingDirection =
+    direction === 'content' ? paragraphDirection(_plainText(rest.children), interfaceDirection) : (direction ?? interfaceDirection);
   return (
     <Text
       {...rest}
@@ -42,4 +49,11 @@ export function AppText({ variant = 'body', tone = 'textPrimary', color, align =
       ]}
     />
   );
+}
+
+/** The text of string and number children; elements contribute nothing. */
+function _plainText(children: ReactNode): string {
+  if (typeof children === 'string' || typeof children === 'number') return String(children);
+  if (Array.isArray(children)) return children.map(_plainText).join('');
+  return '';
 }

@@ -22,6 +22,17 @@ describe('AppText', () => {
     expect(styleOf(screen.getByText('نص'))).toMatchObject({ writingDirection, textAlign });
   });
 
+  // Platform content keeps its own direction inside an interface of the other one.
+  test.each([
+    [false, 'أكثر من 400 سؤال.', 'rtl', 'right'],
+    [true, 'Ratios and proportions.', 'ltr', 'left'],
+    [true, '2024 – نماذج', 'rtl', 'right'],
+    [false, '1 / 3', 'ltr', 'left'],
+  ] as const)('rtl=%s: content %p reads %s and aligns %s', (isRtl, text, writingDirection, textAlign) => {
+    renderWidget(<AppText direction="content">{text}</AppText>, { isRtl });
+    expect(styleOf(screen.getByText(text))).toMatchObject({ writingDirection, textAlign });
+  });
+
   test('takes its colour from the palette of the theme in force', () => {
     renderWidget(<AppText tone="textSecondary">نص</AppText>, { scheme: 'dark' });
     expect(styleOf(screen.getByText('نص')).color).toBe('#a9bccd');

@@ -57,7 +57,7 @@ export function CourseCardShell(props: CourseCardShellProps) {
         aria-hidden
       >
         <CourseThumbnail url={props.imageUrl} strings={props.strings} />
-        <AppText variant="subtitle" numberOfLines={2} style={styles.title}>
+        <AppText variant="subtitle" numberOfLines={2} style={styles.title} direction="content">
           {props.title}
         </AppText>
         {trimText(props.instructorName) !== '' ? <InstructorLine name={props.instructorName} /> : null}

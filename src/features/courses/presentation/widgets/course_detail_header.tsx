@@ -12,7 +12,6 @@ import type { AppStrings } from '../../../localization/domain/app_strings';
 import type { CourseDetail } from '../../domain/course_detail';
 import type { Lesson } from '../../domain/lesson';
 import { CourseStatsRow } from './course_stats_row';
-import { paragraphDirection } from './paragraph_direction';
 import { stripHtml } from './strip_html';
 
 export interface CourseDetailHeaderProps {
@@ -35,7 +34,7 @@ export function CourseDetailHeader({ detail, strings, onOpenLesson }: CourseDeta
     <View>
       {course.displayImage !== '' ? <Cover url={course.displayImage} /> : null}
       <View style={styles.column}>
-        <AppText variant="title" accessibilityRole="header">
+        <AppText variant="title" accessibilityRole="header" direction="content">
           {course.title}
         </AppText>
         {course.instructorName !== '' ? <InstructorBlock detail={detail} /> : null}
@@ -51,7 +50,7 @@ export function CourseDetailHeader({ detail, strings, onOpenLesson }: CourseDeta
             <AppText
               variant="bodyLarge"
               tone="textSecondary"
-              direction={paragraphDirection(about, strings.isRtl ? 'rtl' : 'ltr')}
+              direction="content"
               style={styles.gap8}
             >
               {about}
@@ -80,7 +79,7 @@ function Progress({ detail, strings, onOpenLesson }: CourseDetailHeaderProps) {
             onPress={() => onOpenLesson(resume)}
             testID="resume-button"
           />
-          <AppText variant="caption" tone="textSecondary" numberOfLines={1} style={styles.gap8} testID="resume-lesson-name">
+          <AppText variant="caption" tone="textSecondary" numberOfLines={1} style={styles.gap8} testID="resume-lesson-name" direction="content">
             {resume.name}
           </AppText>
         </View>
@@ -137,7 +136,7 @@ function InstructorBlock({ detail }: { detail: CourseDetail }) {
       <View style={styles.flex}>
         <AppText variant="bodyStrong">{detail.course.instructorName}</AppText>
         {detail.instructorHeadline !== '' ? (
-          <AppText variant="caption" tone="textSecondary" numberOfLines={1}>
+          <AppText variant="caption" tone="textSecondary" numberOfLines={1} direction="content">
             {detail.instructorHeadline}
           </AppText>
         ) : null}

@@ -37,7 +37,7 @@ export function LessonTile({ lesson, strings, onTap }: LessonTileProps) {
     <>
       <AppIcon name={icon} size={24} color={color} />
       <View style={styles.texts}>
-        <AppText variant="body" numberOfLines={2}>
+        <AppText variant="body" numberOfLines={2} direction="content">
           {lesson.name}
         </AppText>
         {lesson.durationMinutes >= 1 ? (

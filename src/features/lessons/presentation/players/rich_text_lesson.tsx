@@ -7,7 +7,7 @@ import { stripHtml } from '../../../courses/presentation/widgets/strip_html';
 export function RichTextLesson({ html }: { html: string }) {
   return (
     <View style={styles.box}>
-      <AppText variant="bodyLarge" selectable>
+      <AppText variant="bodyLarge" selectable direction="content">
         {stripHtml(html)}
       </AppText>
     </View>

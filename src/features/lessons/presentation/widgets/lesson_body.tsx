@@ -77,7 +77,7 @@ function LessonTexts({ detail, lesson, strings, videoEnded, onOpenLesson, onTogg
   const hasDescription = !isBlank(lesson.description);
   return (
     <View style={styles.block}>
-      <AppText variant="title" accessibilityRole="header" testID="lesson-title">
+      <AppText variant="title" accessibilityRole="header" testID="lesson-title" direction="content">
         {lesson.name}
       </AppText>
       <View style={styles.gap8} />
@@ -97,7 +97,7 @@ function LessonTexts({ detail, lesson, strings, videoEnded, onOpenLesson, onTogg
             {strings.text('lesson_description')}
           </AppText>
           <View style={styles.gap8} />
-          <AppText variant="bodyLarge" tone="textSecondary">
+          <AppText variant="bodyLarge" tone="textSecondary" direction="content">
             {stripHtml(lesson.description)}
           </AppText>
         </>

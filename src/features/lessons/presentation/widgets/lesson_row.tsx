@@ -59,7 +59,7 @@ export function LessonRow({ lesson, isActive, strings, onPress }: LessonRowProps
         <AppIcon name={leading.icon} size={24} color={leading.color(colors)} testID={`lesson-row-icon-${status}`} />
       </View>
       <View style={styles.texts}>
-        <AppText variant={isActive ? 'bodyStrong' : 'body'} numberOfLines={1} ellipsizeMode="tail">
+        <AppText variant={isActive ? 'bodyStrong' : 'body'} numberOfLines={1} ellipsizeMode="tail" direction="content">
           {lesson.name}
         </AppText>
         {lesson.durationMinutes > 0 ? (

@@ -24,7 +24,7 @@ export function QuizLessonPrompt({ lesson, strings }: { lesson: Lesson; strings:
   return (
     <View style={[styles.panel, { backgroundColor: colors.surfaceRaised }]} testID="quiz-prompt">
       <AppIcon name="quiz" size={56} color={colors.primary} />
-      <AppText variant="subtitle" align="center" style={styles.name}>
+      <AppText variant="subtitle" align="center" style={styles.name} direction="content">
         {lesson.name}
       </AppText>
       <AppButton

@@ -49,7 +49,7 @@ export function QuizAnswering({ session, strings, onSelect, onNext, onPrevious, 
         <QuizProgressStrip session={session} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <AppText variant="bodyLarge" style={styles.question} testID="quiz-question-text">
+        <AppText variant="bodyLarge" style={styles.question} testID="quiz-question-text" direction="content">
           {question.text}
         </AppText>
         <QuizQuestionImage url={question.imageUrl} />

@@ -25,7 +25,7 @@ export function QuizBriefing({ session, strings, onStart, isStarting }: QuizBrie
   const instruction = stripHtml(quiz.instruction);
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <AppText variant="title" accessibilityRole="header" style={styles.title}>
+      <AppText variant="title" accessibilityRole="header" style={styles.title} direction="content">
         {quiz.title}
       </AppText>
       <QuizFactRow label={strings.text('quiz_questions_count')} value={formatCount(session.questions.length)} />
@@ -38,7 +38,7 @@ export function QuizBriefing({ session, strings, onStart, isStarting }: QuizBrie
           <AppText variant="subtitle" accessibilityRole="header">
             {strings.text('quiz_instruction')}
           </AppText>
-          <AppText variant="bodyRelaxed" tone="textSecondary">
+          <AppText variant="bodyRelaxed" tone="textSecondary" direction="content">
             {instruction}
           </AppText>
         </View>

@@ -27,7 +27,7 @@ export function QuizCard({ quiz, onPress }: { quiz: EnrolledQuiz; onPress: () =>
     >
       <AppIcon name="assignment" size={32} color={colors.primary} />
       <View style={styles.texts}>
-        <AppText variant="bodyStrong" numberOfLines={2} ellipsizeMode="tail">
+        <AppText variant="bodyStrong" numberOfLines={2} ellipsizeMode="tail" direction="content">
           {quiz.title}
         </AppText>
         {hasInstructor ? (

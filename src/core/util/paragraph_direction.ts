@@ -3,7 +3,7 @@ const _rtlLetter = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/u;
 const _strongLetter = /[\p{L}]/u;
 
 /**
- * The direction a paragraph of course content reads in, from its first letter (as a browser's
+ * The direction a paragraph of content reads in, from its first letter (as a browser's
  * dir="auto" decides): an Arabic description shown in the English interface keeps its full
  * stop at its end instead of jumping to the start. Without letters the interface's direction holds.
  */

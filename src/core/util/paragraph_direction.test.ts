@@ -1,4 +1,4 @@
-import { paragraphDirection } from '../paragraph_direction';
+import { paragraphDirection } from './paragraph_direction';
 
 describe('paragraphDirection', () => {
   test.each([
