@@ -31,7 +31,7 @@ export function AppBar({ title, onBack, backLabel, actions, isScrolledUnder = fa
       ]}
     >
       {onBack ? <IconButton icon="arrow-back" isDirectional label={backLabel ?? labels.back} onPress={onBack} /> : null}
-      <AppText variant="title" numberOfLines={1} accessibilityRole="header" style={styles.title}>
+      <AppText variant="title" numberOfLines={1} accessibilityRole="header" direction="content" style={styles.title}>
         {title}
       </AppText>
       {actions ? <View style={styles.actions}>{actions}</View> : null}

@@ -134,7 +134,7 @@ function InstructorBlock({ detail }: { detail: CourseDetail }) {
         )}
       </View>
       <View style={styles.flex}>
-        <AppText variant="bodyStrong">{detail.course.instructorName}</AppText>
+        <AppText variant="bodyStrong" direction="content">{detail.course.instructorName}</AppText>
         {detail.instructorHeadline !== '' ? (
           <AppText variant="caption" tone="textSecondary" numberOfLines={1} direction="content">
             {detail.instructorHeadline}
