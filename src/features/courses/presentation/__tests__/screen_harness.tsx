@@ -4,7 +4,6 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { AppContainer } from '../../../../app/container';
 import { ContainerProvider } from '../../../../app/container_context';
-import { createEntryFeatures, type EntryFeatures } from '../../../../app/entry_features';
 import { SnackBarHost } from '../../../../app/widgets/snack_bar';
 import { createTestContainer } from '../../../../test/test_container';
 import type { CourseRepository } from '../../data/course_repository';
@@ -12,7 +11,6 @@ import type { EnrollmentRepository } from '../../data/enrollment_repository';
 import type { Course } from '../../domain/course';
 import type { CourseDetail } from '../../domain/course_detail';
 import type { EnrolledCourse } from '../../domain/enrolled_course';
-import { createCourseFeatures, type CourseFeatures } from '../course_features';
 
 export const navigation = {
   navigate: jest.fn(),
@@ -45,16 +43,15 @@ export class MemoryCourses {
   } as unknown as EnrollmentRepository;
 }
 
-export type CourseTestContainer = AppContainer & EntryFeatures & CourseFeatures;
+export type CourseTestContainer = AppContainer;
 
 export function renderCourseScreen(screen: ReactElement, courses: MemoryCourses) {
-  const base = createTestContainer() as AppContainer & Partial<EntryFeatures> & Partial<CourseFeatures>;
-  if (base.auth === undefined) Object.assign(base, createEntryFeatures(base));
-  Object.assign(base, createCourseFeatures(base), {
+  const container = createTestContainer();
+  // The screens read the repositories from the container: answer from memory.
+  Object.assign(container, {
     courseRepository: courses.courseRepository,
     enrollmentRepository: courses.enrollmentRepository,
   });
-  const container = base as CourseTestContainer;
   const view = render(
     <ContainerProvider container={container}>
       <SnackBarHost>{screen}</SnackBarHost>
