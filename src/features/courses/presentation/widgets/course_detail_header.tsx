@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppSpacing } from '../../../../app/design/app_dimens';
@@ -12,6 +11,7 @@ import type { AppStrings } from '../../../localization/domain/app_strings';
 import type { CourseDetail } from '../../domain/course_detail';
 import type { Lesson } from '../../domain/lesson';
 import { CourseStatsRow } from './course_stats_row';
+import { DecorativeImage } from './decorative_image';
 import { stripHtml } from './strip_html';
 
 export interface CourseDetailHeaderProps {
@@ -96,16 +96,7 @@ function Cover({ url }: { url: string }) {
       {failedUrl === url ? (
         <AppIcon name="broken-image" size={40} color={colors.textMuted} />
       ) : (
-        <Image
-          source={{ uri: url }}
-          contentFit="cover"
-          cachePolicy="disk"
-          alt=""
-          accessibilityLabel=""
-          style={StyleSheet.absoluteFill}
-          accessible={false}
-          onError={() => setFailedUrl(url)}
-        />
+        <DecorativeImage url={url} onError={() => setFailedUrl(url)} />
       )}
     </View>
   );
@@ -119,16 +110,7 @@ function InstructorBlock({ detail }: { detail: CourseDetail }) {
     <View style={[styles.instructor, styles.gap16]}>
       <View style={[styles.avatar, { backgroundColor: colors.track }]}>
         {hasAvatar ? (
-          <Image
-            source={{ uri: detail.instructorAvatar }}
-            contentFit="cover"
-            cachePolicy="disk"
-            alt=""
-            accessibilityLabel=""
-            style={StyleSheet.absoluteFill}
-            accessible={false}
-            onError={() => setAvatarFailed(true)}
-          />
+          <DecorativeImage url={detail.instructorAvatar} onError={() => setAvatarFailed(true)} />
         ) : (
           <AppIcon name="person-outline" size={20} color={colors.textMuted} />
         )}

@@ -6,7 +6,7 @@ import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
 import { AppText } from '../../../../app/widgets/app_text';
 import { Skeleton } from '../../../../app/widgets/skeleton';
 import type { AppStrings } from '../../../localization/domain/app_strings';
-import { ThumbnailImage } from './thumbnail_image';
+import { DecorativeImage } from './decorative_image';
 
 type _Load = 'loading' | 'loaded' | 'failed';
 
@@ -18,7 +18,7 @@ export function CourseThumbnail({ url, strings }: { url: string; strings: AppStr
   if (state === 'failed') return <ThumbnailNotice icon="broken-image" text={strings.text('image_failed')} />;
   return (
     <View style={styles.box}>
-      <ThumbnailImage url={url} onLoad={() => setLoad({ url, state: 'loaded' })} onError={() => setLoad({ url, state: 'failed' })} />
+      <DecorativeImage url={url} onLoad={() => setLoad({ url, state: 'loaded' })} onError={() => setLoad({ url, state: 'failed' })} />
       {state === 'loading' ? (
         <View style={StyleSheet.absoluteFill}>
           <Skeleton height="100%" radius={AppRadius.md} />

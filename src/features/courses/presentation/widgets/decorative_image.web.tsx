@@ -1,13 +1,13 @@
 import { Image, StyleSheet } from 'react-native';
 
-import type { ThumbnailImageProps } from './thumbnail_image_props';
+import type { DecorativeImageProps } from './decorative_image_props';
 
 /**
  * The browser's own image: it caches by HTTP and, unlike expo-image's web view, does not
  * measure its box on every render, which forced a layout per card while the catalogue
  * first appears.
  */
-export function ThumbnailImage({ url, onLoad, onError }: ThumbnailImageProps) {
+export function DecorativeImage({ url, onLoad, onError }: DecorativeImageProps) {
   return (
     <Image
       source={{ uri: url }}

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import type { ThumbnailImageProps } from './thumbnail_image_props';
+import type { DecorativeImageProps } from './decorative_image_props';
 
-/** Decorative: the card's label already names the course. Cached on disk between sessions. */
-export function ThumbnailImage({ url, onLoad, onError }: ThumbnailImageProps) {
+/** Cached on disk between sessions. */
+export function DecorativeImage({ url, onLoad, onError }: DecorativeImageProps) {
   return (
     <Image
       source={{ uri: url }}
