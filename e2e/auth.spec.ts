@@ -1,8 +1,8 @@
 // Sign-in and registration against the demo platform: validation on submit, the
 // server's messages, landing in the catalogue, and a session revoked on the server.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, screenshot, signIn, skipOnboarding, STORAGE_KEYS, STUDENT, test } from './fixtures';
+import { expect, openSignIn, paintedOpacity, screenshot, signIn, STORAGE_KEYS, STUDENT, test } from './fixtures';
 
 const T = {
   signIn: 'تسجيل الدخول',
@@ -24,21 +24,6 @@ const T = {
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const signInTitle = (page: Page) => page.getByRole('heading', { name: T.signIn, exact: true });
 const snackBars = (page: Page) => page.getByTestId('snack-bar');
-
-/** Opacity as painted (the element's and all its ancestors'), 1 once an entrance has finished. */
-function paintedOpacity(locator: Locator): Promise<number> {
-  return locator.evaluate((element) => {
-    let opacity = 1;
-    for (let node: Element | null = element; node !== null; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-    return opacity;
-  });
-}
-
-async function openSignIn(page: Page) {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await expect(signInTitle(page)).toBeVisible({ timeout: 20_000 });
-}
 
 async function submitSignIn(page: Page, email: string, password: string) {
   await field(page, T.email).fill(email);

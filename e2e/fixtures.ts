@@ -3,8 +3,9 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import type { FaultRule } from '../server/control';
 import { E2E_API_BASE_URL, E2E_ORIGIN } from './e2e_env';
 
 export const STUDENT = { email: 'student@example.com', password: 'password123' } as const;
@@ -17,18 +18,8 @@ export const STORAGE_KEYS = {
   theme: 'settings.theme_mode_v1',
 } as const;
 
-export interface FaultRule {
-  /** "/get-all-courses" (an API path) or a full path such as "/api/user"; a trailing "*" matches a prefix. */
-  path: string;
-  method?: string;
-  status?: number;
-  body?: unknown;
-  contentType?: string;
-  delayMs?: number;
-  count?: number;
-  /** Drop the connection without an answer. */
-  abort?: boolean;
-}
+// The platform's own rule type: what a test injects is what the server reads.
+export type { FaultRule };
 
 export interface LoggedRequest {
   seq: number;
@@ -119,6 +110,22 @@ export async function skipOnboarding(page: Page): Promise<void> {
 const SCREENS_DIR = path.resolve(__dirname, '..', 'test-results', 'screens');
 
 /** Saves a full-page screenshot as test-results/screens/<name>.png and returns its path. */
+/** A first-run-free visit that waits for the sign-in screen (built-in Arabic heading). */
+export async function openSignIn(page: Page): Promise<void> {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'تسجيل الدخول', exact: true })).toBeVisible({ timeout: 20_000 });
+}
+
+/** Opacity as painted (the element's and all its ancestors'), 1 once an entrance has finished. */
+export function paintedOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node !== null; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    return opacity;
+  });
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   await mkdir(SCREENS_DIR, { recursive: true });
   const file = path.join(SCREENS_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);

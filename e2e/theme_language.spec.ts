@@ -2,7 +2,7 @@
 // getting the server's English texts laid out left to right.
 import type { Locator, Page } from '@playwright/test';
 
-import { ENGLISH_STUDENT, expect, screenshot, skipOnboarding, STORAGE_KEYS, test } from './fixtures';
+import { ENGLISH_STUDENT, expect, openSignIn, paintedOpacity, screenshot, STORAGE_KEYS, test } from './fixtures';
 
 // The page background of each theme.
 const SURFACE = { light: 'rgb(255, 255, 255)', dark: 'rgb(10, 22, 38)' } as const;
@@ -24,21 +24,6 @@ function pageBackground(page: Page): Promise<string> {
     const root = document.getElementById('root');
     return root === null ? '' : (walk(root) ?? '');
   });
-}
-
-/** Opacity as painted (the element's and all its ancestors'), 1 once an entrance has finished. */
-function paintedOpacity(locator: Locator): Promise<number> {
-  return locator.evaluate((element) => {
-    let opacity = 1;
-    for (let node: Element | null = element; node !== null; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-    return opacity;
-  });
-}
-
-async function openSignIn(page: Page) {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'تسجيل الدخول', exact: true })).toBeVisible({ timeout: 20_000 });
 }
 
 /** Where the text itself (not its box, which may span the line) sits across the page: 0 at the left edge, 1 at the right. */
