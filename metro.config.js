@@ -1,5 +1,8 @@
 // Expo's defaults, with requires inlined: a module then runs when it is first used rather
 // than when the bundle starts, which shortens the time to the first screen.
+const crypto = require('node:crypto');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,5 +10,22 @@ config.transformer = {
   ...config.transformer,
   getTransformOptions: async () => ({ transform: { experimentalImportSupport: false, inlineRequires: true } }),
 };
+
+// Metro's cache keys ignore the EXPO_PUBLIC_* values inlined into the bundle, and its
+// default cache is shared by every checkout on the machine. One cache per checkout and
+// per set of public settings means a build can only ever reuse work done with its own.
+function publicSettingsKey(env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`)
+    .join('\n');
+  return crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
+}
+
+const CacheStore = config.cacheStores[0].constructor;
+config.cacheStores = [
+  new CacheStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', publicSettingsKey(process.env)) }),
+];
 
 module.exports = config;
