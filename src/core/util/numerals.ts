@@ -69,17 +69,24 @@ function _twoDigits(n: number): string {
  * Fractions of a second are dropped and a negative duration counts as zero.
  */
 export function formatClock(durationMs: number): string {
-  const totalSeconds = Number.isFinite(durationMs) && durationMs > 0 ? Math.floor(durationMs / 1000) : 0;
+  if (!(Number.isFinite(durationMs) && durationMs > 0)) return _clock(0);
+  let totalSeconds = Math.floor(durationMs / 1000);
+  // Past 2^53 the division can land just under a whole second that the duration reaches.
+  if ((totalSeconds + 1) * 1000 <= durationMs) totalSeconds += 1;
+  return _clock(totalSeconds);
+}
+
+/** `formatClock` for a duration given in seconds (players report positions in seconds). */
+export function formatClockSeconds(seconds: number): string {
+  return _clock(Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0);
+}
+
+function _clock(totalSeconds: number): string {
   const hours = Math.floor(totalSeconds / 3600);
   const minutes = Math.floor((totalSeconds % 3600) / 60);
   const seconds = totalSeconds % 60;
   if (hours === 0) return isolate(`${_twoDigits(minutes)}:${_twoDigits(seconds)}`);
   return isolate(`${_twoDigits(hours)}:${_twoDigits(minutes)}:${_twoDigits(seconds)}`);
-}
-
-/** `formatClock` for a duration given in seconds (players report positions in seconds). */
-export function formatClockSeconds(seconds: number): string {
-  return formatClock(seconds * 1000);
 }
 
 /** Minutes as hours ("س") and minutes ("د"), each number wrapped on its own. */

@@ -45,7 +45,8 @@ describe('numerals over any number', () => {
         expect(formatClock(ms)).toMatch(wrapped('(\\d{2,}:)?\\d{2}:\\d{2}'));
         expect(formatClockSeconds(ms / 1000)).toBe(formatClock(Math.trunc(ms / 1000) * 1000));
       }),
-      runs,
+      // Past 2^53 ms the round trip through seconds once lost a second.
+      { ...runs, examples: [[130062144845045010]] },
     );
   });
 
