@@ -2,6 +2,8 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { appConfig, type AppConfig } from '../core/config/app_config';
 import { ApiClient } from '../core/network/api_client';
+import { ConnectivityController } from '../core/network/connectivity/connectivity_controller';
+import type { ConnectivitySource } from '../core/network/connectivity/connectivity_types';
 import { createHttpClient, type HttpClient, type HttpTimeouts } from '../core/network/http_client';
 import { AuthInterceptor } from '../core/network/interceptors/auth_interceptor';
 import { LocaleInterceptor } from '../core/network/interceptors/locale_interceptor';
@@ -29,6 +31,7 @@ export interface ContainerDeps {
   readonly config: AppConfig;
   readonly storage: SecureStorage;
   readonly linkOpener: LinkOpener;
+  readonly connectivitySource: ConnectivitySource;
   /** Shorter limits for tests of slow servers. */
   readonly httpTimeouts?: Partial<HttpTimeouts>;
   /** Automatic retries of failed fetches; tests of error states pass 0. */
@@ -42,6 +45,12 @@ function deviceStorage(): SecureStorage {
   return (require('../core/storage/secure_storage_device') as typeof import('../core/storage/secure_storage_device')).deviceSecureStorage;
 }
 
+function deviceConnectivitySource(): ConnectivitySource {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('../core/network/connectivity/connectivity_source') as typeof import('../core/network/connectivity/connectivity_source'))
+    .deviceConnectivitySource;
+}
+
 function deviceLinkOpener(): LinkOpener {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('../core/util/expo_link_opener') as typeof import('../core/util/expo_link_opener')).expoLinkOpener;
@@ -52,6 +61,8 @@ export class AppContainer {
   readonly config: AppConfig;
   readonly storage: SecureStorage;
   readonly linkOpener: LinkOpener;
+  /** Whether the device has a connection. */
+  readonly connectivity: ConnectivityController;
   /** tokenStoreProvider */
   readonly tokenStore: TokenStore;
   /** sessionExpiredProvider */
@@ -86,6 +97,7 @@ export class AppContainer {
     this.config = deps.config;
     this.storage = deps.storage;
     this.linkOpener = deps.linkOpener;
+    this.connectivity = new ConnectivityController(deps.connectivitySource);
     this.tokenStore = new TokenStore(deps.storage);
     this.sessionExpired = new SessionExpiredController();
     this.localeCode = new LocaleCodeController();
@@ -162,6 +174,7 @@ export class AppContainer {
     if (this._disposed) return;
     this._disposed = true;
     this._unsubscribeAuth();
+    this.connectivity.dispose();
     this.httpClient.close();
     this.queryClient.cancelQueries().catch(() => undefined);
     this.queryClient.clear();
@@ -174,5 +187,6 @@ export function createAppContainer(deps: Partial<ContainerDeps> = {}): AppContai
     config: deps.config ?? appConfig,
     storage: deps.storage ?? deviceStorage(),
     linkOpener: deps.linkOpener ?? deviceLinkOpener(),
+    connectivitySource: deps.connectivitySource ?? deviceConnectivitySource(),
   });
 }

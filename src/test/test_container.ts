@@ -1,5 +1,7 @@
 import { AppContainer } from '../app/container';
 import { readAppConfig } from '../core/config/app_config';
+import type { ConnectivitySource } from '../core/network/connectivity/connectivity_types';
+import { ManualConnectivitySource } from '../core/network/connectivity/manual_connectivity_source';
 import type { HttpTimeouts } from '../core/network/http_client';
 import type { SecureStorage } from '../core/storage/secure_storage';
 import { MemorySecureStorage } from '../core/storage/memory_secure_storage';
@@ -12,6 +14,8 @@ export interface TestContainerOverrides {
   readonly apiKey?: string;
   readonly storage?: SecureStorage;
   readonly linkOpener?: LinkOpener;
+  /** Online unless a test says otherwise (a `ManualConnectivitySource` it can switch). */
+  readonly connectivity?: ConnectivitySource;
   readonly httpTimeouts?: Partial<HttpTimeouts>;
   /** Automatic retries of failed fetches; 0 unless a test is about retrying. */
   readonly queryRetryLimit?: number;
@@ -28,9 +32,10 @@ export function createTestContainer(overrides: TestContainerOverrides = {}): App
     }),
     storage: overrides.storage ?? new MemorySecureStorage(),
     linkOpener: overrides.linkOpener ?? new RecordingLinkOpener(),
+    connectivitySource: overrides.connectivity ?? new ManualConnectivitySource(true),
     httpTimeouts: overrides.httpTimeouts,
     queryRetryLimit: overrides.queryRetryLimit ?? 0,
   });
 }
 
-export { MemorySecureStorage, RecordingLinkOpener };
+export { ManualConnectivitySource, MemorySecureStorage, RecordingLinkOpener };

@@ -1,0 +1,8 @@
+import { useStore } from 'zustand';
+
+import { useContainer } from '../../app/container_context';
+
+/** Whether the device has a connection, as the platform last said. */
+export function useIsOnline(): boolean {
+  return useStore(useContainer().connectivity.store, (state) => state.isOnline);
+}
