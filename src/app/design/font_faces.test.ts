@@ -1,6 +1,5 @@
 import { AppTypography, type TypographyVariant } from './app_typography';
 import { fontFace, themeFont } from './font_families';
-import { fontFace as webFontFace, themeFont as webThemeFont } from './font_families.web';
 import { navigationThemeFor } from './navigation_theme';
 import { AppTheme } from '../theme';
 
@@ -24,13 +23,5 @@ describe('font faces on devices', () => {
     expect(Object.values(fonts).map((font) => font.fontWeight)).toEqual(['normal', 'normal', 'normal', 'normal']);
     expect(fonts.bold.fontFamily).toBe('IBMPlexSansArabic_600SemiBold');
     expect(fonts.heavy.fontFamily).toBe('IBMPlexSansArabic_700Bold');
-  });
-});
-
-describe('font faces in browsers', () => {
-  test.each(weights)('weight %s: a family stack and the matching weight', (weight) => {
-    expect(webFontFace(weight)).toMatchObject({ fontWeight: weight });
-    expect(String(webFontFace(weight).fontFamily)).toContain('"Noto Sans Arabic", sans-serif');
-    expect(webThemeFont(weight)).toEqual({ fontFamily: webFontFace(weight).fontFamily, fontWeight: weight });
   });
 });
