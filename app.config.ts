@@ -49,6 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       // and restores all four orientations afterwards.
       orientation: 'default',
       userInterfaceStyle: 'automatic',
+      // Android's task switcher and system bars take the brand navy.
+      primaryColor: brandColors.navy,
       platforms: ['ios', 'android', 'web'],
       // Every image here is rendered from assets/brand/mark.svg by scripts/brand_assets.mjs.
       icon: './assets/brand/icon.png',
