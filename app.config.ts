@@ -1,36 +1,113 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withInfoPlist, withStringsXml, type ConfigPlugin } from 'expo/config-plugins';
+
+import brandColors from './assets/brand/brand_colors.json';
+
+/** What students see under the icon; the config's `name` below is the native projects' name. */
+const displayName = 'كورفانتا';
+
+export function setIosDisplayName<T extends Record<string, unknown>>(infoPlist: T, name: string): T {
+  return { ...infoPlist, CFBundleDisplayName: name };
+}
+
+export function setAndroidAppName(strings: AndroidConfig.Resources.ResourceXML, name: string): AndroidConfig.Resources.ResourceXML {
+  return AndroidConfig.Strings.setStringItem(
+    [AndroidConfig.Resources.buildResourceItem({ name: 'app_name', value: name, translatable: false })],
+    strings,
+  );
+}
+
+/**
+ * The home-screen name, kept apart from the config's `name`: Expo derives the Xcode project, the
+ * iOS target and Gradle's root project from `name`, which must stay ASCII for the build tools.
+ * (app.config.ts is evaluated on its own, so the plugin lives here rather than in a module.)
+ */
+const withNativeDisplayName: ConfigPlugin<{ displayName: string }> = (config, { displayName: name }) =>
+  withStringsXml(
+    withInfoPlist(config, (next) => {
+      next.modResults = setIosDisplayName(next.modResults, name);
+      return next;
+    }),
+    (next) => {
+      next.modResults = setAndroidAppName(next.modResults, name);
+      return next;
+    },
+  );
 
 // Deployment settings are read from the environment at build time; the app
 // itself reads them through src/core/config/app_config.ts.
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'كورفانتا',
-  slug: 'corvanta-learning',
-  scheme: 'corvanta',
-  version: '1.0.0',
-  // Portrait and landscape: the lesson player's full screen turns the device
-  // and restores all four orientations afterwards.
-  orientation: 'default',
-  userInterfaceStyle: 'automatic',
-  platforms: ['ios', 'android', 'web'],
-  ios: {
-    bundleIdentifier: 'com.corvanta.learning',
-    supportsTablet: true,
-    // Locking the orientation for the video full screen needs this on iPad.
-    requireFullScreen: true,
-    infoPlist: { ITSAppUsesNonExemptEncryption: false },
-  },
-  android: {
-    package: 'com.corvanta.learning',
-  },
-  web: { bundler: 'metro', output: 'single', name: 'كورفانتا', lang: 'ar', dir: 'rtl' } as ExpoConfig['web'],
-  extra: { supportsRTL: true, forcesRTL: true },
-  plugins: [
-    // The token item's accessibility (after first unlock) is set per item in
-    // src/core/storage/token_store.ts; no biometric prompt is ever used.
-    ['expo-secure-store', { faceIDPermission: false }],
-    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: true }],
-    ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
-    'expo-font',
-  ],
-});
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withNativeDisplayName(
+    {
+      ...config,
+      // ASCII: Expo names the Xcode project and Gradle's root project after it.
+      name: 'Corvanta',
+      slug: 'corvanta-learning',
+      scheme: 'corvanta',
+      version: '1.0.0',
+      // Portrait and landscape: the lesson player's full screen turns the device
+      // and restores all four orientations afterwards.
+      orientation: 'default',
+      userInterfaceStyle: 'automatic',
+      // Android's task switcher and system bars take the brand navy.
+      primaryColor: brandColors.navy,
+      platforms: ['ios', 'android', 'web'],
+      // Every image here is rendered from assets/brand/mark.svg by scripts/brand_assets.mjs.
+      icon: './assets/brand/icon.png',
+      ios: {
+        bundleIdentifier: 'com.corvanta.learning',
+        supportsTablet: true,
+        // Locking the orientation for the video full screen needs this on iPad.
+        requireFullScreen: true,
+        icon: './assets/brand/icon.png',
+        infoPlist: { ITSAppUsesNonExemptEncryption: false },
+      },
+      android: {
+        package: 'com.corvanta.learning',
+        adaptiveIcon: {
+          foregroundImage: './assets/brand/adaptive_foreground.png',
+          backgroundImage: './assets/brand/adaptive_background.png',
+          monochromeImage: './assets/brand/adaptive_monochrome.png',
+          backgroundColor: brandColors.navy,
+        },
+        // The template's extras that no feature uses: no overlay window, no shared storage
+        // (lessons stream, PDFs render in memory), no vibration.
+        blockedPermissions: [
+          'android.permission.SYSTEM_ALERT_WINDOW',
+          'android.permission.READ_EXTERNAL_STORAGE',
+          'android.permission.WRITE_EXTERNAL_STORAGE',
+          'android.permission.VIBRATE',
+        ],
+      },
+      web: {
+        bundler: 'metro',
+        output: 'single',
+        name: displayName,
+        lang: 'ar',
+        dir: 'rtl',
+        favicon: './assets/brand/favicon.png',
+        themeColor: brandColors.navy,
+      } as ExpoConfig['web'],
+      plugins: [
+        // The token item's accessibility (after first unlock) is set per item in
+        // src/core/storage/token_store.ts; no biometric prompt is ever used.
+        ['expo-secure-store', { faceIDPermission: false }],
+        // Neither background playback nor picture in picture is offered, so iOS gets no
+        // background audio mode and Android no playback service.
+        ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+        ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
+        'expo-font',
+        [
+          'expo-splash-screen',
+          {
+            image: './assets/brand/splash_light.png',
+            imageWidth: 200,
+            resizeMode: 'contain',
+            backgroundColor: brandColors.white,
+            dark: { image: './assets/brand/splash_dark.png', backgroundColor: brandColors.nightSurface },
+          },
+        ],
+      ],
+    },
+    { displayName },
+  );

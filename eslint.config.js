@@ -1,6 +1,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const directionNeutral = {
+  selector: "Property[key.name=/^(marginLeft|marginRight|paddingLeft|paddingRight|left|right|borderLeftWidth|borderRightWidth)$/]",
+  message: 'Use direction-neutral styles (start/end).',
+};
+
+// Each weight is its own font family; a weight laid on top makes Android fall back to the
+// system font. Only the typography module maps a weight to a face.
+const weightThroughTypography = {
+  selector: "Property[key.name='fontWeight'], Property[key.value='fontWeight'], JSXAttribute[name.name='fontWeight']",
+  message: 'Choose a typography variant (or fontFace from src/app/design/font_families) instead of setting fontWeight.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -9,14 +21,12 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': 'error',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "Property[key.name=/^(marginLeft|marginRight|paddingLeft|paddingRight|left|right|borderLeftWidth|borderRightWidth)$/]",
-          message: 'Use direction-neutral styles (start/end).',
-        },
-      ],
+      'no-restricted-syntax': ['error', directionNeutral, weightThroughTypography],
     },
+  },
+  {
+    files: ['src/app/design/font_families.ts', 'src/app/design/font_families.web.ts'],
+    rules: { 'no-restricted-syntax': ['error', directionNeutral] },
   },
   {
     // The React Compiler is not enabled in this app, and React Native's

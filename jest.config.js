@@ -19,10 +19,9 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: rnTransformIgnore,
+      // Also sets the component tests' time limit: Jest reads `testTimeout` only at the top
+      // level, not per project.
       setupFilesAfterEnv: ['<rootDir>/src/test/setup_ui.ts'],
-      // The first test of a file also pays for transforming and loading the React Native
-      // tree; on a cold cache or a busy machine that alone can pass Jest's 5 s default.
-      testTimeout: 20_000,
     },
   ],
 };

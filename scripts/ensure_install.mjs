@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Installs dependencies only when they are missing or older than the lock
-// file, then makes sure the packaged player assets exist.
+// file; either way the packaged player assets exist afterwards.
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -27,8 +27,15 @@ function needsInstall() {
 if (needsInstall()) {
   const fresh = !existsSync(modules) && existsSync(lock);
   console.log(fresh ? 'Installing dependencies (npm ci)…' : 'Updating dependencies (npm install)…');
+  // The install's own postinstall generates the player files; running the generator here as
+  // well would hide an install that no longer does.
   run('npm', fresh ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
+  if (!existsSync(join(root, 'src', 'features', 'lessons', 'domain', 'generated', 'plyr_css.ts'))) {
+    console.error('The install did not run the package postinstall (is ignore-scripts set?); run: npm run postinstall');
+    process.exit(1);
+  }
+} else {
+  // Already installed: the generated files may still be missing (a clean checkout of the same
+  // lock), so replay the install's hook.
+  run('npm', ['run', '--silent', 'postinstall']);
 }
-
-const playerAssets = join(root, 'scripts', 'player_assets.mjs');
-if (existsSync(playerAssets)) run(process.execPath, [playerAssets]);

@@ -16,6 +16,7 @@ import { applyDocumentLanguage } from './document_language';
 import { useAppFonts } from './fonts';
 import { preloadLaterScreens } from './lazy_screens';
 import { linking } from './linking';
+import { layoutDirection, stackScreenOptions } from './navigation_direction';
 import { guardedRoute, HomeGate } from './route_screens';
 import type { RootStackParamList } from './routes';
 import { startSession } from './session_start';
@@ -93,6 +94,7 @@ function AppShell({ navigationRef }: { navigationRef?: NavigationContainerRefWit
 
   const theme = AppTheme.of(scheme);
   const title = strings.text('app_name');
+  const direction = layoutDirection(strings.isRtl);
   return (
     <ThemeProvider scheme={scheme}>
       <StatusBar style={theme.isDark ? 'light' : 'dark'} />
@@ -104,11 +106,11 @@ function AppShell({ navigationRef }: { navigationRef?: NavigationContainerRefWit
               ref={ref}
               theme={navigationThemeFor(theme)}
               linking={linking}
-              direction={strings.isRtl ? 'rtl' : 'ltr'}
+              direction={direction}
               documentTitle={{ formatter: () => title }}
               fallback={<SplashScreen />}
             >
-              <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+              <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions(direction)}>
                 <Stack.Screen name="Home" component={HomeGate} />
                 <Stack.Screen name="Course" component={_routes.Course} />
                 <Stack.Screen name="MyCourses" component={_routes.MyCourses} />

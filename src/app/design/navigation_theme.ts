@@ -1,11 +1,10 @@
 import type { Theme } from '@react-navigation/native';
 
 import type { AppTheme } from '../theme';
-import { fontFace } from './font_families';
+import { themeFont, type FontWeightToken } from './font_families';
 
-function _font(weight: '400' | '500' | '600' | '700'): Theme['fonts']['regular'] {
-  const face = fontFace(weight);
-  return { fontFamily: String(face.fontFamily), fontWeight: weight };
+function _font(weight: FontWeightToken): Theme['fonts']['regular'] {
+  return themeFont(weight);
 }
 
 /** The navigation container's theme, so its headers and backgrounds match ours. */

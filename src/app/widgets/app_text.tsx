@@ -10,6 +10,12 @@ import { useDirection } from './direction';
 export type ColorRole = Exclude<keyof AppColors, 'brightness'>;
 export type TextAlignment = 'start' | 'center' | 'end';
 
+/**
+ * A text's own style adjustments. The face comes from the variant only: a weight or family
+ * laid over a per-weight family sends Android to the system font.
+ */
+export type AppTextStyle = Omit<TextStyle, 'fontWeight' | 'fontFamily'>;
+
 export type AppTextProps = Omit<TextProps, 'style'> & {
   variant?: TypographyVariant;
   /** A palette role; `color` wins when both are given. */
@@ -22,7 +28,7 @@ export type AppTextProps = Omit<TextProps, 'style'> & {
    * questions, descriptions) whose language may not be the interface's.
    */
   direction?: 'ltr' | 'rtl' | 'content';
-  style?: StyleProp<TextStyle>;
+  style?: StyleProp<AppTextStyle>;
   children?: ReactNode;
 };
 

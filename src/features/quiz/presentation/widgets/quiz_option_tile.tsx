@@ -67,7 +67,7 @@ export function QuizOptionTile({ option, selected, multiSelect, onTap, testID }:
         aria-hidden
       >
         <OptionControl selected={selected} multiSelect={multiSelect} color={selected ? colors.primary : colors.iconMuted} />
-        <AppText variant="body" style={[styles.title, { fontWeight: selected ? '600' : '400' }]} direction="content">
+        <AppText variant={selected ? 'bodyStrong' : 'body'} style={styles.title} direction="content">
           {option.title}
         </AppText>
       </Animated.View>

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppTheme, ThemeProvider } from '../../../../../app/theme';
 import { QuizOption } from '../../../domain/quiz_option';
@@ -40,5 +41,15 @@ describe('QuizOptionTile', () => {
     renderTile({ selected: true, multiSelect: true, scheme });
     const frame = screen.getByRole('checkbox').children[0] as unknown as { props: { style: unknown } };
     expect(JSON.stringify(frame.props.style)).toContain(AppTheme.of(scheme).colors.primary);
+  });
+
+  test.each([
+    [true, 'IBMPlexSansArabic_600SemiBold'],
+    [false, 'IBMPlexSansArabic_400Regular'],
+  ] as const)('selected %s: the text takes the weight by its own family, never a fontWeight on top', (selected, family) => {
+    renderTile({ selected, multiSelect: false });
+    const style = StyleSheet.flatten(screen.getByText('الجذر التربيعي', { includeHiddenElements: true }).props.style);
+    expect(style.fontFamily).toBe(family);
+    expect(style.fontWeight).toBeUndefined();
   });
 });
