@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withInfoPlist, withStringsXml, type ConfigPlugin } from 'expo/config-plugins';
 
 import brandColors from './assets/brand/brand_colors.json';
+import { assertApiBaseUrl } from './src/core/config/api_base_url_rule';
 
 /** What students see under the icon; the config's `name` below is the native projects' name. */
 const displayName = 'كورفانتا';
@@ -35,9 +36,11 @@ const withNativeDisplayName: ConfigPlugin<{ displayName: string }> = (config, { 
   );
 
 // Deployment settings are read from the environment at build time; the app
-// itself reads them through src/core/config/app_config.ts.
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withNativeDisplayName(
+// itself reads them through src/core/config/app_config.ts. Every Expo command evaluates this
+// file first, so a bundle with an API address its kind of build may not carry is never made.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  assertApiBaseUrl(process.env);
+  return withNativeDisplayName(
     {
       ...config,
       // ASCII: Expo names the Xcode project and Gradle's root project after it.
@@ -111,3 +114,4 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     },
     { displayName },
   );
+};

@@ -21,7 +21,7 @@ async function answers(url: string): Promise<boolean> {
 
 function buildWebApp(): void {
   if (process.env.E2E_WEB_ROOT) return;
-  const result = spawnSync(process.execPath, ['scripts/build_web.mjs', '--out', E2E_WEB_ROOT, '--api', E2E_API_BASE_URL], {
+  const result = spawnSync(process.execPath, ['scripts/build_web.mjs', '--out', E2E_WEB_ROOT, '--api', E2E_API_BASE_URL, '--demo'], {
     cwd: ROOT,
     stdio: 'inherit',
   });

@@ -152,7 +152,7 @@ function longTaskText(ms) {
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (apt-get install -y chromium, or set CHROMIUM_PATH)');
-  buildWeb({ outDir: WEB_ROOT, apiBaseUrl: API });
+  buildWeb({ outDir: WEB_ROOT, apiBaseUrl: API, demo: true });
   const platform = await startPlatform();
   const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-dev-shm-usage', '--enable-precise-memory-info'] });
   try {

@@ -27,7 +27,8 @@ const APP_OUT = 'dist/bench-web';
 const PORT_FILE = path.join(ROOT, APP_OUT, '.bench-port');
 const STUDENT = { email: 'student@example.com', password: 'password123' };
 const TIMEOUT_MS = 90_000;
-const EXPO_ENV = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+// A demo build: its API is the demo platform on this machine, over plain HTTP.
+const EXPO_ENV = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', CORVANTA_DEMO_BUILD: '1' };
 // Modules that only a lesson or a later screen needs; none belongs in the first screen's JS.
 const WATCHED = ['pdfjs-dist', 'hls.js', 'plyr', '@expo-google-fonts', 'expo-video', 'react-native-webview', 'src/features/lessons', 'src/features/quiz'];
 

@@ -1,59 +1,68 @@
-// Builds the web app with `expo export`, skipping the build when the output is
-// newer than every source and was made for the same API base URL.
-//   node scripts/build_web.mjs [--out dist/web] [--api http://localhost:8787/api] [--force]
-import { spawnSync } from 'node:child_process';
+// Builds the web app with `expo export` (through export_app.mjs, which checks the bundle for
+// the API address), skipping the build only when the output was made from the same sources,
+// lock file and settings and still carries the API address.
+//   node scripts/build_web.mjs [--out dist/web] [--api https://learn.example.com/api] [--demo] [--force]
+// Without --api: EXPO_PUBLIC_API_BASE_URL, else the demo platform on this machine (a demo build).
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js'];
-const STAMP = '.build-stamp.json';
+import { exportApp, platformsMissingAddress } from './export_app.mjs';
 
-function newestMtime(entry) {
-  if (!existsSync(entry)) return 0;
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const SOURCES = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
+const STAMP = '.build-stamp.json';
+export const DEMO_API_BASE_URL = 'http://localhost:8787/api';
+
+function hashEntry(hash, entry) {
+  if (!existsSync(entry)) return;
   const stat = statSync(entry);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const child of readdirSync(entry)) newest = Math.max(newest, newestMtime(path.join(entry, child)));
-  return newest;
+  if (stat.isDirectory()) {
+    for (const child of readdirSync(entry).sort()) hashEntry(hash, path.join(entry, child));
+    return;
+  }
+  hash.update(path.relative(ROOT, entry)).update('\0').update(readFileSync(entry)).update('\0');
 }
 
-function isFresh(outDir, apiBaseUrl) {
-  const stampFile = path.join(outDir, STAMP);
-  if (!existsSync(stampFile) || !existsSync(path.join(outDir, 'index.html'))) return false;
-  let stamp;
+/**
+ * What a build depends on, by content: file times say nothing after a checkout, a copy or a
+ * clock change. Every EXPO_PUBLIC_* setting counts, since each is inlined into the bundle.
+ */
+export function buildInputsKey(env, { apiBaseUrl, demo }) {
+  const hash = createHash('sha256');
+  for (const source of SOURCES) hashEntry(hash, path.join(ROOT, source));
+  const settings = { ...Object.fromEntries(Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_'))), EXPO_PUBLIC_API_BASE_URL: apiBaseUrl };
+  for (const name of Object.keys(settings).sort()) hash.update(`${name}=${settings[name]}\n`);
+  hash.update(`demo=${demo ? 1 : 0}`);
+  return hash.digest('hex');
+}
+
+function isFresh(outDir, key, apiBaseUrl) {
+  const absOut = path.resolve(ROOT, outDir);
+  const stampFile = path.join(absOut, STAMP);
+  if (!existsSync(stampFile) || !existsSync(path.join(absOut, 'index.html'))) return false;
   try {
-    stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
+    if (JSON.parse(readFileSync(stampFile, 'utf8')).inputs !== key) return false;
   } catch {
     return false;
   }
-  if (stamp.apiBaseUrl !== apiBaseUrl) return false;
-  const sources = Math.max(...SOURCES.map((s) => newestMtime(path.join(ROOT, s))));
-  return statSync(stampFile).mtimeMs > sources;
+  // The stamp is only a claim: the bundle itself must still say where it talks to.
+  return platformsMissingAddress(outDir, ['web'], apiBaseUrl).length === 0;
 }
 
 /** Builds into `outDir` (relative to the repository root). Returns true when it built. */
-export function buildWeb({ outDir, apiBaseUrl, force = false }) {
-  const absOut = path.resolve(ROOT, outDir);
-  if (!force && isFresh(absOut, apiBaseUrl)) {
+export function buildWeb({ outDir, apiBaseUrl, demo = false, force = false, clear = false }) {
+  const key = buildInputsKey(process.env, { apiBaseUrl, demo });
+  if (!force && isFresh(outDir, key, apiBaseUrl)) {
     console.log(`web build in ${outDir} is up to date (API ${apiBaseUrl})`);
     return false;
   }
   console.log(`building the web app into ${outDir} (API ${apiBaseUrl}) ...`);
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (result.status !== 0) {
-    process.stderr.write(result.stdout ?? '');
-    process.stderr.write(result.stderr ?? '');
-    throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
-  }
-  writeFileSync(path.join(absOut, STAMP), JSON.stringify({ apiBaseUrl, builtAt: new Date().toISOString() }));
+  const stampFile = path.join(path.resolve(ROOT, outDir), STAMP);
+  exportApp({ platforms: ['web'], outDir, apiBaseUrl, demo, clear });
+  writeFileSync(stampFile, JSON.stringify({ inputs: key, apiBaseUrl, builtAt: new Date().toISOString() }));
   console.log('web build done');
   return true;
 }
@@ -64,11 +73,15 @@ function argValue(name) {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
+  const given = argValue('--api') ?? process.env.EXPO_PUBLIC_API_BASE_URL;
   try {
     buildWeb({
       outDir: argValue('--out') ?? process.env.WEB_OUT_DIR ?? 'dist/web',
-      apiBaseUrl: argValue('--api') ?? process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://localhost:8787/api',
+      apiBaseUrl: given ?? DEMO_API_BASE_URL,
+      // Falling back to this machine's demo platform is only ever a demo build.
+      demo: process.argv.includes('--demo') || given === undefined,
       force: process.argv.includes('--force'),
+      clear: process.argv.includes('--clear'),
     });
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);

@@ -14,7 +14,7 @@ const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://localhost:${p
 const outDir = 'dist/web';
 
 try {
-  buildWeb({ outDir, apiBaseUrl });
+  buildWeb({ outDir, apiBaseUrl, demo: true });
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
