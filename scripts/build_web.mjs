@@ -39,7 +39,8 @@ export function buildInputsKey(env, { apiBaseUrl, demo }) {
   return hash.digest('hex');
 }
 
-function isFresh(outDir, key, apiBaseUrl) {
+/** Whether `outDir` holds a build of exactly these inputs that still names its API address. */
+export function isFresh(outDir, key, apiBaseUrl) {
   const absOut = path.resolve(ROOT, outDir);
   const stampFile = path.join(absOut, STAMP);
   if (!existsSync(stampFile) || !existsSync(path.join(absOut, 'index.html'))) return false;
