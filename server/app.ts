@@ -22,8 +22,23 @@ export interface ServerOptions {
   enableControl?: boolean;
   /** A built web app to serve at "/", with index.html for unknown paths. */
   webRoot?: string;
-  /** Origin written into absolute media URLs; by default the request's own. */
+  /** Origin written into absolute media URLs; by default the address the server listens on. */
   publicOrigin?: string;
+  /** How long a sign-in's token is honoured (a day by default). */
+  tokenLifetimeMs?: number;
+  /** Live tokens kept at most; the oldest goes first. */
+  maxTokens?: number;
+  /** The clock for token lifetimes, replaceable in tests. */
+  now?: () => number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The platform's state, for tests that set up what the API cannot (an ended enrolment). */
+    demoState: DemoState;
+    /** The origin written into absolute media URLs. */
+    demoOrigin: () => string;
+  }
 }
 
 export const MEDIA_ROOT = path.join(__dirname, 'media');
@@ -45,6 +60,31 @@ const isMedia = (url: string) => url.startsWith('/media/');
 const isControl = (url: string) => url.startsWith('/__control');
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A connection from this machine itself (IPv4, IPv6, or IPv4 mapped into IPv6). */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+/** "scheme://host[:port]" of a configured origin; throws on anything else. */
+export function normalizeOrigin(value: string): string {
+  const url = new URL(value.trim());
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname.replace(/\/+$/, '') !== '' || url.search || url.hash || url.username) {
+    throw new Error(`PUBLIC_ORIGIN must be an origin such as http://192.168.1.20:8787, not "${value}"`);
+  }
+  return url.origin;
+}
+
+/** The origin of the address the server is bound to ("localhost" for every-address binds). */
+function listenOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (!address || typeof address === 'string') return 'http://localhost';
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const host = wildcard ? 'localhost' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
 function clientErrorText(error: FastifyError) {
   if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return messages.unsupportedBody;
   if (error.code === 'DEMO_BAD_JSON' || error.code?.startsWith('FST_ERR_CTP')) return messages.badJson;
@@ -54,7 +94,14 @@ function clientErrorText(error: FastifyError) {
 
 export function createServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: 1_048_576, routerOptions: { ignoreTrailingSlash: true } });
-  const ctx: ServerContext = { state: new DemoState(options.seedSize ?? 'default'), publicOrigin: options.publicOrigin };
+  const configuredOrigin = options.publicOrigin ? normalizeOrigin(options.publicOrigin) : undefined;
+  const tokenPolicy = { lifetimeMs: options.tokenLifetimeMs, maxTokens: options.maxTokens, now: options.now };
+  const ctx: ServerContext = {
+    state: new DemoState(options.seedSize ?? 'default', Object.fromEntries(Object.entries(tokenPolicy).filter(([, v]) => v !== undefined))),
+    publicOrigin: () => configuredOrigin ?? listenOrigin(app),
+  };
+  app.decorate('demoState', ctx.state);
+  app.decorate('demoOrigin', ctx.publicOrigin);
   const faults = new FaultBook();
   const log = new RequestLog();
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
@@ -76,6 +123,12 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
 
   app.addHook('onRequest', async (request, reply) => {
     const url = request.url;
+    // The control surface resets data and revokes sessions: only this machine may reach it,
+    // even when the platform listens on every address for a phone. The socket's address is
+    // the one judged; forwarding headers are the sender's say-so.
+    if (isControl(url) && !isLoopbackAddress(request.socket.remoteAddress)) {
+      return sendError(reply, new ApiError(404, messages.notFound));
+    }
     if (isApi(url) || isMedia(url)) {
       reply.header('Access-Control-Allow-Origin', '*');
       reply.header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');

@@ -9,12 +9,16 @@ import type { DemoState, UserRecord } from './state';
 
 export interface ServerContext {
   state: DemoState;
-  publicOrigin?: string;
+  /** The configured public origin, else the address the server listens on. */
+  publicOrigin: () => string;
 }
 
-export function originOf(ctx: ServerContext, request: FastifyRequest): string {
-  if (ctx.publicOrigin) return ctx.publicOrigin.replace(/\/+$/, '');
-  return `${request.protocol}://${request.host}`;
+/**
+ * The origin written into absolute media URLs. Never the request's Host header: anyone can
+ * send one, and the URLs would then point students at a host of the sender's choosing.
+ */
+export function originOf(ctx: ServerContext, _request?: FastifyRequest): string {
+  return ctx.publicOrigin();
 }
 
 export function bearerToken(request: FastifyRequest): string | null {

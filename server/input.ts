@@ -1,9 +1,16 @@
 // Readers for request bodies and path parameters. Outside input is checked
 // here and never reaches the state unvalidated.
 import { ApiError, type FieldErrors } from './http';
-import { messages, type Text } from './messages';
+import { fill, messages, type Text } from './messages';
 
 export type Body = Record<string, unknown>;
+
+/** Longest text field accepted (UTF-16 code units); the state keeps what it is sent. */
+export const MAX_TEXT_LENGTH = 255;
+/** Longest list accepted in a field (a question has a handful of options). */
+export const MAX_LIST_LENGTH = 100;
+/** Longest search text: longer says nothing a title could match. */
+export const MAX_SEARCH_LENGTH = 200;
 
 export function bodyObject(value: unknown): Body {
   if (value === undefined || value === null) return {};
@@ -17,7 +24,7 @@ function addError(errors: FieldErrors, field: string, text: Text): void {
   (errors[field] ??= []).push(text);
 }
 
-export function textField(body: Body, field: string, errors: FieldErrors, required = true): string {
+export function textField(body: Body, field: string, errors: FieldErrors, required = true, maxLength = MAX_TEXT_LENGTH): string {
   const value = body[field];
   if (value === undefined || value === null || value === '') {
     if (required) addError(errors, field, messages.required);
@@ -26,6 +33,20 @@ export function textField(body: Body, field: string, errors: FieldErrors, requir
   if (typeof value !== 'string') {
     addError(errors, field, messages.mustBeText);
     return '';
+  }
+  if (value.length > maxLength) {
+    addError(errors, field, fill(messages.tooLong, { max: String(maxLength) }));
+    return '';
+  }
+  return value;
+}
+
+/** An optional query text; too long is a clean 422 rather than work on megabytes of it. */
+export function queryText(query: unknown, field: string, maxLength = MAX_SEARCH_LENGTH): string {
+  const value = query && typeof query === 'object' ? (query as Record<string, unknown>)[field] : undefined;
+  if (typeof value !== 'string') return '';
+  if (value.length > maxLength) {
+    throw new ApiError(422, messages.invalidData, { [field]: [fill(messages.tooLong, { max: String(maxLength) })] });
   }
   return value;
 }
@@ -54,6 +75,10 @@ export function intListField(body: Body, field: string, errors: FieldErrors): nu
   const value = body[field];
   if (value === undefined || value === null) {
     addError(errors, field, messages.required);
+    return [];
+  }
+  if (Array.isArray(value) && value.length > MAX_LIST_LENGTH) {
+    addError(errors, field, fill(messages.tooMany, { max: String(MAX_LIST_LENGTH) }));
     return [];
   }
   const list = Array.isArray(value) ? value.map(asInteger) : [undefined];

@@ -1,16 +1,21 @@
 // Starts the demo platform from the command line:
-//   PORT (8787), HOST (0.0.0.0), DEMO_SEED=bench, DEMO_CONTROL=1, WEB_ROOT, PUBLIC_ORIGIN.
+//   PORT (8787), HOST (127.0.0.1; 0.0.0.0 to be reachable from a phone), DEMO_SEED=bench,
+//   DEMO_CONTROL=1, WEB_ROOT, PUBLIC_ORIGIN, TOKEN_LIFETIME_HOURS (24).
 import { createServer } from './app';
 import { DEMO_PASSWORD, ENGLISH_EMAIL, NEW_EMAIL, STUDENT_EMAIL } from './seed';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
-  const host = process.env.HOST ?? '0.0.0.0';
+  // This machine only, unless asked: the platform has well-known demo passwords.
+  const host = process.env.HOST || '127.0.0.1';
+  const lifetimeHours = Number(process.env.TOKEN_LIFETIME_HOURS || 24);
+  if (!(lifetimeHours > 0)) throw new Error(`TOKEN_LIFETIME_HOURS must be a positive number, not "${process.env.TOKEN_LIFETIME_HOURS}"`);
   const app = createServer({
     seedSize: process.env.DEMO_SEED === 'bench' ? 'bench' : 'default',
     enableControl: process.env.DEMO_CONTROL === '1',
     webRoot: process.env.WEB_ROOT || undefined,
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    tokenLifetimeMs: lifetimeHours * 60 * 60 * 1000,
   });
   await app.listen({ port, host });
   const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
@@ -22,7 +27,10 @@ async function main(): Promise<void> {
     `  English student:  ${ENGLISH_EMAIL} / ${DEMO_PASSWORD}`,
     `  New student:      ${NEW_EMAIL} / ${DEMO_PASSWORD}`,
   ];
-  if (process.env.DEMO_CONTROL === '1') lines.push('  Control surface enabled at /__control (tests only)');
+  if (host !== '127.0.0.1' && host !== 'localhost' && host !== '::1') {
+    lines.push(`  Reachable from other machines (HOST=${host}); media URLs name ${app.demoOrigin()}`);
+  }
+  if (process.env.DEMO_CONTROL === '1') lines.push('  Control surface enabled at /__control (tests only, this machine only)');
   console.log(lines.join('\n'));
   const stop = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

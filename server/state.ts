@@ -22,17 +22,40 @@ export interface UserRecord extends Omit<SeedUser, 'enrolledCourseIds' | 'comple
   quizIds: Set<number>;
 }
 
+export interface TokenPolicy {
+  /** How long a token is honoured after sign-in. */
+  lifetimeMs: number;
+  /** At most this many live tokens; a sign-in beyond it retires the oldest. */
+  maxTokens: number;
+  /** The clock, replaceable in tests. */
+  now: () => number;
+}
+
+export const DEFAULT_TOKEN_LIFETIME_MS = 24 * 60 * 60 * 1000;
+const DEFAULT_MAX_TOKENS = 10_000;
+
+interface TokenEntry {
+  userId: number;
+  expiresAt: number;
+}
+
 export class DemoState {
   courses = new Map<number, SeedCourse>();
   courseList: SeedCourse[] = [];
   quizzes = new Map<number, SeedQuiz>();
   users: UserRecord[] = [];
   attempts = new Map<number, Attempt>();
-  private tokens = new Map<string, number>();
+  // Insertion order is issue order, so the first entries are always the oldest.
+  private tokens = new Map<string, TokenEntry>();
   private nextAttemptId = 1;
   private nextUserId = 1;
+  private readonly tokenPolicy: TokenPolicy;
 
-  constructor(private seedSize: SeedSize = 'default') {
+  constructor(
+    private seedSize: SeedSize = 'default',
+    tokenPolicy: Partial<TokenPolicy> = {},
+  ) {
+    this.tokenPolicy = { lifetimeMs: DEFAULT_TOKEN_LIFETIME_MS, maxTokens: DEFAULT_MAX_TOKENS, now: Date.now, ...tokenPolicy };
     this.reset();
   }
 
@@ -75,14 +98,33 @@ export class DemoState {
   }
 
   issueToken(user: UserRecord): string {
+    const { lifetimeMs, maxTokens, now } = this.tokenPolicy;
+    const issuedAt = now();
+    // Every token has the same lifetime, so the expired ones are the oldest: drop them from
+    // the front, then the oldest live ones while over the cap. Memory stays bounded however
+    // many sign-ins arrive.
+    for (const [old, entry] of this.tokens) {
+      if (entry.expiresAt > issuedAt && this.tokens.size < maxTokens) break;
+      this.tokens.delete(old);
+    }
     const token = randomBytes(24).toString('hex');
-    this.tokens.set(token, user.id);
+    this.tokens.set(token, { userId: user.id, expiresAt: issuedAt + lifetimeMs });
     return token;
   }
 
+  /** The token's user; an expired token is forgotten and names nobody. */
   userForToken(token: string): UserRecord | undefined {
-    const id = this.tokens.get(token);
-    return id === undefined ? undefined : this.users.find((u) => u.id === id);
+    const entry = this.tokens.get(token);
+    if (!entry) return undefined;
+    if (entry.expiresAt <= this.tokenPolicy.now()) {
+      this.tokens.delete(token);
+      return undefined;
+    }
+    return this.users.find((u) => u.id === entry.userId);
+  }
+
+  get liveTokenCount(): number {
+    return this.tokens.size;
   }
 
   revokeToken(token: string): void {
@@ -91,6 +133,12 @@ export class DemoState {
 
   revokeAllTokens(): void {
     this.tokens.clear();
+  }
+
+  /** Joined, or free: a free course is open to every signed-in student. */
+  mayFollow(user: UserRecord, course: SeedCourse): boolean {
+    const effective = course.discountPrice > 0 && course.discountPrice < course.price ? course.discountPrice : course.price;
+    return user.enrolled.has(course.id) || effective <= 0;
   }
 
   lessonOf(course: SeedCourse, lessonId: number): SeedLesson | undefined {

@@ -25,12 +25,19 @@ export class Harness {
     this.app = createServer({ enableControl: true, publicOrigin: 'http://demo.test', ...options });
   }
 
-  async start(): Promise<this> {
-    await this.app.listen({ port: 0, host: '127.0.0.1' });
+  /** Listens on `host` (this machine only by default) and sends requests to 127.0.0.1. */
+  async start(host = '127.0.0.1'): Promise<this> {
+    await this.app.listen({ port: 0, host });
     const address = this.app.server.address();
     if (!address || typeof address === 'string') throw new Error('no address');
     this.base = `http://127.0.0.1:${address.port}`;
     return this;
+  }
+
+  get port(): number {
+    const address = this.app.server.address();
+    if (!address || typeof address === 'string') throw new Error('no address');
+    return address.port;
   }
 
   url(path: string): string {

@@ -4,15 +4,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { optionalUser, renderContext, requireUser, type ServerContext } from '../context';
 import { predecessorOf } from '../curriculum';
 import { ApiError, requestLang, sendOk, throwIfInvalid, type FieldErrors } from '../http';
-import { bodyObject, idParam, intField } from '../input';
+import { bodyObject, idParam, intField, queryText } from '../input';
 import { fill, messages } from '../messages';
 import { courseDetailJson, courseJson, enrolledCourseJson } from '../serialize';
 import type { Localized, SeedCourse } from '../seed/types';
 import type { UserRecord } from '../state';
 
 function searchText(request: FastifyRequest): string {
-  const value = (request.query as Record<string, unknown>).search;
-  return typeof value === 'string' ? value.trim().toLowerCase() : '';
+  return queryText(request.query, 'search').trim().toLowerCase();
 }
 
 function texts(value: Localized): string[] {
@@ -23,11 +22,6 @@ function matches(course: SeedCourse, search: string): boolean {
   if (!search) return true;
   const haystack = [...texts(course.title), ...texts(course.about), course.instructor.name];
   return haystack.some((t) => t.toLowerCase().includes(search));
-}
-
-function isFree(course: SeedCourse): boolean {
-  const effective = course.discountPrice > 0 && course.discountPrice < course.price ? course.discountPrice : course.price;
-  return effective <= 0;
 }
 
 export function registerCourseRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -45,7 +39,7 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   /** Refusal to open a lesson, or undefined when it may be opened. */
   const refusal = (user: UserRecord, course: SeedCourse, lessonId: number) => {
-    if (!user.enrolled.has(course.id) && !isFree(course)) return messages.notEnrolled;
+    if (!ctx.state.mayFollow(user, course)) return messages.notEnrolled;
     const lesson = ctx.state.lessonOf(course, lessonId);
     if (lesson && ctx.state.isLockedFor(user, course, lesson)) {
       return fill(messages.lessonLocked, { name: predecessorOf(course, lessonId)?.name ?? '' });

@@ -4,8 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { originOf, requireUser, type ServerContext } from '../context';
 import { gradeAttempt, timeLimitMinutes } from '../grading';
 import { ApiError, sendOk, throwIfInvalid, type FieldErrors } from '../http';
-import { bodyObject, idParam, intField, intListField, textField } from '../input';
-import { messages } from '../messages';
+import { bodyObject, idParam, intField, intListField, MAX_LIST_LENGTH, MAX_TEXT_LENGTH, textField } from '../input';
+import { fill, messages } from '../messages';
 import { quizJson, withOrigin } from '../serialize';
 import type { SeedQuiz } from '../seed/types';
 import type { Attempt, UserRecord } from '../state';
@@ -28,6 +28,12 @@ export function registerQuizRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return quiz;
   };
 
+  /** Quizzes belong to a course: only a student who may follow it starts or submits one. */
+  const requireJoined = (user: UserRecord, courseId: number): void => {
+    const course = ctx.state.courses.get(courseId);
+    if (!course || !ctx.state.mayFollow(user, course)) throw new ApiError(422, messages.quizNotEnrolled);
+  };
+
   const ownAttempt = (user: UserRecord, id: number): Attempt => {
     const attempt = ctx.state.attempts.get(id);
     if (!attempt || attempt.userId !== user.id) throw new ApiError(404, messages.attemptNotFound);
@@ -44,6 +50,7 @@ export function registerQuizRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const user = requireUser(ctx, request);
     bodyObject(request.body);
     const quiz = quizInCourse(request.params as Record<string, unknown>);
+    requireJoined(user, quiz.courseId);
     if (!quiz.multipleAttend && ctx.state.finishedAttempts(user.id, quiz.id).length > 0) {
       throw new ApiError(422, messages.noRetake);
     }
@@ -87,10 +94,15 @@ export function registerQuizRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const attemptId = intField(body, 'quiz_test_id', errors);
     if (body.type !== undefined && (!Array.isArray(body.type) || body.type.some((t) => typeof t !== 'string'))) {
       errors.type = [messages.mustBeText];
+    } else if (Array.isArray(body.type) && body.type.length > MAX_LIST_LENGTH) {
+      errors.type = [fill(messages.tooMany, { max: String(MAX_LIST_LENGTH) })];
+    } else if (Array.isArray(body.type) && body.type.some((t: string) => t.length > MAX_TEXT_LENGTH)) {
+      errors.type = [fill(messages.tooLong, { max: String(MAX_TEXT_LENGTH) })];
     }
     throwIfInvalid(errors);
     const attempt = ownAttempt(user, attemptId);
     if (attempt.finishedAt) throw new ApiError(422, messages.attemptFinished);
+    requireJoined(user, attempt.courseId);
     attempt.finishedAt = new Date();
     // Finishing a quiz completes its lesson.
     const course = ctx.state.courses.get(attempt.courseId);
