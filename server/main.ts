@@ -18,17 +18,20 @@ async function main(): Promise<void> {
     tokenLifetimeMs: lifetimeHours * 60 * 60 * 1000,
   });
   await app.listen({ port, host });
-  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  // The addresses shown are the public origin's: the one the app was built for and the media
+  // URLs name, so the page and the API share one origin.
+  const origin = app.demoOrigin();
   const lines = [
-    `Demo platform listening on http://${shown}:${port}`,
-    `  API:  http://${shown}:${port}/api`,
-    process.env.WEB_ROOT ? `  App:  http://${shown}:${port}/  (open this in a browser)` : '  App:  (no web build served)',
+    `Demo platform listening on ${host}:${port}`,
+    `  API:  ${origin}/api`,
+    process.env.WEB_ROOT ? `  App:  ${origin}/  (open this in a browser)` : '  App:  (no web build served)',
     `  Student:          ${STUDENT_EMAIL} / ${DEMO_PASSWORD}`,
     `  English student:  ${ENGLISH_EMAIL} / ${DEMO_PASSWORD}`,
     `  New student:      ${NEW_EMAIL} / ${DEMO_PASSWORD}`,
   ];
   if (host !== '127.0.0.1' && host !== 'localhost' && host !== '::1') {
-    lines.push(`  Reachable from other machines (HOST=${host}); media URLs name ${app.demoOrigin()}`);
+    const hint = process.env.PUBLIC_ORIGIN ? '' : '; set PUBLIC_ORIGIN to the address a phone uses, for media URLs';
+    lines.push(`  Reachable from other machines (HOST=${host})${hint}`);
   }
   if (process.env.DEMO_CONTROL === '1') lines.push('  Control surface enabled at /__control (tests only, this machine only)');
   console.log(lines.join('\n'));
