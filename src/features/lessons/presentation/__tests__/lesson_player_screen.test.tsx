@@ -18,6 +18,7 @@ jest.mock('../players/video_controller', () => ({
     play: () => undefined,
     pause: () => undefined,
     seekTo: () => undefined,
+    retry: () => undefined,
     surface: null,
   }),
 }));
