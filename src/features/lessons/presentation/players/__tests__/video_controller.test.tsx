@@ -54,6 +54,8 @@ jest.mock('expo-video', () => {
         setup(player);
         mockPlayers.push(player);
         return player;
+        // One player per source, as expo-video makes it; the set-up runs on each new one.
+        // eslint-disable-next-line react-hooks/exhaustive-deps
       }, [source?.uri]),
   };
 });
