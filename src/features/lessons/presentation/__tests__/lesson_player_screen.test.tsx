@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { FlatList } from 'react-native';
 
 import { AppStrings } from '../../../localization/domain/app_strings';
 import { activeLessonOf, completionSnackText } from '../lesson_player_screen';
@@ -264,6 +265,20 @@ describe('video end and full screen', () => {
     expect(await findIcon('complete-icon-emphasised')).toBeTruthy();
     fireEvent.press(screen.getByTestId('next-lesson'));
     expect(getIcon('complete-icon-plain')).toBeTruthy();
+  });
+
+  it('brings the list back to its top when another lesson is opened, and only then', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    try {
+      await open([lesson(1), lesson(2), lesson(3)], 1);
+      expect(scrolls).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByTestId('lesson-row-3'));
+      expect(shownTitle()).toBe('الدرس 3');
+      expect(scrolls).toHaveBeenCalledTimes(1);
+      expect(scrolls.mock.calls[0][0]).toMatchObject({ offset: 0 });
+    } finally {
+      scrolls.mockRestore();
+    }
   });
 
   it('hides the bar, the texts and the list in full screen and restores them with the same lesson', async () => {

@@ -1,6 +1,8 @@
+import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppSpacing } from '../../../../app/design/app_dimens';
+import { useReduceMotion } from '../../../../app/design/reduce_motion';
 import { AppText } from '../../../../app/widgets/app_text';
 import { isBlank } from '../../../../core/util/text';
 import type { CourseDetail } from '../../../courses/domain/course_detail';
@@ -34,6 +36,17 @@ export function LessonBody(props: LessonBodyProps) {
   const { detail, lesson, strings, fullscreen, onOpenLesson } = props;
   const gate = sequenceGate(useSequenceCheck({ courseId: detail.course.id, lessonId: lesson.id }));
   const lessons = detail.orderedLessons;
+  const list = useRef<FlatList<Lesson>>(null);
+  const reduceMotion = useReduceMotion();
+  const shownLessonId = useRef(lesson.id);
+
+  // A lesson picked far down the list would leave its own title and buttons scrolled away:
+  // the list returns to its top, under the new lesson's player.
+  useEffect(() => {
+    if (shownLessonId.current === lesson.id) return;
+    shownLessonId.current = lesson.id;
+    list.current?.scrollToOffset({ offset: 0, animated: !reduceMotion });
+  }, [lesson.id, reduceMotion]);
 
   return (
     <View style={styles.body}>
@@ -54,6 +67,7 @@ export function LessonBody(props: LessonBodyProps) {
       </View>
       {fullscreen ? null : (
         <FlatList
+          ref={list}
           style={styles.fill}
           data={lessons}
           keyExtractor={(item, index) => `${item.id}-${index}`}
