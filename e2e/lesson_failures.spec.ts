@@ -42,16 +42,19 @@ async function expectFinalError(page: Page, control: Control, path: string): Pro
   await expect(page.getByText(TEXTS.videoError)).toBeVisible();
 }
 
-const fileFaults: readonly { name: string; lesson: number; rule: FaultRule }[] = [
-  { name: 'a 404 file', lesson: 103, rule: { path: MP4, status: 404, body: 'missing' } },
-  { name: 'a 500 file', lesson: 103, rule: { path: MP4, status: 500, body: 'broken' } },
-  { name: 'a dropped connection', lesson: 103, rule: { path: MP4, abort: true } },
-  { name: 'an undecodable file', lesson: 103, rule: { path: MP4, status: 200, body: 'not a video', contentType: 'video/mp4' } },
-  { name: 'a 404 HLS playlist', lesson: 104, rule: { path: PLAYLIST, status: 404, body: 'missing' } },
-  { name: 'failing HLS segments', lesson: 104, rule: { path: SEGMENTS, status: 500, body: 'broken' } },
+// `perAttempt`: requests one attempt may make. A plain file is asked for once (the browser may
+// add a range request); Chromium's media loader reconnects a dropped answer a few times within
+// the one load (6 measured); hls.js tries a segment four times.
+const fileFaults: readonly { name: string; lesson: number; rule: FaultRule; perAttempt: number }[] = [
+  { name: 'a 404 file', lesson: 103, rule: { path: MP4, status: 404, body: 'missing' }, perAttempt: 2 },
+  { name: 'a 500 file', lesson: 103, rule: { path: MP4, status: 500, body: 'broken' }, perAttempt: 2 },
+  { name: 'a dropped connection', lesson: 103, rule: { path: MP4, abort: true }, perAttempt: 8 },
+  { name: 'an undecodable file', lesson: 103, rule: { path: MP4, status: 200, body: 'not a video', contentType: 'video/mp4' }, perAttempt: 2 },
+  { name: 'a 404 HLS playlist', lesson: 104, rule: { path: PLAYLIST, status: 404, body: 'missing' }, perAttempt: 2 },
+  { name: 'failing HLS segments', lesson: 104, rule: { path: SEGMENTS, status: 500, body: 'broken' }, perAttempt: 4 },
 ];
 
-for (const { name, lesson, rule } of fileFaults) {
+for (const { name, lesson, rule, perAttempt } of fileFaults) {
   test(`${name} ends in the video error, and only the retry asks for it again`, async ({ page, control }) => {
     await control.fault(rule);
     await signIn(page, STUDENT.email, STUDENT.password, lessonPath(lesson));
@@ -62,9 +65,7 @@ for (const { name, lesson, rule } of fileFaults) {
     await expect(page.getByText(TEXTS.videoError)).toBeVisible({ timeout: 15_000 });
     const afterRetry = await countRequests(control, rule.path);
     expect(afterRetry - beforeRetry).toBeGreaterThanOrEqual(1);
-    // hls.js tries a segment up to four times; a plain file is asked for once per attempt
-    // (the browser may split it into a probe and a range request).
-    expect(afterRetry - beforeRetry).toBeLessThanOrEqual(lesson === 104 ? 4 : 2);
+    expect(afterRetry - beforeRetry).toBeLessThanOrEqual(perAttempt);
   });
 }
 
