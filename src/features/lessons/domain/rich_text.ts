@@ -155,7 +155,7 @@ function _tidy(inlines: readonly RichInline[]): RichInline[] {
       atLineStart = true;
       continue;
     }
-    const text = atLineStart ? inline.text.replace(/^ +/, '') : inline.text;
+    const text: string = atLineStart ? inline.text.replace(/^ +/, '') : inline.text;
     if (text === '') continue;
     const last = out[out.length - 1];
     // Neighbours of one style are one run of text.
