@@ -25,7 +25,7 @@ for (const language of ['ar', 'en'] as const) {
         await expect(page.getByTestId('rich-text').getByRole('heading')).toBeVisible({ timeout: 30_000 });
         await page.screenshot({ path: path.join(SHOTS_DIR, `rich_text-${language}-${theme}-${name}.png`) });
         await page.goto('/lesson/1/103');
-        await expect(page.getByRole('button', { name: language === 'ar' ? 'إعادة المحاولة' : /retry/i })).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByRole('button', { name: language === 'ar' ? 'إعادة المحاولة' : 'Try again' })).toBeVisible({ timeout: 15_000 });
         await page.screenshot({ path: path.join(SHOTS_DIR, `video_error-${language}-${theme}-${name}.png`) });
       }
     });

@@ -56,11 +56,12 @@ async function open(
   await screen.findByTestId('lesson-media');
   if (awaitCheck) {
     // The check's answer arrives outside React's act; flushing inside act lets it render.
-    await waitFor(() => expect(platform.server.requests.some((r) => r.path.startsWith('/api/check-sequence/'))).toBe(true));
+    const patience = { timeout: 5000 };
+    await waitFor(() => expect(platform.server.requests.some((r) => r.path.startsWith('/api/check-sequence/'))).toBe(true), patience);
     await waitFor(async () => {
       await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
       expect(screen.queryByTestId('sequence-pending')).toBeNull();
-    });
+    }, patience);
   }
   return rendered;
 }

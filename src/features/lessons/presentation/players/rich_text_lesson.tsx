@@ -60,11 +60,23 @@ function LessonPicture({ url, alt }: { url: string; alt: string }) {
   );
 }
 
+function _blocksText(blocks: readonly RichBlock[]): string {
+  return blocks
+    .map((block) => (block.kind === 'list' ? block.items.map(_blocksText).join(' ') : block.kind === 'image' ? '' : _plain(block.inlines)))
+    .join(' ');
+}
+
 function ListBlock({ ordered, items }: { ordered: boolean; items: readonly (readonly RichBlock[])[] }) {
+  const { isRtl } = useDirection();
+  const interfaceDirection = isRtl ? 'rtl' : 'ltr';
+  // The marker stands at the start of the item's own writing direction: an Arabic list in the
+  // English interface keeps its bullets on the right, beside the text.
+  const direction = paragraphDirection(items.map(_blocksText).join(' '), interfaceDirection);
+  const itemStyle = direction === interfaceDirection ? styles.item : [styles.item, styles.itemAgainstInterface];
   return (
     <View style={styles.list} accessibilityRole="list">
       {items.map((item, index) => (
-        <View key={index} style={styles.item}>
+        <View key={index} style={itemStyle}>
           <AppText variant="bodyLarge" style={styles.marker} importantForAccessibility="no" accessibilityElementsHidden>
             {ordered ? `${index + 1}.` : '•'}
           </AppText>
@@ -111,6 +123,7 @@ const styles = StyleSheet.create({
   italic: { fontStyle: 'italic' },
   list: { gap: AppSpacing.sm },
   item: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.sm },
+  itemAgainstInterface: { flexDirection: 'row-reverse' },
   marker: { minWidth: 20, textAlign: 'center' },
   itemBody: { flex: 1, gap: AppSpacing.sm },
   picture: { width: '100%', borderRadius: 8 },
