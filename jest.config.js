@@ -1,7 +1,9 @@
 // Two projects: pure logic and network tests run in plain Node; components run
 // under the React Native preset with its native module mocks.
+// The HTML parser of text lessons and its helpers ship as ES modules only.
+const htmlParserPackages = 'htmlparser2|domhandler|domelementtype|domutils|dom-serializer|entities';
 const rnTransformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@tanstack/.*|zustand|react-native-svg|react-native-webview))',
+  `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@tanstack/.*|zustand|react-native-svg|react-native-webview|${htmlParserPackages}))`,
 ];
 
 module.exports = {
@@ -12,7 +14,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // babel-preset-expo rewrites EXPO_PUBLIC_* reads into imports of expo/virtual/env (ESM).
-      transformIgnorePatterns: ['node_modules/(?!(@tanstack|zustand|expo/virtual)/)'],
+      transformIgnorePatterns: [`node_modules/(?!(@tanstack|zustand|expo/virtual|${htmlParserPackages})/)`],
     },
     {
       displayName: 'ui',

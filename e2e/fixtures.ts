@@ -23,6 +23,8 @@ export type { FaultRule };
 
 export interface LoggedRequest {
   seq: number;
+  /** When the platform received the request (ISO 8601). */
+  time: string;
   method: string;
   path: string;
   query: Record<string, string>;

@@ -45,7 +45,7 @@ const kinds: readonly { id: number; kind: string; shows: (page: Page) => Promise
   { id: 107, kind: 'Vimeo', shows: (page) => expect(embedFrame(page)).toBeVisible() },
   { id: 108, kind: 'Google Drive', shows: (page) => expect(embedFrame(page)).toBeVisible() },
   { id: 109, kind: 'iframe', shows: (page) => expect(embedFrame(page)).toBeVisible() },
-  { id: 110, kind: 'rich text', shows: (page) => expect(page.getByText(/^قاعدة النسبة المئوية النسبة المئوية =/)).toBeVisible() },
+  { id: 110, kind: 'rich text', shows: (page) => expect(page.getByRole('heading', { name: 'قاعدة النسبة المئوية' })).toBeVisible() },
   { id: 111, kind: 'image', shows: (page) => expect(page.getByTestId('lesson-media').locator('img')).toBeVisible() },
   { id: 112, kind: 'locked', shows: (page) => expect(page.getByText(TEXTS.locked)).toBeVisible() },
   { id: 113, kind: 'Word on this host', shows: (page) => expect(page.getByText(TEXTS.publicHost)).toBeVisible() },

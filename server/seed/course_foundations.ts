@@ -59,6 +59,6 @@ export const foundationsCourse: SeedCourse = aCourse({
     aLesson({ id: 117, courseId: c, chapterId: 13, position: 5, name: 'الدائرة (قريبًا)', host: 'youtube', videoUrl: '   ', duration: 0 }),
     aQuizLesson({ id: 118, courseId: c, chapterId: 13, position: 6, name: 'تدريب الجبر (بدون وقت)', quizId: 2 }),
     aLesson({ id: 119, courseId: c, chapterId: 99, position: 2, name: 'مراجعة ختامية', host: 'editor', videoUrl: reviewNotes, duration: 10 }),
-    aLesson({ id: 120, courseId: c, position: 1, name: 'ملحق: أسئلة متفرقة', host: 'url', videoUrl: mediaPath('video/sample.mp4'), duration: 4, sequenceLocked: true }),
+    aLesson({ id: 120, courseId: c, position: 1, name: 'ملحق: أسئلة متفرقة', host: 'url', videoUrl: mediaPath('video/Lesson 1.mp4'), duration: 4, sequenceLocked: true }),
   ],
 });

@@ -9,7 +9,12 @@ test.each([
   ['  HTTPS://CDN.Example/A.png ', 'HTTPS://CDN.Example/A.png'],
   ['//cdn.example/a.png', '//cdn.example/a.png'],
   ['data:image/png;base64,xx', 'data:image/png;base64,xx'],
+  ['uploads/Lesson 1.mp4', `${root}/uploads/Lesson%201.mp4`],
+  ['uploads/Lesson%201.mp4', `${root}/uploads/Lesson%201.mp4`],
+  ['/دروس/أ.png', `${root}/%D8%AF%D8%B1%D9%88%D8%B3/%D8%A3.png`],
+  ['https://cdn.example/My File.png', 'https://cdn.example/My%20File.png'],
   ['///', ''],
+  ['\u0085/\u00a0', ''],
   ['   ', ''],
   ['', ''],
 ])('resolveMediaUrl(%j)', (reference, expected) => {

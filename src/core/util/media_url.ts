@@ -1,4 +1,6 @@
 import { appConfig, siteRootOf } from '../config/app_config';
+import { encodeUrlOnce, percentEncodeOnce } from './url_encoding';
+import { trimText } from './text';
 import { parseUrl } from './url_parts';
 
 /** The web site's root, derived from the API base URL ("https://site" for "https://site/api"). */
@@ -9,22 +11,23 @@ const ABSOLUTE_PREFIXES = ['//', 'http://', 'https://', 'ftp://', 'file://', 'ma
 /** Whether a media reference is already absolute (or protocol-relative). */
 export function isAbsoluteUrl(text: string): boolean {
   if (typeof text !== 'string') return false;
-  const lower = text.trim().toLowerCase();
+  const lower = trimText(text).toLowerCase();
   return lower !== '' && ABSOLUTE_PREFIXES.some((prefix) => lower.startsWith(prefix));
 }
 
 /**
  * An absolute URL for a media reference from the server, or "" when there is
- * none. Relative paths resolve against the site root.
+ * none. Relative paths resolve against the site root; spaces and other characters a
+ * URL cannot carry are percent-encoded once (existing escapes are kept).
  */
 export function resolveMediaUrl(reference: string | null | undefined, rootUrl: string = appRootUrl): string {
   if (typeof reference !== 'string') return '';
-  const trimmed = reference.trim();
+  const trimmed = trimText(reference);
   if (/^\/*$/.test(trimmed)) return '';
-  if (isAbsoluteUrl(trimmed)) return trimmed;
+  if (isAbsoluteUrl(trimmed)) return encodeUrlOnce(trimmed);
   const path = trimmed.replace(/^\/+/, '').replace(/\/+$/, '');
   if (path === '') return '';
-  return `${rootUrl}/${path}`;
+  return `${rootUrl}/${percentEncodeOnce(path)}`;
 }
 
 /** The site root for another API base URL (tests, previews). */

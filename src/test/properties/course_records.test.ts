@@ -72,6 +72,8 @@ describe('parts of a detail over hostile payloads', () => {
           expect(typeof playback.requiresPublicHost).toBe('boolean');
         }
         if ('url' in playback && playback.type !== 'unsupported') expect(playback.url.length).toBeGreaterThan(0);
+        // Resolved addresses are URLs: no raw white space reaches a player.
+        if ('url' in playback && playback.type !== 'unsupported') expect(playback.url).not.toMatch(/[\s\u0085]/);
       }),
       runs,
     );

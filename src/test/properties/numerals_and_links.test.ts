@@ -12,6 +12,8 @@ import {
   formatPercent,
   formatPrice,
 } from '../../core/util/numerals';
+import { trimText } from '../../core/util/text';
+import { encodeUrlOnce } from '../../core/util/url_encoding';
 import { parseUrl } from '../../core/util/url_parts';
 import { anyNumber, hostileValue } from './hostile_json';
 
@@ -97,20 +99,22 @@ describe('media references and external links over any text', () => {
     fc.array(fc.constantFrom('/', ' ', 'a', '.', '\u0085', 'http:', '//'), { maxLength: 8 }).map((parts) => parts.join('')),
   );
 
-  test('resolveMediaUrl keeps an absolute reference, joins a relative path to the root with one slash, or gives ""', () => {
+  test('resolveMediaUrl keeps an absolute reference, joins a relative path to the root with one slash, or gives ""; encoding it again changes nothing', () => {
     fc.assert(
       fc.property(fc.oneof(reference, hostileValue), (value) => {
         const input = typeof value === 'string' ? value : (value as null);
         const resolved = resolveMediaUrl(input, root);
         if (resolved === '') return;
         if (typeof value === 'string' && isAbsoluteUrl(value)) {
-          expect(resolved).toBe(value.trim());
+          expect(resolved).toBe(encodeUrlOnce(trimText(value)));
         } else {
+          expect(resolved).not.toMatch(/[\s"<>\\^`{|}]/);
           expect(resolved.startsWith(`${root}/`)).toBe(true);
           const path = resolved.slice(root.length + 1);
           expect(path.length).toBeGreaterThan(0);
           expect(path.startsWith('/') || path.endsWith('/')).toBe(false);
         }
+        expect(resolveMediaUrl(resolved, root)).toBe(resolved);
       }),
       runs,
     );

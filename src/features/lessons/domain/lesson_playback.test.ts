@@ -47,10 +47,34 @@ describe('LessonPlayback.resolve', () => {
     ['', 'https://v.test/a.mp4', 'unsupported', { host: '', url: 'https://v.test/a.mp4' }],
     [' Wistia ', 'a.mp4', 'unsupported', { host: ' Wistia ', url: `${root}/a.mp4` }],
     ['you tube', 'dQw4w9WgXcQ', 'unsupported', { host: 'you tube' }],
+    ['self', 'uploads/Lesson 1.mp4', 'selfHostedVideo', { url: `${root}/uploads/Lesson%201.mp4` }],
+    ['m3u8', 'https://cdn.test/hls/درس/index.m3u8', 'hlsVideo', { url: 'https://cdn.test/hls/%D8%AF%D8%B1%D8%B3/index.m3u8' }],
+    ['pdf', 'docs/a%20b.pdf', 'pdf', { url: `${root}/docs/a%20b.pdf` }],
+    ['iframe', 'https://e.test/p q', 'webEmbed', { url: 'https://e.test/p%20q' }],
+    ['googledrive', 'a b', 'webEmbed', { url: 'https://drive.google.com/file/d/a%20b/preview' }],
   ])('host %p with %p is %p', (host, url, type, fields) => {
     const playback = resolve(host, url);
     expect(playback.type).toBe(type);
     expect(playback).toMatchObject(fields);
+  });
+
+  // An address that names nothing gives the no-media notice, never a player with "" or a
+  // bare host to load.
+  test.each<[string, string]>([
+    ['youtube', '/'],
+    ['youtube', '///'],
+    ['youtube', 'https://www.youtube.com/'],
+    ['YouTube', 'https://'],
+    ['self', '/'],
+    ['m3u8', 'https://cdn.test'],
+    ['pdf', '//'],
+    ['image', 'https://'],
+    ['word', 'https://docs.test/'],
+    ['vimeo', 'https://'],
+    ['iframe', '///'],
+    ['googledrive', '//'],
+  ])('host %p with %p has no media', (host, url) => {
+    expect(resolve(host, url)).toBeInstanceOf(EmptyPlayback);
   });
 
   test('a VdoCipher lesson is DRM even with a URL', () => {
@@ -80,12 +104,14 @@ describe('LessonPlayback.resolve', () => {
     expect(playback).toBeInstanceOf(OfficeDocumentPlayback);
     const office = playback as OfficeDocumentPlayback;
     expect(office.kind).toBe(host);
-    expect(office.url).toBe(`${root}/files/تقرير 1.docx?v=2&x=1`);
+    expect(office.url).toBe(`${root}/files/%D8%AA%D9%82%D8%B1%D9%8A%D8%B1%201.docx?v=2&x=1`);
     const encoded = encodeURIComponent(office.url);
     expect(office.viewerUrl).toBe(
       host.trim().toLowerCase() === 'word' ? `${viewerPrefix}${encoded}&embedded=true` : `${viewerPrefix}${encoded}`,
     );
-    expect(office.viewerUrl).not.toContain('%25');
+    // The viewer decodes its parameter once and gets the file's URL, not a raw path.
+    const parameter = /(?:url|src)=([^&]*)/.exec(office.viewerUrl)?.[1] ?? '';
+    expect(decodeURIComponent(parameter)).toBe(office.url);
     expect(office.requiresPublicHost).toBe(false);
   });
 

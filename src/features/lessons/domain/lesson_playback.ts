@@ -3,6 +3,7 @@
 // interpret hosts themselves.
 import { resolveMediaUrl } from '../../../core/util/media_url';
 import { trimText } from '../../../core/util/text';
+import { encodeUrlOnce, hasUsableAddress } from '../../../core/util/url_encoding';
 import { googleDriveDomain } from './embed_hosts';
 import { isPubliclyReachable, officeViewerUrl } from './office_viewer';
 import { withVimeoAutoplay } from './vimeo';
@@ -133,30 +134,36 @@ function resolve(
   if (h === 'vdocipher') return new DrmPlayback();
   if (u.length === 0) return new EmptyPlayback();
   const r = resolveUrl(u);
-  if (_selfHostedHosts.has(h)) return new SelfHostedVideoPlayback(r);
+  // A player handed an address that names nothing ("/", "https://", a bare site root for a
+  // file) would only spin or fail; such a lesson has no media.
+  const fileOrEmpty = (make: (url: string) => LessonPlayback) =>
+    hasUsableAddress(r, true) ? make(r) : new EmptyPlayback();
+  if (_selfHostedHosts.has(h)) return fileOrEmpty((url) => new SelfHostedVideoPlayback(url));
   switch (h) {
     case 'm3u8':
-      return new HlsVideoPlayback(r);
+      return fileOrEmpty((url) => new HlsVideoPlayback(url));
     case 'youtube': {
       const id = extractYouTubeId(u);
-      return new YouTubePlayback(id.length === 0 ? r : youTubeEmbedUrl(id));
+      if (id.length > 0) return new YouTubePlayback(youTubeEmbedUrl(id));
+      return fileOrEmpty((url) => new YouTubePlayback(url));
     }
     case 'vimeo':
-      return new WebEmbedPlayback(withVimeoAutoplay(r));
+      return hasUsableAddress(r, false) ? new WebEmbedPlayback(withVimeoAutoplay(r)) : new EmptyPlayback();
     case 'iframe':
-      return new WebEmbedPlayback(r);
+      return hasUsableAddress(r, false) ? new WebEmbedPlayback(r) : new EmptyPlayback();
     case 'googledrive':
-      // The field holds the Drive file id; it is inserted as is.
-      return new WebEmbedPlayback(`https://${googleDriveDomain}/file/d/${u}/preview`);
+      // The field holds the Drive file id; it is inserted as is (escaped like any URL).
+      if (u.replace(/^\/+|\/+$/g, '') === '') return new EmptyPlayback();
+      return new WebEmbedPlayback(encodeUrlOnce(`https://${googleDriveDomain}/file/d/${u}/preview`));
     case 'pdf':
-      return new PdfPlayback(r);
+      return fileOrEmpty((url) => new PdfPlayback(url));
     case 'image':
-      return new ImagePlayback(r);
+      return fileOrEmpty((url) => new ImagePlayback(url));
     case 'text':
     case 'editor':
       return new RichTextPlayback(u);
     default:
-      if (_officeHosts.has(h)) return new OfficeDocumentPlayback(r, host);
+      if (_officeHosts.has(h)) return fileOrEmpty((url) => new OfficeDocumentPlayback(url, host));
       return new UnsupportedPlayback(host, r);
   }
 }

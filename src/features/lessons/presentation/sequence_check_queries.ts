@@ -43,11 +43,31 @@ export function useSequenceCheck(args: SequenceCheckArgs): UseQueryResult<Sequen
 }
 
 /**
- * The text that replaces the player, or null to play. Only a refusal the server delivered
- * blocks: while loading, and after any failure of the check, the lesson plays.
+ * The refusal text the server delivered, or null. Only such a refusal blocks: a failed check
+ * opens the lesson.
  */
 export function sequenceBlockMessage(check: Pick<UseQueryResult<SequenceCheck>, 'data'>): string | null {
   const data = check.data;
   if (data === undefined || data.allowed || data.message === null || data.message === '') return null;
   return data.message;
+}
+
+/** Where a lesson stands with the lock: still being asked, refused, or open to play. */
+export type SequenceGate =
+  | { readonly state: 'pending' }
+  | { readonly state: 'blocked'; readonly message: string }
+  | { readonly state: 'open' };
+
+const _pending: SequenceGate = Object.freeze({ state: 'pending' });
+const _open: SequenceGate = Object.freeze({ state: 'open' });
+
+/**
+ * Nothing of a lesson may load before the check has answered: a locked video would start
+ * playing (and its file be fetched) while the refusal is on its way. An answer opens or
+ * blocks; a failed check opens, since the server still refuses a completion it does not allow.
+ */
+export function sequenceGate(check: Pick<UseQueryResult<SequenceCheck>, 'data' | 'status'>): SequenceGate {
+  if (check.status === 'pending') return _pending;
+  const message = sequenceBlockMessage(check);
+  return message === null ? _open : { state: 'blocked', message };
 }

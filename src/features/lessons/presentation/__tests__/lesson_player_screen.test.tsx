@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { FlatList } from 'react-native';
 
 import { AppStrings } from '../../../localization/domain/app_strings';
 import { activeLessonOf, completionSnackText } from '../lesson_player_screen';
@@ -18,6 +19,7 @@ jest.mock('../players/video_controller', () => ({
     play: () => undefined,
     pause: () => undefined,
     seekTo: () => undefined,
+    retry: () => undefined,
     surface: null,
   }),
 }));
@@ -41,13 +43,30 @@ afterEach(async () => {
   await platform?.server.close();
 });
 
-async function open(lessons: ReturnType<typeof lesson>[], lessonId: number, setUp?: (p: FakePlatform) => void) {
+/** Opens the screen and, unless told otherwise, waits for the sequence check to answer. */
+async function open(
+  lessons: ReturnType<typeof lesson>[],
+  lessonId: number,
+  setUp?: (p: FakePlatform) => void,
+  { awaitCheck = true }: { awaitCheck?: boolean } = {},
+) {
   platform = await startFakePlatform(lessons);
   setUp?.(platform);
   const rendered = renderLessonScreen(platform, { courseId: COURSE_ID, lessonId });
   await screen.findByTestId('lesson-media');
+  if (awaitCheck) {
+    // The check's answer arrives outside React's act; flushing inside act lets it render.
+    const patience = { timeout: 5000 };
+    await waitFor(() => expect(platform.server.requests.some((r) => r.path.startsWith('/api/check-sequence/'))).toBe(true), patience);
+    await waitFor(async () => {
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(screen.queryByTestId('sequence-pending')).toBeNull();
+    }, patience);
+  }
   return rendered;
 }
+
+const completeButtonDisabled = () => screen.getByTestId('complete-button').props.accessibilityState?.disabled === true;
 
 // Icons are hidden from screen readers (their control carries the label), so queries ask for hidden elements.
 const hidden = { includeHiddenElements: true } as const;
@@ -108,15 +127,33 @@ describe('choosing the active lesson', () => {
 describe('the sequence lock', () => {
   const lessons = () => [lesson(1, { name: 'الأول' }), lesson(2, { name: 'المقفل', is_lock: true }), lesson(3)];
 
-  it('plays a locked lesson while the check runs and shows the refusal once it arrives', async () => {
-    await open(lessons(), 2, (p) => {
-      p.refusals.set(2, 'أكمل الدرس الأول أولًا');
-      p.checkDelayMs = 300;
-    });
-    expect(screen.getByText('نص الدرس 2')).toBeTruthy();
+  it('shows nothing of a locked lesson while the check runs, then the refusal; completion stays disabled', async () => {
+    await open(
+      lessons(),
+      2,
+      (p) => {
+        p.refusals.set(2, 'أكمل الدرس الأول أولًا');
+        p.checkDelayMs = 300;
+      },
+      { awaitCheck: false },
+    );
+    expect(screen.getByTestId('sequence-pending')).toBeTruthy();
+    expect(screen.queryByText('نص الدرس 2')).toBeNull();
+    expect(completeButtonDisabled()).toBe(true);
     expect(await screen.findByText('أكمل الدرس الأول أولًا')).toBeTruthy();
     expect(screen.getByText(t('lesson_locked'))).toBeTruthy();
     expect(screen.queryByText('نص الدرس 2')).toBeNull();
+    expect(completeButtonDisabled()).toBe(true);
+    fireEvent.press(screen.getByTestId('complete-button'));
+    expect(platform.server.requests.some((r) => r.path === '/api/lesson-complete')).toBe(false);
+  });
+
+  it('shows an allowed lesson once the check has answered, with completion enabled', async () => {
+    await open(lessons(), 1, (p) => (p.checkDelayMs = 300), { awaitCheck: false });
+    expect(screen.queryByText('نص الدرس 1')).toBeNull();
+    expect(completeButtonDisabled()).toBe(true);
+    expect(await screen.findByText('نص الدرس 1')).toBeTruthy();
+    expect(completeButtonDisabled()).toBe(false);
   });
 
   it.each([
@@ -125,9 +162,9 @@ describe('the sequence lock', () => {
   ])('keeps playing when the check ends in %s', async (_name, answer) => {
     await open(lessons(), 2, (p) => p.server.on('GET', `/api/check-sequence/${COURSE_ID}/2`, answer));
     await waitFor(() => expect(platform.server.requests.some((r) => r.path.startsWith('/api/check-sequence/'))).toBe(true));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(screen.getByText('نص الدرس 2')).toBeTruthy();
+    expect(await screen.findByText('نص الدرس 2')).toBeTruthy();
     expect(screen.queryByText(t('lesson_locked'))).toBeNull();
+    expect(completeButtonDisabled()).toBe(false);
   });
 
   it('gives a locked row one label and no reaction, and disables the buttons that point to it', async () => {
@@ -148,7 +185,8 @@ describe('notices and the quiz prompt', () => {
     await open([lesson(1, { is_quiz: true, quiz_id: 0 }), lesson(2, { is_quiz: true, quiz_id: 7, name: 'اختبار الفصل' })], 1);
     expect(screen.getByTestId('start-quiz')).toBeDisabled();
     fireEvent.press(screen.getByTestId('next-lesson'));
-    fireEvent.press(screen.getByTestId('start-quiz'));
+    // The next lesson's own check answers before its prompt is shown.
+    fireEvent.press(await screen.findByTestId('start-quiz', {}, { timeout: 5000 }));
     const route = await screen.findByTestId('quiz-route');
     expect(JSON.parse(route.props.children as string)).toEqual({ courseId: COURSE_ID, quizId: 7, title: 'اختبار الفصل' });
   });
@@ -228,6 +266,20 @@ describe('video end and full screen', () => {
     expect(await findIcon('complete-icon-emphasised')).toBeTruthy();
     fireEvent.press(screen.getByTestId('next-lesson'));
     expect(getIcon('complete-icon-plain')).toBeTruthy();
+  });
+
+  it('brings the list back to its top when another lesson is opened, and only then', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    try {
+      await open([lesson(1), lesson(2), lesson(3)], 1);
+      expect(scrolls).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByTestId('lesson-row-3'));
+      expect(shownTitle()).toBe('الدرس 3');
+      expect(scrolls).toHaveBeenCalledTimes(1);
+      expect(scrolls.mock.calls[0][0]).toMatchObject({ offset: 0 });
+    } finally {
+      scrolls.mockRestore();
+    }
   });
 
   it('hides the bar, the texts and the list in full screen and restores them with the same lesson', async () => {

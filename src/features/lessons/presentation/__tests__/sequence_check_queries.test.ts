@@ -3,7 +3,7 @@ import { ApiException } from '../../../../core/network/api_exception';
 import { createQueryClient } from '../../../../core/providers/query_client';
 import type { EnrollmentRepository } from '../../../courses/data/enrollment_repository';
 import { sequenceAllowed, sequenceRefused } from '../../../courses/data/sequence_check';
-import { sequenceBlockMessage, sequenceCheckProvider } from '../sequence_check_queries';
+import { sequenceBlockMessage, sequenceCheckProvider, sequenceGate } from '../sequence_check_queries';
 
 test('keys built separately from equal ids select one entry; another course selects another', () => {
   const client = createQueryClient();
@@ -46,4 +46,14 @@ test.each([
   ['refused without a reason', sequenceRefused(''), null],
 ])('a check %s blocks with %p', (_name, data, expected) => {
   expect(sequenceBlockMessage({ data })).toBe(expected);
+});
+
+test.each([
+  ['still on its way', { status: 'pending', data: undefined }, { state: 'pending' }],
+  ['allowed', { status: 'success', data: sequenceAllowed }, { state: 'open' }],
+  ['refused with a reason', { status: 'success', data: sequenceRefused('أكمل الدرس السابق') }, { state: 'blocked', message: 'أكمل الدرس السابق' }],
+  ['refused without a reason', { status: 'success', data: sequenceRefused('') }, { state: 'open' }],
+  ['failed', { status: 'error', data: undefined }, { state: 'open' }],
+] as const)('a check %s gives the gate %p', (_name, check, expected) => {
+  expect(sequenceGate(check)).toEqual(expected);
 });

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
 import { AppText } from '../../../../app/widgets/app_text';
@@ -17,15 +17,38 @@ export function FillOrAspect({ fill, children, viewRef }: { fill: boolean; child
   );
 }
 
-/** A notice in place of the picture: an icon over a short white message. */
-export function PlayerMessage({ icon, message }: { icon: PlayerIconName; message: string }) {
+export interface PlayerAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+/** A notice in place of the picture: an icon over a short white message, and maybe a way out. */
+export function PlayerMessage({ icon, message, action }: { icon: PlayerIconName; message: string; action?: PlayerAction }) {
   return (
     <View style={styles.message}>
       <AppIcon name={icon} size={40} color={PlayerColors.foregroundMuted} />
       <AppText variant="bodySmall" color={PlayerColors.foreground} align="center" accessibilityRole="alert">
         {message}
       </AppText>
+      {action ? <PlayerActionButton {...action} /> : null}
     </View>
+  );
+}
+
+// Drawn in the player's own light-on-dark colours: the theme's buttons are made for the page.
+function PlayerActionButton({ label, onPress }: PlayerAction) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+    >
+      <AppIcon name="refresh" size={20} color={PlayerColors.foreground} />
+      <AppText variant="label" color={PlayerColors.foreground}>
+        {label}
+      </AppText>
+    </Pressable>
   );
 }
 
@@ -44,4 +67,15 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   scrim: { backgroundColor: PlayerColors.scrim },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: PlayerColors.foregroundMuted,
+  },
+  actionPressed: { backgroundColor: PlayerColors.trackInactive },
 });

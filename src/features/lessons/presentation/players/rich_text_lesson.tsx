@@ -1,17 +1,130 @@
-import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { AppSpacing } from '../../../../app/design/app_dimens';
+import { fontFace } from '../../../../app/design/font_families';
+import type { TypographyVariant } from '../../../../app/design/app_typography';
 import { AppText } from '../../../../app/widgets/app_text';
-import { stripHtml } from '../../../courses/presentation/widgets/strip_html';
+import { useDirection } from '../../../../app/widgets/direction';
+import { paragraphDirection } from '../../../../core/util/paragraph_direction';
+import { parseRichText, type RichBlock, type RichInline } from '../../domain/rich_text';
 
-/** A text lesson: its HTML body read as plain text. */
-export function RichTextLesson({ html }: { html: string }) {
+const _headingVariants: Readonly<Record<number, TypographyVariant>> = { 1: 'headline', 2: 'title', 3: 'subtitle', 4: 'bodyStrong', 5: 'bodyStrong', 6: 'bodyStrong' };
+// Wide pictures keep this shape until their own size is known.
+const _placeholderAspect = 16 / 9;
+
+function _plain(inlines: readonly RichInline[]): string {
+  return inlines.map((inline) => (inline.kind === 'text' ? inline.text : '\n')).join('');
+}
+
+/** Runs of one paragraph as nested texts, so they wrap and are read as one paragraph. */
+function Inlines({ inlines }: { inlines: readonly RichInline[] }) {
+  return inlines.map((inline, index) => {
+    if (inline.kind === 'break') return '\n';
+    if (!inline.bold && !inline.italic) return inline.text;
+    return (
+      <Text key={index} style={[inline.bold && styles.bold, inline.italic && styles.italic]}>
+        {inline.text}
+      </Text>
+    );
+  });
+}
+
+function Paragraph({ variant, inlines, isHeading }: { variant: TypographyVariant; inlines: readonly RichInline[]; isHeading: boolean }) {
+  const { isRtl } = useDirection();
+  // The first strong letter of the paragraph decides its direction, as in the other lesson texts.
+  const direction = useMemo(() => paragraphDirection(_plain(inlines), isRtl ? 'rtl' : 'ltr'), [inlines, isRtl]);
   return (
-    <View style={styles.box}>
-      <AppText variant="bodyLarge" selectable direction="content">
-        {stripHtml(html)}
-      </AppText>
+    <AppText variant={variant} selectable direction={direction} accessibilityRole={isHeading ? 'header' : undefined}>
+      <Inlines inlines={inlines} />
+    </AppText>
+  );
+}
+
+function LessonPicture({ url, alt }: { url: string; alt: string }) {
+  const [aspect, setAspect] = useState(_placeholderAspect);
+  return (
+    <Image
+      source={{ uri: url }}
+      style={[styles.picture, { aspectRatio: aspect }]}
+      contentFit="contain"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={alt}
+      alt={alt}
+      onLoad={({ source }) => {
+        if (source.width > 0 && source.height > 0) setAspect(source.width / source.height);
+      }}
+    />
+  );
+}
+
+function _blocksText(blocks: readonly RichBlock[]): string {
+  return blocks
+    .map((block) => (block.kind === 'list' ? block.items.map(_blocksText).join(' ') : block.kind === 'image' ? '' : _plain(block.inlines)))
+    .join(' ');
+}
+
+function ListBlock({ ordered, items }: { ordered: boolean; items: readonly (readonly RichBlock[])[] }) {
+  const { isRtl } = useDirection();
+  const interfaceDirection = isRtl ? 'rtl' : 'ltr';
+  // The marker stands at the start of the item's own writing direction: an Arabic list in the
+  // English interface keeps its bullets on the right, beside the text.
+  const direction = paragraphDirection(items.map(_blocksText).join(' '), interfaceDirection);
+  const itemStyle = direction === interfaceDirection ? styles.item : [styles.item, styles.itemAgainstInterface];
+  return (
+    <View style={styles.list} accessibilityRole="list">
+      {items.map((item, index) => (
+        <View key={index} style={itemStyle}>
+          <AppText variant="bodyLarge" style={styles.marker} importantForAccessibility="no" accessibilityElementsHidden>
+            {ordered ? `${index + 1}.` : '•'}
+          </AppText>
+          <View style={styles.itemBody}>
+            <Blocks blocks={item} />
+          </View>
+        </View>
+      ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ box: { padding: 16 } });
+function Blocks({ blocks }: { blocks: readonly RichBlock[] }) {
+  return blocks.map((block, index) => {
+    switch (block.kind) {
+      case 'heading':
+        return <Paragraph key={index} variant={_headingVariants[block.level]} inlines={block.inlines} isHeading />;
+      case 'paragraph':
+        return <Paragraph key={index} variant="bodyLarge" inlines={block.inlines} isHeading={false} />;
+      case 'list':
+        return <ListBlock key={index} ordered={block.ordered} items={block.items} />;
+      case 'image':
+        return <LessonPicture key={index} url={block.url} alt={block.alt} />;
+    }
+  });
+}
+
+/**
+ * A text lesson drawn from its HTML with the app's own text views: headings, paragraphs,
+ * lists, emphasis and pictures keep their shape; nothing in it can run or load a page.
+ */
+export function RichTextLesson({ html }: { html: string }) {
+  const blocks = useMemo(() => parseRichText(html), [html]);
+  return (
+    <View style={styles.box} testID="rich-text">
+      <Blocks blocks={blocks} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: AppSpacing.lg, gap: AppSpacing.md },
+  bold: fontFace('700'),
+  italic: { fontStyle: 'italic' },
+  list: { gap: AppSpacing.sm },
+  item: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.sm },
+  itemAgainstInterface: { flexDirection: 'row-reverse' },
+  marker: { minWidth: 20, textAlign: 'center' },
+  itemBody: { flex: 1, gap: AppSpacing.sm },
+  picture: { width: '100%', borderRadius: 8 },
+});

@@ -1,15 +1,15 @@
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { parseAuthorityUrl } from '../../domain/embed_url';
+import { usePlaybackAttempt } from './use_playback_attempt';
 import { failedSnapshot, loadingSnapshot, secondsToMs, type VideoController, type VideoSnapshot } from './video_controller_types';
 
 // Position reports four times a second: smooth enough for the clock and the seek bar.
 const _timeUpdateSeconds = 0.25;
 
 function _read(player: VideoPlayer, atEnd: boolean): VideoSnapshot {
-  if (player.status === 'error') return failedSnapshot;
   if (player.status !== 'readyToPlay' && player.duration <= 0) return loadingSnapshot;
   const durationMs = secondsToMs(player.duration);
   return {
@@ -25,30 +25,55 @@ function _seek(player: VideoPlayer, positionMs: number): void {
   player.currentTime = positionMs / 1000;
 }
 
-/** expo-video on devices: HLS playlists and plain files play from their URL alike. */
+/**
+ * expo-video on devices: HLS playlists and plain files play from their URL alike. A player
+ * error is final for the attempt: the status it reports afterwards is not trusted to mean
+ * "loading again", and the source is loaded anew only by the student's retry.
+ */
 export function useVideoController(url: string): VideoController {
   const isUsable = parseAuthorityUrl(url) !== null;
   const player = useVideoPlayer(isUsable ? { uri: url } : null, (created) => {
     created.timeUpdateEventInterval = _timeUpdateSeconds;
     created.loop = false;
   });
+  const { key, hasFailed, failAttempt, retry: nextAttempt } = usePlaybackAttempt(url);
   // Every player event re-reads the player; `endedPlayer` remembers which one reached its end.
   const [, setRevision] = useState(0);
   const [endedPlayer, setEndedPlayer] = useState<VideoPlayer | null>(null);
 
+  // The attempt a status report belongs to; a retry moves it before it loads the source.
+  const currentKey = useRef(key);
+  useEffect(() => {
+    currentKey.current = key;
+  }, [key]);
+
   useEffect(() => {
     const refresh = () => setRevision((n) => n + 1);
+    const onStatus = ({ status }: { status: VideoPlayer['status'] }) => {
+      if (status === 'error') failAttempt(currentKey.current);
+      refresh();
+    };
     const subscriptions = [
-      player.addListener('statusChange', refresh),
+      player.addListener('statusChange', onStatus),
       player.addListener('playingChange', refresh),
       player.addListener('timeUpdate', refresh),
       player.addListener('sourceLoad', refresh),
       player.addListener('playToEnd', () => setEndedPlayer(player)),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, [player]);
+  }, [player, failAttempt]);
 
-  const snapshot = isUsable ? _read(player, endedPlayer === player) : failedSnapshot;
+  // The first attempt is the hook's own source (a new URL makes a new player); a retry loads
+  // the same URL into this player once more.
+  const retry = () => {
+    if (!isUsable) return;
+    const attemptKey = nextAttempt();
+    currentKey.current = attemptKey;
+    player.replaceAsync({ uri: url }).catch(() => failAttempt(attemptKey));
+  };
+
+  const isLive = isUsable && !hasFailed;
+  const snapshot = isLive ? _read(player, endedPlayer === player) : failedSnapshot;
   return {
     snapshot,
     play: () => {
@@ -61,7 +86,8 @@ export function useVideoController(url: string): VideoController {
       _seek(player, positionMs);
       setRevision((n) => n + 1);
     },
-    surface: isUsable ? (
+    retry,
+    surface: isLive ? (
       <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="contain" nativeControls={false} />
     ) : null,
   };

@@ -2,15 +2,25 @@ import { createElement, useCallback, useEffect, useState } from 'react';
 
 import { parseAuthorityUrl } from '../../domain/embed_url';
 import { PlayerColors } from './player_colors';
+import { usePlaybackAttempt } from './use_playback_attempt';
 import { failedSnapshot, loadingSnapshot, secondsToMs, type VideoController, type VideoSnapshot } from './video_controller_types';
 
 type HlsInstance = { destroy(): void };
+
+// hls.js retries a failed request by itself (its defaults skip 4xx answers); segments get
+// three tries spaced 1, 2 and 4 s apart, so a dead stream reaches the error within seconds
+// instead of half a minute. A fatal report then ends the attempt.
+const _segmentRetries = {
+  maxTimeToFirstByteMs: 10_000,
+  maxLoadTimeMs: 120_000,
+  timeoutRetry: { maxNumRetry: 2, retryDelayMs: 0, maxRetryDelayMs: 0 },
+  errorRetry: { maxNumRetry: 3, retryDelayMs: 1_000, maxRetryDelayMs: 4_000 },
+};
 
 const _hlsMimeType = 'application/vnd.apple.mpegurl';
 const _hlsPath = /\.m3u8($|[?#])/i;
 
 function _read(video: HTMLVideoElement): VideoSnapshot {
-  if (video.error !== null) return failedSnapshot;
   if (video.readyState < HTMLMediaElement.HAVE_METADATA) return loadingSnapshot;
   return {
     status: 'ready',
@@ -34,7 +44,7 @@ async function _attach(video: HTMLVideoElement, url: string, onFatal: () => void
     video.src = url;
     return null;
   }
-  const hls = new Hls();
+  const hls = new Hls({ fragLoadPolicy: { default: _segmentRetries } });
   hls.on(Hls.Events.ERROR, (_event, data) => {
     if (data.fatal) onFatal();
   });
@@ -47,23 +57,30 @@ function _seekElement(video: HTMLVideoElement, positionMs: number): void {
   video.currentTime = positionMs / 1000;
 }
 
-const _mediaEvents = ['loadedmetadata', 'durationchange', 'timeupdate', 'play', 'pause', 'playing', 'seeked', 'ended', 'error'];
+const _mediaEvents = ['loadedmetadata', 'durationchange', 'timeupdate', 'play', 'pause', 'playing', 'seeked', 'ended'];
 
-/** A plain HTML video element under the app's own controls. */
+/**
+ * A plain HTML video element under the app's own controls. The element is mounted only
+ * while an attempt is live: a failure (network, HTTP status, undecodable file, fatal HLS
+ * report) is recorded for the attempt and the element goes away with the error message,
+ * so nothing loads the file again until the student retries.
+ */
 export function useVideoController(url: string): VideoController {
   const isUsable = parseAuthorityUrl(url) !== null;
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
-  // Media events re-read the element; a fatal stream error is remembered for its URL.
+  const { key, hasFailed, failAttempt, retry: nextAttempt } = usePlaybackAttempt(url);
+  const isLive = isUsable && !hasFailed;
+  // Media events re-read the element.
   const [, setRevision] = useState(0);
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
 
   useEffect(() => {
-    if (!isUsable || video === null) return;
+    if (!isLive || video === null) return;
     let active = true;
     let hls: HlsInstance | null = null;
     const refresh = () => active && setRevision((n) => n + 1);
-    const fail = () => active && setFailedUrl(url);
+    const fail = () => active && failAttempt(key);
     _mediaEvents.forEach((name) => video.addEventListener(name, refresh));
+    video.addEventListener('error', fail);
     _attach(video, url, fail).then(
       (attached) => {
         if (active) hls = attached;
@@ -74,17 +91,21 @@ export function useVideoController(url: string): VideoController {
     return () => {
       active = false;
       _mediaEvents.forEach((name) => video.removeEventListener(name, refresh));
+      video.removeEventListener('error', fail);
       hls?.destroy();
       video.pause();
       video.removeAttribute('src');
       video.load();
     };
-  }, [url, isUsable, video]);
+  }, [key, url, isLive, video, failAttempt]);
 
   const play = useCallback(() => {
     // A browser may refuse an unmuted start without a gesture; the play button then starts it.
     video?.play().catch(() => undefined);
   }, [video]);
+  const retry = useCallback(() => {
+    nextAttempt();
+  }, [nextAttempt]);
   const pause = useCallback(() => video?.pause(), [video]);
   const seekTo = useCallback(
     (positionMs: number) => {
@@ -96,7 +117,7 @@ export function useVideoController(url: string): VideoController {
   );
 
   let snapshot: VideoSnapshot = loadingSnapshot;
-  if (!isUsable || failedUrl === url) snapshot = failedSnapshot;
+  if (!isLive) snapshot = failedSnapshot;
   else if (video !== null) snapshot = _read(video);
 
   return {
@@ -104,8 +125,11 @@ export function useVideoController(url: string): VideoController {
     play,
     pause,
     seekTo,
-    surface: isUsable
+    retry,
+    surface: isLive
       ? createElement('video', {
+          // A new element per attempt: a retry starts from a clean media state.
+          key,
           ref: setVideo,
           playsInline: true,
           preload: 'auto',

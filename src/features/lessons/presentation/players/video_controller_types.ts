@@ -13,6 +13,8 @@ export interface VideoController {
   readonly play: () => void;
   readonly pause: () => void;
   readonly seekTo: (positionMs: number) => void;
+  /** After a failure: one new attempt at the same URL. */
+  readonly retry: () => void;
   /** The picture, drawn centred at its own aspect ratio. */
   readonly surface: ReactElement | null;
 }

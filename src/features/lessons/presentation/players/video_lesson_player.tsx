@@ -10,6 +10,8 @@ export interface VideoLessonPlayerProps {
   /** A plain video file or an HLS playlist; both play the same way. */
   readonly url: string;
   readonly errorText: string;
+  /** Label of the button that tries the video once more after a failure. */
+  readonly retryLabel: string;
   /** Called once per URL when playback reaches the end. */
   readonly onFinished: () => void;
   /** Accessibility label of the picture that toggles the controls. */
@@ -19,7 +21,7 @@ export interface VideoLessonPlayerProps {
 const _skipMs = 10_000;
 
 /** Self-hosted and HLS lesson videos with the app's own controls; starts by itself. */
-export function VideoLessonPlayer({ url, errorText, onFinished, surfaceLabel = 'الفيديو' }: VideoLessonPlayerProps) {
+export function VideoLessonPlayer({ url, errorText, retryLabel, onFinished, surfaceLabel = 'الفيديو' }: VideoLessonPlayerProps) {
   const controller = useVideoController(url);
   const { status, isPlaying, positionMs, durationMs } = controller.snapshot;
   const { visible, toggle, restartHideTimer } = useControlsVisibility(isPlaying);
@@ -46,10 +48,16 @@ export function VideoLessonPlayer({ url, errorText, onFinished, surfaceLabel = '
     }
   }, [status, url, positionMs, durationMs]);
 
+  const retry = () => {
+    // A retried video starts by itself again, like the first time.
+    started.current = null;
+    controller.retry();
+  };
+
   if (status === 'failed') {
     return (
       <FillOrAspect fill={false}>
-        <PlayerMessage icon="videocam-off" message={errorText} />
+        <PlayerMessage icon="videocam-off" message={errorText} action={{ label: retryLabel, onPress: retry }} />
       </FillOrAspect>
     );
   }

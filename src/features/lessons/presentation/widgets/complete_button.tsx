@@ -14,13 +14,15 @@ export type CompleteButtonProps = {
   busy: boolean;
   /** The lesson's video has ended and the lesson is not completed yet. */
   emphasised: boolean;
+  /** The lesson may not be completed yet: its sequence check is pending or refused. */
+  disabled?: boolean;
   onPress: () => void;
 };
 
 const _iconSize = 20;
 
 /** Marks the lesson complete, or takes the mark back; it changes only once the server's detail says so. */
-export function CompleteButton({ lesson, strings, busy, emphasised, onPress }: CompleteButtonProps) {
+export function CompleteButton({ lesson, strings, busy, emphasised, disabled = false, onPress }: CompleteButtonProps) {
   const { colors } = useAppTheme();
   if (busy) {
     return (
@@ -41,6 +43,7 @@ export function CompleteButton({ lesson, strings, busy, emphasised, onPress }: C
         variant="outlined"
         label={strings.text('mark_incomplete')}
         onPress={onPress}
+        disabled={disabled}
         leading={() => <AppIcon name="check-circle" size={_iconSize} color={colors.success} testID="complete-icon-done" />}
         style={styles.button}
         testID="complete-button"
@@ -52,6 +55,7 @@ export function CompleteButton({ lesson, strings, busy, emphasised, onPress }: C
       variant="filled"
       label={strings.text('mark_complete')}
       onPress={onPress}
+      disabled={disabled}
       leading={(color) => (
         <AppIcon
           name={emphasised ? 'check-circle' : 'check-circle-outline'}

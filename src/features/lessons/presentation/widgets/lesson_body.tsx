@@ -1,6 +1,8 @@
+import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppSpacing } from '../../../../app/design/app_dimens';
+import { useReduceMotion } from '../../../../app/design/reduce_motion';
 import { AppText } from '../../../../app/widgets/app_text';
 import { isBlank } from '../../../../core/util/text';
 import type { CourseDetail } from '../../../courses/domain/course_detail';
@@ -8,13 +10,14 @@ import type { Lesson } from '../../../courses/domain/lesson';
 import { stripHtml } from '../../../courses/presentation/widgets/strip_html';
 import type { AppStrings } from '../../../localization/domain/app_strings';
 import { useIsSavingLessonProgress } from '../lesson_progress_controller';
-import { sequenceBlockMessage, useSequenceCheck } from '../sequence_check_queries';
+import { sequenceGate, useSequenceCheck, type SequenceGate } from '../sequence_check_queries';
 import { BlockedNotice } from './blocked_notice';
 import { CompleteButton } from './complete_button';
 import { LessonMeta } from './lesson_meta';
 import { LessonNav } from './lesson_nav';
 import { LessonRow } from './lesson_row';
 import { PlaybackSurface } from './playback_surface';
+import { SequencePending } from './sequence_pending';
 
 export type LessonBodyProps = {
   detail: CourseDetail;
@@ -31,31 +34,44 @@ export type LessonBodyProps = {
 /** The active lesson's media, its texts and buttons, then the course's whole lesson list. */
 export function LessonBody(props: LessonBodyProps) {
   const { detail, lesson, strings, fullscreen, onOpenLesson } = props;
-  const check = useSequenceCheck({ courseId: detail.course.id, lessonId: lesson.id });
-  const blockedMessage = sequenceBlockMessage(check);
+  const gate = sequenceGate(useSequenceCheck({ courseId: detail.course.id, lessonId: lesson.id }));
   const lessons = detail.orderedLessons;
+  const list = useRef<FlatList<Lesson>>(null);
+  const reduceMotion = useReduceMotion();
+  const shownLessonId = useRef(lesson.id);
+
+  // A lesson picked far down the list would leave its own title and buttons scrolled away:
+  // the list returns to its top, under the new lesson's player.
+  useEffect(() => {
+    if (shownLessonId.current === lesson.id) return;
+    shownLessonId.current = lesson.id;
+    list.current?.scrollToOffset({ offset: 0, animated: !reduceMotion });
+  }, [lesson.id, reduceMotion]);
 
   return (
     <View style={styles.body}>
       {/* Kept at the same place in the tree in and out of full screen, so the player is not rebuilt. */}
       <View style={fullscreen ? styles.fill : null} testID="lesson-media">
-        {blockedMessage === null ? (
+        {gate.state === 'open' ? (
           <PlaybackSurface
             lesson={lesson}
             strings={strings}
             onVideoFinished={props.onVideoFinished}
             onFullscreenChanged={props.onFullscreenChanged}
           />
+        ) : gate.state === 'blocked' ? (
+          <BlockedNotice message={gate.message} strings={strings} />
         ) : (
-          <BlockedNotice message={blockedMessage} strings={strings} />
+          <SequencePending />
         )}
       </View>
       {fullscreen ? null : (
         <FlatList
+          ref={list}
           style={styles.fill}
           data={lessons}
           keyExtractor={(item, index) => `${item.id}-${index}`}
-          ListHeaderComponent={<LessonTexts {...props} />}
+          ListHeaderComponent={<LessonTexts {...props} gate={gate} />}
           renderItem={({ item }) => (
             <LessonRow
               lesson={item}
@@ -72,7 +88,15 @@ export function LessonBody(props: LessonBodyProps) {
   );
 }
 
-function LessonTexts({ detail, lesson, strings, videoEnded, onOpenLesson, onToggleComplete }: LessonBodyProps) {
+function LessonTexts({
+  detail,
+  lesson,
+  strings,
+  videoEnded,
+  gate,
+  onOpenLesson,
+  onToggleComplete,
+}: LessonBodyProps & { gate: SequenceGate }) {
   const isSaving = useIsSavingLessonProgress();
   const hasDescription = !isBlank(lesson.description);
   return (
@@ -88,6 +112,7 @@ function LessonTexts({ detail, lesson, strings, videoEnded, onOpenLesson, onTogg
         strings={strings}
         busy={isSaving}
         emphasised={videoEnded && !lesson.isCompleted}
+        disabled={gate.state !== 'open'}
         onPress={onToggleComplete}
       />
       {hasDescription ? (

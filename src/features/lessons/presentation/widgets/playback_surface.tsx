@@ -83,7 +83,14 @@ function _surfaceFor(playback: LessonPlayback, lesson: Lesson, props: PlaybackSu
       );
     case 'hlsVideo':
     case 'selfHostedVideo':
-      return <VideoLessonPlayer url={playback.url} errorText={strings.text('video_error')} onFinished={onVideoFinished} />;
+      return (
+        <VideoLessonPlayer
+          url={playback.url}
+          errorText={strings.text('video_error')}
+          retryLabel={strings.text('retry')}
+          onFinished={onVideoFinished}
+        />
+      );
   }
 }
 

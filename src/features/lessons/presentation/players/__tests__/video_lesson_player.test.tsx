@@ -10,6 +10,7 @@ const mockVideo = {
   play: jest.fn(),
   pause: jest.fn(),
   seekTo: jest.fn(),
+  retry: jest.fn(),
 };
 
 jest.mock('../video_controller', () => ({
@@ -23,10 +24,10 @@ function aSnapshot(overrides: Partial<VideoSnapshot> = {}): VideoSnapshot {
 function renderPlayer(snapshot: VideoSnapshot, url = 'https://cdn.example/a.mp4') {
   mockVideo.snapshot = snapshot;
   const onFinished = jest.fn();
-  const view = render(<VideoLessonPlayer url={url} errorText="تعذر التشغيل" onFinished={onFinished} />);
+  const view = render(<VideoLessonPlayer url={url} errorText="تعذر التشغيل" retryLabel="أعد" onFinished={onFinished} />);
   const update = (next: Partial<VideoSnapshot>, nextUrl = url) => {
     mockVideo.snapshot = { ...mockVideo.snapshot, ...next };
-    view.rerender(<VideoLessonPlayer url={nextUrl} errorText="تعذر التشغيل" onFinished={onFinished} />);
+    view.rerender(<VideoLessonPlayer url={nextUrl} errorText="تعذر التشغيل" retryLabel="أعد" onFinished={onFinished} />);
   };
   return { onFinished, update };
 }
@@ -39,6 +40,7 @@ beforeEach(() => {
   mockVideo.play.mockClear();
   mockVideo.pause.mockClear();
   mockVideo.seekTo.mockClear();
+  mockVideo.retry.mockClear();
 });
 
 afterEach(() => {
@@ -108,9 +110,15 @@ describe('VideoLessonPlayer controls', () => {
     expect(onFinished).not.toHaveBeenCalled();
   });
 
-  it('shows the error text when the video cannot be played', () => {
-    renderPlayer(aSnapshot({ status: 'failed' }));
+  it('shows the error text with a retry that asks for one new attempt and starts the video again', () => {
+    const { update } = renderPlayer(aSnapshot({ status: 'failed' }));
     expect(screen.getByText('تعذر التشغيل')).toBeTruthy();
     expect(screen.queryByTestId('video-controls')).toBeNull();
+    expect(mockVideo.retry).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'أعد' }));
+    expect(mockVideo.retry).toHaveBeenCalledTimes(1);
+    update({ status: 'loading' });
+    update({ status: 'ready', isPlaying: false });
+    expect(mockVideo.play).toHaveBeenCalledTimes(1);
   });
 });
