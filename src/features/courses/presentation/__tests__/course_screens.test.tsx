@@ -113,7 +113,7 @@ describe('CourseDetailScreen', () => {
 
   test('a locked lesson does not react and is read with the locked text', async () => {
     showDetail({ enrolled_status: true });
-    const locked = await screen.findByLabelText(`الثالث، ${t('lesson_locked')}`);
+    const locked = await screen.findByLabelText(new RegExp(`^الثالث، .*${t('lesson_locked')}$`));
     fireEvent.press(locked);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });

@@ -81,7 +81,7 @@ function LessonTexts({ detail, lesson, strings, videoEnded, onOpenLesson, onTogg
         {lesson.name}
       </AppText>
       <View style={styles.gap8} />
-      <LessonMeta lesson={lesson} />
+      <LessonMeta lesson={lesson} strings={strings} />
       <View style={styles.gap20} />
       <CompleteButton
         lesson={lesson}
