@@ -63,7 +63,10 @@ for (const { scheme, direction } of setups) {
       } else {
         // Signed out after a session in English, the forms keep the student's language.
         await signIn(page, ENGLISH_STUDENT.email, ENGLISH_STUDENT.password);
-        await page.getByRole('button', { name: 'Sign out', exact: true }).click({ timeout: 30_000 });
+        // At phone width sign-out sits in the bar's menu, and asks before it acts.
+        await page.getByRole('button', { name: 'More', exact: true }).click({ timeout: 30_000 });
+        await page.getByRole('menuitem', { name: 'Sign out', exact: true }).click();
+        await page.getByTestId('sign-out-confirm').click();
       }
       await visible(page, 'login-submit');
       await expect(page.locator('html')).toHaveAttribute('dir', direction);
@@ -82,7 +85,9 @@ for (const { scheme, direction } of setups) {
       await expect(page.locator('[data-testid^="course-card-"]').first()).toBeVisible({ timeout: 30_000 });
       await expect(page.locator('html')).toHaveAttribute('dir', direction);
       found.push(...(await audit(page, 'catalogue')));
-      await page.getByRole('button', { name: direction === 'rtl' ? 'كيف تبدأ؟' : 'How to start?', exact: true }).click();
+      await page.getByRole('button', { name: direction === 'rtl' ? 'المزيد' : 'More', exact: true }).click();
+      found.push(...(await audit(page, 'title-bar menu')));
+      await page.getByRole('menuitem', { name: direction === 'rtl' ? 'كيف تبدأ؟' : 'How to start?', exact: true }).click();
       await visible(page, 'how-to-start-sheet');
       found.push(...(await audit(page, 'how-to-start sheet')));
       await page.getByTestId('how-to-start-close').click();

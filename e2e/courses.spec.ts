@@ -176,7 +176,8 @@ test.describe('at phone width', () => {
       await page.addInitScript((mode) => window.localStorage.setItem('settings.theme_mode_v1', mode), theme);
       await openCatalogue(page);
       await expectTitleWhole(page, 'الدورات');
-      await expect(page.getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
+      // A phone this narrow keeps sign-out in the bar's menu.
+      await expect(page.getByRole('button', { name: 'المزيد', exact: true })).toBeVisible();
       await expectNoSidewaysScroll(page);
       await screenshot(page, `narrow-catalogue-${theme}`);
 

@@ -137,7 +137,9 @@ test('locked lesson rows carry the lesson name with "locked" and take no focus',
   const locked = lessons.find((l) => l.is_lock);
   expect(locked).toBeDefined();
   await signIn(page, undefined, undefined, '/course/2');
-  const row = page.getByLabel(`${locked!.name.trim()}، ${T.locked}`, { exact: true });
+  const name = locked!.name.trim().replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  // The row also names the lesson's kind and length between the two.
+  const row = page.getByLabel(new RegExp(`^${name}، .*${T.locked}$`));
   await expect(row).toBeVisible({ timeout: 30_000 });
   await expect(row).toHaveAttribute('aria-disabled', 'true');
   expect(await row.evaluate((el) => el.tabIndex)).toBeLessThan(0);

@@ -78,7 +78,10 @@ test('an English student gets the server English texts left to right, sign-in in
   expect(englishFetch.map((r) => r.query)).toContainEqual(expect.objectContaining({ code: 'en', rtl: 'false' }));
   await screenshot(page, 'catalogue-english-ltr');
 
-  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  // At phone width sign-out sits in the bar's menu, and asks before it acts.
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Sign out', exact: true }).click();
+  await page.getByTestId('sign-out-confirm').click();
   const signInTitle = page.getByRole('heading', { name: 'Sign in', exact: true });
   await expect(signInTitle).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');

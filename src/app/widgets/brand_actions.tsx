@@ -38,21 +38,26 @@ export function ThemeToggleAction({ color }: BrandActionProps) {
   );
 }
 
-/** Opens a WhatsApp chat with support, greeting typed in; absent when no usable number is set. */
-export function WhatsAppAction({ color }: BrandActionProps) {
+/** Opening a WhatsApp chat with support, greeting typed in; not available without a usable number. */
+export function useWhatsAppContact(): { isAvailable: boolean; open: () => Promise<void> } {
   const { config, linkOpener } = useContainer();
   const strings = useStrings();
   const snackBar = useSnackBar();
   const number = config.supportWhatsapp;
-  if (!hasSupportWhatsApp(number)) return null;
-
-  const onPress = async () => {
+  const open = async () => {
     // Taken before the wait: the screen may be gone by the time the launch answers.
     const host = snackBar.hasHost ? snackBar : null;
     const url = buildWhatsAppUrl(strings.text('contact_whatsapp_message'), number);
     const opened = await openExternalUrl(url, linkOpener);
     if (!opened && host !== null) host.show(strings.text('contact_whatsapp_failed'));
   };
+  return { isAvailable: hasSupportWhatsApp(number), open };
+}
 
-  return <IconButton icon="chat" label={strings.text('contact_whatsapp')} color={color} onPress={() => void onPress()} testID="whatsapp-action" />;
+/** The contact action; absent when no usable number is set. */
+export function WhatsAppAction({ color }: BrandActionProps) {
+  const strings = useStrings();
+  const contact = useWhatsAppContact();
+  if (!contact.isAvailable) return null;
+  return <IconButton icon="chat" label={strings.text('contact_whatsapp')} color={color} onPress={() => void contact.open()} testID="whatsapp-action" />;
 }

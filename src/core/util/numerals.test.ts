@@ -3,7 +3,6 @@ import {
   formatClockSeconds,
   formatCount,
   formatCounter,
-  formatMinutes,
   formatPercent,
   formatPrice,
   isolate,
@@ -75,18 +74,6 @@ describe('formatClock', () => {
 
   test('formatClockSeconds takes seconds', () => {
     expect(formatClockSeconds(90.7)).toBe(w('01:30'));
-  });
-});
-
-describe('formatMinutes', () => {
-  test.each<[number, string]>([
-    [0, w('00:00')],
-    [-4, w('00:00')],
-    [45, `${w('45')} د`],
-    [60, `${w('1')} س`],
-    [135, `${w('2')} س ${w('15')} د`],
-  ])('%p minutes gives %p', (minutes, expected) => {
-    expect(formatMinutes(minutes)).toBe(expected);
   });
 });
 

@@ -89,17 +89,6 @@ function _clock(totalSeconds: number): string {
   return isolate(`${_twoDigits(hours)}:${_twoDigits(minutes)}:${_twoDigits(seconds)}`);
 }
 
-/** Minutes as hours ("س") and minutes ("د"), each number wrapped on its own. */
-export function formatMinutes(minutes: number): string {
-  const whole = Number.isFinite(minutes) ? Math.trunc(minutes) : 0;
-  if (whole < 1) return isolate('00:00');
-  const h = Math.floor(whole / 60);
-  const m = whole % 60;
-  if (h > 0 && m > 0) return `${isolate(formatCount(h))} س ${isolate(formatCount(m))} د`;
-  if (h > 0) return `${isolate(formatCount(h))} س`;
-  return `${isolate(formatCount(m))} د`;
-}
-
 /** A grouped amount, with two decimals only when it has a fraction after rounding; wrapped. */
 export function formatPrice(x: number): string {
   // NaN counts as 0; an infinite amount is no amount either.

@@ -8,13 +8,14 @@ import {
   formatClockSeconds,
   formatCount,
   formatCounter,
-  formatMinutes,
   formatPercent,
   formatPrice,
 } from '../../core/util/numerals';
 import { trimText } from '../../core/util/text';
 import { encodeUrlOnce } from '../../core/util/url_encoding';
 import { parseUrl } from '../../core/util/url_parts';
+import { AppStrings } from '../../features/localization/domain/app_strings';
+import { durationOf } from '../../features/localization/domain/counted_nouns';
 import { anyNumber, hostileValue } from './hostile_json';
 
 // The node test project does not transform Expo's inlined-env module; it only re-exports process.env.
@@ -26,7 +27,7 @@ const pdi = '\u2069';
 const wrapped = (inner: string) => new RegExp(`^${fsi}${inner}${pdi}$`);
 
 describe('numerals over any number', () => {
-  test('counts, percentages, counters and minutes are digit texts for every number, NaN and the infinities included', () => {
+  test('counts, percentages, counters and durations are digit texts for every number, NaN and the infinities included', () => {
     fc.assert(
       fc.property(anyNumber, anyNumber, (a, b) => {
         expect(formatCount(a)).toMatch(/^-?\d+$/);
@@ -34,7 +35,7 @@ describe('numerals over any number', () => {
         expect(percent).toMatch(/^\d{1,3}%$/);
         expect(Number(percent.slice(0, -1))).toBeLessThanOrEqual(100);
         expect(formatCounter(a, b)).toBe(`${fsi}${formatCount(a)} / ${formatCount(b)}${pdi}`);
-        expect(formatMinutes(a)).not.toMatch(/NaN|Infinity|e[+-]|-/);
+        expect(durationOf(AppStrings.builtIn(), a)).not.toMatch(/NaN|Infinity|e[+-]|-/);
       }),
       runs,
     );

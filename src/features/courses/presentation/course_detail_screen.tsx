@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppSpacing } from '../../../app/design/app_dimens';
+import { isTabletWidth } from '../../../app/design/layout_breakpoints';
+import { useAppColors } from '../../../app/theme';
 import type { RootStackParamList } from '../../../app/routes';
 import { AppBar } from '../../../app/widgets/app_bar';
 import { AppText } from '../../../app/widgets/app_text';
@@ -16,7 +18,7 @@ import type { CourseDetail } from '../domain/course_detail';
 import type { Lesson } from '../domain/lesson';
 import { useCourseDetail } from './course_detail_queries';
 import { ChapterHeader } from './widgets/chapter_header';
-import { CourseDetailHeader } from './widgets/course_detail_header';
+import { CourseDetailHeader, CurriculumTitle } from './widgets/course_detail_header';
 import { curriculumEntries, type CurriculumEntry } from './widgets/curriculum_entries';
 import { LessonTile } from './widgets/lesson_tile';
 
@@ -86,17 +88,38 @@ function DetailBody({ detail, strings, navigation }: { detail: CourseDetail; str
     },
     [strings, toggle, openLesson],
   );
-  return (
+  const isTablet = isTabletWidth(useWindowDimensions().width);
+  const colors = useAppColors();
+  const list = (
     <FlatList
       data={entries}
       keyExtractor={(entry) => entry.key}
       renderItem={renderItem}
-      ListHeaderComponent={<CourseDetailHeader detail={detail} strings={strings} onOpenLesson={openLesson} />}
+      ListHeaderComponent={
+        isTablet ? (
+          <View style={styles.paneTitle}>
+            <CurriculumTitle strings={strings} />
+          </View>
+        ) : (
+          <CourseDetailHeader detail={detail} strings={strings} onOpenLesson={openLesson} />
+        )
+      }
       contentContainerStyle={styles.bottom}
+      style={isTablet ? [styles.pane, styles.listPane, { borderStartColor: colors.border }] : undefined}
       initialNumToRender={12}
       windowSize={7}
       testID="course-detail-list"
     />
+  );
+  if (!isTablet) return list;
+  // A tablet shows the course beside its curriculum, each pane scrolling on its own.
+  return (
+    <View style={styles.panes}>
+      <ScrollView style={styles.pane} contentContainerStyle={styles.bottom} testID="course-detail-header-pane">
+        <CourseDetailHeader detail={detail} strings={strings} onOpenLesson={openLesson} withCurriculumTitle={false} />
+      </ScrollView>
+      {list}
+    </View>
   );
 }
 
@@ -125,6 +148,10 @@ function DetailSkeleton({ strings }: { strings: AppStrings }) {
 
 const styles = StyleSheet.create({
   bottom: { paddingBottom: AppSpacing.xxxl },
+  panes: { flex: 1, flexDirection: 'row' },
+  pane: { flex: 1 },
+  listPane: { borderStartWidth: 1 },
+  paneTitle: { paddingHorizontal: AppSpacing.lg },
   noResults: { paddingHorizontal: AppSpacing.lg },
   skeleton: { padding: AppSpacing.lg },
   gap12: { marginTop: AppSpacing.md },

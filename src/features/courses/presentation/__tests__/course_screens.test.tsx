@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { ApiException } from '../../../../core/network/api_exception';
 import { aChapterJson, aCourse, aCourseDetail, aLessonJson } from '../../../../test/builders/course_builders';
 import { AppStrings } from '../../../localization/domain/app_strings';
@@ -70,6 +71,44 @@ describe('CourseListScreen', () => {
     expect(await screen.findByLabelText(/^جديد/)).toBeTruthy();
   });
 
+  test('sign-out asks first, and only "sign out" in the dialog signs out', async () => {
+    const { container } = renderCourseScreen(<CourseListScreen />, new MemoryCourses());
+    const logout = jest.spyOn(container.auth, 'logout').mockResolvedValue();
+    await screen.findByText(t('no_courses'));
+    fireEvent.press(screen.getByLabelText(t('logout')));
+    expect(await screen.findByText(t('logout_confirm_title'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sign-out-cancel'));
+    await waitFor(() => expect(screen.queryByText(t('logout_confirm_title'))).toBeNull());
+    expect(logout).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText(t('logout')));
+    fireEvent.press(await screen.findByTestId('sign-out-confirm'));
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  test('on a narrow phone the less used actions move into a menu with their names written out', async () => {
+    const phone = { width: 360, height: 800, scale: 2, fontScale: 1 };
+    const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    Dimensions.set({ window: phone, screen: phone });
+    try {
+      const { container } = renderCourseScreen(<CourseListScreen />, new MemoryCourses());
+      const logout = jest.spyOn(container.auth, 'logout').mockResolvedValue();
+      await screen.findByText(t('no_courses'));
+      const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+      expect(labels).toEqual(expect.arrayContaining([t('theme_system'), t('my_courses'), t('my_quizzes'), t('more_actions')]));
+      expect(labels).not.toContain(t('logout'));
+      expect(labels).not.toContain(t('how_to_start'));
+      fireEvent.press(screen.getByLabelText(t('more_actions')));
+      const items = (await screen.findAllByRole('menuitem')).map((item) => item.props.accessibilityLabel);
+      expect(items).toEqual([t('how_to_start'), t('contact_whatsapp'), t('logout')]);
+      expect(screen.getByText(t('logout'))).toBeTruthy();
+      fireEvent.press(screen.getByTestId('catalogue-menu-logout'));
+      fireEvent.press(await screen.findByTestId('sign-out-confirm'));
+      expect(logout).toHaveBeenCalledTimes(1);
+    } finally {
+      Dimensions.set(before);
+    }
+  });
+
   test('sign-out is disabled while an auth request runs', async () => {
     const { container } = renderCourseScreen(<CourseListScreen />, new MemoryCourses());
     await screen.findByText(t('no_courses'));
@@ -113,7 +152,7 @@ describe('CourseDetailScreen', () => {
 
   test('a locked lesson does not react and is read with the locked text', async () => {
     showDetail({ enrolled_status: true });
-    const locked = await screen.findByLabelText(`الثالث، ${t('lesson_locked')}`);
+    const locked = await screen.findByLabelText(new RegExp(`^الثالث، .*${t('lesson_locked')}$`));
     fireEvent.press(locked);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });

@@ -1,23 +1,22 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { useContainer } from '../../../../app/container_context';
-import { ThemeToggleAction, WhatsAppAction } from '../../../../app/widgets/brand_actions';
+import { minTouchTarget } from '../../../../app/design/app_dimens';
+import { ThemeToggleAction, useWhatsAppContact, WhatsAppAction } from '../../../../app/widgets/brand_actions';
 import { IconButton } from '../../../../app/widgets/icon_button';
 import { useIsAuthSubmitting } from '../../../auth/presentation/auth_hooks';
 import { useStrings } from '../../../localization/presentation/strings_queries';
-import { hasSupportWhatsApp } from '../../../settings/domain/whatsapp_link';
+import { CatalogueMenuSheet, type CatalogueMenuItem } from './catalogue_menu_sheet';
+import { SignOutDialog } from './sign_out_dialog';
 
-/** Room each action takes in the bar: six at full touch-target width leave a phone's title a few letters. */
-const _slotWidth = 40;
+/** Room the title keeps beside the actions: a short word such as "الدورات" and the bar's padding. */
+const _titleRoom = 112;
+const _allActions = 6;
 
-/**
- * Packs an action into a narrower slot. The button keeps its full touch target, centred, and
- * reaches a few pixels into its neighbours' blank margins (the glyphs stay 16 px apart).
- * Done by layout rather than a hit slop, which the browser build ignores.
- */
-function Slot({ children }: { children: ReactNode }) {
-  return <View style={styles.slot}>{children}</View>;
+/** Whether all six actions fit in the bar at full touch-target size beside the title. */
+export function fitsAllActions(windowWidth: number): boolean {
+  return windowWidth >= _allActions * minTouchTarget + _titleRoom;
 }
 
 export type CatalogueActionsProps = {
@@ -26,38 +25,59 @@ export type CatalogueActionsProps = {
   onMyQuizzes: () => void;
 };
 
-/** The catalogue's title-bar actions, in their fixed order. */
+/**
+ * The catalogue's title-bar actions, in their fixed order. On a narrow phone the less used ones
+ * (help, contact, sign-out) move into a menu where their names are written out.
+ */
 export function CatalogueActions({ onHelp, onMyCourses, onMyQuizzes }: CatalogueActionsProps) {
-  const { auth, config } = useContainer();
+  const { auth } = useContainer();
   const strings = useStrings();
   const isSubmitting = useIsAuthSubmitting();
+  const contact = useWhatsAppContact();
+  const isNarrow = !fitsAllActions(useWindowDimensions().width);
+  const [isMenuOpen, setMenuOpen] = useState(false);
+  const [isSignOutAsked, setSignOutAsked] = useState(false);
+
+  const signOutDialog = (
+    <SignOutDialog
+      visible={isSignOutAsked}
+      onClose={(confirmed) => {
+        setSignOutAsked(false);
+        if (confirmed) void auth.logout();
+      }}
+    />
+  );
+  const myCourses = <IconButton icon="school" label={strings.text('my_courses')} onPress={onMyCourses} />;
+  const myQuizzes = <IconButton icon="assignment" label={strings.text('my_quizzes')} onPress={onMyQuizzes} />;
+
+  if (isNarrow) {
+    const items: CatalogueMenuItem[] = [
+      { key: 'help', icon: 'help-outline', label: strings.text('how_to_start'), onPress: onHelp },
+      ...(contact.isAvailable
+        ? [{ key: 'whatsapp', icon: 'chat' as const, label: strings.text('contact_whatsapp'), onPress: () => void contact.open() }]
+        : []),
+      { key: 'logout', icon: 'logout', label: strings.text('logout'), onPress: () => setSignOutAsked(true), disabled: isSubmitting },
+    ];
+    return (
+      <>
+        <ThemeToggleAction />
+        {myCourses}
+        {myQuizzes}
+        <IconButton icon="more-vert" label={strings.text('more_actions')} onPress={() => setMenuOpen(true)} testID="catalogue-more" />
+        <CatalogueMenuSheet visible={isMenuOpen} label={strings.text('more_actions')} items={items} onClose={() => setMenuOpen(false)} />
+        {signOutDialog}
+      </>
+    );
+  }
   return (
     <>
-      <Slot>
-        <IconButton icon="help-outline" label={strings.text('how_to_start')} onPress={onHelp} />
-      </Slot>
-      {/* The contact action draws nothing without a usable number; an empty slot would leave a hole. */}
-      {hasSupportWhatsApp(config.supportWhatsapp) ? (
-        <Slot>
-          <WhatsAppAction />
-        </Slot>
-      ) : null}
-      <Slot>
-        <ThemeToggleAction />
-      </Slot>
-      <Slot>
-        <IconButton icon="school" label={strings.text('my_courses')} onPress={onMyCourses} />
-      </Slot>
-      <Slot>
-        <IconButton icon="assignment" label={strings.text('my_quizzes')} onPress={onMyQuizzes} />
-      </Slot>
-      <Slot>
-        <IconButton icon="logout" label={strings.text('logout')} disabled={isSubmitting} onPress={() => void auth.logout()} />
-      </Slot>
+      <IconButton icon="help-outline" label={strings.text('how_to_start')} onPress={onHelp} />
+      <WhatsAppAction />
+      <ThemeToggleAction />
+      {myCourses}
+      {myQuizzes}
+      <IconButton icon="logout" label={strings.text('logout')} disabled={isSubmitting} onPress={() => setSignOutAsked(true)} />
+      {signOutDialog}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  slot: { width: _slotWidth, alignItems: 'center', overflow: 'visible' },
-});

@@ -3,8 +3,8 @@ import { AppSpacing } from '../../../../app/design/app_dimens';
 import { useAppColors } from '../../../../app/theme';
 import { AppIcon } from '../../../../app/widgets/app_icon';
 import { AppText } from '../../../../app/widgets/app_text';
-import { formatCount } from '../../../../core/util/numerals';
 import type { AppStrings } from '../../../localization/domain/app_strings';
+import { countOf } from '../../../localization/domain/counted_nouns';
 import type { Chapter } from '../../domain/chapter';
 import { composeLabel } from './course_card_labels';
 
@@ -19,7 +19,7 @@ export interface ChapterHeaderProps {
 /** The title of an expandable chapter section; pressing it folds or unfolds its lessons. */
 export function ChapterHeader({ chapter, lessonCount, isExpanded, strings, onToggle }: ChapterHeaderProps) {
   const colors = useAppColors();
-  const count = `${formatCount(lessonCount)} ${strings.text('lessons')}`;
+  const count = countOf(strings, 'lesson', lessonCount);
   return (
     <Pressable
       onPress={onToggle}

@@ -18,6 +18,8 @@ export interface CourseDetailHeaderProps {
   readonly detail: CourseDetail;
   readonly strings: AppStrings;
   readonly onOpenLesson: (lesson: Lesson) => void;
+  /** False where the curriculum has a pane of its own, which then carries the heading. */
+  readonly withCurriculumTitle?: boolean;
 }
 
 export function resumeButtonKey(percent: number): 'review_course' | 'start_learning' | 'continue_learning' {
@@ -27,7 +29,7 @@ export function resumeButtonKey(percent: number): 'review_course' | 'start_learn
 }
 
 /** Everything above the curriculum: cover, title, instructor, progress, statistics, description. */
-export function CourseDetailHeader({ detail, strings, onOpenLesson }: CourseDetailHeaderProps) {
+export function CourseDetailHeader({ detail, strings, onOpenLesson, withCurriculumTitle = true }: CourseDetailHeaderProps) {
   const { course } = detail;
   const about = trimText(course.about) === '' ? '' : stripHtml(course.about);
   return (
@@ -57,11 +59,18 @@ export function CourseDetailHeader({ detail, strings, onOpenLesson }: CourseDeta
             </AppText>
           </View>
         ) : null}
-        <AppText variant="subtitle" accessibilityRole="header" style={[styles.gap24, styles.below8]}>
-          {strings.text('course_content')}
-        </AppText>
+        {withCurriculumTitle ? <CurriculumTitle strings={strings} /> : null}
       </View>
     </View>
+  );
+}
+
+/** The heading over the curriculum: under the header on a phone, atop its own pane on a tablet. */
+export function CurriculumTitle({ strings }: { strings: AppStrings }) {
+  return (
+    <AppText variant="subtitle" accessibilityRole="header" style={[styles.gap24, styles.below8]}>
+      {strings.text('course_content')}
+    </AppText>
   );
 }
 

@@ -4,8 +4,9 @@ import { AppSpacing } from '../../../../app/design/app_dimens';
 import { useAppColors } from '../../../../app/theme';
 import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
 import { AppText } from '../../../../app/widgets/app_text';
-import { formatCount, formatMinutes } from '../../../../core/util/numerals';
+import { formatCount } from '../../../../core/util/numerals';
 import type { AppStrings } from '../../../localization/domain/app_strings';
+import { durationOf } from '../../../localization/domain/counted_nouns';
 import type { CourseDetail } from '../../domain/course_detail';
 import { ratingShown } from './course_card_labels';
 
@@ -29,7 +30,7 @@ export function courseStatsOf(detail: CourseDetail, strings: AppStrings, colors:
   }
   stats.push({ icon: 'play-lesson', color: colors.primary, label: strings.text('lessons'), value: formatCount(detail.totalLessons) });
   if (detail.durationMinutes > 0) {
-    stats.push({ icon: 'schedule', color: colors.primary, label: strings.text('duration'), value: formatMinutes(detail.durationMinutes) });
+    stats.push({ icon: 'schedule', color: colors.primary, label: strings.text('duration'), value: durationOf(strings, detail.durationMinutes) });
   }
   if (course.level !== '') {
     stats.push({ icon: 'signal-cellular-alt', color: colors.primary, label: strings.text('level'), value: course.level });

@@ -1,14 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppSpacing } from '../../../../app/design/app_dimens';
 import { useAppColors } from '../../../../app/theme';
-import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
 import { AppText } from '../../../../app/widgets/app_text';
 import { DirectionalIcon } from '../../../../app/widgets/directional_icon';
-import { formatMinutes } from '../../../../core/util/numerals';
-import type { AppColors } from '../../../../app/design/app_colors';
 import type { AppStrings } from '../../../localization/domain/app_strings';
 import type { Lesson } from '../../domain/lesson';
-import { composeLabel } from './course_card_labels';
+import { LessonKindIcon, lessonDurationText, lessonEntryLabel } from './lesson_entry';
 
 export interface LessonTileProps {
   readonly lesson: Lesson;
@@ -17,32 +14,23 @@ export interface LessonTileProps {
   readonly onTap?: () => void;
 }
 
-/** Completed wins over locked, locked over quiz. */
-export function lessonIconOf(lesson: Lesson, colors: AppColors): { icon: IconName; color: string } {
-  if (lesson.isCompleted) return { icon: 'check-circle', color: colors.success };
-  if (lesson.isLocked) return { icon: 'lock-outline', color: colors.textMuted };
-  if (lesson.isQuiz) return { icon: 'quiz', color: colors.primary };
-  return { icon: 'play-circle-outline', color: colors.primary };
-}
-
 export function lessonTileLabel(lesson: Lesson, strings: AppStrings): string {
-  if (lesson.isLocked) return composeLabel([lesson.name, strings.text('lesson_locked')]);
-  return composeLabel([lesson.name, lesson.durationMinutes >= 1 ? formatMinutes(lesson.durationMinutes) : '']);
+  return lessonEntryLabel(lesson, strings);
 }
 
 export function LessonTile({ lesson, strings, onTap }: LessonTileProps) {
   const colors = useAppColors();
-  const { icon, color } = lessonIconOf(lesson, colors);
+  const duration = lessonDurationText(lesson, strings);
   const content = (
     <>
-      <AppIcon name={icon} size={24} color={color} />
+      <LessonKindIcon lesson={lesson} testIDPrefix={`lesson-tile-${lesson.id}`} />
       <View style={styles.texts}>
         <AppText variant="body" numberOfLines={2} direction="content">
           {lesson.name}
         </AppText>
-        {lesson.durationMinutes >= 1 ? (
+        {duration !== '' ? (
           <AppText variant="caption" tone="textSecondary">
-            {formatMinutes(lesson.durationMinutes)}
+            {duration}
           </AppText>
         ) : null}
       </View>

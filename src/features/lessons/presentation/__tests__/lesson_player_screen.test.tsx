@@ -169,7 +169,7 @@ describe('the sequence lock', () => {
 
   it('gives a locked row one label and no reaction, and disables the buttons that point to it', async () => {
     await open(lessons(), 1);
-    const row = screen.getByLabelText(`المقفل، ${t('lesson_locked')}`);
+    const row = screen.getByLabelText(new RegExp(`^المقفل، .*${t('lesson_locked')}$`));
     fireEvent.press(row);
     expect(shownTitle()).toBe('الأول');
     expect(screen.getByTestId('next-lesson')).toBeDisabled();

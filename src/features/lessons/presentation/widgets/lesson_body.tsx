@@ -105,7 +105,7 @@ function LessonTexts({
         {lesson.name}
       </AppText>
       <View style={styles.gap8} />
-      <LessonMeta lesson={lesson} />
+      <LessonMeta lesson={lesson} strings={strings} />
       <View style={styles.gap20} />
       <CompleteButton
         lesson={lesson}

@@ -1,23 +1,21 @@
-import { formatMinutes } from '../../../../core/util/numerals';
-import { isBlank } from '../../../../core/util/text';
 import { AppText } from '../../../../app/widgets/app_text';
 import type { Lesson } from '../../../courses/domain/lesson';
+import { lessonKindOf } from '../../../courses/domain/lesson_kind';
+import { lessonDurationText } from '../../../courses/presentation/widgets/lesson_entry';
+import { lessonKindName } from '../../../courses/presentation/widgets/lesson_kind_look';
+import type { AppStrings } from '../../../localization/domain/app_strings';
 
-/** The parts of the meta line, in order: the duration, then the host keyword as the server sent it. */
-export function lessonMetaParts(lesson: Lesson): string[] {
-  const parts: string[] = [];
-  if (lesson.durationMinutes > 0) parts.push(formatMinutes(lesson.durationMinutes));
-  if (!isBlank(lesson.host)) parts.push(lesson.host);
-  return parts;
+/** The parts of the meta line, in order: the duration, then what kind of lesson it is. */
+export function lessonMetaParts(lesson: Lesson, strings: AppStrings): string[] {
+  const duration = lessonDurationText(lesson, strings);
+  return [...(duration === '' ? [] : [duration]), lessonKindName(lessonKindOf(lesson), strings)];
 }
 
-/** Duration and media host under the lesson's title; nothing at all when there is neither. */
-export function LessonMeta({ lesson }: { lesson: Lesson }) {
-  const parts = lessonMetaParts(lesson);
-  if (parts.length === 0) return null;
+/** Duration and kind under the lesson's title. */
+export function LessonMeta({ lesson, strings }: { lesson: Lesson; strings: AppStrings }) {
   return (
     <AppText variant="caption" tone="textSecondary" testID="lesson-meta">
-      {parts.join(' · ')}
+      {lessonMetaParts(lesson, strings).join(' · ')}
     </AppText>
   );
 }

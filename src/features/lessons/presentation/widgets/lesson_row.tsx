@@ -1,13 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppSpacing } from '../../../../app/design/app_dimens';
-import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
 import { AppText } from '../../../../app/widgets/app_text';
 import { DirectionalIcon } from '../../../../app/widgets/directional_icon';
 import { useAppTheme } from '../../../../app/theme';
-import type { AppColors } from '../../../../app/design/app_colors';
-import { formatMinutes } from '../../../../core/util/numerals';
 import type { Lesson } from '../../../courses/domain/lesson';
+import { LessonKindIcon, lessonDurationText, lessonEntryLabel } from '../../../courses/presentation/widgets/lesson_entry';
 import type { AppStrings } from '../../../localization/domain/app_strings';
 
 export type LessonRowProps = {
@@ -18,34 +16,18 @@ export type LessonRowProps = {
   onPress?: () => void;
 };
 
-type _Status = 'completed' | 'locked' | 'open';
-
-// Completion wins over the lock: a finished lesson stays finished even if the course locks it again.
-function _statusOf(lesson: Lesson): _Status {
-  if (lesson.isCompleted) return 'completed';
-  return lesson.isLocked ? 'locked' : 'open';
-}
-
-const _leading: Record<_Status, { icon: IconName; color: (colors: AppColors) => string }> = {
-  completed: { icon: 'check-circle', color: (colors) => colors.success },
-  locked: { icon: 'lock', color: (colors) => colors.textMuted },
-  open: { icon: 'play-circle-outline', color: (colors) => colors.iconMuted },
-};
-
 /** One lesson of the course's list under the player. */
 export function LessonRow({ lesson, isActive, strings, onPress }: LessonRowProps) {
   const { colors } = useAppTheme();
-  const status = _statusOf(lesson);
-  const leading = _leading[status];
   const isLocked = lesson.isLocked;
-  const label = isLocked ? `${lesson.name}، ${strings.text('lesson_locked')}` : undefined;
+  const duration = lessonDurationText(lesson, strings);
   return (
     <Pressable
       onPress={isLocked ? undefined : onPress}
       disabled={isLocked || onPress === undefined}
       accessible
       accessibilityRole={isLocked ? undefined : 'button'}
-      accessibilityLabel={label}
+      accessibilityLabel={lessonEntryLabel(lesson, strings)}
       accessibilityState={isLocked ? { disabled: true } : { selected: isActive }}
       testID={`lesson-row-${lesson.id}`}
       style={[
@@ -56,15 +38,15 @@ export function LessonRow({ lesson, isActive, strings, onPress }: LessonRowProps
       ]}
     >
       <View style={styles.leading}>
-        <AppIcon name={leading.icon} size={24} color={leading.color(colors)} testID={`lesson-row-icon-${status}`} />
+        <LessonKindIcon lesson={lesson} testIDPrefix="lesson-row" />
       </View>
       <View style={styles.texts}>
         <AppText variant={isActive ? 'bodyStrong' : 'body'} numberOfLines={1} ellipsizeMode="tail" direction="content">
           {lesson.name}
         </AppText>
-        {lesson.durationMinutes > 0 ? (
+        {duration !== '' ? (
           <AppText variant="caption" tone="textSecondary" style={styles.duration}>
-            {formatMinutes(lesson.durationMinutes)}
+            {duration}
           </AppText>
         ) : null}
       </View>

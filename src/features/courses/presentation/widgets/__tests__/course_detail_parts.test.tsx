@@ -1,6 +1,6 @@
 import { AppColors } from '../../../../../app/design/app_colors';
-import { formatMinutes } from '../../../../../core/util/numerals';
 import { AppStrings } from '../../../../localization/domain/app_strings';
+import { durationOf } from '../../../../localization/domain/counted_nouns';
 import { aChapterJson, aCourseDetail, aLesson, aLessonJson } from '../../../../../test/builders/course_builders';
 import { resumeButtonKey } from '../course_detail_header';
 import { courseStatsOf } from '../course_stats_row';
@@ -65,7 +65,7 @@ describe('statistics', () => {
     expect(labels({ total_rating: 4.26, total_reviews: 12, total_lessons: 30, duration: 90, level: 'متقدم' })).toEqual([
       [strings.text('reviews'), '4.3 (12)'],
       [strings.text('lessons'), '30'],
-      [strings.text('duration'), formatMinutes(90)],
+      [strings.text('duration'), durationOf(strings, 90)],
       [strings.text('level'), 'متقدم'],
     ]);
   });
@@ -76,9 +76,15 @@ describe('statistics', () => {
 });
 
 describe('lesson labels', () => {
+  const english = new AppStrings('en', false, {});
+  const plain = (text: string) => text.replace(/[\u2068\u2069]/g, '');
   test.each([
-    [{ name: 'مقدمة', is_lock: true, duration: 5 }, `مقدمة، ${strings.text('lesson_locked')}`],
-    [{ name: 'مقدمة', is_lock: false, duration: 5 }, `مقدمة، ${formatMinutes(5)}`],
-    [{ name: 'مقدمة', is_lock: false, duration: 0 }, 'مقدمة'],
-  ])('%p is read as %p', (json, label) => expect(lessonTileLabel(aLesson(json), strings)).toBe(label));
+    [{ name: 'مقدمة', is_lock: true, duration: 5 }, strings, `مقدمة، فيديو على يوتيوب، 5 دقائق، ${strings.text('lesson_locked')}`],
+    [{ name: 'مقدمة', host: 'self', duration: 12 }, strings, 'مقدمة، فيديو، 12 دقيقةً'],
+    [{ name: 'مقدمة', host: 'pdf', duration: 0, is_completed: true }, strings, 'مقدمة، ملف PDF، مكتمل'],
+    [{ name: 'Intro', host: 'excel', duration: 1 }, english, 'Intro، Excel sheet، 1 minute'],
+    [{ name: 'Intro', host: 'self', is_quiz: true, duration: 0 }, english, 'Intro، Quiz'],
+    [{ name: 'Intro', host: 'storage ', duration: 0 }, english, 'Intro، Video'],
+    [{ name: 'Intro', host: 'something-new', duration: 0 }, english, 'Intro، Lesson'],
+  ])('%p is read as %p', (json, table, label) => expect(plain(lessonTileLabel(aLesson(json), table))).toBe(label));
 });

@@ -1,0 +1,47 @@
+// What a lesson is, in the student's terms, read from its host keyword alone (the URL plays no
+// part, so a list can be drawn before anything is resolved or fetched).
+import { trimText } from '../../../core/util/text';
+import type { Lesson } from './lesson';
+
+export const lessonKinds = [
+  'video',
+  'youtube',
+  'vimeo',
+  'pdf',
+  'word',
+  'excel',
+  'powerpoint',
+  'image',
+  'text',
+  'quiz',
+  'external',
+  'other',
+] as const;
+
+export type LessonKind = (typeof lessonKinds)[number];
+
+const _byHost: Readonly<Record<string, LessonKind>> = {
+  self: 'video',
+  storage: 'video',
+  amazons3: 'video',
+  url: 'video',
+  m3u8: 'video',
+  vdocipher: 'video',
+  youtube: 'youtube',
+  vimeo: 'vimeo',
+  pdf: 'pdf',
+  word: 'word',
+  excel: 'excel',
+  powerpoint: 'powerpoint',
+  image: 'image',
+  text: 'text',
+  editor: 'text',
+  iframe: 'external',
+  googledrive: 'external',
+};
+
+export function lessonKindOf(lesson: Pick<Lesson, 'host' | 'isQuiz'>): LessonKind {
+  if (lesson.isQuiz) return 'quiz';
+  const host = trimText(lesson.host).toLowerCase();
+  return Object.prototype.hasOwnProperty.call(_byHost, host) ? _byHost[host] : 'other';
+}
