@@ -229,6 +229,11 @@ export class QuizController {
     if (next !== null) this._setSession(next);
   }
 
+  /** The student closed the unsaved-answers notice without choosing: back to answering. */
+  dismissUnsavedNotice(): void {
+    if (this._session?.unsavedAtSubmit != null) this._update({ unsavedAtSubmit: null });
+  }
+
   /** Jumps to a question from the overview. */
   goToQuestion(index: number): void {
     const session = this._session;
