@@ -53,6 +53,14 @@ for (const [code, lang] of Object.entries(languages)) {
           await page.getByTestId('quiz-overview-cell-0').click();
           await expect(page.getByTestId('quiz-overview')).toBeHidden();
           await expect(page.getByTestId('answer-status-saved')).toBeVisible();
+
+          // The confirmation before submitting names the unanswered and unsaved questions.
+          await page.getByTestId('quiz-overview-open').click();
+          await page.getByTestId('quiz-overview-cell-2').click();
+          await page.getByTestId('quiz-submit').click();
+          await expect(page.getByTestId('quiz-confirm-counts')).toBeVisible();
+          await page.waitForTimeout(400);
+          await page.screenshot({ path: path.join(SHOTS_DIR, `confirm-${code}-${scheme}-${sizeName}.png`) });
         });
       });
     }
