@@ -4,6 +4,7 @@ import { appConfig, type AppConfig } from '../core/config/app_config';
 import { ApiClient } from '../core/network/api_client';
 import { ConnectivityController } from '../core/network/connectivity/connectivity_controller';
 import type { ConnectivitySource } from '../core/network/connectivity/connectivity_types';
+import type { ForegroundSignal } from '../core/platform/app_foreground';
 import { createHttpClient, type HttpClient, type HttpTimeouts } from '../core/network/http_client';
 import { AuthInterceptor } from '../core/network/interceptors/auth_interceptor';
 import { LocaleInterceptor } from '../core/network/interceptors/locale_interceptor';
@@ -32,6 +33,8 @@ export interface ContainerDeps {
   readonly storage: SecureStorage;
   readonly linkOpener: LinkOpener;
   readonly connectivitySource: ConnectivitySource;
+  /** The app returning to the foreground; none in tests that do not need it. */
+  readonly foreground?: ForegroundSignal;
   /** Shorter limits for tests of slow servers. */
   readonly httpTimeouts?: Partial<HttpTimeouts>;
   /** Automatic retries of failed fetches; tests of error states pass 0. */
@@ -49,6 +52,11 @@ function deviceConnectivitySource(): ConnectivitySource {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('../core/network/connectivity/connectivity_source') as typeof import('../core/network/connectivity/connectivity_source'))
     .deviceConnectivitySource;
+}
+
+function deviceForeground(): ForegroundSignal {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('../core/platform/app_foreground') as typeof import('../core/platform/app_foreground')).appForeground;
 }
 
 function deviceLinkOpener(): LinkOpener {
@@ -90,6 +98,7 @@ export class AppContainer {
   readonly lessonProgress!: LessonProgressController;
   /** quizRepositoryProvider */
   readonly quizRepository!: QuizRepository;
+  private readonly _foreground: ForegroundSignal | undefined;
   private _disposed = false;
   private _unsubscribeAuth: () => void = () => undefined;
 
@@ -98,6 +107,7 @@ export class AppContainer {
     this.storage = deps.storage;
     this.linkOpener = deps.linkOpener;
     this.connectivity = new ConnectivityController(deps.connectivitySource);
+    this._foreground = deps.foreground;
     this.tokenStore = new TokenStore(deps.storage);
     this.sessionExpired = new SessionExpiredController();
     this.localeCode = new LocaleCodeController();
@@ -133,7 +143,15 @@ export class AppContainer {
 
   /** quizControllerProvider: one controller per open quiz screen. */
   createQuizController(args: QuizArgs): QuizController {
-    return createQuizController({ quizRepository: this.quizRepository, queryClient: this.queryClient }, args);
+    return createQuizController(
+      {
+        quizRepository: this.quizRepository,
+        queryClient: this.queryClient,
+        connectivity: this.connectivity,
+        foreground: this._foreground,
+      },
+      args,
+    );
   }
 
   /**
@@ -188,5 +206,6 @@ export function createAppContainer(deps: Partial<ContainerDeps> = {}): AppContai
     storage: deps.storage ?? deviceStorage(),
     linkOpener: deps.linkOpener ?? deviceLinkOpener(),
     connectivitySource: deps.connectivitySource ?? deviceConnectivitySource(),
+    foreground: deps.foreground ?? deviceForeground(),
   });
 }
