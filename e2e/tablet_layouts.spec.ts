@@ -44,3 +44,19 @@ test('on a tablet the course detail shows its curriculum beside the header', asy
   expect(Math.abs(a!.y - b!.y)).toBeLessThan(2);
   expect(a!.x >= b!.x + b!.width - 1 || b!.x >= a!.x + a!.width - 1).toBe(true);
 });
+
+test('from about 900 px the lesson list stands beside the player; a phone keeps it under the lesson', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await signIn(page, undefined, undefined, '/lesson/1/120');
+  const media = page.getByTestId('lesson-media');
+  const list = page.getByTestId('lesson-list');
+  await expect(page.getByTestId('lesson-title')).toBeVisible({ timeout: 30_000 });
+  await expect(list.getByTestId(/^lesson-row-\d+$/).first()).toBeVisible();
+  const [m, l] = [await media.boundingBox(), await list.boundingBox()];
+  expect(m && l).toBeTruthy();
+  expect(Math.abs(m!.y - l!.y)).toBeLessThan(2);
+  expect(m!.x >= l!.x + l!.width - 1 || l!.x >= m!.x + m!.width - 1).toBe(true);
+
+  await page.setViewportSize({ width: 412, height: 915 });
+  await expect.poll(async () => ((await list.boundingBox())?.y ?? 0) > ((await media.boundingBox())?.y ?? 0) + 100).toBe(true);
+});

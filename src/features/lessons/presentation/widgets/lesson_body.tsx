@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppSpacing } from '../../../../app/design/app_dimens';
+import { isWideWidth } from '../../../../app/design/layout_breakpoints';
 import { useReduceMotion } from '../../../../app/design/reduce_motion';
+import { useAppColors } from '../../../../app/theme';
 import { AppText } from '../../../../app/widgets/app_text';
 import { isBlank } from '../../../../core/util/text';
 import type { CourseDetail } from '../../../courses/domain/course_detail';
@@ -31,14 +33,20 @@ export type LessonBodyProps = {
   onToggleComplete: () => void;
 };
 
-/** The active lesson's media, its texts and buttons, then the course's whole lesson list. */
+/**
+ * The active lesson's media, its texts and buttons, then the course's whole lesson list; on a
+ * wide screen the list stands in its own pane beside the lesson.
+ */
 export function LessonBody(props: LessonBodyProps) {
   const { detail, lesson, strings, fullscreen, onOpenLesson } = props;
   const gate = sequenceGate(useSequenceCheck({ courseId: detail.course.id, lessonId: lesson.id }));
   const lessons = detail.orderedLessons;
   const list = useRef<FlatList<Lesson>>(null);
+  const main = useRef<ScrollView>(null);
   const reduceMotion = useReduceMotion();
   const shownLessonId = useRef(lesson.id);
+  const isWide = isWideWidth(useWindowDimensions().width);
+  const colors = useAppColors();
 
   // A lesson picked far down the list would leave its own title and buttons scrolled away:
   // the list returns to its top, under the new lesson's player.
@@ -46,10 +54,13 @@ export function LessonBody(props: LessonBodyProps) {
     if (shownLessonId.current === lesson.id) return;
     shownLessonId.current = lesson.id;
     list.current?.scrollToOffset({ offset: 0, animated: !reduceMotion });
+    main.current?.scrollTo({ y: 0, animated: !reduceMotion });
   }, [lesson.id, reduceMotion]);
 
+  const texts = <LessonTexts {...props} gate={gate} withCurriculumTitle={!isWide} />;
   return (
-    <View style={styles.body}>
+    <View style={[styles.body, isWide && styles.panes]}>
+      <View style={fullscreen || isWide ? styles.fill : null}>
       {/* Kept at the same place in the tree in and out of full screen, so the player is not rebuilt. */}
       <View style={fullscreen ? styles.fill : null} testID="lesson-media">
         {gate.state === 'open' ? (
@@ -65,13 +76,19 @@ export function LessonBody(props: LessonBodyProps) {
           <SequencePending />
         )}
       </View>
+      {isWide && !fullscreen ? (
+        <ScrollView ref={main} style={styles.fill} testID="lesson-texts-pane">
+          {texts}
+        </ScrollView>
+      ) : null}
+      </View>
       {fullscreen ? null : (
         <FlatList
           ref={list}
-          style={styles.fill}
+          style={isWide ? [styles.listPane, { borderStartColor: colors.border }] : styles.fill}
           data={lessons}
           keyExtractor={(item, index) => `${item.id}-${index}`}
-          ListHeaderComponent={<LessonTexts {...props} gate={gate} />}
+          ListHeaderComponent={isWide ? <CurriculumHeading strings={strings} /> : texts}
           renderItem={({ item }) => (
             <LessonRow
               lesson={item}
@@ -96,7 +113,8 @@ function LessonTexts({
   gate,
   onOpenLesson,
   onToggleComplete,
-}: LessonBodyProps & { gate: SequenceGate }) {
+  withCurriculumTitle,
+}: LessonBodyProps & { gate: SequenceGate; withCurriculumTitle: boolean }) {
   const isSaving = useIsSavingLessonProgress();
   const hasDescription = !isBlank(lesson.description);
   return (
@@ -129,17 +147,35 @@ function LessonTexts({
       ) : null}
       <View style={styles.gap24} />
       <LessonNav previous={detail.lessonBefore(lesson)} next={detail.lessonAfter(lesson)} strings={strings} onOpenLesson={onOpenLesson} />
-      <View style={styles.gap32} />
+      {withCurriculumTitle ? (
+        <>
+          <View style={styles.gap32} />
+          <AppText variant="subtitle" accessibilityRole="header">
+            {strings.text('course_content')}
+          </AppText>
+          <View style={styles.gap8} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** The list pane's heading on a wide screen. */
+function CurriculumHeading({ strings }: { strings: AppStrings }) {
+  return (
+    <View style={styles.block}>
       <AppText variant="subtitle" accessibilityRole="header">
         {strings.text('course_content')}
       </AppText>
-      <View style={styles.gap8} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  panes: { flexDirection: 'row' },
+  // The list keeps a reading width; the lesson takes the rest.
+  listPane: { width: 360, flexGrow: 0, borderStartWidth: 1 },
   fill: { flex: 1 },
   block: { padding: AppSpacing.lg, alignItems: 'stretch' },
   gap8: { height: AppSpacing.sm },
