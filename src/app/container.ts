@@ -148,7 +148,15 @@ export class AppContainer {
 
   /** quizControllerProvider: one controller per open quiz screen. */
   createQuizController(args: QuizArgs): QuizController {
-    return createQuizController({ quizRepository: this.quizRepository, queryClient: this.queryClient }, args);
+    return createQuizController(
+      {
+        quizRepository: this.quizRepository,
+        queryClient: this.queryClient,
+        openAttempts: this.openAttempts,
+        currentUserId: () => this.auth.state.user?.id ?? null,
+      },
+      args,
+    );
   }
 
   /**

@@ -3,7 +3,9 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ApiException } from '../../../core/network/api_exception';
 import { retryDelayMs, shouldRetry } from '../../../core/providers/query_client';
+import type { OpenAttemptStore } from '../data/open_attempt_store';
 import type { QuizRepository } from '../data/quiz_repository';
+import { resumeDecision, type OpenAttempt } from '../domain/open_attempt';
 import type { QuizQuestion } from '../domain/quiz_question';
 import { QuizSession, type QuizArgs } from '../domain/quiz_session';
 import {
@@ -16,6 +18,7 @@ import {
   toggledSelection,
   withSelection,
 } from '../domain/quiz_transitions';
+import { openAttemptOf, restoredSession } from '../domain/resumed_session';
 import { invalidateCourseProgress } from './course_progress_invalidation';
 import { systemTimers, type QuizTimers } from './quiz_timers';
 
@@ -28,6 +31,12 @@ export interface QuizControllerDeps {
   readonly quizRepository: QuizSessionRepository;
   readonly queryClient: Pick<QueryClient, 'invalidateQueries'>;
   readonly timers?: QuizTimers;
+  /** Where an open attempt is kept to be continued later; none keeps nothing. */
+  readonly openAttempts?: OpenAttemptStore;
+  /** The signed-in user, whose attempts alone are kept and offered. */
+  readonly currentUserId?: () => number | null;
+  /** Wall clock in epoch milliseconds. */
+  readonly now?: () => number;
 }
 
 /**
@@ -51,6 +60,8 @@ const _loading: QuizControllerState = { status: 'loading', session: null, error:
  */
 export class QuizController {
   readonly store: StoreApi<QuizControllerState> = createStore<QuizControllerState>()(() => _loading);
+  /** The attempt this student left open on this device, offered by the briefing; else null. */
+  readonly resumable: StoreApi<OpenAttempt | null> = createStore<OpenAttempt | null>()(() => null);
 
   private readonly _timers: QuizTimers;
   private _ticker: unknown = null;
@@ -65,12 +76,27 @@ export class QuizController {
   private _saveSeq = 0;
   private readonly _latestSaveFor = new Map<number, number>();
   private readonly _latestSucceededFor = new Map<number, number>();
+  /** Questions whose current selection the platform is not known to hold. */
+  private readonly _unsaved = new Set<number>();
+  /** Wall-clock end of the attempt's time, kept with it on the device. */
+  private _deadline: number | null = null;
+  private _lastKept = '';
+  private readonly _unsubscribeKeeper: () => void;
 
   constructor(
     private readonly _deps: QuizControllerDeps,
     readonly args: QuizArgs,
   ) {
     this._timers = _deps.timers ?? systemTimers;
+    this._unsubscribeKeeper = this.store.subscribe(() => this._keepOnDevice());
+  }
+
+  private _now(): number {
+    return (this._deps.now ?? Date.now)();
+  }
+
+  private _userId(): number | null {
+    return this._deps.currentUserId?.() ?? null;
   }
 
   private get _session(): QuizSession | null {
@@ -103,10 +129,19 @@ export class QuizController {
     const generation = ++this._generation;
     this._cancelRetry();
     this._stopTicker();
+    this._unsaved.clear();
+    this._deadline = null;
+    this._lastKept = '';
     try {
-      const quiz = await this._deps.quizRepository.getLessonQuiz(this.args.quizId);
+      const [quiz, kept] = await Promise.all([
+        this._deps.quizRepository.getLessonQuiz(this.args.quizId),
+        this._deps.openAttempts?.all() ?? Promise.resolve([]),
+      ]);
       if (!this._isCurrent(generation)) return;
+      const decision = resumeDecision(kept, this._userId(), this.args, this._now());
+      this.resumable.setState(decision.kind === 'continue' ? decision.attempt : null, true);
       this._setSession(QuizSession.initial(quiz));
+      if (decision.kind === 'expired') this._resume(decision.attempt);
     } catch (error) {
       if (!this._isCurrent(generation)) return;
       // The retry budget belongs to the controller: a reload after an exhausted series tries once.
@@ -130,9 +165,12 @@ export class QuizController {
     const generation = this._generation;
     // A second tap while the first is on its way would open a second attempt.
     this._starting = true;
+    // Counted from before the request, so the device's deadline is never later than the platform's.
+    const startedAt = this._now();
     try {
       const attempt = await this._deps.quizRepository.startAttempt(this.args.courseId, this.args.quizId);
       if (!this._isCurrent(generation)) return;
+      this._deadline = session.quiz.isTimed ? startedAt + session.quiz.totalTime : null;
       this._setSession(session.copyWith({ phase: 'answering', attempt, clearError: true }));
       this._startTicker();
     } catch (error) {
@@ -144,11 +182,41 @@ export class QuizController {
     }
   }
 
+  /**
+   * Continues the attempt left open on this device: the same attempt, on the question where
+   * the student was, with the selections restored and the time the deadline leaves.
+   */
+  continueAttempt(): void {
+    const kept = this.resumable.getState();
+    const session = this._session;
+    if (kept === null || session === null || session.phase !== 'briefing') return;
+    this._resume(kept);
+  }
+
+  private _resume(kept: OpenAttempt): void {
+    const session = this._session;
+    if (session === null) return;
+    this.resumable.setState(null, true);
+    const remaining = kept.deadline === null ? null : kept.deadline - this._now();
+    const restored = restoredSession(session.quiz, kept, remaining);
+    this._deadline = kept.deadline;
+    restored.unsaved.forEach((id) => this._unsaved.add(id));
+    this._setSession(restored.session);
+    for (const questionId of restored.unsaved) {
+      const question = restored.session.questions.find((q) => q.id === questionId);
+      if (question !== undefined) void this.resendSelection(question);
+    }
+    // Time ran out while the student was away: close it as the countdown would have.
+    if (restored.session.timeExpired) void this.submitFinal();
+    else this._startTicker();
+  }
+
   /** Records a tap on an option at once and saves the question's full new selection. */
   async selectOption(question: QuizQuestion, optionId: number): Promise<void> {
     const session = this._session;
     if (session === null || session.phase !== 'answering' || session.attempt === null) return;
     const selection = toggledSelection(session.selectionFor(question.id), question, optionId);
+    this._unsaved.add(question.id);
     this._setSession(withSelection(session, question.id, selection));
     const save = this._save(question, session.attempt.id, selection);
     this._inFlightSaves.add(save);
@@ -179,6 +247,7 @@ export class QuizController {
     // outcome no longer describes what the student sees, so it must not report on it.
     const superseded = this._latestSaveFor.get(question.id) !== seq;
     const savingAnswer = this._pendingSaves > 0;
+    if (failure === null && !superseded) this._unsaved.delete(question.id);
     if (failure !== null && !superseded) {
       this._setSession(current.copyWith({ savingAnswer, error: failure }));
       return;
@@ -199,6 +268,7 @@ export class QuizController {
   async resendSelection(question: QuizQuestion): Promise<void> {
     const session = this._session;
     if (session === null || session.phase !== 'answering' || session.attempt === null) return;
+    this._unsaved.add(question.id);
     this._setSession(session.copyWith({ savingAnswer: true }));
     const save = this._save(question, session.attempt.id, session.selectionFor(question.id));
     this._inFlightSaves.add(save);
@@ -279,8 +349,33 @@ export class QuizController {
     this._retryTimer = null;
   }
 
+  /**
+   * Keeps the open attempt on the device after every change the student could lose (a
+   * choice, a save, the question shown), and forgets it once the attempt is closed. The
+   * countdown's ticks change nothing kept, so they write nothing.
+   */
+  private _keepOnDevice(): void {
+    const store = this._deps.openAttempts;
+    const session = this._session;
+    const userId = this._userId();
+    if (store === undefined || session === null || session.attempt === null || userId === null) return;
+    if (session.phase === 'finished') {
+      if (this._lastKept === 'closed') return;
+      this._lastKept = 'closed';
+      void store.remove(session.attempt.id);
+      return;
+    }
+    const record = openAttemptOf(session, { userId, args: this.args, deadline: this._deadline, unsaved: this._unsaved });
+    if (record === null) return;
+    const text = JSON.stringify(record);
+    if (text === this._lastKept) return;
+    this._lastKept = text;
+    void store.save(record);
+  }
+
   /** The screen went away: stop the clock, submit nothing, ignore answers still arriving. */
   dispose(): void {
+    this._unsubscribeKeeper();
     this._disposed = true;
     this._stopTicker();
     this._cancelRetry();

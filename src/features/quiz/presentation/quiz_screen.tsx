@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { QuizRouteArgs } from '../../../app/routes';
@@ -61,6 +62,7 @@ function QuizBody({ controller, strings, onClose }: { controller: QuizController
 
 function QuizFlow({ controller, strings, onClose }: { controller: QuizController; strings: AppStrings; onClose: () => void }) {
   const session = useQuizSession(controller);
+  const canContinue = useStore(controller.resumable, (kept) => kept !== null);
   const [isConfirming, setConfirming] = useState(false);
   const [isStarting, setStarting] = useState(false);
   const isMounted = useRef(true);
@@ -97,7 +99,16 @@ function QuizFlow({ controller, strings, onClose }: { controller: QuizController
       <EmptyView title={strings.text('quiz_empty')} icon="quiz" actionLabel={strings.text('back_to_course')} onAction={onClose} />
     );
   } else if (session.phase === 'briefing') {
-    body = <QuizBriefing session={session} strings={strings} onStart={() => void start()} isStarting={isStarting} />;
+    body = (
+      <QuizBriefing
+        session={session}
+        strings={strings}
+        onStart={() => void start()}
+        isStarting={isStarting}
+        canContinue={canContinue}
+        onContinue={() => controller.continueAttempt()}
+      />
+    );
   } else if (session.phase === 'finished') {
     body = (
       <QuizResultView

@@ -15,12 +15,15 @@ export interface QuizBriefingProps {
   readonly session: QuizSession;
   readonly strings: AppStrings;
   readonly onStart: () => void;
+  /** An attempt of this quiz is still open on this device: the button continues it instead. */
+  readonly canContinue?: boolean;
+  readonly onContinue?: () => void;
   /** The attempt is being opened. */
   readonly isStarting: boolean;
 }
 
 /** What the student learns before starting: counts, pass mark, time limit, instructions. */
-export function QuizBriefing({ session, strings, onStart, isStarting }: QuizBriefingProps) {
+export function QuizBriefing({ session, strings, onStart, isStarting, canContinue = false, onContinue }: QuizBriefingProps) {
   const { quiz } = session;
   const instruction = stripHtml(quiz.instruction);
   return (
@@ -52,13 +55,13 @@ export function QuizBriefing({ session, strings, onStart, isStarting }: QuizBrie
       ) : null}
       {session.error !== null ? <QuizWarningPanel title={session.error} isError /> : null}
       <AppButton
-        label={strings.text('start_quiz')}
-        onPress={onStart}
+        label={strings.text(canContinue ? 'continue_quiz' : 'start_quiz')}
+        onPress={canContinue && onContinue !== undefined ? onContinue : onStart}
         disabled={session.questions.length === 0}
         isLoading={isStarting}
         isExpanded
         style={styles.start}
-        testID="quiz-start"
+        testID={canContinue ? 'quiz-continue' : 'quiz-start'}
       />
     </ScrollView>
   );
