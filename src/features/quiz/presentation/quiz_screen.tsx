@@ -13,10 +13,12 @@ import { isBlank } from '../../../core/util/text';
 import type { AppStrings } from '../../localization/domain/app_strings';
 import { useStrings } from '../../localization/presentation/strings_queries';
 import type { QuizController } from './quiz_controller';
+import { useLeaveGuard } from './use_leave_guard';
 import { useQuizController, useQuizSession, useQuizState } from './use_quiz_controller';
 import { QuizAnswering } from './widgets/quiz_answering';
 import { QuizBriefing } from './widgets/quiz_briefing';
 import { QuizConfirmDialog } from './widgets/quiz_confirm_dialog';
+import { QuizLeaveDialog } from './widgets/quiz_leave_dialog';
 import { QuizResultView } from './widgets/quiz_result_view';
 
 /** The page of the "/quiz" route: briefing, questions under the countdown, then the result. */
@@ -63,6 +65,8 @@ function QuizBody({ controller, strings, onClose }: { controller: QuizController
 function QuizFlow({ controller, strings, onClose }: { controller: QuizController; strings: AppStrings; onClose: () => void }) {
   const session = useQuizSession(controller);
   const canContinue = useStore(controller.resumable, (kept) => kept !== null);
+  const isAttemptOpen = session !== null && session.attempt !== null && (session.phase === 'answering' || session.phase === 'submitting');
+  const leaveGuard = useLeaveGuard(isAttemptOpen);
   const [isConfirming, setConfirming] = useState(false);
   const [isStarting, setStarting] = useState(false);
   const isMounted = useRef(true);
@@ -134,6 +138,7 @@ function QuizFlow({ controller, strings, onClose }: { controller: QuizController
     <View style={styles.fill}>
       {body}
       <QuizConfirmDialog visible={isConfirming} strings={strings} onClose={closeConfirmation} />
+      <QuizLeaveDialog visible={leaveGuard.isAsking} strings={strings} onStay={leaveGuard.stay} onLeave={leaveGuard.leave} />
     </View>
   );
 }
