@@ -14,6 +14,8 @@ const text = {
   next: 'السؤال التالي',
   previous: 'السؤال السابق',
   back: 'رجوع',
+  timeUp: 'انتهى الوقت',
+  correct: 'إجابات صحيحة',
 } as const;
 
 interface HeldAttempt {
@@ -107,4 +109,26 @@ test('back mid-quiz asks: staying keeps everything, leaving and reopening contin
   await expect(page.getByTestId('quiz-screen').getByRole('radio', { name: '25', exact: true })).toHaveAttribute('aria-checked', 'true');
   expect(await control.requests({ path: '/api/quiz-start/1/1' })).toHaveLength(1);
   expect((await attempts(page)).map((a) => a.open)).toEqual([true]);
+});
+
+test('reopening after the deadline closes the attempt by itself and shows its result', async ({ page, control }) => {
+  await page.clock.install();
+  await signIn(page, undefined, undefined, '/lesson/1/106');
+  await page.getByRole('button', { name: text.startQuiz }).click({ timeout: 20_000 });
+  const quiz = page.getByTestId('quiz-screen');
+  await quiz.getByRole('button', { name: text.startQuiz }).click({ timeout: 20_000 });
+  await quiz.getByRole('radio', { name: '25', exact: true }).click();
+  await expect.poll(async () => (await attempts(page))[0]?.answers).toEqual({ 11: [112] });
+  await quiz.getByRole('button', { name: text.back }).click();
+  await page.getByRole('dialog', { name: text.leaveTitle }).getByRole('button', { name: text.leave, exact: true }).click();
+  await expect(quiz).toBeHidden();
+
+  // The minute runs out while the student is elsewhere.
+  await page.clock.runFor(61_000);
+  await page.getByRole('button', { name: text.startQuiz }).click();
+  await expect(page.getByText(new RegExp(text.timeUp))).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByLabel(`${text.correct}، \u20681 / 3\u2069`)).toBeVisible();
+  expect(await control.requests({ path: '/api/quiz-start/1/1' })).toHaveLength(1);
+  expect(await control.requests({ path: '/api/quiz-final-submit' })).toHaveLength(1);
+  expect((await attempts(page)).map((a) => a.open)).toEqual([false]);
 });
