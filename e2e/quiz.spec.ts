@@ -199,7 +199,7 @@ test('my quizzes lists the student\u2019s quizzes and opens one with its title',
   await expect(page.getByRole('button', { name: text.startQuiz })).toBeVisible();
 });
 
-test('a save refused by the platform shows its message and the choice stays', async ({ page, control }) => {
+test('a save the platform fails shows its message, keeps the choice and heals by itself', async ({ page, control }) => {
   await openBriefing(page, 1, 2);
   await page.getByRole('button', { name: text.startQuiz }).click();
   await control.fault({
@@ -211,12 +211,16 @@ test('a save refused by the platform shows its message and the choice stays', as
   await page.getByRole('checkbox', { name: '7', exact: true }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'تعذّر حفظ إجابتك' })).toBeVisible();
   await expect(page.getByRole('checkbox', { name: '7', exact: true })).toHaveAttribute('aria-checked', 'true');
-  const refused = await control.requests({ path: '/api/quiz-single-submit', method: 'POST' });
-  expect(refused.map((r) => r.faulted)).toEqual([true]);
 
-  // The next change sends the full selection again.
+  // The retry about a second later saves it, and the message goes with the failure.
+  await expect.poll(async () => (await savedAnswers(control)).map((b) => b.ans)).toEqual([[211]]);
+  await expect(page.getByRole('alert').filter({ hasText: 'تعذّر حفظ إجابتك' })).toHaveCount(0);
+  const logged = await control.requests({ path: '/api/quiz-single-submit', method: 'POST' });
+  expect(logged.map((r) => r.faulted)).toEqual([true, false]);
+
+  // The next change sends the full selection.
   await page.getByRole('checkbox', { name: '11', exact: true }).click();
-  await expect.poll(async () => (await savedAnswers(control)).map((b) => b.ans)).toEqual([[211, 213]]);
+  await expect.poll(async () => (await savedAnswers(control)).map((b) => b.ans)).toEqual([[211], [211, 213]]);
 });
 
 test.describe('in the dark theme', () => {

@@ -4,6 +4,7 @@ import { appConfig, type AppConfig } from '../core/config/app_config';
 import { ApiClient } from '../core/network/api_client';
 import { ConnectivityController } from '../core/network/connectivity/connectivity_controller';
 import type { ConnectivitySource } from '../core/network/connectivity/connectivity_types';
+import type { ForegroundSignal } from '../core/platform/app_foreground';
 import { createHttpClient, type HttpClient, type HttpTimeouts } from '../core/network/http_client';
 import { AuthInterceptor } from '../core/network/interceptors/auth_interceptor';
 import { LocaleInterceptor } from '../core/network/interceptors/locale_interceptor';
@@ -37,6 +38,8 @@ export interface ContainerDeps {
   readonly appStorage?: AppStorage;
   readonly linkOpener: LinkOpener;
   readonly connectivitySource: ConnectivitySource;
+  /** The app returning to the foreground; none in tests that do not need it. */
+  readonly foreground?: ForegroundSignal;
   /** Shorter limits for tests of slow servers. */
   readonly httpTimeouts?: Partial<HttpTimeouts>;
   /** Automatic retries of failed fetches; tests of error states pass 0. */
@@ -59,6 +62,11 @@ function deviceConnectivitySource(): ConnectivitySource {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('../core/network/connectivity/connectivity_source') as typeof import('../core/network/connectivity/connectivity_source'))
     .deviceConnectivitySource;
+}
+
+function deviceForeground(): ForegroundSignal {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('../core/platform/app_foreground') as typeof import('../core/platform/app_foreground')).appForeground;
 }
 
 function deviceLinkOpener(): LinkOpener {
@@ -102,6 +110,7 @@ export class AppContainer {
   readonly quizRepository!: QuizRepository;
   /** The quiz attempts left open on this device, to continue later. */
   readonly openAttempts: OpenAttemptStore;
+  private readonly _foreground: ForegroundSignal | undefined;
   private _disposed = false;
   private _unsubscribeAuth: () => void = () => undefined;
   private _unsubscribeSignOut: () => void = () => undefined;
@@ -111,6 +120,7 @@ export class AppContainer {
     this.storage = deps.storage;
     this.linkOpener = deps.linkOpener;
     this.connectivity = new ConnectivityController(deps.connectivitySource);
+    this._foreground = deps.foreground;
     this.tokenStore = new TokenStore(deps.storage);
     this.sessionExpired = new SessionExpiredController();
     this.localeCode = new LocaleCodeController();
@@ -154,6 +164,8 @@ export class AppContainer {
         queryClient: this.queryClient,
         openAttempts: this.openAttempts,
         currentUserId: () => this.auth.state.user?.id ?? null,
+        connectivity: this.connectivity,
+        foreground: this._foreground,
       },
       args,
     );
@@ -225,5 +237,6 @@ export function createAppContainer(deps: Partial<ContainerDeps> = {}): AppContai
     appStorage: deps.appStorage ?? deviceAppStorage(),
     linkOpener: deps.linkOpener ?? deviceLinkOpener(),
     connectivitySource: deps.connectivitySource ?? deviceConnectivitySource(),
+    foreground: deps.foreground ?? deviceForeground(),
   });
 }

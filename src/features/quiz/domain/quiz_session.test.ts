@@ -1,4 +1,4 @@
-import { submittedTypeCodes, tick, toggledSelection } from './quiz_transitions';
+import { remainingAt, submittedTypeCodes, tick, toggledSelection } from './quiz_transitions';
 import { QuizAttempt } from './quiz_attempt';
 import { QuizSession } from './quiz_session';
 import { stripHtml } from './strip_html';
@@ -60,8 +60,33 @@ describe('transitions', () => {
   });
 
   test('a tick outside answering stops the ticker', () => {
-    expect(tick(QuizSession.initial(aQuiz())).kind).toBe('stop');
-    expect(tick(null).kind).toBe('stop');
+    expect(tick(QuizSession.initial(aQuiz()), 0).kind).toBe('stop');
+    expect(tick(null, 0).kind).toBe('stop');
+  });
+});
+
+describe('the wall clock', () => {
+  const deadline = 1_000_000 + 60_000;
+  test.each([
+    ['at the start', 1_000_000, 60_000],
+    ['a moment later still shows the full second', 1_000_001, 60_000],
+    ['one second in', 1_001_000, 59_000],
+    ['the last moment before the deadline', deadline - 1, 1000],
+    ['at the deadline', deadline, 0],
+    ['long after it', deadline + 120_000, 0],
+  ])('%s', (_name, now, left) => {
+    expect(remainingAt(deadline, now)).toBe(left);
+  });
+
+  test('a tick after a two-minute suspension reads the clock: a two-minute quiz has expired', () => {
+    const started = QuizSession.initial(aQuiz({ questionTimeType: 1, questionTime: 2 })).copyWith({
+      phase: 'answering',
+      deadline: 1_000_000 + 120_000,
+    });
+    const before = tick(started, 1_000_000 + 30_000);
+    expect(before).toMatchObject({ kind: 'running', session: { remaining: 90_000 } });
+    const after = tick(before.kind === 'running' ? before.session : started, 1_000_000 + 30_000 + 120_000);
+    expect(after).toMatchObject({ kind: 'expired', session: { remaining: 0, timeExpired: true } });
   });
 });
 

@@ -15,6 +15,12 @@ export function quizArgsEqual(a: QuizArgs, b: QuizArgs): boolean {
 
 export type QuizPhase = 'briefing' | 'answering' | 'submitting' | 'finished';
 
+/** Where one question's answer stands on the server. */
+export type AnswerSaveState = 'saved' | 'saving' | 'notSaved';
+
+/** What a running submission waits for: the unsaved answers first, then the close. */
+export type SubmitStage = 'none' | 'savingAnswers' | 'closing';
+
 /** Chosen option ids per question id; each list keeps the order in which ids were chosen. */
 export type QuizAnswers = ReadonlyMap<number, readonly number[]>;
 
@@ -30,6 +36,14 @@ export interface QuizSessionChanges {
   result?: QuizResult;
   savingAnswer?: boolean;
   timeExpired?: boolean;
+  saveStates?: ReadonlyMap<number, AnswerSaveState>;
+  /** null clears it; absent keeps it. */
+  saveFailure?: string | null;
+  /** Wall-clock time (ms since the epoch) at which the attempt's limit ends. */
+  deadline?: number;
+  submitStage?: SubmitStage;
+  /** null clears it; absent keeps it. */
+  unsavedAtSubmit?: number | null;
 }
 
 const _noSelection: readonly number[] = Object.freeze([]);
@@ -48,6 +62,15 @@ export class QuizSession {
     readonly savingAnswer: boolean,
     readonly error: string | null,
     readonly timeExpired: boolean,
+    /** Save state of every question the student has answered; untouched questions have none. */
+    readonly saveStates: ReadonlyMap<number, AnswerSaveState> = new Map(),
+    /** The newest save failure of an answer not saved yet; it stays until that answer is saved. */
+    readonly saveFailure: string | null = null,
+    /** Wall-clock end of the time limit (ms since the epoch); null until started or when untimed. */
+    readonly deadline: number | null = null,
+    readonly submitStage: SubmitStage = 'none',
+    /** Set when a submission stopped because this many answers could not be saved in time. */
+    readonly unsavedAtSubmit: number | null = null,
   ) {}
 
   static initial(quiz: Quiz): QuizSession {
@@ -67,6 +90,11 @@ export class QuizSession {
       c.savingAnswer ?? this.savingAnswer,
       c.clearError === true ? null : (c.error ?? this.error),
       c.timeExpired ?? this.timeExpired,
+      c.saveStates ?? this.saveStates,
+      c.saveFailure === undefined ? this.saveFailure : c.saveFailure,
+      c.deadline ?? this.deadline,
+      c.submitStage ?? this.submitStage,
+      c.unsavedAtSubmit === undefined ? this.unsavedAtSubmit : c.unsavedAtSubmit,
     );
   }
 
@@ -86,6 +114,17 @@ export class QuizSession {
   get answeredCount(): number {
     let count = 0;
     for (const ids of this.answers.values()) if (ids.length > 0) count += 1;
+    return count;
+  }
+
+  saveStateFor(questionId: number): AnswerSaveState | null {
+    return this.saveStates.get(questionId) ?? null;
+  }
+
+  /** Answered questions whose answer the server does not hold yet. */
+  get unsavedCount(): number {
+    let count = 0;
+    for (const state of this.saveStates.values()) if (state !== 'saved') count += 1;
     return count;
   }
 

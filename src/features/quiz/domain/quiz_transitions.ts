@@ -20,11 +20,21 @@ export function withSelection(session: QuizSession, questionId: number, selectio
 
 export type TickOutcome = { kind: 'stop' } | { kind: 'running'; session: QuizSession } | { kind: 'expired'; session: QuizSession };
 
-/** One second off the clock; the countdown is counted in ticks, not read from a clock. */
-export function tick(session: QuizSession | null): TickOutcome {
-  if (session === null || session.phase !== 'answering') return { kind: 'stop' };
-  const left = (session.remaining ?? 0) - tickPeriodMs;
-  if (left > 0) return { kind: 'running', session: session.copyWith({ remaining: left }) };
+/**
+ * Time left on the wall clock, rounded up to whole seconds so the display starts at the
+ * full limit and reaches zero exactly at the deadline. Read from the clock, never counted
+ * in ticks: a suspended app or a throttled tab misses ticks, not time.
+ */
+export function remainingAt(deadline: number, now: number): number {
+  return Math.max(0, Math.ceil((deadline - now) / tickPeriodMs) * tickPeriodMs);
+}
+
+/** The clock read again (each tick, and on return to the foreground). */
+export function tick(session: QuizSession | null, now: number): TickOutcome {
+  if (session === null || (session.phase !== 'answering' && session.phase !== 'submitting')) return { kind: 'stop' };
+  if (session.deadline === null || session.timeExpired) return { kind: 'stop' };
+  const left = remainingAt(session.deadline, now);
+  if (left > 0) return { kind: 'running', session: left === session.remaining ? session : session.copyWith({ remaining: left }) };
   return { kind: 'expired', session: session.copyWith({ remaining: 0, timeExpired: true }) };
 }
 
@@ -45,6 +55,11 @@ export function submittedTypeCodes(quiz: Quiz): string[] {
 export function nextQuestion(session: QuizSession): QuizSession | null {
   if (session.currentIndex >= session.questions.length - 1) return null;
   return session.copyWith({ currentIndex: session.currentIndex + 1, clearError: true });
+}
+
+export function questionAt(session: QuizSession, index: number): QuizSession | null {
+  if (index < 0 || index >= session.questions.length || index === session.currentIndex) return null;
+  return session.copyWith({ currentIndex: index, clearError: true });
 }
 
 export function previousQuestion(session: QuizSession): QuizSession | null {

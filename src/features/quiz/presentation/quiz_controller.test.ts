@@ -3,7 +3,9 @@ import { QueryClient } from '@tanstack/react-query';
 import type { QuizSession } from '../domain/quiz_session';
 import { anApiFailure, FakeQuizRepository } from '../testing/fake_quiz_repository';
 import { aQuiz, type QuizSpec } from '../testing/quiz_fixtures';
-import { createQuizController, type QuizController } from './quiz_controller';
+import { ConnectivityController } from '../../../core/network/connectivity/connectivity_controller';
+import { ManualConnectivitySource } from '../../../core/network/connectivity/manual_connectivity_source';
+import { createQuizController, expiryGraceMs, submitSaveWaitMs, type QuizController } from './quiz_controller';
 
 // The node test project does not transform Expo's env shim, which the app config reads
 // (jest hoists this above the imports).
@@ -15,11 +17,25 @@ const second = 1000;
 let repo: FakeQuizRepository;
 let queryClient: QueryClient;
 let controller: QuizController | null = null;
+let connection: ManualConnectivitySource;
+let connectivity: ConnectivityController;
+
+/** The app coming back to the foreground, fired by hand. */
+const foreground = {
+  listeners: new Set<() => void>(),
+  onForeground(listener: () => void) {
+    foreground.listeners.add(listener);
+    return () => foreground.listeners.delete(listener);
+  },
+  fire: () => foreground.listeners.forEach((listener) => listener()),
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
   repo = new FakeQuizRepository();
   queryClient = new QueryClient();
+  connection = new ManualConnectivitySource(true);
+  connectivity = new ConnectivityController(connection);
 });
 
 afterEach(() => {
@@ -39,7 +55,7 @@ const settle = () => jest.advanceTimersByTimeAsync(0);
 
 async function openQuiz(spec: QuizSpec = {}): Promise<QuizController> {
   repo.quiz = aQuiz(spec);
-  controller = createQuizController({ quizRepository: repo, queryClient }, args);
+  controller = createQuizController({ quizRepository: repo, queryClient, connectivity, foreground }, args);
   await settle();
   return controller;
 }
@@ -72,7 +88,7 @@ describe('loading and the briefing', () => {
   test('a failing load retries with growing waits, then shows the failure; a reload after that tries once', async () => {
     const failure = anApiFailure();
     for (let i = 0; i < 11; i += 1) repo.failNext('getLessonQuiz', failure);
-    controller = createQuizController({ quizRepository: repo, queryClient }, args);
+    controller = createQuizController({ quizRepository: repo, queryClient, connectivity, foreground }, args);
     await settle();
     expect(controller.store.getState().status).toBe('loading');
     await jest.advanceTimersByTimeAsync(200 + 400 + 800 + 1600 + 3200 + 6400 * 5 - 1);
@@ -186,7 +202,7 @@ describe('submission', () => {
   });
 
   test.each(['submitFinal', 'getResults'] as const)(
-    'a failing %s returns to answering with the countdown stopped and submit usable again',
+    "a failing %s of the student's submission returns to answering with its message; the clock runs on",
     async (method) => {
       const c = await startedQuiz(timedTwoMinutes);
       await jest.advanceTimersByTimeAsync(10 * second);
@@ -194,32 +210,67 @@ describe('submission', () => {
       await c.submitFinal();
       expect(session()).toMatchObject({ phase: 'answering', error: 'فشل الإرسال', remaining: 110 * second });
       await jest.advanceTimersByTimeAsync(30 * second);
-      expect(session().remaining).toBe(110 * second);
+      expect(session().remaining).toBe(80 * second);
       await c.submitFinal();
       expect(session().phase).toBe('finished');
+      // A close the server took is not sent again: the second run only fetches the result.
+      expect(repo.calls.submitFinal).toHaveLength(method === 'submitFinal' ? 2 : 1);
     },
   );
 
-  test('a failed submission after expiry keeps the time at zero and expired', async () => {
+  test('at zero a close that fails on the way retries by itself, at once when the connection returns', async () => {
     await startedQuiz({ questionTimeType: 1, questionTime: 1 });
-    repo.failNext('submitFinal');
+    connection.set(false);
+    for (let i = 0; i < 3; i += 1) repo.failNext('submitFinal');
     await jest.advanceTimersByTimeAsync(60 * second);
-    expect(session()).toMatchObject({ phase: 'answering', remaining: 0, timeExpired: true });
-    expect(session().error).not.toBeNull();
+    expect(session()).toMatchObject({ phase: 'submitting', remaining: 0, timeExpired: true });
+    expect(repo.calls.submitFinal).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1 * second);
+    expect(repo.calls.submitFinal).toHaveLength(2);
+    connection.set(true);
+    await settle();
+    expect(repo.calls.submitFinal).toHaveLength(3);
+    await jest.advanceTimersByTimeAsync(4 * second);
+    expect(repo.calls.submitFinal).toHaveLength(4);
+    expect(session().phase).toBe('finished');
   });
 
-  test('expiry during a manual submission cannot happen: the clock stopped first', async () => {
-    const c = await startedQuiz({ questionTimeType: 1, questionTime: 1 });
-    await jest.advanceTimersByTimeAsync(55 * second);
-    const held = repo.holdNext('submitFinal');
-    const manual = c.submitFinal();
+  test('a close refused as already finished after one lost on the way counts as closed', async () => {
+    await startedQuiz({ questionTimeType: 1, questionTime: 1 });
+    repo.failNext('submitFinal', anApiFailure('انتهت المهلة', 'timeout'));
+    repo.failNext('submitFinal', anApiFailure('أُغلقت المحاولة', 'validation'));
+    await jest.advanceTimersByTimeAsync(61 * second);
+    expect(session().phase).toBe('finished');
+    expect(repo.calls.getResults).toHaveLength(1);
+  });
+
+  test('at zero a hung save holds the close for the grace only', async () => {
+    const c = await startedQuiz({ ...singleQuiz, questionTimeType: 1, questionTime: 1 });
+    await jest.advanceTimersByTimeAsync(50 * second);
+    repo.holdNext('submitAnswer');
+    await c.selectOption(session().questions[0], 5);
     await jest.advanceTimersByTimeAsync(10 * second);
-    expect(session()).toMatchObject({ timeExpired: false, remaining: 5 * second });
-    held.resolve(undefined);
+    expect(session()).toMatchObject({ timeExpired: true, phase: 'submitting', submitStage: 'savingAnswers' });
+    await jest.advanceTimersByTimeAsync(expiryGraceMs - 1);
+    expect(repo.calls.submitFinal).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(repo.calls.submitFinal).toHaveLength(1);
+    expect(session().phase).toBe('finished');
+  });
+
+  test("expiry while the student's submission waits for saves turns it into the automatic one", async () => {
+    const c = await startedQuiz({ ...singleQuiz, questionTimeType: 1, questionTime: 1 });
+    await jest.advanceTimersByTimeAsync(55 * second);
+    repo.holdNext('submitAnswer');
+    await c.selectOption(session().questions[0], 5);
+    const manual = c.submitFinal();
+    await jest.advanceTimersByTimeAsync(5 * second);
+    expect(session()).toMatchObject({ timeExpired: true, remaining: 0, submitStage: 'savingAnswers' });
+    await jest.advanceTimersByTimeAsync(expiryGraceMs);
     await manual;
     expect(repo.calls.submitFinal).toHaveLength(1);
+    expect(session()).toMatchObject({ phase: 'finished', unsavedAtSubmit: null });
   });
-
   test('waits for a save still on its way before closing the attempt', async () => {
     const c = await startedQuiz(singleQuiz);
     const save = repo.holdNext('submitAnswer');
@@ -242,7 +293,10 @@ describe('choosing options', () => {
   ])('%s: taps %j save %j', async (_name, spec, taps, saved) => {
     const c = await startedQuiz(spec);
     const question = session().questions[0];
-    for (const id of taps) await c.selectOption(question, id);
+    for (const id of taps) {
+      await c.selectOption(question, id);
+      await settle();
+    }
     expect(repo.calls.submitAnswer.map((call) => call.ans)).toEqual(saved);
     expect(repo.calls.submitAnswer[0]).toMatchObject({ questionId: 405, attemptId: 88, type: 'M' });
     expect(session().selectionFor(405)).toEqual(saved[saved.length - 1]);
@@ -257,14 +311,21 @@ describe('choosing options', () => {
     expect(session().selectionFor(405)).toEqual([7]);
   });
 
-  test('a failed save keeps the choice and shows its message', async () => {
+  test('a failed save keeps the choice, marks it not saved and keeps the message across questions until saved', async () => {
     const c = await startedQuiz(singleQuiz);
-    repo.failNext('submitAnswer', anApiFailure('لم تحفظ'));
+    repo.failNext('submitAnswer', anApiFailure('لم تحفظ', 'server'));
     await c.selectOption(session().questions[0], 7);
-    expect(session()).toMatchObject({ savingAnswer: false, error: 'لم تحفظ' });
+    await settle();
+    expect(session()).toMatchObject({ savingAnswer: false, saveFailure: 'لم تحفظ', error: null, unsavedCount: 1 });
+    expect(session().saveStateFor(405)).toBe('notSaved');
     expect(session().selectionFor(405)).toEqual([7]);
+    c.goToNext();
+    expect(session().saveFailure).toBe('لم تحفظ');
+    await jest.advanceTimersByTimeAsync(1 * second);
+    expect(repo.calls.submitAnswer.map((call) => call.ans)).toEqual([[7], [7]]);
+    expect(session()).toMatchObject({ saveFailure: null, unsavedCount: 0 });
+    expect(session().saveStateFor(405)).toBe('saved');
   });
-
   test('taps do nothing in the briefing or while submitting', async () => {
     const c = await openQuiz(singleQuiz);
     await c.selectOption(session().questions[0], 5);
@@ -276,30 +337,30 @@ describe('choosing options', () => {
   });
 });
 
-describe('save races', () => {
-  test('an earlier save failing after a newer one succeeded does not report on the newer choice', async () => {
+describe('save order', () => {
+  test('a newer selection waits for the older save and then replaces it, whatever the older outcome', async () => {
     const c = await startedQuiz(singleQuiz);
     const question = session().questions[0];
     const slow = repo.holdNext('submitAnswer');
-    const first = c.selectOption(question, 5);
+    await c.selectOption(question, 5);
     await c.selectOption(question, 7);
-    expect(session().savingAnswer).toBe(true);
+    expect(session().saveStateFor(405)).toBe('saving');
     slow.reject(anApiFailure('قديم'));
-    await first;
-    expect(session()).toMatchObject({ error: null, savingAnswer: false });
-    expect(session().selectionFor(405)).toEqual([7]);
+    await settle();
+    expect(repo.calls.submitAnswer.map((call) => call.ans)).toEqual([[5], [7]]);
+    expect(session()).toMatchObject({ saveFailure: null, savingAnswer: false });
+    expect(session().saveStateFor(405)).toBe('saved');
   });
 
-  test('an earlier save arriving after a newer one sends the current selection again', async () => {
+  test('an older save can never land after a newer one', async () => {
     const c = await startedQuiz(multiQuiz);
     const question = session().questions[0];
     const slow = repo.holdNext('submitAnswer');
-    const first = c.selectOption(question, 31);
+    await c.selectOption(question, 31);
     await c.selectOption(question, 29);
     slow.resolve(undefined);
-    await first;
     await settle();
-    expect(repo.calls.submitAnswer.map((call) => call.ans)).toEqual([[31], [31, 29], [31, 29]]);
+    expect(repo.calls.submitAnswer.map((call) => call.ans)).toEqual([[31], [31, 29]]);
     expect(session().savingAnswer).toBe(false);
   });
 
@@ -307,24 +368,81 @@ describe('save races', () => {
     const c = await startedQuiz(multiQuiz);
     const [q1, q2] = session().questions;
     const slow = repo.holdNext('submitAnswer');
-    const first = c.selectOption(q1, 5);
+    await c.selectOption(q1, 5);
     await c.selectOption(q2, 2);
     slow.resolve(undefined);
-    await first;
+    await settle();
     expect(session().selectionFor(405)).toEqual([5]);
     expect(session().selectionFor(406)).toEqual([2]);
   });
 
-  test('the newest failure of a question is shown even though an older save succeeded later', async () => {
+  test('a refusal of the newest selection is shown and not retried', async () => {
     const c = await startedQuiz(singleQuiz);
-    const question = session().questions[0];
-    const slow = repo.holdNext('submitAnswer');
-    const first = c.selectOption(question, 5);
-    repo.failNext('submitAnswer', anApiFailure('الأحدث فشل'));
-    await c.selectOption(question, 7);
-    slow.resolve(undefined);
+    repo.failNext('submitAnswer', anApiFailure('انتهى الوقت', 'validation'));
+    await c.selectOption(session().questions[0], 7);
+    await jest.advanceTimersByTimeAsync(60 * second);
+    expect(repo.calls.submitAnswer).toHaveLength(1);
+    expect(session()).toMatchObject({ saveFailure: 'انتهى الوقت' });
+  });
+});
+
+describe('submission waits for the answers', () => {
+  test('answers that failed are sent first, and the close waits until they are saved', async () => {
+    const c = await startedQuiz(singleQuiz);
+    repo.failNext('submitAnswer', anApiFailure('x', 'server'));
+    await c.selectOption(session().questions[0], 5);
+    await settle();
+    const submitting = c.submitFinal();
+    await settle();
+    expect(repo.calls.submitAnswer).toHaveLength(2);
+    await submitting;
+    expect(repo.calls.submitFinal).toHaveLength(1);
+    expect(session().phase).toBe('finished');
+  });
+
+  test('after the bounded wait the student is told how many are unsaved; waiting again or submitting anyway', async () => {
+    const c = await startedQuiz(singleQuiz);
+    for (let i = 0; i < 20; i += 1) repo.failNext('submitAnswer', anApiFailure('x', 'server'));
+    await c.selectOption(session().questions[0], 5);
+    const first = c.submitFinal();
+    await settle();
+    expect(session()).toMatchObject({ phase: 'submitting', submitStage: 'savingAnswers' });
+    await jest.advanceTimersByTimeAsync(submitSaveWaitMs);
     await first;
-    expect(session().error).toBe('الأحدث فشل');
+    expect(session()).toMatchObject({ phase: 'answering', unsavedAtSubmit: 1, submitStage: 'none' });
+    expect(repo.calls.submitFinal).toHaveLength(0);
+
+    const again = c.submitFinal();
+    expect(session()).toMatchObject({ phase: 'submitting', unsavedAtSubmit: null });
+    await jest.advanceTimersByTimeAsync(submitSaveWaitMs);
+    await again;
+    expect(session().unsavedAtSubmit).toBe(1);
+
+    await c.submitFinal({ anyway: true });
+    expect(repo.calls.submitFinal).toHaveLength(1);
+    expect(session().phase).toBe('finished');
+  });
+});
+
+describe('the wall clock', () => {
+  test('a two-minute suspension: back in the foreground the clock is read again and the quiz submits', async () => {
+    await startedQuiz({ questionTimeType: 1, questionTime: 1 });
+    await jest.advanceTimersByTimeAsync(30 * second);
+    expect(session().remaining).toBe(30 * second);
+    // Suspended: the clock moves, no timer fires.
+    jest.setSystemTime(Date.now() + 120 * second);
+    foreground.fire();
+    await settle();
+    expect(session()).toMatchObject({ remaining: 0, timeExpired: true });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(repo.calls.submitFinal).toHaveLength(1);
+  });
+
+  test('a throttled tab that ticks late still shows the true time left', async () => {
+    await startedQuiz(timedTwoMinutes);
+    jest.setSystemTime(Date.now() + 45 * second);
+    await jest.advanceTimersByTimeAsync(1 * second);
+    expect(session().remaining).toBe(74 * second);
   });
 });
 

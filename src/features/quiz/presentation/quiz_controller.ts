@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ApiException } from '../../../core/network/api_exception';
+import type { ForegroundSignal } from '../../../core/platform/app_foreground';
 import { retryDelayMs, shouldRetry } from '../../../core/providers/query_client';
 import type { OpenAttemptStore } from '../data/open_attempt_store';
 import type { QuizRepository } from '../data/quiz_repository';
@@ -12,6 +13,7 @@ import {
   canSubmit,
   nextQuestion,
   previousQuestion,
+  questionAt,
   submittedTypeCodes,
   tick,
   tickPeriodMs,
@@ -19,6 +21,7 @@ import {
   withSelection,
 } from '../domain/quiz_transitions';
 import { openAttemptOf, restoredSession } from '../domain/resumed_session';
+import { AnswerSaveQueue, isTransientFailure, saveRetryDelayMs, type AnswerSaveSnapshot } from './answer_save_queue';
 import { invalidateCourseProgress } from './course_progress_invalidation';
 import { systemTimers, type QuizTimers } from './quiz_timers';
 
@@ -31,13 +34,22 @@ export interface QuizControllerDeps {
   readonly quizRepository: QuizSessionRepository;
   readonly queryClient: Pick<QueryClient, 'invalidateQueries'>;
   readonly timers?: QuizTimers;
+  /** Queued saves and a failed close go again at once when the connection returns. */
+  readonly connectivity?: { onReconnect(listener: () => void): () => void };
+  /** The clock is read again when the app returns to the foreground. */
+  readonly foreground?: ForegroundSignal;
   /** Where an open attempt is kept to be continued later; none keeps nothing. */
   readonly openAttempts?: OpenAttemptStore;
   /** The signed-in user, whose attempts alone are kept and offered. */
   readonly currentUserId?: () => number | null;
-  /** Wall clock in epoch milliseconds. */
-  readonly now?: () => number;
 }
+
+/** How long the student's submission waits for unsaved answers before asking what to do. */
+export const submitSaveWaitMs = 10_000;
+/** At zero, unsaved answers get this long before the attempt is closed regardless. */
+export const expiryGraceMs = 3_000;
+
+type _SubmitMode = 'student' | 'anyway' | 'expired';
 
 /**
  * The asynchronous value of the session: loading until the quiz arrives, then data (every
@@ -71,15 +83,17 @@ export class QuizController {
   private _generation = 0;
   private _disposed = false;
   private _starting = false;
-  private readonly _inFlightSaves = new Set<Promise<void>>();
-  private _pendingSaves = 0;
-  private _saveSeq = 0;
-  private readonly _latestSaveFor = new Map<number, number>();
-  private readonly _latestSucceededFor = new Map<number, number>();
-  /** Questions whose current selection the platform is not known to hold. */
-  private readonly _unsaved = new Set<number>();
-  /** Wall-clock end of the attempt's time, kept with it on the device. */
-  private _deadline: number | null = null;
+  private _saves: AnswerSaveQueue | null = null;
+  private _stopForeground: (() => void) | null = null;
+  /** The attempt the server has closed; a later submission only fetches the result. */
+  private _closedAttemptId: number | null = null;
+  /** The mode of the submission running now, or null; expiry turns a student's run automatic. */
+  private _submitMode: _SubmitMode | null = null;
+  /** Ends the current wait for saves early (after the grace), set while one runs. */
+  private _cutSaveWait: (() => void) | null = null;
+  /** Wakes a close waiting for its next retry, set while one waits. */
+  private _wakeRetry: (() => void) | null = null;
+  /** The record last written to the device, to skip writes that change nothing. */
   private _lastKept = '';
   private readonly _unsubscribeKeeper: () => void;
 
@@ -89,10 +103,6 @@ export class QuizController {
   ) {
     this._timers = _deps.timers ?? systemTimers;
     this._unsubscribeKeeper = this.store.subscribe(() => this._keepOnDevice());
-  }
-
-  private _now(): number {
-    return (this._deps.now ?? Date.now)();
   }
 
   private _userId(): number | null {
@@ -129,8 +139,8 @@ export class QuizController {
     const generation = ++this._generation;
     this._cancelRetry();
     this._stopTicker();
-    this._unsaved.clear();
-    this._deadline = null;
+    this._endAttempt();
+    this._closedAttemptId = null;
     this._lastKept = '';
     try {
       const [quiz, kept] = await Promise.all([
@@ -138,7 +148,7 @@ export class QuizController {
         this._deps.openAttempts?.all() ?? Promise.resolve([]),
       ]);
       if (!this._isCurrent(generation)) return;
-      const decision = resumeDecision(kept, this._userId(), this.args, this._now());
+      const decision = resumeDecision(kept, this._userId(), this.args, this._timers.now());
       this.resumable.setState(decision.kind === 'continue' ? decision.attempt : null, true);
       this._setSession(QuizSession.initial(quiz));
       if (decision.kind === 'expired') this._resume(decision.attempt);
@@ -165,13 +175,15 @@ export class QuizController {
     const generation = this._generation;
     // A second tap while the first is on its way would open a second attempt.
     this._starting = true;
-    // Counted from before the request, so the device's deadline is never later than the platform's.
-    const startedAt = this._now();
+    // The deadline is counted from when the request left, never later than the server's own
+    // start, so the app cannot show time the server will not accept (whatever the device's clock).
+    const sentAt = this._timers.now();
     try {
       const attempt = await this._deps.quizRepository.startAttempt(this.args.courseId, this.args.quizId);
       if (!this._isCurrent(generation)) return;
-      this._deadline = session.quiz.isTimed ? startedAt + session.quiz.totalTime : null;
-      this._setSession(session.copyWith({ phase: 'answering', attempt, clearError: true }));
+      const deadline = session.quiz.isTimed ? sentAt + session.quiz.totalTime : undefined;
+      this._setSession(session.copyWith({ phase: 'answering', attempt, clearError: true, deadline }));
+      this._openSaves(attempt.id);
       this._startTicker();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
@@ -184,7 +196,7 @@ export class QuizController {
 
   /**
    * Continues the attempt left open on this device: the same attempt, on the question where
-   * the student was, with the selections restored and the time the deadline leaves.
+   * the student was, with the selections restored and the time its deadline leaves.
    */
   continueAttempt(): void {
     const kept = this.resumable.getState();
@@ -197,86 +209,73 @@ export class QuizController {
     const session = this._session;
     if (session === null) return;
     this.resumable.setState(null, true);
-    const remaining = kept.deadline === null ? null : kept.deadline - this._now();
-    const restored = restoredSession(session.quiz, kept, remaining);
-    this._deadline = kept.deadline;
-    restored.unsaved.forEach((id) => this._unsaved.add(id));
+    const restored = restoredSession(session.quiz, kept, this._timers.now());
     this._setSession(restored.session);
-    for (const questionId of restored.unsaved) {
-      const question = restored.session.questions.find((q) => q.id === questionId);
-      if (question !== undefined) void this.resendSelection(question);
+    this._openSaves(kept.attemptId);
+    // Saved answers are known to the queue as saved; the others go again through it.
+    for (const question of restored.session.questions) {
+      const selection = restored.session.answers.get(question.id);
+      if (selection === undefined) continue;
+      const request = { questionId: question.id, typeCode: question.type.code, selection };
+      if (restored.unsaved.includes(question.id)) this._saves?.enqueue(request);
+      else this._saves?.markSaved(request);
     }
-    // Time ran out while the student was away: close it as the countdown would have.
-    if (restored.session.timeExpired) void this.submitFinal();
+    // The time ran out while the student was away: close it as the countdown would have.
+    if (restored.session.timeExpired) void this._submit('expired');
     else this._startTicker();
   }
 
-  /** Records a tap on an option at once and saves the question's full new selection. */
-  async selectOption(question: QuizQuestion, optionId: number): Promise<void> {
+  /** Records a tap on an option at once and queues the question's full new selection. */
+  selectOption(question: QuizQuestion, optionId: number): Promise<void> {
     const session = this._session;
-    if (session === null || session.phase !== 'answering' || session.attempt === null) return;
+    if (session === null || session.phase !== 'answering' || session.attempt === null) return Promise.resolve();
     const selection = toggledSelection(session.selectionFor(question.id), question, optionId);
-    this._unsaved.add(question.id);
     this._setSession(withSelection(session, question.id, selection));
-    const save = this._save(question, session.attempt.id, selection);
-    this._inFlightSaves.add(save);
-    try {
-      await save;
-    } finally {
-      this._inFlightSaves.delete(save);
-    }
+    this._saves?.enqueue({ questionId: question.id, typeCode: question.type.code, selection });
+    return Promise.resolve();
   }
 
-  private async _save(question: QuizQuestion, attemptId: number, selection: readonly number[]): Promise<void> {
-    const generation = this._generation;
-    const seq = ++this._saveSeq;
-    this._latestSaveFor.set(question.id, seq);
-    this._pendingSaves += 1;
-    let failure: string | null = null;
-    try {
-      await this._deps.quizRepository.submitAnswer(question.id, attemptId, selection, question.type.code);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      failure = error.message;
-    } finally {
-      this._pendingSaves -= 1;
-    }
-    const current = this._session;
-    if (current === null || !this._isCurrent(generation)) return;
-    // A newer selection of the same question is on its way or already stored: this
-    // outcome no longer describes what the student sees, so it must not report on it.
-    const superseded = this._latestSaveFor.get(question.id) !== seq;
-    const savingAnswer = this._pendingSaves > 0;
-    if (failure === null && !superseded) this._unsaved.delete(question.id);
-    if (failure !== null && !superseded) {
-      this._setSession(current.copyWith({ savingAnswer, error: failure }));
-      return;
-    }
-    this._setSession(current.copyWith({ savingAnswer }));
-    if (failure !== null) return;
-    const newestSucceeded = this._latestSucceededFor.get(question.id) ?? 0;
-    if (seq > newestSucceeded) {
-      this._latestSucceededFor.set(question.id, seq);
-    } else if (current.phase === 'answering') {
-      // An older save finished after a newer one: the server may now hold the stale
-      // selection, so send the current one again.
-      void this.resendSelection(question);
-    }
-  }
-
-  /** Saves the question's current selection again unchanged. */
-  async resendSelection(question: QuizQuestion): Promise<void> {
+  /** Saves the question's current selection again unchanged (e.g. a restored selection). */
+  resendSelection(question: QuizQuestion): Promise<void> {
     const session = this._session;
-    if (session === null || session.phase !== 'answering' || session.attempt === null) return;
-    this._unsaved.add(question.id);
-    this._setSession(session.copyWith({ savingAnswer: true }));
-    const save = this._save(question, session.attempt.id, session.selectionFor(question.id));
-    this._inFlightSaves.add(save);
-    try {
-      await save;
-    } finally {
-      this._inFlightSaves.delete(save);
-    }
+    if (session === null || session.phase !== 'answering' || session.attempt === null) return Promise.resolve();
+    this._saves?.enqueue({ questionId: question.id, typeCode: question.type.code, selection: session.selectionFor(question.id) });
+    return Promise.resolve();
+  }
+
+  private _openSaves(attemptId: number): void {
+    this._endAttempt();
+    const generation = this._generation;
+    this._saves = new AnswerSaveQueue({
+      timers: this._timers,
+      connectivity: this._deps.connectivity,
+      send: (request) =>
+        this._deps.quizRepository.submitAnswer(request.questionId, attemptId, request.selection, request.typeCode),
+      onChange: (snapshot) => {
+        if (this._isCurrent(generation)) this._showSaves(snapshot);
+      },
+    });
+    this._stopForeground =
+      this._deps.foreground?.onForeground(() => {
+        this._onTick();
+        this._saves?.retryNow();
+      }) ?? null;
+  }
+
+  private _showSaves(snapshot: AnswerSaveSnapshot): void {
+    const current = this._session;
+    if (current === null) return;
+    let savingAnswer = false;
+    for (const state of snapshot.states.values()) if (state === 'saving') savingAnswer = true;
+    this._setSession(current.copyWith({ saveStates: snapshot.states, saveFailure: snapshot.failure, savingAnswer }));
+  }
+
+  private _endAttempt(): void {
+    this._saves?.close();
+    this._saves = null;
+    this._stopForeground?.();
+    this._stopForeground = null;
+    this._wakeRetry?.();
   }
 
   goToNext(): void {
@@ -285,38 +284,154 @@ export class QuizController {
     if (next !== null) this._setSession(next);
   }
 
+  /** The student closed the unsaved-answers notice without choosing: back to answering. */
+  dismissUnsavedNotice(): void {
+    if (this._session?.unsavedAtSubmit != null) this._update({ unsavedAtSubmit: null });
+  }
+
+  /** Jumps to a question from the overview. */
+  goToQuestion(index: number): void {
+    const session = this._session;
+    const target = session === null ? null : questionAt(session, index);
+    if (target !== null) this._setSession(target);
+  }
+
   goToPrevious(): void {
     const session = this._session;
     const previous = session === null ? null : previousQuestion(session);
     if (previous !== null) this._setSession(previous);
   }
 
-  /** Closes the attempt and fetches its result; a call while one runs is ignored. */
-  async submitFinal(): Promise<void> {
+  /**
+   * Sends the unsaved answers, closes the attempt and fetches its result; a call while one
+   * runs is ignored. When answers still cannot be saved after a bounded wait the run stops
+   * with `unsavedAtSubmit` set, and the student waits again or submits `anyway`.
+   */
+  async submitFinal(options: { anyway?: boolean } = {}): Promise<void> {
+    const session = this._session;
+    if (!canSubmit(session) || session.attempt === null) return;
+    await this._submit(session.timeExpired ? 'expired' : options.anyway === true ? 'anyway' : 'student');
+  }
+
+  private async _submit(mode: _SubmitMode): Promise<void> {
     const session = this._session;
     if (!canSubmit(session) || session.attempt === null) return;
     const generation = this._generation;
     const attemptId = session.attempt.id;
-    this._stopTicker();
-    this._setSession(session.copyWith({ phase: 'submitting', clearError: true }));
-    // Closing the attempt while the last choice is still on its way could lose that answer.
-    await Promise.allSettled([...this._inFlightSaves]);
+    const isCurrent = () => this._isCurrent(generation) && this._session !== null;
+    this._submitMode = mode;
+    this._update({ phase: 'submitting', submitStage: 'savingAnswers', clearError: true, unsavedAtSubmit: null });
     try {
-      if (!this._isCurrent(generation)) return;
-      await this._deps.quizRepository.submitFinal(attemptId, submittedTypeCodes(session.quiz));
-      if (!this._isCurrent(generation)) return;
-      const results = await this._deps.quizRepository.getResults(this.args.courseId, this.args.quizId);
-      if (!this._isCurrent(generation)) return;
+      if (mode !== 'anyway') await this._waitForSaves(mode === 'expired' ? expiryGraceMs : submitSaveWaitMs);
+      if (!isCurrent()) return;
+      const unsaved = this._saves?.unsavedCount ?? 0;
+      if (this._submitMode === 'student' && unsaved > 0) {
+        this._update({ phase: 'answering', submitStage: 'none', unsavedAtSubmit: unsaved });
+        return;
+      }
+      this._update({ submitStage: 'closing' });
+      if (!(await this._close(attemptId, isCurrent))) return;
+      this._saves?.close();
+      const results = await this._retrying(() => this._deps.quizRepository.getResults(this.args.courseId, this.args.quizId), isCurrent);
+      if (results === null) return;
       invalidateCourseProgress(this._deps.queryClient, this.args.courseId);
-      const current = this._session ?? session;
-      this._setSession(current.copyWith({ phase: 'finished', result: results.forAttempt(attemptId) ?? undefined }));
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (!this._isCurrent(generation)) return;
-      // The countdown stays stopped: the student submits again from the last question.
-      const current = this._session ?? session;
-      this._setSession(current.copyWith({ phase: 'answering', error: error.message }));
+      this._stopTicker();
+      this._endAttempt();
+      this._update({ phase: 'finished', submitStage: 'none', result: results.forAttempt(attemptId) ?? undefined });
+    } finally {
+      if (this._isCurrent(generation)) this._submitMode = null;
     }
+  }
+
+  /** Closes the attempt unless the server already has; false when the run must stop. */
+  private async _close(attemptId: number, isCurrent: () => boolean): Promise<boolean> {
+    if (this._closedAttemptId === attemptId) return true;
+    let failedOnTheWay = false;
+    const closed = await this._retrying(async () => {
+      try {
+        await this._deps.quizRepository.submitFinal(attemptId, submittedTypeCodes(this._session!.quiz));
+      } catch (error) {
+        // An earlier close that failed on the way may have reached the server after all:
+        // its refusal of this one as already finished means the attempt is closed.
+        if (failedOnTheWay && error instanceof ApiException && error.kind === 'validation') return true;
+        if (isTransientFailure(error)) failedOnTheWay = true;
+        throw error;
+      }
+      return true;
+    }, isCurrent);
+    if (closed === null) return false;
+    this._closedAttemptId = attemptId;
+    return true;
+  }
+
+  /**
+   * Runs `call`; a failure of a student's submission returns to answering with its message,
+   * while the automatic one at zero retries failures that may heal (backoff, and at once on
+   * reconnect), sending answers that came back before each new try. null: the run stopped.
+   */
+  private async _retrying<T>(call: () => Promise<T>, isCurrent: () => boolean): Promise<T | null> {
+    for (let retriesMade = 0; ; retriesMade += 1) {
+      try {
+        const value = await call();
+        return isCurrent() ? value : null;
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        if (!isCurrent()) return null;
+        if (this._submitMode !== 'expired' || !isTransientFailure(error)) {
+          this._update({ phase: 'answering', submitStage: 'none', error: error.message });
+          return null;
+        }
+        this._update({ error: error.message });
+        await this._waitToRetry(saveRetryDelayMs(retriesMade));
+        if (!isCurrent()) return null;
+        await this._waitForSaves(expiryGraceMs);
+        if (!isCurrent()) return null;
+      }
+    }
+  }
+
+  /** Sends every unsaved answer now and waits until they are saved, refused, or `limitMs` passed. */
+  private _waitForSaves(limitMs: number): Promise<void> {
+    const saves = this._saves;
+    if (saves === null || saves.isSettled) return Promise.resolve();
+    saves.retryNow();
+    return new Promise<void>((resolve) => {
+      let done = false;
+      let graceTimer: unknown = null;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        if (graceTimer !== null) this._timers.clearTimeout(graceTimer);
+        if (this._cutSaveWait === cut) this._cutSaveWait = null;
+        resolve();
+      };
+      // The time ran out while the student's submission waited: only the grace is left.
+      const cut = () => {
+        if (graceTimer === null && !done) graceTimer = this._timers.setTimeout(finish, expiryGraceMs);
+      };
+      this._cutSaveWait = cut;
+      void saves.waitUntilSettled(limitMs).then(finish);
+    });
+  }
+
+  private _waitToRetry(delayMs: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      let stopReconnect: () => void = () => undefined;
+      const wake = () => {
+        this._timers.clearTimeout(timer);
+        stopReconnect();
+        if (this._wakeRetry === wake) this._wakeRetry = null;
+        resolve();
+      };
+      const timer = this._timers.setTimeout(wake, delayMs);
+      stopReconnect = this._deps.connectivity?.onReconnect(wake) ?? stopReconnect;
+      this._wakeRetry = wake;
+    });
+  }
+
+  private _update(changes: Parameters<QuizSession['copyWith']>[0]): void {
+    const current = this._session;
+    if (current !== null) this._setSession(current.copyWith(changes));
   }
 
   private _startTicker(): void {
@@ -327,14 +442,21 @@ export class QuizController {
   }
 
   private _onTick(): void {
-    const outcome = tick(this._session);
+    const outcome = tick(this._session, this._timers.now());
     if (outcome.kind === 'stop') {
       this._stopTicker();
       return;
     }
-    if (outcome.kind === 'expired') this._stopTicker();
-    this._setSession(outcome.session);
-    if (outcome.kind === 'expired') void this.submitFinal();
+    if (outcome.session !== this._session) this._setSession(outcome.session);
+    if (outcome.kind !== 'expired') return;
+    this._stopTicker();
+    if (this._submitMode !== null) {
+      // A student's submission is under way: it becomes the automatic one, with only the grace.
+      this._submitMode = 'expired';
+      this._cutSaveWait?.();
+      return;
+    }
+    void this._submit('expired');
   }
 
   private _stopTicker(): void {
@@ -365,7 +487,7 @@ export class QuizController {
       void store.remove(session.attempt.id);
       return;
     }
-    const record = openAttemptOf(session, { userId, args: this.args, deadline: this._deadline, unsaved: this._unsaved });
+    const record = openAttemptOf(session, userId, this.args);
     if (record === null) return;
     const text = JSON.stringify(record);
     if (text === this._lastKept) return;
@@ -379,6 +501,7 @@ export class QuizController {
     this._disposed = true;
     this._stopTicker();
     this._cancelRetry();
+    this._endAttempt();
   }
 
   get isDisposed(): boolean {

@@ -93,6 +93,9 @@ describe('keeping the open attempt', () => {
 
   test('the countdown alone writes nothing; closing the attempt forgets it', async () => {
     const c = await leftMidQuiz();
+    // The failed save heals on its first retry, and that is kept too.
+    await jest.advanceTimersByTimeAsync(1 * second);
+    expect((await store.all())[0].selections[1].saveState).toBe('saved');
     const writes = storage.callCount('set');
     await jest.advanceTimersByTimeAsync(10 * second);
     expect(storage.callCount('set')).toBe(writes);
@@ -121,11 +124,14 @@ describe('reopening the quiz', () => {
       [12, [121, 123]],
     ]);
     expect(s.remaining).toBe(35 * second);
+    // What the platform holds shows as saved at once; the rest is on its way again.
+    expect([s.saveStateFor(11), s.saveStateFor(12)]).toEqual(['saved', 'saving']);
     expect(c.resumable.getState()).toBeNull();
     // No new attempt; only the unsaved selection goes again, and the clock runs on.
     expect(repo.calls.startAttempt).toHaveLength(1);
     await settle();
     expect(repo.calls.submitAnswer).toEqual([{ questionId: 12, attemptId: 88, ans: [121, 123], type: 'M' }]);
+    expect(sessionOf(c).saveStateFor(12)).toBe('saved');
     expect((await store.all())[0].selections[1].saveState).toBe('saved');
     await jest.advanceTimersByTimeAsync(5 * second);
     expect(sessionOf(c).remaining).toBe(30 * second);

@@ -17,9 +17,12 @@ import { useLeaveGuard } from './use_leave_guard';
 import { useQuizController, useQuizSession, useQuizState } from './use_quiz_controller';
 import { QuizAnswering } from './widgets/quiz_answering';
 import { QuizBriefing } from './widgets/quiz_briefing';
+import { questionCounts } from '../domain/question_status';
 import { QuizConfirmDialog } from './widgets/quiz_confirm_dialog';
 import { QuizLeaveDialog } from './widgets/quiz_leave_dialog';
+import { QuizOverviewSheet } from './widgets/quiz_overview_sheet';
 import { QuizResultView } from './widgets/quiz_result_view';
+import { QuizUnsavedDialog } from './widgets/quiz_unsaved_dialog';
 
 /** The page of the "/quiz" route: briefing, questions under the countdown, then the result. */
 export function QuizScreen({ courseId, quizId, title }: QuizRouteArgs) {
@@ -69,6 +72,7 @@ function QuizFlow({ controller, strings, onClose }: { controller: QuizController
   const leaveGuard = useLeaveGuard(isAttemptOpen);
   const [isConfirming, setConfirming] = useState(false);
   const [isStarting, setStarting] = useState(false);
+  const [isOverviewOpen, setOverviewOpen] = useState(false);
   const isMounted = useRef(true);
   useEffect(
     () => () => {
@@ -96,7 +100,20 @@ function QuizFlow({ controller, strings, onClose }: { controller: QuizController
     [controller],
   );
 
+  const review = useCallback(() => {
+    setConfirming(false);
+    setOverviewOpen(true);
+  }, []);
+  const jump = useCallback(
+    (index: number) => {
+      setOverviewOpen(false);
+      controller.goToQuestion(index);
+    },
+    [controller],
+  );
+
   if (session === null) return null;
+  const isAnswering = session.phase === 'answering' || session.phase === 'submitting';
   let body;
   if (session.quiz.questions.length === 0) {
     body = (
@@ -131,14 +148,37 @@ function QuizFlow({ controller, strings, onClose }: { controller: QuizController
         onNext={() => controller.goToNext()}
         onPrevious={() => controller.goToPrevious()}
         onSubmit={() => setConfirming(true)}
+        onOpenOverview={() => setOverviewOpen(true)}
       />
     );
   }
   return (
     <View style={styles.fill}>
       {body}
-      <QuizConfirmDialog visible={isConfirming} strings={strings} onClose={closeConfirmation} />
       <QuizLeaveDialog visible={leaveGuard.isAsking} strings={strings} onStay={leaveGuard.stay} onLeave={leaveGuard.leave} />
+      <QuizConfirmDialog
+        visible={isConfirming}
+        strings={strings}
+        counts={questionCounts(session)}
+        onClose={closeConfirmation}
+        onReview={review}
+      />
+      {isAnswering ? (
+        <QuizOverviewSheet
+          visible={isOverviewOpen}
+          session={session}
+          strings={strings}
+          onJump={jump}
+          onClose={() => setOverviewOpen(false)}
+        />
+      ) : null}
+      <QuizUnsavedDialog
+        unsaved={session.phase === 'answering' ? session.unsavedAtSubmit : null}
+        strings={strings}
+        onWait={() => void controller.submitFinal()}
+        onSubmitAnyway={() => void controller.submitFinal({ anyway: true })}
+        onDismiss={() => controller.dismissUnsavedNotice()}
+      />
     </View>
   );
 }

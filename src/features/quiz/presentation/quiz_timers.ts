@@ -4,6 +4,8 @@ export interface QuizTimers {
   clearInterval(handle: unknown): void;
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  /** The wall clock, ms since the epoch. */
+  now(): number;
 }
 
 // Looked up at call time, so fake timers installed after this module loads still apply.
@@ -12,4 +14,5 @@ export const systemTimers: QuizTimers = {
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  now: () => Date.now(),
 };

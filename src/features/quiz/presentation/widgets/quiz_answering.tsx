@@ -10,7 +10,9 @@ import { EmptyView } from '../../../../app/widgets/empty_view';
 import { formatCounter } from '../../../../core/util/numerals';
 import type { AppStrings } from '../../../localization/domain/app_strings';
 import type { QuizQuestion } from '../../domain/quiz_question';
+import { questionStatusAt } from '../../domain/question_status';
 import type { QuizSession } from '../../domain/quiz_session';
+import { AnswerSaveStatus } from './answer_save_status';
 import { QuizOptionTile } from './quiz_option_tile';
 import { QuizProgressStrip } from './quiz_progress_strip';
 import { QuizQuestionImage } from './quiz_question_image';
@@ -25,10 +27,11 @@ export interface QuizAnsweringProps {
   readonly onPrevious: () => void;
   /** Opens the confirmation before the final submission. */
   readonly onSubmit: () => void;
+  readonly onOpenOverview: () => void;
 }
 
 /** One question at a time under the countdown, with the moves between questions. */
-export function QuizAnswering({ session, strings, onSelect, onNext, onPrevious, onSubmit }: QuizAnsweringProps) {
+export function QuizAnswering({ session, strings, onSelect, onNext, onPrevious, onSubmit, onOpenOverview }: QuizAnsweringProps) {
   const colors = useAppColors();
   const insets = useContext(SafeAreaInsetsContext);
   const question = session.currentQuestion;
@@ -46,7 +49,7 @@ export function QuizAnswering({ session, strings, onSelect, onNext, onPrevious, 
             <QuizTimer remaining={session.remaining} fraction={session.timeFraction} label={strings.text('time_remaining')} />
           ) : null}
         </View>
-        <QuizProgressStrip session={session} />
+        <QuizProgressStrip session={session} strings={strings} onOpenOverview={onOpenOverview} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <AppText variant="bodyLarge" style={styles.question} testID="quiz-question-text" direction="content">
@@ -72,8 +75,19 @@ export function QuizAnswering({ session, strings, onSelect, onNext, onPrevious, 
             />
           ))}
         </View>
+        <AnswerSaveStatus status={questionStatusAt(session, session.currentIndex)} strings={strings} />
+        {session.saveFailure !== null ? (
+          <QuizWarningPanel title={session.saveFailure} body={strings.text('answer_not_saved')} isError />
+        ) : null}
         {session.error !== null ? <QuizWarningPanel title={session.error} isError /> : null}
       </ScrollView>
+      {isSubmitting ? (
+        <View style={[styles.pending, { backgroundColor: colors.surface }]} accessibilityLiveRegion="polite" aria-live="polite">
+          <AppText variant="label" tone="textSecondary" align="center" testID="quiz-submit-status">
+            {strings.text(session.submitStage === 'savingAnswers' ? 'answers_pending' : 'submitting')}
+          </AppText>
+        </View>
+      ) : null}
       <View
         style={[
           styles.bottomBar,
@@ -133,6 +147,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   half: { flex: 1 },
+  pending: { paddingHorizontal: AppSpacing.lg, paddingTop: AppSpacing.sm },
   navButton: { paddingHorizontal: AppSpacing.md },
 });
 

@@ -1,25 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppSpacing } from '../../../../app/design/app_dimens';
+import { useAppColors } from '../../../../app/theme';
 import { AppButton } from '../../../../app/widgets/app_button';
 import { AppDialog } from '../../../../app/widgets/app_dialog';
+import { AppText } from '../../../../app/widgets/app_text';
+import { formatCount } from '../../../../core/util/numerals';
 import type { AppStrings } from '../../../localization/domain/app_strings';
+import type { QuestionCounts } from '../../domain/question_status';
 
 export interface QuizConfirmDialogProps {
   readonly visible: boolean;
   readonly strings: AppStrings;
+  /** Shown so that unanswered and unsaved questions are seen before the attempt closes. */
+  readonly counts: QuestionCounts;
   /** true for "confirm"; false for "cancel" and every other way of closing. */
   readonly onClose: (confirmed: boolean) => void;
+  /** Closes the dialog and opens the question overview. */
+  readonly onReview: () => void;
 }
 
 /** Asks before the attempt is closed, since answers cannot change afterwards. */
-export function QuizConfirmDialog({ visible, strings, onClose }: QuizConfirmDialogProps) {
+export function QuizConfirmDialog({ visible, strings, counts, onClose, onReview }: QuizConfirmDialogProps) {
+  const colors = useAppColors();
+  const needsReview = counts.unanswered > 0 || counts.unsaved > 0;
   return (
     <AppDialog
       visible={visible}
       title={strings.text('confirm_submit')}
-      content={strings.text('confirm_submit_hint')}
+      content={
+        <View style={styles.content}>
+          <AppText variant="body" tone="textSecondary">
+            {strings.text('confirm_submit_hint')}
+          </AppText>
+          {needsReview ? (
+            <View style={styles.counts} accessible testID="quiz-confirm-counts">
+              <AppText variant="label" tone="textSecondary">
+                {strings.text('overview_unanswered_count', { count: formatCount(counts.unanswered) })}
+              </AppText>
+              <AppText variant="label" color={counts.unsaved > 0 ? colors.error : colors.textSecondary}>
+                {strings.text('overview_unsaved_count', { count: formatCount(counts.unsaved) })}
+              </AppText>
+            </View>
+          ) : null}
+        </View>
+      }
       onDismiss={() => onClose(false)}
       testID="quiz-confirm-dialog"
       actions={
         <>
+          {needsReview ? (
+            <AppButton variant="text" label={strings.text('review_questions')} onPress={onReview} testID="quiz-confirm-review" />
+          ) : null}
           <AppButton variant="text" label={strings.text('cancel')} onPress={() => onClose(false)} testID="quiz-confirm-cancel" />
           <AppButton label={strings.text('confirm')} onPress={() => onClose(true)} testID="quiz-confirm-ok" />
         </>
@@ -27,3 +59,8 @@ export function QuizConfirmDialog({ visible, strings, onClose }: QuizConfirmDial
     />
   );
 }
+
+const styles = StyleSheet.create({
+  content: { gap: AppSpacing.md },
+  counts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: AppSpacing.lg, rowGap: AppSpacing.xs },
+});

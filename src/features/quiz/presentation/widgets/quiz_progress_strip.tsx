@@ -1,29 +1,97 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../../../app/design/color_math';
-import { AppSpacing } from '../../../../app/design/app_dimens';
+import type { AppColors } from '../../../../app/design/app_colors';
+import { AppSpacing, minTouchTarget } from '../../../../app/design/app_dimens';
 import { useAppColors } from '../../../../app/theme';
+import { AppIcon } from '../../../../app/widgets/app_icon';
+import { AppText } from '../../../../app/widgets/app_text';
+import { formatCount } from '../../../../core/util/numerals';
+import type { AppStrings } from '../../../localization/domain/app_strings';
+import { questionCounts, stripSegments, type StripSegment } from '../../domain/question_status';
 import type { QuizSession } from '../../domain/quiz_session';
 
-/** One segment per answerable question: the current one, the answered ones, the rest. */
-export function QuizProgressStrip({ session }: { session: QuizSession }) {
+/** Past this many questions neighbours in the same state share a segment (see `stripSegments`). */
+const _perQuestionLimit = 40;
+
+function _segmentColor(segment: StripSegment, colors: AppColors): string {
+  if (segment.isCurrent) return colors.primary;
+  switch (segment.status) {
+    case 'notSaved':
+      return colors.error;
+    case 'unanswered':
+      return colors.track;
+    default:
+      return withOpacity(colors.primary, 0.45);
+  }
+}
+
+/**
+ * The questions at a glance, with the way into the overview at its end. An answer not saved
+ * is a taller segment in the error colour, and the button beside the strip shows how many,
+ * with its own icon.
+ */
+export function QuizProgressStrip({ session, strings, onOpenOverview }: { session: QuizSession; strings: AppStrings; onOpenOverview: () => void }) {
   const colors = useAppColors();
+  const unsaved = questionCounts(session).unsaved;
+  const notSaved = [...session.saveStates.values()].filter((state) => state === 'notSaved').length;
+  const label =
+    notSaved > 0
+      ? `${strings.text('quiz_overview')}، ${strings.text('overview_unsaved_count', { count: formatCount(notSaved) })}`
+      : strings.text('quiz_overview');
   return (
-    <View style={styles.strip} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      {session.questions.map((question, index) => {
-        const color =
-          index === session.currentIndex
-            ? colors.primary
-            : session.selectionFor(question.id).length > 0
-              ? withOpacity(colors.primary, 0.45)
-              : colors.track;
-        return <View key={question.id} style={[styles.segment, { backgroundColor: color }]} testID={`quiz-segment-${index}`} />;
-      })}
+    <View style={styles.row}>
+      <View style={styles.strip} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID="quiz-strip">
+        {stripSegments(session, _perQuestionLimit).map((segment) => (
+          <View
+            key={segment.first}
+            style={[
+              styles.segment,
+              segment.status === 'notSaved' && !segment.isCurrent ? styles.tall : null,
+              { flexGrow: segment.length, backgroundColor: _segmentColor(segment, colors) },
+            ]}
+            testID={`quiz-segment-${segment.first}`}
+          />
+        ))}
+      </View>
+      <Pressable
+        onPress={onOpenOverview}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={({ pressed }) => [styles.button, pressed ? { opacity: 0.6 } : null]}
+        testID="quiz-overview-open"
+        hitSlop={4}
+      >
+        {notSaved > 0 ? (
+          <View style={styles.unsaved}>
+            <AppIcon name="cloud-off" size={18} color={colors.error} />
+            <AppText variant="label" color={colors.error}>
+              {formatCount(notSaved)}
+            </AppText>
+          </View>
+        ) : unsaved > 0 ? (
+          <AppIcon name="cloud-upload" size={18} color={colors.textSecondary} />
+        ) : null}
+        <AppIcon name="grid-view" size={22} color={colors.primary} />
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', marginVertical: AppSpacing.sm },
-  segment: { flex: 1, height: 4, borderRadius: 2, marginHorizontal: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
+  strip: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 8, marginVertical: AppSpacing.sm },
+  // Runs keep a visible minimum, so a lone question among 500 is still seen.
+  segment: { flexBasis: 0, minWidth: 3, height: 4, borderRadius: 2, marginHorizontal: 1 },
+  tall: { height: 8, borderRadius: 4 },
+  button: {
+    minHeight: minTouchTarget,
+    minWidth: minTouchTarget,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: AppSpacing.xs,
+    paddingHorizontal: AppSpacing.xs,
+  },
+  unsaved: { flexDirection: 'row', alignItems: 'center', gap: 2 },
 });

@@ -17,7 +17,7 @@ function aSession(spec: QuizSpec, changes: QuizSessionChanges = {}): QuizSession
 }
 
 function renderAnswering(session: QuizSession) {
-  const handlers = { onSelect: jest.fn(), onNext: jest.fn(), onPrevious: jest.fn(), onSubmit: jest.fn() };
+  const handlers = { onSelect: jest.fn(), onNext: jest.fn(), onPrevious: jest.fn(), onSubmit: jest.fn(), onOpenOverview: jest.fn() };
   render(<QuizAnswering session={session} strings={strings} {...handlers} />);
   return handlers;
 }

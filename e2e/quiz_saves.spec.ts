@@ -1,0 +1,97 @@
+// Answers are never lost: a failed save heals by itself before the submission, answers
+// chosen offline reach the platform when the connection returns and the attempt closes
+// itself at zero, and a hung save does not hold the clock at 00:00.
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test, type Control } from './fixtures';
+
+const text = {
+  startQuiz: 'ابدأ الاختبار',
+  next: 'السؤال التالي',
+  previous: 'السؤال السابق',
+  submit: 'إنهاء الاختبار',
+  confirm: 'تأكيد',
+  saved: 'تم حفظ الإجابة',
+  notSaved: 'لم تُحفظ الإجابة بعد',
+  correct: 'إجابات صحيحة',
+} as const;
+
+const iso = (value: string) => `\u2068${value}\u2069`;
+
+// The one-minute quiz of the seed: its first question's right answer is "25" (option 112).
+const timedQuiz = { courseId: 1, quizId: 1 } as const;
+
+async function startTimedQuiz(page: Page): Promise<void> {
+  await page.clock.install();
+  await signIn(page, undefined, undefined, `/quiz/${timedQuiz.courseId}/${timedQuiz.quizId}`);
+  await page.getByRole('button', { name: text.startQuiz }).click({ timeout: 20_000 });
+  await expect(page.getByRole('radio', { name: '25', exact: true })).toBeVisible();
+}
+
+async function acceptedSaves(control: Control): Promise<{ assign_id: number; ans: number[] }[]> {
+  const saves = await control.requests({ path: '/api/quiz-single-submit', method: 'POST' });
+  return saves.filter((r) => !r.faulted && r.status === 200).map((r) => r.body as { assign_id: number; ans: number[] });
+}
+
+const finalSubmits = (control: Control) => control.requests({ path: '/api/quiz-final-submit', method: 'POST' });
+
+test.use({ viewport: { width: 360, height: 780 } });
+
+test('a save that failed once is saved before the submission and counts in the result', async ({ page, control }) => {
+  await startTimedQuiz(page);
+  await control.fault({ path: '/quiz-single-submit', status: 500, count: 1 });
+  await page.getByRole('radio', { name: '25', exact: true }).click();
+  await expect(page.getByTestId('answer-status-notSaved')).toBeVisible();
+  await page.getByRole('button', { name: text.next }).click();
+  // The warning is not cleared by moving on.
+  await expect(page.getByRole('alert')).toBeVisible();
+  await page.getByRole('button', { name: text.previous }).click();
+  await page.clock.runFor(1_500);
+  await expect(page.getByTestId('answer-status-saved')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.getByRole('button', { name: text.next }).click();
+  await page.getByRole('button', { name: text.next }).click();
+  await page.getByRole('button', { name: text.submit }).click();
+  await page.getByRole('button', { name: text.confirm, exact: true }).click();
+
+  await expect(page.getByLabel(`${text.correct}، ${iso('1 / 3')}`)).toBeVisible({ timeout: 20_000 });
+  expect(await acceptedSaves(control)).toEqual([expect.objectContaining({ assign_id: 11, ans: [112] })]);
+  expect(await finalSubmits(control)).toHaveLength(1);
+});
+
+test('answers chosen offline are saved when the connection returns, and the attempt closes itself at zero', async ({ page, context, control }) => {
+  await startTimedQuiz(page);
+  await context.setOffline(true);
+  await page.getByRole('radio', { name: '25', exact: true }).click();
+  await expect(page.getByTestId('answer-status-notSaved')).toBeVisible();
+
+  // The minute runs out offline: the grace passes and the close fails on the way, again and again.
+  await page.clock.fastForward(61_000);
+  await page.clock.runFor(10_000);
+  await expect(page.getByTestId('quiz-submit-status')).toBeVisible();
+  expect(await finalSubmits(control)).toHaveLength(0);
+
+  await context.setOffline(false);
+  await expect(page.getByLabel(`${text.correct}، ${iso('1 / 3')}`)).toBeVisible({ timeout: 20_000 });
+  expect(await acceptedSaves(control)).toEqual([expect.objectContaining({ assign_id: 11, ans: [112] })]);
+  const closes = await finalSubmits(control);
+  expect(closes.filter((r) => r.status === 200)).toHaveLength(1);
+  // The answer went before the close.
+  const log = await control.requests({ path: /quiz-(single|final)-submit/ });
+  expect(log.filter((r) => r.status === 200).map((r) => r.path)).toEqual(['/api/quiz-single-submit', '/api/quiz-final-submit']);
+});
+
+test('a save that hangs for 30 s holds the automatic submission at 00:00 for a few seconds only', async ({ page, control }) => {
+  await startTimedQuiz(page);
+  await control.fault({ path: '/quiz-single-submit', delayMs: 30_000, count: 1 });
+  await page.getByRole('radio', { name: '25', exact: true }).click();
+  await expect(page.getByTestId('answer-status-saving')).toBeVisible();
+
+  // Time runs on by itself from here, two seconds short of the limit.
+  await page.clock.fastForward(58_000);
+  const zeroAt = Date.now() + 2_000;
+  await expect.poll(async () => (await finalSubmits(control)).length, { timeout: 15_000, intervals: [200] }).toBe(1);
+  const heldFor = Date.now() - zeroAt;
+  expect(heldFor).toBeLessThan(6_000);
+  await expect(page.getByTestId('quiz-result')).toBeVisible({ timeout: 10_000 });
+});

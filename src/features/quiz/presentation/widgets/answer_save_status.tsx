@@ -1,0 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppSpacing } from '../../../../app/design/app_dimens';
+import { useAppColors } from '../../../../app/theme';
+import { AppIcon } from '../../../../app/widgets/app_icon';
+import { AppText } from '../../../../app/widgets/app_text';
+import type { AppStrings } from '../../../localization/domain/app_strings';
+import type { QuestionStatus } from '../../domain/question_status';
+import { questionStatusLook } from './question_status_look';
+
+/** Under the options: whether the server holds this question's answer; read out as it changes. */
+export function AnswerSaveStatus({ status, strings }: { status: QuestionStatus; strings: AppStrings }) {
+  const colors = useAppColors();
+  if (status === 'unanswered') return null;
+  const look = questionStatusLook[status];
+  const color = look.color(colors);
+  return (
+    <View style={styles.row} accessibilityLiveRegion="polite" aria-live="polite" testID={`answer-status-${status}`}>
+      <AppIcon name={look.icon} size={18} color={color} />
+      <AppText variant="label" color={color}>
+        {strings.text(look.labelKey)}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm, marginBottom: AppSpacing.md },
+});

@@ -1,0 +1,32 @@
+import { AppButton } from '../../../../app/widgets/app_button';
+import { AppDialog } from '../../../../app/widgets/app_dialog';
+import { formatCount } from '../../../../core/util/numerals';
+import type { AppStrings } from '../../../localization/domain/app_strings';
+
+export interface QuizUnsavedDialogProps {
+  /** How many answers could not be saved; null hides the dialog. */
+  readonly unsaved: number | null;
+  readonly strings: AppStrings;
+  readonly onWait: () => void;
+  readonly onSubmitAnyway: () => void;
+  readonly onDismiss: () => void;
+}
+
+/** The submission waited for the answers and some are still not saved: the student decides. */
+export function QuizUnsavedDialog({ unsaved, strings, onWait, onSubmitAnyway, onDismiss }: QuizUnsavedDialogProps) {
+  return (
+    <AppDialog
+      visible={unsaved !== null}
+      title={strings.text('answers_unsaved_title')}
+      content={strings.text('answers_unsaved_hint', { count: formatCount(unsaved ?? 0) })}
+      onDismiss={onDismiss}
+      testID="quiz-unsaved-dialog"
+      actions={
+        <>
+          <AppButton variant="text" label={strings.text('submit_anyway')} onPress={onSubmitAnyway} testID="quiz-unsaved-submit" />
+          <AppButton label={strings.text('answers_wait')} onPress={onWait} testID="quiz-unsaved-wait" />
+        </>
+      }
+    />
+  );
+}
