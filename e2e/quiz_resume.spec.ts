@@ -65,6 +65,8 @@ test('a reload mid-quiz asks the browser, and reopening continues the same attem
   const resume = quiz.getByRole('button', { name: text.continueQuiz });
   await expect(resume).toBeVisible({ timeout: 20_000 });
   await expect(quiz.getByRole('button', { name: text.startQuiz })).toHaveCount(0);
+  // The briefing shows what the deadline leaves, not the whole limit.
+  await expect(quiz.getByLabel(/الوقت المتبقي، \u206800:[0-5]\d\u2069/)).toBeVisible();
   await resume.click();
 
   // The question where the student was, with its selection; the first one kept too.

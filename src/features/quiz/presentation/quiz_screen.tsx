@@ -14,6 +14,7 @@ import type { AppStrings } from '../../localization/domain/app_strings';
 import { useStrings } from '../../localization/presentation/strings_queries';
 import type { QuizController } from './quiz_controller';
 import { useLeaveGuard } from './use_leave_guard';
+import { useTimeLeft } from './use_time_left';
 import { useQuizController, useQuizSession, useQuizState } from './use_quiz_controller';
 import { QuizAnswering } from './widgets/quiz_answering';
 import { QuizBriefing } from './widgets/quiz_briefing';
@@ -68,6 +69,7 @@ function QuizBody({ controller, strings, onClose }: { controller: QuizController
 function QuizFlow({ controller, strings, onClose }: { controller: QuizController; strings: AppStrings; onClose: () => void }) {
   const session = useQuizSession(controller);
   const canContinue = useStore(controller.resumable, (kept) => kept !== null);
+  const timeLeftMs = useTimeLeft(useStore(controller.resumable, (kept) => kept?.deadline ?? null));
   const isAttemptOpen = session !== null && session.attempt !== null && (session.phase === 'answering' || session.phase === 'submitting');
   const leaveGuard = useLeaveGuard(isAttemptOpen);
   const [isConfirming, setConfirming] = useState(false);
@@ -127,6 +129,7 @@ function QuizFlow({ controller, strings, onClose }: { controller: QuizController
         onStart={() => void start()}
         isStarting={isStarting}
         canContinue={canContinue}
+        timeLeftMs={timeLeftMs}
         onContinue={() => controller.continueAttempt()}
       />
     );

@@ -18,12 +18,14 @@ export interface QuizBriefingProps {
   /** An attempt of this quiz is still open on this device: the button continues it instead. */
   readonly canContinue?: boolean;
   readonly onContinue?: () => void;
+  /** Time the open attempt has left, in place of the limit; null when not continuing a timed one. */
+  readonly timeLeftMs?: number | null;
   /** The attempt is being opened. */
   readonly isStarting: boolean;
 }
 
 /** What the student learns before starting: counts, pass mark, time limit, instructions. */
-export function QuizBriefing({ session, strings, onStart, isStarting, canContinue = false, onContinue }: QuizBriefingProps) {
+export function QuizBriefing({ session, strings, onStart, isStarting, canContinue = false, onContinue, timeLeftMs = null }: QuizBriefingProps) {
   const { quiz } = session;
   const instruction = stripHtml(quiz.instruction);
   return (
@@ -35,7 +37,9 @@ export function QuizBriefing({ session, strings, onStart, isStarting, canContinu
       {quiz.percentage > 0 ? (
         <QuizFactRow label={strings.text('quiz_pass_mark')} value={formatPercent(quiz.percentage)} />
       ) : null}
-      {quiz.totalTime > 0 ? <QuizFactRow label={strings.text('time_remaining')} value={formatClock(quiz.totalTime)} /> : null}
+      {quiz.totalTime > 0 ? (
+        <QuizFactRow label={strings.text('time_remaining')} value={formatClock(timeLeftMs ?? quiz.totalTime)} />
+      ) : null}
       {isBlank(instruction) ? null : (
         <View style={styles.instruction}>
           <AppText variant="subtitle" accessibilityRole="header">
