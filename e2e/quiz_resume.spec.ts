@@ -1,6 +1,7 @@
 // Leaving a quiz mid-attempt and coming back: a reload or a back press asks first, and
 // reopening continues the same attempt on the platform, with the selections kept (also
 // one whose save had failed) and the time its deadline leaves.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
@@ -134,3 +135,39 @@ test('reopening after the deadline closes the attempt by itself and shows its re
   expect(await control.requests({ path: '/api/quiz-final-submit' })).toHaveLength(1);
   expect((await attempts(page)).map((a) => a.open)).toEqual([false]);
 });
+
+/** Serious and critical findings of axe-core on the page as it stands. */
+async function blockingFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`);
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the leave dialog and the briefing that continues pass the audit and keep the focus (${scheme})`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await signIn(page, undefined, undefined, '/lesson/1/106');
+    await page.getByRole('button', { name: text.startQuiz }).click({ timeout: 20_000 });
+    const quiz = page.getByTestId('quiz-screen');
+    await quiz.getByRole('button', { name: text.startQuiz }).click({ timeout: 20_000 });
+    await quiz.getByRole('radio', { name: '25', exact: true }).click();
+    await quiz.getByRole('button', { name: text.back }).click();
+    const dialog = page.getByRole('dialog', { name: text.leaveTitle });
+    await expect(dialog).toBeVisible();
+    // Focus stays inside the dialog, on its two buttons.
+    for (let i = 0; i < 3; i += 1) {
+      await page.keyboard.press('Tab');
+      expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    }
+    expect(await blockingFindings(page)).toEqual([]);
+    // Escape is staying.
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(quiz.getByRole('radio', { name: '25', exact: true })).toHaveAttribute('aria-checked', 'true');
+
+    await quiz.getByRole('button', { name: text.back }).click();
+    await dialog.getByRole('button', { name: text.leave, exact: true }).click();
+    await page.getByRole('button', { name: text.startQuiz }).click();
+    await expect(page.getByTestId('quiz-screen').getByRole('button', { name: text.continueQuiz })).toBeVisible({ timeout: 20_000 });
+    expect(await blockingFindings(page)).toEqual([]);
+  });
+}
