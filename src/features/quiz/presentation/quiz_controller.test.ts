@@ -218,6 +218,16 @@ describe('submission', () => {
     },
   );
 
+  test('after the server closed the attempt, a failed result fetch leaves the answers as they are', async () => {
+    const c = await startedQuiz(singleQuiz);
+    repo.failNext('getResults', anApiFailure('فشل'));
+    await c.submitFinal();
+    expect(session().phase).toBe('answering');
+    await c.selectOption(session().questions[0], 5);
+    expect(session().selectionFor(405)).toEqual([]);
+    expect(repo.calls.submitAnswer).toHaveLength(0);
+  });
+
   test('at zero a close that fails on the way retries by itself, at once when the connection returns', async () => {
     await startedQuiz({ questionTimeType: 1, questionTime: 1 });
     connection.set(false);

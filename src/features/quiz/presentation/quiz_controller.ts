@@ -229,6 +229,8 @@ export class QuizController {
   selectOption(question: QuizQuestion, optionId: number): Promise<void> {
     const session = this._session;
     if (session === null || session.phase !== 'answering' || session.attempt === null) return Promise.resolve();
+    // Once the server has closed the attempt (only the result is still to come) nothing changes.
+    if (this._closedAttemptId === session.attempt.id) return Promise.resolve();
     const selection = toggledSelection(session.selectionFor(question.id), question, optionId);
     this._setSession(withSelection(session, question.id, selection));
     this._saves?.enqueue({ questionId: question.id, typeCode: question.type.code, selection });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ContainerProvider } from '../../../../app/container_context';
 import { createTestContainer } from '../../../../test/test_container';
 import { AppStrings } from '../../../localization/domain/app_strings';
-import { FakeQuizRepository } from '../../testing/fake_quiz_repository';
+import { anApiFailure, FakeQuizRepository } from '../../testing/fake_quiz_repository';
 import { aQuiz } from '../../testing/quiz_fixtures';
 import { createQuizController } from '../quiz_controller';
 import { QuizScreen } from '../quiz_screen';
@@ -109,4 +109,33 @@ test('a quiz with no questions at all shows the empty view with the way back', a
   expect(await screen.findByText(t('quiz_empty'))).toBeTruthy();
   fireEvent.press(screen.getByText(t('back_to_course')));
   expect(mockGoBack).toHaveBeenCalled();
+});
+
+describe('answers still unsaved at submission', () => {
+  test('the confirmation offers the overview; after the bounded wait the student is told how many and may submit anyway', async () => {
+    const repo = new FakeQuizRepository();
+    repo.quiz = aQuiz({ questions: [{ id: 1, optionIds: [5, 7] }, { id: 2, optionIds: [8, 9] }] });
+    for (let i = 0; i < 30; i += 1) repo.failNext('submitAnswer', anApiFailure('تعذر الاتصال', 'server'));
+    renderScreen(repo);
+    await startQuiz();
+    fireEvent.press(screen.getByRole('radio', { name: 'option 7' }));
+    fireEvent.press(screen.getByTestId('quiz-next'));
+    fireEvent.press(screen.getByTestId('quiz-submit'));
+    fireEvent.press(screen.getByTestId('quiz-confirm-review'));
+    expect(await screen.findByTestId('quiz-overview')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('quiz-overview-close'));
+
+    fireEvent.press(screen.getByTestId('quiz-submit'));
+    fireEvent.press(screen.getByTestId('quiz-confirm-ok'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('quiz-submit-status').props.children).toBe(t('answers_pending'));
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(await screen.findByText(t('answers_unsaved_title'))).toBeTruthy();
+    expect(screen.getByText(t('answers_unsaved_hint').replace('{count}', '1'))).toBeTruthy();
+    expect(repo.calls.submitFinal).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('quiz-unsaved-submit'));
+    expect(await screen.findByText(t('quiz_passed'))).toBeTruthy();
+    expect(repo.calls.submitFinal).toHaveLength(1);
+  });
 });

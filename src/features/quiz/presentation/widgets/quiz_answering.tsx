@@ -77,7 +77,7 @@ export function QuizAnswering({ session, strings, onSelect, onNext, onPrevious, 
         </View>
         <AnswerSaveStatus status={questionStatusAt(session, session.currentIndex)} strings={strings} />
         {session.saveFailure !== null ? (
-          <QuizWarningPanel title={session.saveFailure} body={strings.text('answer_not_saved')} isError />
+          <QuizWarningPanel title={session.saveFailure} isError />
         ) : null}
         {session.error !== null ? <QuizWarningPanel title={session.error} isError /> : null}
       </ScrollView>
