@@ -483,7 +483,8 @@ export class QuizController {
     const session = this._session;
     const userId = this._userId();
     if (store === undefined || session === null || session.attempt === null || userId === null) return;
-    if (session.phase === 'finished') {
+    // Once the platform has closed it there is nothing to continue, even if the result is still awaited.
+    if (session.phase === 'finished' || this._closedAttemptId === session.attempt.id) {
       if (this._lastKept === 'closed') return;
       this._lastKept = 'closed';
       void store.remove(session.attempt.id);

@@ -106,6 +106,16 @@ describe('keeping the open attempt', () => {
   });
 });
 
+test('an attempt the platform closed is forgotten even while its result cannot be fetched', async () => {
+  const c = await leftMidQuiz();
+  await jest.advanceTimersByTimeAsync(1 * second);
+  repo.failNext('getResults', anApiFailure('تعذر جلب النتيجة', 'notFound'));
+  await c.submitFinal();
+  await settle();
+  expect(sessionOf(c)).toMatchObject({ phase: 'answering', error: 'تعذر جلب النتيجة' });
+  expect(await store.all()).toEqual([]);
+});
+
 describe('reopening the quiz', () => {
   test('before the deadline: offered in the briefing, and continuing restores the same attempt with the true time left', async () => {
     leave(await leftMidQuiz());
