@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { predecessorOf } from './curriculum';
+import { timeLimitMinutes } from './grading';
 import { buildSeed, type SeedSize } from './seed';
 import type { SeedCourse, SeedLesson, SeedQuiz, SeedUser } from './seed/types';
 
@@ -11,10 +12,17 @@ export interface Attempt {
   courseId: number;
   quizId: number;
   startedAt: Date;
+  /** Start plus the quiz's limit; null for an untimed quiz. */
+  deadline: Date | null;
   /** Chosen option ids by assignment id, in the order chosen. */
   answers: Map<number, number[]>;
   finishedAt?: Date;
+  /** Who closed it: the student's final submission, or the clock once deadline and grace passed. */
+  closedBy?: 'student' | 'deadline';
 }
+
+/** Saves arriving this long after the deadline still count (network and clock slack). */
+export const ATTEMPT_GRACE_MS = 15_000;
 
 export interface UserRecord extends Omit<SeedUser, 'enrolledCourseIds' | 'completedLessonIds' | 'quizIds'> {
   enrolled: Set<number>;
@@ -160,19 +168,46 @@ export class DemoState {
   }
 
   startAttempt(user: UserRecord, courseId: number, quizId: number): Attempt {
+    const startedAt = new Date(Date.now());
+    const quiz = this.quizzes.get(quizId);
+    const limitMs = quiz ? timeLimitMinutes(quiz) * 60_000 : 0;
     const attempt: Attempt = {
       id: this.nextAttemptId++,
       userId: user.id,
       courseId,
       quizId,
-      startedAt: new Date(),
+      startedAt,
+      deadline: limitMs > 0 ? new Date(startedAt.getTime() + limitMs) : null,
       answers: new Map(),
     };
     this.attempts.set(attempt.id, attempt);
     return attempt;
   }
 
+  /**
+   * An attempt stays open, across any number of app restarts, until the student submits it
+   * or its deadline plus the grace has passed; then it counts as submitted with the answers
+   * saved by then. Checked lazily, whenever an attempt is looked at.
+   */
+  settleAttempt(attempt: Attempt, now = Date.now()): Attempt {
+    if (attempt.finishedAt || attempt.deadline === null) return attempt;
+    const closesAt = attempt.deadline.getTime() + ATTEMPT_GRACE_MS;
+    if (now > closesAt) this.closeAttempt(attempt, 'deadline', new Date(closesAt));
+    return attempt;
+  }
+
+  closeAttempt(attempt: Attempt, by: 'student' | 'deadline', at = new Date(Date.now())): void {
+    attempt.finishedAt = at;
+    attempt.closedBy = by;
+    // Finishing a quiz completes its lesson.
+    const user = this.users.find((u) => u.id === attempt.userId);
+    const course = this.courses.get(attempt.courseId);
+    course?.lessons.filter((l) => l.quizId === attempt.quizId).forEach((l) => user?.completed.add(l.id));
+  }
+
   finishedAttempts(userId: number, quizId: number): Attempt[] {
-    return [...this.attempts.values()].filter((a) => a.userId === userId && a.quizId === quizId && a.finishedAt);
+    return [...this.attempts.values()]
+      .filter((a) => a.userId === userId && a.quizId === quizId)
+      .filter((a) => this.settleAttempt(a).finishedAt);
   }
 }

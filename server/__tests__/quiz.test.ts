@@ -133,6 +133,56 @@ describe('quiz endpoints', () => {
     }
   });
 
+  describe('an attempt left open', () => {
+    interface Held {
+      id: number;
+      open: boolean;
+      closed_by: string | null;
+      deadline: string | null;
+      answers: Record<string, number[]>;
+    }
+    const held = async (id: number) => (await h.get<Held[]>('/__control/attempts?email=student@example.com')).body.data.find((a) => a.id === id)!;
+    const at = (ms: number) => jest.spyOn(Date, 'now').mockReturnValue(ms);
+    afterEach(() => jest.restoreAllMocks());
+
+    test('keeps its answers and takes more until its deadline plus the grace, then closes with them by itself', async () => {
+      const t0 = Date.now();
+      at(t0);
+      const attempt = (await start(1, 1)).body.data.id;
+      await answer(attempt, 11, [111]);
+      // Coming back later needs no new attempt: the same id still takes answers.
+      at(t0 + 60_000 + 14_000);
+      expect((await answer(attempt, 12, [121])).status).toBe(200);
+      expect(await held(attempt)).toMatchObject({ open: true, closed_by: null, deadline: new Date(t0 + 60_000).toISOString(), answers: { 11: [111], 12: [121] } });
+      at(t0 + 60_000 + 16_000);
+      const late = await answer(attempt, 13, [131]);
+      expect([late.status, late.body.message]).toEqual([422, 'انتهى وقت الاختبار، لا يمكن حفظ إجابات جديدة.']);
+      expect(await held(attempt)).toMatchObject({ open: false, closed_by: 'deadline', answers: { 11: [111], 12: [121] } });
+      const row = (await results(1, 1)).body.data.find((e) => e.id === attempt)!.result[0];
+      expect(row).toMatchObject({ totalAns: 2 });
+      // The app that comes back after the deadline still closes it without a refusal.
+      expect((await finish(attempt)).status).toBe(200);
+    });
+
+    test('an untimed attempt stays open however long it is left; a submitted one is closed by the student', async () => {
+      const t0 = Date.now();
+      at(t0);
+      const attempt = (await start(1, 2)).body.data.id;
+      at(t0 + 7 * 24 * 3600_000);
+      expect((await answer(attempt, 21, [211])).status).toBe(200);
+      expect(await held(attempt)).toMatchObject({ open: true, deadline: null });
+      await finish(attempt);
+      expect(await held(attempt)).toMatchObject({ open: false, closed_by: 'student', answers: { 21: [211] } });
+      expect((await finish(attempt)).status).toBe(422);
+    });
+
+    test('the attempt list of the control surface is per user', async () => {
+      await start(1, 1);
+      expect((await h.get<Held[]>('/__control/attempts?email=english@example.com')).body.data).toEqual([]);
+      expect((await h.get<Held[]>('/__control/attempts')).body.data).toHaveLength(1);
+    });
+  });
+
   test.each([
     ['/api/quiz-start/1/99', 404],
     ['/api/quiz-start/2/1', 404],

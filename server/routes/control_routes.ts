@@ -1,4 +1,4 @@
-// "/__control": reset, faults, token revocation, language, request log.
+// "/__control": reset, faults, token revocation, language, attempts, request log.
 // Registered only when the server is started for tests.
 import type { FastifyInstance } from 'fastify';
 
@@ -86,6 +86,29 @@ export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): 
     if (!user) return bad(reply, 'no such user');
     user.languageCode = body.code.trim();
     return { success: true, message: 'language set', data: { email: user.email, language_code: user.languageCode }, errors: {} };
+  });
+
+  // What the platform holds for each attempt, so a journey can check what really reached it.
+  app.get('/__control/attempts', async (request) => {
+    const query = object(request.query);
+    const user = typeof query.email === 'string' ? deps.state.findUserByEmail(query.email) : undefined;
+    if (typeof query.email === 'string' && !user) return { success: true, message: '', data: [], errors: {} };
+    const attempts = [...deps.state.attempts.values()]
+      .filter((a) => !user || a.userId === user.id)
+      .map((a) => deps.state.settleAttempt(a))
+      .map((a) => ({
+        id: a.id,
+        user_email: deps.state.users.find((u) => u.id === a.userId)?.email ?? '',
+        course_id: a.courseId,
+        quiz_id: a.quizId,
+        started_at: a.startedAt.toISOString(),
+        deadline: a.deadline?.toISOString() ?? null,
+        open: !a.finishedAt,
+        finished_at: a.finishedAt?.toISOString() ?? null,
+        closed_by: a.closedBy ?? null,
+        answers: Object.fromEntries(a.answers),
+      }));
+    return { success: true, message: '', data: attempts, errors: {} };
   });
 
   app.get('/__control/requests', async () => ({ success: true, message: '', data: deps.log.list(), errors: {} }));

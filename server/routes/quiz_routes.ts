@@ -2,16 +2,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import { originOf, requireUser, type ServerContext } from '../context';
-import { gradeAttempt, timeLimitMinutes } from '../grading';
+import { gradeAttempt } from '../grading';
 import { ApiError, sendOk, throwIfInvalid, type FieldErrors } from '../http';
 import { bodyObject, idParam, intField, intListField, MAX_LIST_LENGTH, MAX_TEXT_LENGTH, textField } from '../input';
 import { fill, messages } from '../messages';
 import { quizJson, withOrigin } from '../serialize';
 import type { SeedQuiz } from '../seed/types';
 import type { Attempt, UserRecord } from '../state';
-
-/** Saves arriving this long after the limit still count (network and clock slack). */
-const GRACE_MS = 15_000;
 
 export function registerQuizRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const findQuiz = (raw: unknown): SeedQuiz => {
@@ -37,7 +34,7 @@ export function registerQuizRoutes(app: FastifyInstance, ctx: ServerContext): vo
   const ownAttempt = (user: UserRecord, id: number): Attempt => {
     const attempt = ctx.state.attempts.get(id);
     if (!attempt || attempt.userId !== user.id) throw new ApiError(404, messages.attemptNotFound);
-    return attempt;
+    return ctx.state.settleAttempt(attempt);
   };
 
   app.get('/get-lesson-quiz-details/:quizId', async (request, reply) => {
@@ -73,12 +70,9 @@ export function registerQuizRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const ans = intListField(body, 'ans', errors);
     throwIfInvalid(errors);
     const attempt = ownAttempt(user, attemptId);
+    if (attempt.closedBy === 'deadline') throw new ApiError(422, messages.timeOver);
     if (attempt.finishedAt) throw new ApiError(422, messages.attemptFinished);
     const quiz = ctx.state.quizzes.get(attempt.quizId)!;
-    const limit = timeLimitMinutes(quiz);
-    if (limit > 0 && Date.now() - attempt.startedAt.getTime() > limit * 60_000 + GRACE_MS) {
-      throw new ApiError(422, messages.timeOver);
-    }
     const question = quiz.questions.find((q) => q.assignId === assignId);
     if (!question) throw new ApiError(422, messages.questionNotInQuiz, { assign_id: [messages.questionNotInQuiz] });
     const optionIds = new Set(question.options.map((o) => o.id));
@@ -101,12 +95,12 @@ export function registerQuizRoutes(app: FastifyInstance, ctx: ServerContext): vo
     }
     throwIfInvalid(errors);
     const attempt = ownAttempt(user, attemptId);
-    if (attempt.finishedAt) throw new ApiError(422, messages.attemptFinished);
     requireJoined(user, attempt.courseId);
-    attempt.finishedAt = new Date();
-    // Finishing a quiz completes its lesson.
-    const course = ctx.state.courses.get(attempt.courseId);
-    course?.lessons.filter((l) => l.quizId === attempt.quizId).forEach((l) => user.completed.add(l.id));
+    // A late submission of an attempt the clock already closed is accepted as it stands:
+    // the app that was offline at the deadline still gets its result.
+    if (attempt.closedBy === 'deadline') return sendOk(reply, { quiz_test_id: attempt.id }, messages.quizSubmitted);
+    if (attempt.finishedAt) throw new ApiError(422, messages.attemptFinished);
+    ctx.state.closeAttempt(attempt, 'student');
     return sendOk(reply, { quiz_test_id: attempt.id }, messages.quizSubmitted);
   });
 

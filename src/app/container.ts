@@ -11,6 +11,8 @@ import { LocaleInterceptor } from '../core/network/interceptors/locale_intercept
 import { LocaleCodeController } from '../core/providers/locale_code';
 import { createQueryClient } from '../core/providers/query_client';
 import { SessionExpiredController } from '../core/providers/session_expired';
+import type { AppStorage } from '../core/storage/app_storage';
+import { MemorySecureStorage } from '../core/storage/memory_secure_storage';
 import type { SecureStorage } from '../core/storage/secure_storage';
 import { TokenStore } from '../core/storage/token_store';
 import type { LinkOpener } from '../core/util/external_link';
@@ -21,6 +23,7 @@ import { EnrollmentRepository } from '../features/courses/data/enrollment_reposi
 import { LessonProgressController } from '../features/lessons/presentation/lesson_progress_controller';
 import type { LanguageRepository } from '../features/localization/data/language_repository';
 import type { OnboardingController } from '../features/onboarding/presentation/onboarding_controller';
+import { OpenAttemptStore } from '../features/quiz/data/open_attempt_store';
 import { QuizRepository } from '../features/quiz/data/quiz_repository';
 import type { QuizArgs } from '../features/quiz/domain/quiz_session';
 import { createQuizController, type QuizController } from '../features/quiz/presentation/quiz_controller';
@@ -31,6 +34,8 @@ import { createEntryFeatures } from './entry_features';
 export interface ContainerDeps {
   readonly config: AppConfig;
   readonly storage: SecureStorage;
+  /** Ordinary storage for what is not secret; kept in memory when not given (tests). */
+  readonly appStorage?: AppStorage;
   readonly linkOpener: LinkOpener;
   readonly connectivitySource: ConnectivitySource;
   /** The app returning to the foreground; none in tests that do not need it. */
@@ -46,6 +51,11 @@ export interface ContainerDeps {
 function deviceStorage(): SecureStorage {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('../core/storage/secure_storage_device') as typeof import('../core/storage/secure_storage_device')).deviceSecureStorage;
+}
+
+function deviceAppStorage(): AppStorage {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('../core/storage/app_storage_device') as typeof import('../core/storage/app_storage_device')).deviceAppStorage;
 }
 
 function deviceConnectivitySource(): ConnectivitySource {
@@ -98,9 +108,12 @@ export class AppContainer {
   readonly lessonProgress!: LessonProgressController;
   /** quizRepositoryProvider */
   readonly quizRepository!: QuizRepository;
+  /** The quiz attempts left open on this device, to continue later. */
+  readonly openAttempts: OpenAttemptStore;
   private readonly _foreground: ForegroundSignal | undefined;
   private _disposed = false;
   private _unsubscribeAuth: () => void = () => undefined;
+  private _unsubscribeSignOut: () => void = () => undefined;
 
   constructor(deps: ContainerDeps) {
     this.config = deps.config;
@@ -124,6 +137,7 @@ export class AppContainer {
     });
     this.apiClient = new ApiClient(this.httpClient);
     this.queryClient = createQueryClient({ retryLimit: deps.queryRetryLimit });
+    this.openAttempts = new OpenAttemptStore(deps.appStorage ?? new MemorySecureStorage());
     this._createFeatures();
   }
 
@@ -139,6 +153,7 @@ export class AppContainer {
       quizRepository: new QuizRepository(this.apiClient),
     });
     this._unsubscribeAuth = this._clearServerDataOnUserChange();
+    this._unsubscribeSignOut = this._forgetOpenAttemptsOnSignOut();
   }
 
   /** quizControllerProvider: one controller per open quiz screen. */
@@ -147,6 +162,8 @@ export class AppContainer {
       {
         quizRepository: this.quizRepository,
         queryClient: this.queryClient,
+        openAttempts: this.openAttempts,
+        currentUserId: () => this.auth.state.user?.id ?? null,
         connectivity: this.connectivity,
         foreground: this._foreground,
       },
@@ -165,6 +182,18 @@ export class AppContainer {
       const after = userKey(next);
       if (before === after || before === 'unknown') return;
       this.queryClient.clear();
+    });
+  }
+
+  /**
+   * Signing out leaves no quiz work of the account on the device. An expired session is
+   * not a sign-out (the flag is still raised while the state moves): the same student
+   * signing in again continues, and the records are per user, so nobody else sees them.
+   */
+  private _forgetOpenAttemptsOnSignOut(): () => void {
+    return this.auth.store.subscribe((next, previous) => {
+      if (previous.status !== 'signedIn' || next.status !== 'signedOut' || this.sessionExpired.expired) return;
+      void this.openAttempts.clear();
     });
   }
 
@@ -192,6 +221,7 @@ export class AppContainer {
     if (this._disposed) return;
     this._disposed = true;
     this._unsubscribeAuth();
+    this._unsubscribeSignOut();
     this.connectivity.dispose();
     this.httpClient.close();
     this.queryClient.cancelQueries().catch(() => undefined);
@@ -204,6 +234,7 @@ export function createAppContainer(deps: Partial<ContainerDeps> = {}): AppContai
     ...deps,
     config: deps.config ?? appConfig,
     storage: deps.storage ?? deviceStorage(),
+    appStorage: deps.appStorage ?? deviceAppStorage(),
     linkOpener: deps.linkOpener ?? deviceLinkOpener(),
     connectivitySource: deps.connectivitySource ?? deviceConnectivitySource(),
     foreground: deps.foreground ?? deviceForeground(),

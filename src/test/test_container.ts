@@ -3,6 +3,7 @@ import { readAppConfig } from '../core/config/app_config';
 import type { ConnectivitySource } from '../core/network/connectivity/connectivity_types';
 import { ManualConnectivitySource } from '../core/network/connectivity/manual_connectivity_source';
 import type { HttpTimeouts } from '../core/network/http_client';
+import type { AppStorage } from '../core/storage/app_storage';
 import type { SecureStorage } from '../core/storage/secure_storage';
 import { MemorySecureStorage } from '../core/storage/memory_secure_storage';
 import type { LinkOpener } from '../core/util/external_link';
@@ -13,6 +14,8 @@ export interface TestContainerOverrides {
   readonly apiBaseUrl?: string;
   readonly apiKey?: string;
   readonly storage?: SecureStorage;
+  /** Ordinary device storage; a fresh memory one unless a test shares it between containers. */
+  readonly appStorage?: AppStorage;
   readonly linkOpener?: LinkOpener;
   /** Online unless a test says otherwise (a `ManualConnectivitySource` it can switch). */
   readonly connectivity?: ConnectivitySource;
@@ -31,6 +34,7 @@ export function createTestContainer(overrides: TestContainerOverrides = {}): App
       EXPO_PUBLIC_API_KEY: overrides.apiKey ?? '',
     }),
     storage: overrides.storage ?? new MemorySecureStorage(),
+    appStorage: overrides.appStorage ?? new MemorySecureStorage(),
     linkOpener: overrides.linkOpener ?? new RecordingLinkOpener(),
     connectivitySource: overrides.connectivity ?? new ManualConnectivitySource(true),
     httpTimeouts: overrides.httpTimeouts,

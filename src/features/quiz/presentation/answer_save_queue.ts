@@ -99,6 +99,24 @@ export class AnswerSaveQueue {
     this._changed();
   }
 
+  /** A selection the server is known to hold already (an attempt continued after a restart). */
+  markSaved(request: AnswerSaveRequest): void {
+    if (this._closed || this._entries.has(request.questionId)) return;
+    this._entries.set(request.questionId, {
+      request,
+      version: 1,
+      savedVersion: 1,
+      inFlight: false,
+      state: 'saved',
+      failure: null,
+      failedAt: 0,
+      retryable: true,
+      retriesMade: 0,
+      retryTimer: null,
+    });
+    this._changed();
+  }
+
   /** Sends every answer that failed on the way at once (reconnect, final submission). */
   retryNow(): void {
     if (this._closed) return;

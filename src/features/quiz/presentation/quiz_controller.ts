@@ -4,7 +4,9 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '../../../core/network/api_exception';
 import type { ForegroundSignal } from '../../../core/platform/app_foreground';
 import { retryDelayMs, shouldRetry } from '../../../core/providers/query_client';
+import type { OpenAttemptStore } from '../data/open_attempt_store';
 import type { QuizRepository } from '../data/quiz_repository';
+import { resumeDecision, type OpenAttempt } from '../domain/open_attempt';
 import type { QuizQuestion } from '../domain/quiz_question';
 import { QuizSession, type QuizArgs } from '../domain/quiz_session';
 import {
@@ -18,6 +20,7 @@ import {
   toggledSelection,
   withSelection,
 } from '../domain/quiz_transitions';
+import { openAttemptOf, restoredSession } from '../domain/resumed_session';
 import { AnswerSaveQueue, isTransientFailure, saveRetryDelayMs, type AnswerSaveSnapshot } from './answer_save_queue';
 import { invalidateCourseProgress } from './course_progress_invalidation';
 import { systemTimers, type QuizTimers } from './quiz_timers';
@@ -35,6 +38,10 @@ export interface QuizControllerDeps {
   readonly connectivity?: { onReconnect(listener: () => void): () => void };
   /** The clock is read again when the app returns to the foreground. */
   readonly foreground?: ForegroundSignal;
+  /** Where an open attempt is kept to be continued later; none keeps nothing. */
+  readonly openAttempts?: OpenAttemptStore;
+  /** The signed-in user, whose attempts alone are kept and offered. */
+  readonly currentUserId?: () => number | null;
 }
 
 /** How long the student's submission waits for unsaved answers before asking what to do. */
@@ -65,6 +72,8 @@ const _loading: QuizControllerState = { status: 'loading', session: null, error:
  */
 export class QuizController {
   readonly store: StoreApi<QuizControllerState> = createStore<QuizControllerState>()(() => _loading);
+  /** The attempt this student left open on this device, offered by the briefing; else null. */
+  readonly resumable: StoreApi<OpenAttempt | null> = createStore<OpenAttempt | null>()(() => null);
 
   private readonly _timers: QuizTimers;
   private _ticker: unknown = null;
@@ -84,12 +93,20 @@ export class QuizController {
   private _cutSaveWait: (() => void) | null = null;
   /** Wakes a close waiting for its next retry, set while one waits. */
   private _wakeRetry: (() => void) | null = null;
+  /** The record last written to the device, to skip writes that change nothing. */
+  private _lastKept = '';
+  private readonly _unsubscribeKeeper: () => void;
 
   constructor(
     private readonly _deps: QuizControllerDeps,
     readonly args: QuizArgs,
   ) {
     this._timers = _deps.timers ?? systemTimers;
+    this._unsubscribeKeeper = this.store.subscribe(() => this._keepOnDevice());
+  }
+
+  private _userId(): number | null {
+    return this._deps.currentUserId?.() ?? null;
   }
 
   private get _session(): QuizSession | null {
@@ -124,10 +141,17 @@ export class QuizController {
     this._stopTicker();
     this._endAttempt();
     this._closedAttemptId = null;
+    this._lastKept = '';
     try {
-      const quiz = await this._deps.quizRepository.getLessonQuiz(this.args.quizId);
+      const [quiz, kept] = await Promise.all([
+        this._deps.quizRepository.getLessonQuiz(this.args.quizId),
+        this._deps.openAttempts?.all() ?? Promise.resolve([]),
+      ]);
       if (!this._isCurrent(generation)) return;
+      const decision = resumeDecision(kept, this._userId(), this.args, this._timers.now());
+      this.resumable.setState(decision.kind === 'continue' ? decision.attempt : null, true);
       this._setSession(QuizSession.initial(quiz));
+      if (decision.kind === 'expired') this._resume(decision.attempt);
     } catch (error) {
       if (!this._isCurrent(generation)) return;
       // The retry budget belongs to the controller: a reload after an exhausted series tries once.
@@ -168,6 +192,37 @@ export class QuizController {
     } finally {
       this._starting = false;
     }
+  }
+
+  /**
+   * Continues the attempt left open on this device: the same attempt, on the question where
+   * the student was, with the selections restored and the time its deadline leaves.
+   */
+  continueAttempt(): void {
+    const kept = this.resumable.getState();
+    const session = this._session;
+    if (kept === null || session === null || session.phase !== 'briefing') return;
+    this._resume(kept);
+  }
+
+  private _resume(kept: OpenAttempt): void {
+    const session = this._session;
+    if (session === null) return;
+    this.resumable.setState(null, true);
+    const restored = restoredSession(session.quiz, kept, this._timers.now());
+    this._setSession(restored.session);
+    this._openSaves(kept.attemptId);
+    // Saved answers are known to the queue as saved; the others go again through it.
+    for (const question of restored.session.questions) {
+      const selection = restored.session.answers.get(question.id);
+      if (selection === undefined) continue;
+      const request = { questionId: question.id, typeCode: question.type.code, selection };
+      if (restored.unsaved.includes(question.id)) this._saves?.enqueue(request);
+      else this._saves?.markSaved(request);
+    }
+    // The time ran out while the student was away: close it as the countdown would have.
+    if (restored.session.timeExpired) void this._submit('expired');
+    else this._startTicker();
   }
 
   /** Records a tap on an option at once and queues the question's full new selection. */
@@ -418,8 +473,34 @@ export class QuizController {
     this._retryTimer = null;
   }
 
+  /**
+   * Keeps the open attempt on the device after every change the student could lose (a
+   * choice, a save, the question shown), and forgets it once the attempt is closed. The
+   * countdown's ticks change nothing kept, so they write nothing.
+   */
+  private _keepOnDevice(): void {
+    const store = this._deps.openAttempts;
+    const session = this._session;
+    const userId = this._userId();
+    if (store === undefined || session === null || session.attempt === null || userId === null) return;
+    // Once the platform has closed it there is nothing to continue, even if the result is still awaited.
+    if (session.phase === 'finished' || this._closedAttemptId === session.attempt.id) {
+      if (this._lastKept === 'closed') return;
+      this._lastKept = 'closed';
+      void store.remove(session.attempt.id);
+      return;
+    }
+    const record = openAttemptOf(session, userId, this.args);
+    if (record === null) return;
+    const text = JSON.stringify(record);
+    if (text === this._lastKept) return;
+    this._lastKept = text;
+    void store.save(record);
+  }
+
   /** The screen went away: stop the clock, submit nothing, ignore answers still arriving. */
   dispose(): void {
+    this._unsubscribeKeeper();
     this._disposed = true;
     this._stopTicker();
     this._cancelRetry();

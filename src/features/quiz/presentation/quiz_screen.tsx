@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { QuizRouteArgs } from '../../../app/routes';
@@ -12,11 +13,14 @@ import { isBlank } from '../../../core/util/text';
 import type { AppStrings } from '../../localization/domain/app_strings';
 import { useStrings } from '../../localization/presentation/strings_queries';
 import type { QuizController } from './quiz_controller';
+import { useLeaveGuard } from './use_leave_guard';
+import { useTimeLeft } from './use_time_left';
 import { useQuizController, useQuizSession, useQuizState } from './use_quiz_controller';
 import { QuizAnswering } from './widgets/quiz_answering';
 import { QuizBriefing } from './widgets/quiz_briefing';
 import { questionCounts } from '../domain/question_status';
 import { QuizConfirmDialog } from './widgets/quiz_confirm_dialog';
+import { QuizLeaveDialog } from './widgets/quiz_leave_dialog';
 import { QuizOverviewSheet } from './widgets/quiz_overview_sheet';
 import { QuizResultView } from './widgets/quiz_result_view';
 import { QuizUnsavedDialog } from './widgets/quiz_unsaved_dialog';
@@ -64,6 +68,10 @@ function QuizBody({ controller, strings, onClose }: { controller: QuizController
 
 function QuizFlow({ controller, strings, onClose }: { controller: QuizController; strings: AppStrings; onClose: () => void }) {
   const session = useQuizSession(controller);
+  const canContinue = useStore(controller.resumable, (kept) => kept !== null);
+  const timeLeftMs = useTimeLeft(useStore(controller.resumable, (kept) => kept?.deadline ?? null));
+  const isAttemptOpen = session !== null && session.attempt !== null && (session.phase === 'answering' || session.phase === 'submitting');
+  const leaveGuard = useLeaveGuard(isAttemptOpen);
   const [isConfirming, setConfirming] = useState(false);
   const [isStarting, setStarting] = useState(false);
   const [isOverviewOpen, setOverviewOpen] = useState(false);
@@ -114,7 +122,17 @@ function QuizFlow({ controller, strings, onClose }: { controller: QuizController
       <EmptyView title={strings.text('quiz_empty')} icon="quiz" actionLabel={strings.text('back_to_course')} onAction={onClose} />
     );
   } else if (session.phase === 'briefing') {
-    body = <QuizBriefing session={session} strings={strings} onStart={() => void start()} isStarting={isStarting} />;
+    body = (
+      <QuizBriefing
+        session={session}
+        strings={strings}
+        onStart={() => void start()}
+        isStarting={isStarting}
+        canContinue={canContinue}
+        timeLeftMs={timeLeftMs}
+        onContinue={() => controller.continueAttempt()}
+      />
+    );
   } else if (session.phase === 'finished') {
     body = (
       <QuizResultView
@@ -140,6 +158,7 @@ function QuizFlow({ controller, strings, onClose }: { controller: QuizController
   return (
     <View style={styles.fill}>
       {body}
+      <QuizLeaveDialog visible={leaveGuard.isAsking} strings={strings} onStay={leaveGuard.stay} onLeave={leaveGuard.leave} />
       <QuizConfirmDialog
         visible={isConfirming}
         strings={strings}

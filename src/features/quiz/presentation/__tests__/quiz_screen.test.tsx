@@ -12,6 +12,7 @@ const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ canGoBack: () => true, goBack: mockGoBack }),
+  usePreventRemove: () => undefined,
 }));
 
 const t = (key: string) => AppStrings.builtIn().text(key);

@@ -15,12 +15,17 @@ export interface QuizBriefingProps {
   readonly session: QuizSession;
   readonly strings: AppStrings;
   readonly onStart: () => void;
+  /** An attempt of this quiz is still open on this device: the button continues it instead. */
+  readonly canContinue?: boolean;
+  readonly onContinue?: () => void;
+  /** Time the open attempt has left, in place of the limit; null when not continuing a timed one. */
+  readonly timeLeftMs?: number | null;
   /** The attempt is being opened. */
   readonly isStarting: boolean;
 }
 
 /** What the student learns before starting: counts, pass mark, time limit, instructions. */
-export function QuizBriefing({ session, strings, onStart, isStarting }: QuizBriefingProps) {
+export function QuizBriefing({ session, strings, onStart, isStarting, canContinue = false, onContinue, timeLeftMs = null }: QuizBriefingProps) {
   const { quiz } = session;
   const instruction = stripHtml(quiz.instruction);
   return (
@@ -32,7 +37,9 @@ export function QuizBriefing({ session, strings, onStart, isStarting }: QuizBrie
       {quiz.percentage > 0 ? (
         <QuizFactRow label={strings.text('quiz_pass_mark')} value={formatPercent(quiz.percentage)} />
       ) : null}
-      {quiz.totalTime > 0 ? <QuizFactRow label={strings.text('time_remaining')} value={formatClock(quiz.totalTime)} /> : null}
+      {quiz.totalTime > 0 ? (
+        <QuizFactRow label={strings.text('time_remaining')} value={formatClock(timeLeftMs ?? quiz.totalTime)} />
+      ) : null}
       {isBlank(instruction) ? null : (
         <View style={styles.instruction}>
           <AppText variant="subtitle" accessibilityRole="header">
@@ -52,13 +59,13 @@ export function QuizBriefing({ session, strings, onStart, isStarting }: QuizBrie
       ) : null}
       {session.error !== null ? <QuizWarningPanel title={session.error} isError /> : null}
       <AppButton
-        label={strings.text('start_quiz')}
-        onPress={onStart}
+        label={strings.text(canContinue ? 'continue_quiz' : 'start_quiz')}
+        onPress={canContinue && onContinue !== undefined ? onContinue : onStart}
         disabled={session.questions.length === 0}
         isLoading={isStarting}
         isExpanded
         style={styles.start}
-        testID="quiz-start"
+        testID={canContinue ? 'quiz-continue' : 'quiz-start'}
       />
     </ScrollView>
   );

@@ -1,0 +1,30 @@
+import { AppButton } from '../../../../app/widgets/app_button';
+import { AppDialog } from '../../../../app/widgets/app_dialog';
+import type { AppStrings } from '../../../localization/domain/app_strings';
+
+export interface QuizLeaveDialogProps {
+  readonly visible: boolean;
+  readonly strings: AppStrings;
+  /** "متابعة الاختبار", Escape, the back button or a tap beside the dialog. */
+  readonly onStay: () => void;
+  readonly onLeave: () => void;
+}
+
+/** Asks before the student leaves an open attempt; staying is the safe, first choice. */
+export function QuizLeaveDialog({ visible, strings, onStay, onLeave }: QuizLeaveDialogProps) {
+  return (
+    <AppDialog
+      visible={visible}
+      title={strings.text('quiz_leave_title')}
+      content={strings.text('quiz_leave_hint')}
+      onDismiss={onStay}
+      testID="quiz-leave-dialog"
+      actions={
+        <>
+          <AppButton variant="text" label={strings.text('quiz_leave')} onPress={onLeave} testID="quiz-leave-confirm" />
+          <AppButton label={strings.text('continue_quiz')} onPress={onStay} testID="quiz-leave-stay" />
+        </>
+      }
+    />
+  );
+}
