@@ -1,7 +1,12 @@
 // Starts the demo platform from the command line:
-//   PORT (8787), HOST (0.0.0.0), DEMO_SEED=bench, DEMO_CONTROL=1, WEB_ROOT, PUBLIC_ORIGIN.
+//   PORT (8787), HOST (0.0.0.0), DEMO_SEED=bench, DEMO_CONTROL=1, WEB_ROOT, PUBLIC_ORIGIN,
+//   WEB_DATA_SOURCES and WEB_FRAME_SOURCES (space-separated origins for the web app's policy).
 import { createServer } from './app';
 import { DEMO_PASSWORD, ENGLISH_EMAIL, NEW_EMAIL, STUDENT_EMAIL } from './seed';
+
+function _origins(text: string | undefined): string[] {
+  return (text ?? '').split(/\s+/).filter((origin) => origin !== '');
+}
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
@@ -11,6 +16,8 @@ async function main(): Promise<void> {
     enableControl: process.env.DEMO_CONTROL === '1',
     webRoot: process.env.WEB_ROOT || undefined,
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    webDataSources: _origins(process.env.WEB_DATA_SOURCES),
+    webFrameSources: _origins(process.env.WEB_FRAME_SOURCES),
   });
   await app.listen({ port, host });
   const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
