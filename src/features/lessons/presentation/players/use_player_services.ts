@@ -1,10 +1,12 @@
 import { useMemo } from 'react';
 
 import { useContainer } from '../../../../app/container_context';
+import { openExternalUrl } from '../../../../core/util/external_link';
 
 export interface PlayerServices {
   /** The platform's web root: the embed documents' origin and base URL. */
   readonly siteRoot: string;
+  /** Through the external-link rule: a URL it refuses never reaches the platform. */
   readonly openExternal: (url: string) => Promise<boolean>;
   readonly getBytes: (url: string, opts: { accept: string; cancelToken?: AbortSignal }) => Promise<Uint8Array>;
 }
@@ -15,7 +17,7 @@ export function usePlayerServices(): PlayerServices {
   return useMemo(
     () => ({
       siteRoot: container.config.siteRoot,
-      openExternal: (url: string) => container.linkOpener.openExternal(url),
+      openExternal: (url: string) => openExternalUrl(url, container.linkOpener),
       getBytes: (url: string, opts: { accept: string; cancelToken?: AbortSignal }) =>
         container.apiClient.getBytes(url, opts),
     }),
