@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 
 import { useContainer } from '../../../../app/container_context';
+import type { ConnectivityController } from '../../../../core/network/connectivity/connectivity_controller';
+import type { ReachabilityProbe } from '../../../../core/network/reachability';
 import { openExternalUrl } from '../../../../core/util/external_link';
 
 export interface PlayerServices {
@@ -9,6 +11,8 @@ export interface PlayerServices {
   /** Through the external-link rule: a URL it refuses never reaches the platform. */
   readonly openExternal: (url: string) => Promise<boolean>;
   readonly getBytes: (url: string, opts: { accept: string; cancelToken?: AbortSignal }) => Promise<Uint8Array>;
+  readonly connectivity: ConnectivityController;
+  readonly reachability: ReachabilityProbe;
 }
 
 /** What the players take from the app container, in one place. */
@@ -20,6 +24,8 @@ export function usePlayerServices(): PlayerServices {
       openExternal: (url: string) => openExternalUrl(url, container.linkOpener),
       getBytes: (url: string, opts: { accept: string; cancelToken?: AbortSignal }) =>
         container.apiClient.getBytes(url, opts),
+      connectivity: container.connectivity,
+      reachability: container.reachability,
     }),
     [container],
   );

@@ -6,6 +6,8 @@ import { isEnterMessage, readBrowserBridgeMessage } from '../../domain/embed_bri
 import { webEmbedFrame } from '../../domain/web_embed_frame';
 import { FillOrAspect, LoadingLayer, PlayerMessage } from './player_frame';
 import { PlayerColors } from './player_colors';
+import { PlayerRetryNotice } from './player_retry_notice';
+import { useFrameHealth } from './use_frame_health';
 import { useInPageFullscreen } from './use_in_page_fullscreen';
 import type { WebEmbedPlayerProps } from './web_embed_player_props';
 
@@ -18,13 +20,13 @@ function _pageOrigin(): string {
 /**
  * Embedded lessons in the browser: the provider's own page in a sandboxed frame, on its own
  * origin (see `webEmbedFrame`). Its player brings its own controls and full screen; a page
- * that speaks the full-screen bridge can still ask for the in-page full screen.
+ * that speaks the full-screen bridge can still ask for the in-page full screen. A page that
+ * cannot be reached gives way to the app's notice with a retry.
  */
-export function WebEmbedPlayer({ url, errorText, mode, onFullscreenChanged }: WebEmbedPlayerProps) {
+export function WebEmbedPlayer({ url, errorText, unreachableText, retryLabel, mode, onFullscreenChanged }: WebEmbedPlayerProps) {
   const origin = useMemo(() => _pageOrigin(), []);
   const frameSpec = useMemo(() => webEmbedFrame(mode, url, origin), [mode, url, origin]);
-  const key = `${mode}\n${url}`;
-  const [loadedKey, setLoadedKey] = useState<string | null>(null);
+  const { attemptKey, health, onFrameLoaded, retry } = useFrameHealth(frameSpec?.src ?? null);
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const hostRef = useRef<View | null>(null);
   const [isFullscreen, setFullscreen] = useInPageFullscreen(onFullscreenChanged, () => hostRef.current);
@@ -43,10 +45,12 @@ export function WebEmbedPlayer({ url, errorText, mode, onFullscreenChanged }: We
     <FillOrAspect fill={isFullscreen} viewRef={hostRef}>
       {frameSpec === null ? (
         <PlayerMessage icon="public-off" message={errorText} />
+      ) : health === 'unreachable' ? (
+        <PlayerRetryNotice title={errorText} message={unreachableText} retryLabel={retryLabel} onRetry={retry} />
       ) : (
         <DirectionView isRtl={false} style={StyleSheet.absoluteFill}>
           {createElement('iframe', {
-            key,
+            key: `${mode}\n${attemptKey}`,
             ref: setFrame,
             src: frameSpec.src,
             sandbox: frameSpec.sandbox,
@@ -54,10 +58,10 @@ export function WebEmbedPlayer({ url, errorText, mode, onFullscreenChanged }: We
             allowFullScreen: true,
             referrerPolicy: 'strict-origin-when-cross-origin',
             title: 'lesson-player',
-            onLoad: () => setLoadedKey(key),
+            onLoad: onFrameLoaded,
             style: { border: 0, width: '100%', height: '100%', display: 'block', background: PlayerColors.backdrop },
           })}
-          {loadedKey !== key && <LoadingLayer withScrim />}
+          {health === 'loading' && <LoadingLayer withScrim />}
         </DirectionView>
       )}
     </FillOrAspect>
