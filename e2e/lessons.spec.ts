@@ -18,6 +18,14 @@ const TEXTS = {
 
 const lessonPath = (lessonId: number) => `/lesson/${COURSE}/${lessonId}`;
 
+// The journeys run without the internet: the providers' embed pages are stood in for, so an
+// embed lesson shows its frame rather than the notice of an unreachable page.
+test.beforeEach(async ({ context }) => {
+  await context.route(/^https:\/\/(www\.youtube-nocookie\.com\/embed|player\.vimeo\.com\/video|drive\.google\.com\/file)\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>player</title><p>player</p>' }),
+  );
+});
+
 function embedFrame(page: Page) {
   return page.locator('iframe[title="lesson-player"]');
 }
