@@ -59,7 +59,8 @@ test('the media the lessons use are served to the browser', async ({ page }) => 
 });
 
 test('the HLS stream plays through hls.js over MSE', async ({ page }) => {
-  await page.goto('/');
+  // A page of the platform's own media: the app's pages refuse scripts added from outside.
+  await page.goto('/media/embed/whiteboard.html');
   await page.addScriptTag({ path: require.resolve('hls.js/dist/hls.min.js') });
   const played = await page.evaluate(async () => {
     const Hls = (window as unknown as { Hls: { new (): HlsPlayer; isSupported(): boolean } }).Hls;

@@ -18,6 +18,14 @@ const TEXTS = {
 
 const lessonPath = (lessonId: number) => `/lesson/${COURSE}/${lessonId}`;
 
+// The journeys run without the internet: the providers' embed pages are stood in for, so an
+// embed lesson shows its frame rather than the notice of an unreachable page.
+test.beforeEach(async ({ context }) => {
+  await context.route(/^https:\/\/(www\.youtube-nocookie\.com\/embed|player\.vimeo\.com\/video|drive\.google\.com\/file)\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>player</title><p>player</p>' }),
+  );
+});
+
 function embedFrame(page: Page) {
   return page.locator('iframe[title="lesson-player"]');
 }
@@ -109,13 +117,13 @@ test('the PDF lesson renders its pages from a download that asked for a PDF with
   expect(downloads[0].bearer).toBe(true);
 });
 
-test('a YouTube lesson builds the Plyr document with the JS API and this page as origin', async ({ page }) => {
+test('a YouTube lesson frames the provider\'s own embed page, on its own origin, with this page as origin', async ({ page }) => {
   await signIn(page, STUDENT.email, STUDENT.password, lessonPath(101));
-  const srcdoc = (await embedFrame(page).getAttribute('srcdoc', { timeout: 30_000 })) ?? '';
-  expect(srcdoc).toContain('new Plyr(');
-  const embedUrl = /<iframe src="([^"]+)"/.exec(srcdoc)?.[1].replace(/&amp;/g, '&') ?? '';
-  expect(embedUrl).toContain('enablejsapi=1');
-  expect(embedUrl).toContain(`origin=${encodeURIComponent(E2E_ORIGIN)}`);
+  const src = (await embedFrame(page).getAttribute('src', { timeout: 30_000 })) ?? '';
+  expect(new URL(src).origin).toBe('https://www.youtube-nocookie.com');
+  expect(src).toContain(`origin=${encodeURIComponent(E2E_ORIGIN)}`);
+  expect(await embedFrame(page).getAttribute('srcdoc')).toBeNull();
+  expect(await embedFrame(page).getAttribute('sandbox')).toContain('allow-same-origin');
 });
 
 test('the bridge\'s "enter" leaves only the player on screen and "exit" restores the same lesson', async ({ page }) => {
@@ -124,8 +132,10 @@ test('the bridge\'s "enter" leaves only the player on screen and "exit" restores
   await expect(title).toHaveText('السبورة التفاعلية', { timeout: 30_000 });
   const frame = await (await embedFrame(page).elementHandle())?.contentFrame();
   if (!frame) throw new Error('the embed has no frame');
+  // A page on the app's own origin runs in an opaque one; it can still talk to its parent.
+  expect(await frame.evaluate(() => window.origin)).toBe('null');
   const post = (message: string) =>
-    frame.evaluate((m) => (window as unknown as { FullscreenBridge: { postMessage(m: string): void } }).FullscreenBridge.postMessage(m), message);
+    frame.evaluate((m) => window.parent.postMessage({ channel: 'FullscreenBridge', message: m }, '*'), message);
 
   await post('enter');
   await expect(page.getByRole('heading', { name: TEXTS.appBar, exact: true })).toBeHidden();

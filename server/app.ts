@@ -1,5 +1,6 @@
 // Builds the demo platform: the API under "/api", media under "/media", the
 // optional test control surface, and the web app with its deep-link fallback.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -16,6 +17,8 @@ import { registerLangRoutes } from './routes/lang_routes';
 import { registerQuizRoutes } from './routes/quiz_routes';
 import type { SeedSize } from './seed';
 import { DemoState } from './state';
+import { appInlineScriptHashes } from './app_document_scripts';
+import { contentSecurityPolicy } from './web_security';
 
 export interface ServerOptions {
   seedSize?: SeedSize;
@@ -30,6 +33,10 @@ export interface ServerOptions {
   maxTokens?: number;
   /** The clock for token lifetimes, replaceable in tests. */
   now?: () => number;
+  /** Origins of media storage the web app may load from, besides this server. */
+  webDataSources?: readonly string[];
+  /** Origins lessons may frame besides the known embed providers. */
+  webFrameSources?: readonly string[];
 }
 
 declare module 'fastify' {
@@ -199,6 +206,21 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
+  if (webRoot) {
+    // Built once, on the first page served: the hashes follow the build being served.
+    let policy: string | undefined;
+    const webPolicy = () =>
+      (policy ??= contentSecurityPolicy({
+        scriptHashes: appInlineScriptHashes(readFileSync(path.join(webRoot, 'index.html'), 'utf8')),
+        dataSources: [...(options.publicOrigin ? [options.publicOrigin] : []), ...(options.webDataSources ?? [])],
+        extraFrameSources: options.webFrameSources,
+      }));
+    app.addHook('onSend', async (request, reply, payload) => {
+      const url = request.url;
+      if (!isApi(url) && !isMedia(url) && !isControl(url)) reply.header('content-security-policy', webPolicy());
+      return payload;
+    });
+  }
   if (webRoot) app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: true, index: ['index.html'] });
 
   app.setNotFoundHandler((request, reply) => {

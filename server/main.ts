@@ -1,8 +1,13 @@
 // Starts the demo platform from the command line:
 //   PORT (8787), HOST (127.0.0.1; 0.0.0.0 to be reachable from a phone), DEMO_SEED=bench,
-//   DEMO_CONTROL=1, WEB_ROOT, PUBLIC_ORIGIN, TOKEN_LIFETIME_HOURS (24).
+//   DEMO_CONTROL=1, WEB_ROOT, PUBLIC_ORIGIN, TOKEN_LIFETIME_HOURS (24),
+//   WEB_DATA_SOURCES and WEB_FRAME_SOURCES (space-separated origins for the web app's policy).
 import { createServer } from './app';
 import { DEMO_PASSWORD, ENGLISH_EMAIL, NEW_EMAIL, STUDENT_EMAIL } from './seed';
+
+function _origins(text: string | undefined): string[] {
+  return (text ?? '').split(/\s+/).filter((origin) => origin !== '');
+}
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
@@ -16,6 +21,8 @@ async function main(): Promise<void> {
     webRoot: process.env.WEB_ROOT || undefined,
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
     tokenLifetimeMs: lifetimeHours * 60 * 60 * 1000,
+    webDataSources: _origins(process.env.WEB_DATA_SOURCES),
+    webFrameSources: _origins(process.env.WEB_FRAME_SOURCES),
   });
   await app.listen({ port, host });
   // The addresses shown are the public origin's: the one the app was built for and the media

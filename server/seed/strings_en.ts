@@ -112,6 +112,7 @@ export const englishStrings: Readonly<Record<string, string>> = {
   open_link_failed: 'Could not open the link. Make sure a browser is installed.',
   video_error: 'Could not play the video',
   pdf_error: 'Could not open the file',
+  embed_unreachable_hint: 'The content could not be reached. Check your internet connection and try again.',
   downloading: 'Downloading...',
   lesson_description: 'About the lesson',
   course_content: 'Course content',

@@ -6,6 +6,7 @@ import { ConnectivityController } from '../core/network/connectivity/connectivit
 import type { ConnectivitySource } from '../core/network/connectivity/connectivity_types';
 import type { ForegroundSignal } from '../core/platform/app_foreground';
 import { createHttpClient, type HttpClient, type HttpTimeouts } from '../core/network/http_client';
+import { fetchReachability, type ReachabilityProbe } from '../core/network/reachability';
 import { AuthInterceptor } from '../core/network/interceptors/auth_interceptor';
 import { LocaleInterceptor } from '../core/network/interceptors/locale_interceptor';
 import { LocaleCodeController } from '../core/providers/locale_code';
@@ -44,6 +45,8 @@ export interface ContainerDeps {
   readonly httpTimeouts?: Partial<HttpTimeouts>;
   /** Automatic retries of failed fetches; tests of error states pass 0. */
   readonly queryRetryLimit?: number;
+  /** Whether an embedded page's server answers; by default a bodiless request. */
+  readonly reachability?: ReachabilityProbe;
 }
 
 // Loaded only when no stand-in is given, so that tests in plain Node never
@@ -81,6 +84,8 @@ export class AppContainer {
   readonly linkOpener: LinkOpener;
   /** Whether the device has a connection. */
   readonly connectivity: ConnectivityController;
+  /** Whether an embedded page's server answers. */
+  readonly reachability: ReachabilityProbe;
   /** tokenStoreProvider */
   readonly tokenStore: TokenStore;
   /** sessionExpiredProvider */
@@ -121,6 +126,7 @@ export class AppContainer {
     this.linkOpener = deps.linkOpener;
     this.connectivity = new ConnectivityController(deps.connectivitySource);
     this._foreground = deps.foreground;
+    this.reachability = deps.reachability ?? fetchReachability;
     this.tokenStore = new TokenStore(deps.storage);
     this.sessionExpired = new SessionExpiredController();
     this.localeCode = new LocaleCodeController();

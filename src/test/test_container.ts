@@ -8,6 +8,7 @@ import type { SecureStorage } from '../core/storage/secure_storage';
 import { MemorySecureStorage } from '../core/storage/memory_secure_storage';
 import type { LinkOpener } from '../core/util/external_link';
 import { RecordingLinkOpener } from './fake_link_opener';
+import type { ReachabilityProbe } from '../core/network/reachability';
 
 export interface TestContainerOverrides {
   /** Defaults to a closed local port, so a forgotten server fails fast. */
@@ -22,6 +23,8 @@ export interface TestContainerOverrides {
   readonly httpTimeouts?: Partial<HttpTimeouts>;
   /** Automatic retries of failed fetches; 0 unless a test is about retrying. */
   readonly queryRetryLimit?: number;
+  /** Every embedded page answers unless a test says otherwise; nothing leaves the machine. */
+  readonly reachability?: ReachabilityProbe;
 }
 
 export const UNREACHABLE_API_BASE_URL = 'http://127.0.0.1:9/api';
@@ -39,6 +42,7 @@ export function createTestContainer(overrides: TestContainerOverrides = {}): App
     connectivitySource: overrides.connectivity ?? new ManualConnectivitySource(true),
     httpTimeouts: overrides.httpTimeouts,
     queryRetryLimit: overrides.queryRetryLimit ?? 0,
+    reachability: overrides.reachability ?? (async () => true),
   });
 }
 

@@ -1,5 +1,6 @@
 // The embed documents report full-screen changes to "FullscreenBridge.postMessage(text)".
-// Each host supplies that object over its own channel to the app.
+// Each host supplies that object over its own channel to the app; in the browser a framed
+// page posts `{ channel: 'FullscreenBridge', message }` to its parent window.
 
 export const fullscreenBridgeChannel = 'FullscreenBridge';
 
@@ -7,18 +8,6 @@ export const fullscreenBridgeChannel = 'FullscreenBridge';
 export const deviceBridgeScript =
   'window.FullscreenBridge = { postMessage: function (message) {' +
   ' try { window.ReactNativeWebView.postMessage(String(message)); } catch (e) {} } }; true;';
-
-const _browserBridgeScript =
-  'window.FullscreenBridge = { postMessage: function (message) { try { window.parent.postMessage(' +
-  `{ channel: '${fullscreenBridgeChannel}', message: String(message) }, '*'); } catch (e) {} } };`;
-
-/** The document with the browser's bridge object defined first thing in its head. */
-export function withBrowserBridge(html: string): string {
-  const at = html.indexOf('<head>');
-  if (at < 0) return `<script>${_browserBridgeScript}</script>${html}`;
-  const end = at + '<head>'.length;
-  return `${html.slice(0, end)}<script>${_browserBridgeScript}</script>${html.slice(end)}`;
-}
 
 /** The bridge message a browser frame posted, or null for any other message. */
 export function readBrowserBridgeMessage(data: unknown): string | null {

@@ -6,7 +6,7 @@ import {
   supportsPlyr,
   withEnableJsApi,
 } from './embed_document';
-import { isEnterMessage, readBrowserBridgeMessage, withBrowserBridge } from './embed_bridge';
+import { isEnterMessage, readBrowserBridgeMessage } from './embed_bridge';
 
 const root = 'https://site.example';
 const encodedRoot = encodeURIComponent(root);
@@ -116,12 +116,6 @@ describe('buildIframeEmbedDocument', () => {
 });
 
 describe('browser bridge', () => {
-  it('defines the bridge before any of the document scripts', () => {
-    const html = withBrowserBridge(buildIframeEmbedDocument(noCookieUrl, root, css, js));
-    expect(html.indexOf('window.FullscreenBridge')).toBeLessThan(html.indexOf('fullscreenEnabled'));
-    expect(html.indexOf('window.FullscreenBridge')).toBeGreaterThan(html.indexOf('<head>'));
-  });
-
   test.each([
     [{ channel: 'FullscreenBridge', message: 'enter' }, 'enter'],
     [{ channel: 'FullscreenBridge', message: 'exit' }, 'exit'],

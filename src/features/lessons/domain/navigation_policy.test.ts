@@ -1,4 +1,4 @@
-import { decideNavigation, isPlayerOwnDocument, isVideoProviderEscape } from './navigation_policy';
+import { decideNavigation, isOutsideWebPage, isPlayerOwnDocument, isVideoProviderEscape } from './navigation_policy';
 
 const root = 'https://site.example';
 const embed = 'https://www.youtube-nocookie.com/embed/abcdefghijk';
@@ -6,7 +6,10 @@ const embed = 'https://www.youtube-nocookie.com/embed/abcdefghijk';
 describe('isPlayerOwnDocument in iframe mode', () => {
   test.each([
     ['about:blank', true],
-    ['data:text/html,hi', true],
+    ['about:srcdoc', true],
+    ['data:text/html,hi', false],
+    ['DATA:text/html;base64,PHA+', false],
+    ['about:config', false],
     ['https://site.example', true],
     ['https://site.example/', true],
     ['HTTPS://SITE.EXAMPLE/courses?x=1', true],
@@ -85,5 +88,63 @@ describe('decideNavigation', () => {
     expect(decideNavigation('document', root, viewer, viewer)).toBe('allow');
     expect(decideNavigation('document', root, viewer, 'https://other.example/')).toBe('openExternally');
     expect(decideNavigation('document', root, viewer, 'https://docs.google.com/x')).toBe('drop');
+  });
+});
+
+// What an embed's top frame may ask the device for, scheme by scheme: the player's own
+// document stays, web pages go to the browser through the external-link rule, and every
+// other scheme is dropped without reaching the operating system.
+describe('decideNavigation by scheme', () => {
+  test.each([
+    ['about:blank', 'allow'],
+    ['about:srcdoc', 'allow'],
+    ['https://site.example/page', 'allow'],
+    ['https://shop.example/x', 'openExternally'],
+    ['http://shop.example/x', 'openExternally'],
+    ['HTTPS://SHOP.EXAMPLE/x', 'openExternally'],
+    ['  https://shop.example/x  ', 'openExternally'],
+    ['https://www.youtube.com/watch?v=abcdefghijk', 'drop'],
+    ['intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end', 'drop'],
+    ['INTENT://x#Intent;end', 'drop'],
+    ['file:///data/data/com.corvanta.learning/files/x', 'drop'],
+    ['file://localhost/etc/hosts', 'drop'],
+    ['javascript:alert(document.cookie)', 'drop'],
+    ['JavaScript://%0Aalert(1)', 'drop'],
+    ['sms:+15555550123?body=hi', 'drop'],
+    ['smsto:+15555550123', 'drop'],
+    ['tel:+15555550123', 'drop'],
+    ['mailto:a@example.com', 'drop'],
+    ['data:text/html,<script>alert(1)</script>', 'drop'],
+    ['about:config', 'drop'],
+    ['about:settings', 'drop'],
+    ['blob:https://site.example/1', 'drop'],
+    ['content://com.android.contacts/contacts', 'drop'],
+    ['market://details?id=x', 'drop'],
+    ['itms-apps://apps.apple.com/app/id1', 'drop'],
+    ['whatsapp://send?text=x', 'drop'],
+    ['chrome://settings', 'drop'],
+    ['ftp://files.example/a', 'drop'],
+    ['ws://shop.example/socket', 'drop'],
+    ['//shop.example/x', 'drop'],
+    ['http:///no-host', 'drop'],
+    ['shop.example/x', 'drop'],
+    ['', 'drop'],
+  ])('iframe mode: %j → %s', (requested, expected) => {
+    expect(decideNavigation('iframe', root, embed, requested)).toBe(expected);
+  });
+
+  test.each(['intent://x#Intent;end', 'javascript:alert(1)', 'file:///sdcard/a.pdf', 'sms:1', 'data:,x', 'about:blank'])(
+    'document mode drops %j instead of opening it',
+    (requested) => {
+      const viewer = 'https://view.officeapps.live.com/op/view.aspx?src=x';
+      expect(decideNavigation('document', root, viewer, requested)).toBe('drop');
+    },
+  );
+
+  test('only web pages with a host leave for the browser', () => {
+    expect(isOutsideWebPage('https://a.example')).toBe(true);
+    expect(isOutsideWebPage('http://a.example:8080/x')).toBe(true);
+    expect(isOutsideWebPage('https://')).toBe(false);
+    expect(isOutsideWebPage('tel:1')).toBe(false);
   });
 });

@@ -13,6 +13,13 @@ export interface PdfViewerOptions {
   readonly bridgeScript: string;
 }
 
+/**
+ * The browser's `PdfViewerBridge`, posting to the parent window. A fixed text: the web
+ * server's Content-Security-Policy allows the viewer's inline scripts by their hashes.
+ */
+export const pdfViewerBrowserBridgeScript =
+  "window.PdfViewerBridge = { postMessage: function (m) { try { window.parent.postMessage({ channel: 'PdfViewerBridge', message: String(m) }, '*'); } catch (e) {} } };";
+
 /** Messages the viewer sends to its host over `PdfViewerBridge`. */
 export const PdfViewerMessages = Object.freeze({ rendered: 'pdf:rendered', failed: 'pdf:failed' });
 
@@ -27,7 +34,12 @@ const lib = globalThis.pdfjsLib;
 const say = (m) => { try { window.PdfViewerBridge.postMessage(m); } catch (e) {} };
 try {
   const worker = document.getElementById('pdf-worker').textContent;
-  lib.GlobalWorkerOptions.workerSrc = URL.createObjectURL(new Blob([worker], { type: 'text/javascript' }));
+  // The worker is started here: from a frame written by the app pdf.js would wrap a blob
+  // source in a second blob that imports it, which the page's script policy refuses.
+  lib.GlobalWorkerOptions.workerPort = new Worker(
+    URL.createObjectURL(new Blob([worker], { type: 'text/javascript' })),
+    { type: 'module' },
+  );
   const raw = atob(document.getElementById('pdf-data').textContent.trim());
   const bytes = new Uint8Array(raw.length);
   for (let i = 0; i < raw.length; i += 1) bytes[i] = raw.charCodeAt(i);

@@ -113,6 +113,7 @@ export const builtInArabicStrings: Readonly<Record<string, string>> = Object.fre
   open_link_failed: 'تعذّر فتح الرابط. تأكد من وجود متصفح على الجهاز.',
   video_error: 'تعذّر تشغيل الفيديو',
   pdf_error: 'تعذّر فتح الملف',
+  embed_unreachable_hint: 'تعذّر الوصول إلى المحتوى. تحقّق من اتصالك بالإنترنت ثم أعد المحاولة.',
   downloading: 'جاري التنزيل...',
   lesson_description: 'عن الدرس',
   course_content: 'محتوى الدورة',

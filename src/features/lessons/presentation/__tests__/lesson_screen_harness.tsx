@@ -17,7 +17,7 @@ import { DirectionProvider } from '../../../../app/widgets/direction';
 import { SnackBarHost } from '../../../../app/widgets/snack_bar';
 import type { JsonObject } from '../../../../core/util/json_parse';
 import { json, startHttpTestServer, type HttpTestServer, type TestResponse } from '../../../../test/http_test_server';
-import { createTestContainer, RecordingLinkOpener } from '../../../../test/test_container';
+import { createTestContainer, RecordingLinkOpener, type TestContainerOverrides } from '../../../../test/test_container';
 import { aCourseDetailJson, aLessonJson } from '../../../../test/builders/course_builders';
 import { LessonPlayerScreen } from '../lesson_player_screen';
 
@@ -110,10 +110,10 @@ export interface RenderedLessonScreen {
 export function renderLessonScreen(
   platform: FakePlatform,
   params: unknown,
-  { scheme = 'light' }: { scheme?: ColorScheme } = {},
+  { scheme = 'light', ...edges }: { scheme?: ColorScheme } & Pick<TestContainerOverrides, 'connectivity' | 'reachability'> = {},
 ): RenderedLessonScreen {
   const links = new RecordingLinkOpener(true);
-  const container = createTestContainer({ apiBaseUrl: platform.server.apiBaseUrl, linkOpener: links });
+  const container = createTestContainer({ apiBaseUrl: platform.server.apiBaseUrl, linkOpener: links, ...edges });
   container.httpClient.axios.defaults.adapter = _nodeHttpAdapter();
   render(
     <SafeAreaProvider initialMetrics={_metrics}>

@@ -1,12 +1,9 @@
 import { createElement, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { PdfViewerMessages } from '../../domain/pdf_viewer_document';
+import { PdfViewerMessages, pdfViewerBrowserBridgeScript } from '../../domain/pdf_viewer_document';
 import type { PdfDocumentViewProps } from './pdf_document_view_props';
 import { usePdfViewerHtml } from './use_pdf_viewer_html';
-
-const _bridge =
-  "window.PdfViewerBridge = { postMessage: function (m) { try { window.parent.postMessage({ channel: 'PdfViewerBridge', message: String(m) }, '*'); } catch (e) {} } };";
 
 function _readMessage(data: unknown): string | null {
   if (typeof data !== 'object' || data === null) return null;
@@ -19,7 +16,7 @@ function _readMessage(data: unknown): string | null {
  * the page itself, so nothing has to be served beside the app bundle.
  */
 export function PdfDocumentView({ bytes, nightMode, background, onRenderFailed, accessibilityLabel }: PdfDocumentViewProps) {
-  const { html, loadFailed } = usePdfViewerHtml(bytes, nightMode, background, _bridge);
+  const { html, loadFailed } = usePdfViewerHtml(bytes, nightMode, background, pdfViewerBrowserBridgeScript);
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
 
   useEffect(() => {

@@ -15,20 +15,17 @@ export type EmbedSource =
 interface _PageState {
   readonly key: string;
   readonly source: EmbedSource;
-  readonly loading: boolean;
-  readonly failed: boolean;
 }
 
 function _initial(key: string, url: string, mode: WebEmbedMode): _PageState {
-  if (parseAuthorityUrl(url) === null) return { key, source: { kind: 'invalid' }, loading: false, failed: true };
-  const source: EmbedSource = mode === 'document' ? { kind: 'page', uri: url } : { kind: 'pending' };
-  return { key, source, loading: true, failed: false };
+  if (parseAuthorityUrl(url) === null) return { key, source: { kind: 'invalid' } };
+  return { key, source: mode === 'document' ? { kind: 'page', uri: url } : { kind: 'pending' } };
 }
 
 /**
- * The source and load state of an embed player. A new URL or mode starts over at loading;
- * an asset load that finishes after such a change belongs to the old configuration and is
- * dropped.
+ * What the device embed player's web view shows. A new URL or mode starts over; an asset
+ * load that finishes after such a change belongs to the old configuration and is dropped.
+ * Whether the page then loads is the frame health's to tell.
  */
 export function useEmbedSource(url: string, mode: WebEmbedMode, origin: string) {
   const key = `${mode}\n${url}`;
@@ -42,21 +39,12 @@ export function useEmbedSource(url: string, mode: WebEmbedMode, origin: string) 
     PlyrAssets.ensureLoaded().then(() => {
       if (!active) return;
       const html = buildIframeEmbedDocument(url, origin, PlyrAssets.css, PlyrAssets.js);
-      setState((previous) => (previous.key === key ? { ...previous, source: { kind: 'html', html } } : previous));
+      setState((previous) => (previous.key === key ? { key, source: { kind: 'html', html } } : previous));
     });
     return () => {
       active = false;
     };
   }, [key, url, mode, origin]);
 
-  const update = (change: Partial<Pick<_PageState, 'loading' | 'failed'>>) =>
-    setState((previous) => (previous.key === key ? { ...previous, ...change } : previous));
-
-  return {
-    source: current.source,
-    loading: current.loading,
-    failed: current.failed,
-    onPageLoaded: () => update({ loading: false }),
-    onPageFailed: () => update({ loading: false, failed: true }),
-  };
+  return { source: current.source, failed: current.source.kind === 'invalid' };
 }

@@ -8,7 +8,9 @@ import { deviceBridgeScript, isEnterMessage } from '../../domain/embed_bridge';
 import { decideNavigation } from '../../domain/navigation_policy';
 import { FillOrAspect, LoadingLayer, PlayerMessage } from './player_frame';
 import { PlayerColors } from './player_colors';
+import { PlayerRetryNotice } from './player_retry_notice';
 import { useEmbedSource } from './use_embed_source';
+import { useFrameHealth } from './use_frame_health';
 import { useInPageFullscreen } from './use_in_page_fullscreen';
 import { useOpenOutside } from './use_open_outside';
 import { usePlayerServices } from './use_player_services';
@@ -19,9 +21,13 @@ import type { WebEmbedPlayerProps } from './web_embed_player_props';
  * platform's root as base URL, so it is same-origin with the site that its embeds name as
  * "origin"; every other top-level navigation leaves the player for the browser.
  */
-export function WebEmbedPlayer({ url, errorText, openFailedText, mode, onFullscreenChanged }: WebEmbedPlayerProps) {
+export function WebEmbedPlayer(props: WebEmbedPlayerProps) {
+  const { url, errorText, unreachableText, retryLabel, openFailedText, mode, onFullscreenChanged } = props;
   const { siteRoot } = usePlayerServices();
-  const { source, loading, failed, onPageLoaded, onPageFailed } = useEmbedSource(url, mode, siteRoot);
+  const { source, failed } = useEmbedSource(url, mode, siteRoot);
+  // The web view reports errors of its own document only; the embed's page inside it is
+  // checked by the health of each attempt.
+  const { attemptKey, health, onFrameLoaded, onFrameFailed, retry } = useFrameHealth(failed ? null : url.trim());
   const [isFullscreen, setFullscreen] = useInPageFullscreen(onFullscreenChanged, () => null);
   const open = useOpenOutside(openFailedText);
   const decisionArgs = useRef({ mode, siteRoot, url });
@@ -57,11 +63,13 @@ export function WebEmbedPlayer({ url, errorText, openFailedText, mode, onFullscr
     <FillOrAspect fill={isFullscreen}>
       {failed ? (
         <PlayerMessage icon="public-off" message={errorText} />
+      ) : health === 'unreachable' ? (
+        <PlayerRetryNotice title={errorText} message={unreachableText} retryLabel={retryLabel} onRetry={retry} />
       ) : (
         <DirectionView isRtl={false} style={StyleSheet.absoluteFill}>
           {webSource !== null && (
             <WebView
-              key={`${mode}\n${url}`}
+              key={`${mode}\n${attemptKey}`}
               source={webSource}
               style={styles.webView}
               containerStyle={styles.webView}
@@ -77,11 +85,11 @@ export function WebEmbedPlayer({ url, errorText, openFailedText, mode, onFullscr
               injectedJavaScript={deviceBridgeScript}
               onMessage={onMessage}
               onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-              onLoadEnd={onPageLoaded}
-              onError={onPageFailed}
+              onLoadEnd={onFrameLoaded}
+              onError={onFrameFailed}
             />
           )}
-          {loading && <LoadingLayer withScrim />}
+          {health !== 'ready' && <LoadingLayer withScrim />}
         </DirectionView>
       )}
     </FillOrAspect>

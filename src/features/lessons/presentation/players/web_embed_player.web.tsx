@@ -1,18 +1,16 @@
-import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DirectionView } from '../../../../app/widgets/direction_view';
-import { isEnterMessage, readBrowserBridgeMessage, withBrowserBridge } from '../../domain/embed_bridge';
+import { isEnterMessage, readBrowserBridgeMessage } from '../../domain/embed_bridge';
+import { webEmbedFrame } from '../../domain/web_embed_frame';
 import { FillOrAspect, LoadingLayer, PlayerMessage } from './player_frame';
 import { PlayerColors } from './player_colors';
-import { useEmbedSource } from './use_embed_source';
+import { PlayerRetryNotice } from './player_retry_notice';
+import { useFrameHealth } from './use_frame_health';
 import { useInPageFullscreen } from './use_in_page_fullscreen';
 import type { WebEmbedPlayerProps } from './web_embed_player_props';
 
-// No "allow-top-navigation": whatever the embed does, it cannot replace the app's page.
-// Links it opens in a new window go to a new browser tab, the browser's "outside".
-const _sandbox =
-  'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox allow-forms';
 const _allow = 'accelerometer; autoplay; clearkey; encrypted-media; gyroscope; picture-in-picture; fullscreen';
 
 function _pageOrigin(): string {
@@ -20,13 +18,15 @@ function _pageOrigin(): string {
 }
 
 /**
- * Embedded lessons in the browser: the same generated document as on devices, in a
- * sandboxed iframe. The document inherits this page's origin, so that origin (not the
- * platform's) is the one its embeds must talk back to.
+ * Embedded lessons in the browser: the provider's own page in a sandboxed frame, on its own
+ * origin (see `webEmbedFrame`). Its player brings its own controls and full screen; a page
+ * that speaks the full-screen bridge can still ask for the in-page full screen. A page that
+ * cannot be reached gives way to the app's notice with a retry.
  */
-export function WebEmbedPlayer({ url, errorText, mode, onFullscreenChanged }: WebEmbedPlayerProps) {
+export function WebEmbedPlayer({ url, errorText, unreachableText, retryLabel, mode, onFullscreenChanged }: WebEmbedPlayerProps) {
   const origin = useMemo(() => _pageOrigin(), []);
-  const { source, loading, failed, onPageLoaded } = useEmbedSource(url, mode, origin);
+  const frameSpec = useMemo(() => webEmbedFrame(mode, url, origin), [mode, url, origin]);
+  const { attemptKey, health, onFrameLoaded, retry } = useFrameHealth(frameSpec?.src ?? null);
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const hostRef = useRef<View | null>(null);
   const [isFullscreen, setFullscreen] = useInPageFullscreen(onFullscreenChanged, () => hostRef.current);
@@ -41,35 +41,27 @@ export function WebEmbedPlayer({ url, errorText, mode, onFullscreenChanged }: We
     return () => window.removeEventListener('message', onMessage);
   }, [frame, setFullscreen]);
 
-  const onLoad = useCallback(() => onPageLoaded(), [onPageLoaded]);
-
-  const frameSource =
-    source.kind === 'html'
-      ? { srcDoc: withBrowserBridge(source.html) }
-      : source.kind === 'page'
-        ? { src: source.uri }
-        : null;
-
   return (
     <FillOrAspect fill={isFullscreen} viewRef={hostRef}>
-      {failed ? (
+      {frameSpec === null ? (
         <PlayerMessage icon="public-off" message={errorText} />
+      ) : health === 'unreachable' ? (
+        <PlayerRetryNotice title={errorText} message={unreachableText} retryLabel={retryLabel} onRetry={retry} />
       ) : (
         <DirectionView isRtl={false} style={StyleSheet.absoluteFill}>
-          {frameSource !== null &&
-            createElement('iframe', {
-              key: `${mode}\n${url}`,
-              ref: setFrame,
-              ...frameSource,
-              sandbox: _sandbox,
-              allow: _allow,
-              allowFullScreen: true,
-              referrerPolicy: 'strict-origin-when-cross-origin',
-              title: 'lesson-player',
-              onLoad,
-              style: { border: 0, width: '100%', height: '100%', display: 'block', background: PlayerColors.backdrop },
-            })}
-          {loading && <LoadingLayer withScrim />}
+          {createElement('iframe', {
+            key: `${mode}\n${attemptKey}`,
+            ref: setFrame,
+            src: frameSpec.src,
+            sandbox: frameSpec.sandbox,
+            allow: _allow,
+            allowFullScreen: true,
+            referrerPolicy: 'strict-origin-when-cross-origin',
+            title: 'lesson-player',
+            onLoad: onFrameLoaded,
+            style: { border: 0, width: '100%', height: '100%', display: 'block', background: PlayerColors.backdrop },
+          })}
+          {health === 'loading' && <LoadingLayer withScrim />}
         </DirectionView>
       )}
     </FillOrAspect>

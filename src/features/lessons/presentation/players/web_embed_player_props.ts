@@ -7,6 +7,9 @@ export interface WebEmbedPlayerProps {
   readonly url: string;
   /** Shown instead of the page when it cannot be loaded. */
   readonly errorText: string;
+  /** Said under `errorText`, beside a retry, when the page could not be reached. */
+  readonly unreachableText: string;
+  readonly retryLabel: string;
   /** Shown briefly when an outside link could not be handed to another application. */
   readonly openFailedText: string;
   readonly mode: WebEmbedMode;

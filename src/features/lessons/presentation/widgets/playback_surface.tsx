@@ -59,6 +59,8 @@ function _surfaceFor(playback: LessonPlayback, lesson: Lesson, props: PlaybackSu
           mode="document"
           errorText={strings.text('pdf_error')}
           openFailedText={strings.text('open_link_failed')}
+          unreachableText={strings.text('embed_unreachable_hint')}
+          retryLabel={strings.text('retry')}
         />
       );
     case 'pdf':
@@ -78,6 +80,8 @@ function _surfaceFor(playback: LessonPlayback, lesson: Lesson, props: PlaybackSu
           mode="iframe"
           errorText={strings.text('video_error')}
           openFailedText={strings.text('open_link_failed')}
+          unreachableText={strings.text('embed_unreachable_hint')}
+          retryLabel={strings.text('retry')}
           onFullscreenChanged={onFullscreenChanged}
         />
       );
