@@ -8,7 +8,7 @@ import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js'];
+const SOURCES = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js'];
 const STAMP = '.build-stamp.json';
 
 function newestMtime(entry) {
@@ -37,6 +37,9 @@ function isFresh(outDir, apiBaseUrl) {
 /** Builds into `outDir` (relative to the repository root). Returns true when it built. */
 export function buildWeb({ outDir, apiBaseUrl, force = false }) {
   const absOut = path.resolve(ROOT, outDir);
+  // The PDF viewer and pdf.js reach the build through public/, which this script fills.
+  const assets = spawnSync(process.execPath, ['scripts/player_assets.mjs'], { cwd: ROOT, stdio: 'inherit' });
+  if (assets.status !== 0) throw new Error('scripts/player_assets.mjs failed');
   if (!force && isFresh(absOut, apiBaseUrl)) {
     console.log(`web build in ${outDir} is up to date (API ${apiBaseUrl})`);
     return false;
