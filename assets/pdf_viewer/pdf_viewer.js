@@ -130,10 +130,9 @@ function _start() {
     chunks: [],
   };
 
-  const inlineWorker = document.getElementById('pdf-worker');
-  lib.GlobalWorkerOptions.workerSrc = inlineWorker
-    ? URL.createObjectURL(new Blob([inlineWorker.textContent], { type: 'text/javascript' }))
-    : new URL('pdf.worker.min.mjs', window.location.href).href;
+  // The worker was started by pdf_worker_start.js; pdf.js starts its own if that failed.
+  if (window.pdfViewerWorker) lib.GlobalWorkerOptions.workerPort = window.pdfViewerWorker;
+  else lib.GlobalWorkerOptions.workerSrc = new URL('pdf.worker.min.mjs', window.location.href).href;
 
   const fitWidth = () => Math.max(scroller.clientWidth - 2 * PAGE_GAP, 40);
 
@@ -277,6 +276,8 @@ function _start() {
       if (!state.firstShown) {
         state.firstShown = true;
         _say({ type: 'firstPage', at: performance.now() });
+        // Only now, so that reading the other pages' sizes does not hold up the first one.
+        readSizes(state.pdf).catch(() => undefined);
       }
     } else {
       canvas.width = 0;
@@ -322,8 +323,7 @@ function _start() {
       }
       pagesBox.appendChild(fragment);
       layout(null);
-      _say({ type: 'opened', count: pdf.numPages });
-      readSizes(pdf).catch(() => undefined);
+      _say({ type: 'opened', count: pdf.numPages, at: performance.now() });
     } catch {
       _say({ type: 'failed' });
     }
@@ -475,7 +475,7 @@ function _start() {
   scroller.addEventListener('touchend', endPinch);
   scroller.addEventListener('touchcancel', endPinch);
 
-  _say({ type: 'ready' });
+  _say({ type: 'ready', at: performance.now() });
 }
 
 if (typeof document !== 'undefined' && document.getElementById('scroller') !== null) _start();
