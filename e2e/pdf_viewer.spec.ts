@@ -4,7 +4,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { longPdf } from '../scripts/long_pdf.mjs';
-import { expect, signIn, STUDENT, test } from './fixtures';
+import { ENGLISH_STUDENT, expect, signIn, STORAGE_KEYS, STUDENT, test } from './fixtures';
 
 const PDF_LESSON = '/lesson/1/105';
 const PDF_PATH = '**/media/docs/practice-sheet.pdf';
@@ -115,3 +115,46 @@ test('a download lost to the network ends in the error panel, and retry shows th
   await expect(indicator(page)).toHaveText(counter(1, PAGES), { timeout: 30_000 });
   expect(served.downloads()).toBe(2);
 });
+
+test('a change of theme keeps the reading position and turns the pages to night mode', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await serveBooklet(page);
+  await signIn(page, STUDENT.email, STUDENT.password, PDF_LESSON);
+  await expect(indicator(page)).toHaveText(counter(1, PAGES), { timeout: 30_000 });
+  await page.getByTestId('pdf-page-input').fill('40');
+  await page.getByTestId('pdf-go-to-page').click();
+  await expect(indicator(page)).toHaveText(counter(40, PAGES));
+  const scroller = viewer(page).locator('#scroller');
+  const before = await scroller.evaluate((el) => el.scrollTop);
+
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(viewer(page).locator('html')).toHaveClass(/night/);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
+  await expect(indicator(page)).toHaveText(counter(40, PAGES));
+  await expect(page.getByTestId('pdf-viewer')).toHaveAttribute('title', /ملزمة تدريبات الحساب/);
+});
+
+// Looked at by hand: the indicator and zoom, phone and tablet, both themes and languages.
+const SHOTS = process.env.PDF_SHOTS_DIR;
+for (const [language, student] of [['ar', STUDENT], ['en', ENGLISH_STUDENT]] as const) {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`screenshots of the PDF viewer (${language}, ${theme})`, async ({ page }) => {
+      test.skip(!SHOTS, 'set PDF_SHOTS_DIR to take the screenshots');
+      await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [STORAGE_KEYS.theme, theme] as const);
+      await serveBooklet(page);
+      for (const [size, viewport] of [['phone', { width: 360, height: 760 }], ['tablet', { width: 820, height: 1180 }]] as const) {
+        await page.setViewportSize(viewport);
+        await signIn(page, student.email, student.password, PDF_LESSON);
+        await expect(viewer(page).locator('.page[data-drawn]').first()).toBeVisible({ timeout: 30_000 });
+        await page.getByTestId('pdf-page-input').fill('3');
+        await page.getByTestId('pdf-go-to-page').click();
+        await expect(viewer(page).locator('.page').nth(2)).toHaveAttribute('data-drawn', 'true');
+        await page.screenshot({ path: `${SHOTS}/pdf-${size}-${language}-${theme}.png` });
+        await page.getByTestId('pdf-zoom-in').click();
+        await page.getByTestId('pdf-zoom-in').click();
+        await expect(viewer(page).locator('.page').nth(2)).toHaveAttribute('data-drawn', 'true');
+        await page.screenshot({ path: `${SHOTS}/pdf-${size}-${language}-${theme}-zoomed.png` });
+      }
+    });
+  }
+}

@@ -58,8 +58,6 @@ export function PdfToolbar({ page, count, labels, onGoToPage, onZoom }: PdfToolb
           keyboardType="number-pad"
           returnKeyType="go"
           inputMode="numeric"
-          placeholder={labels.pageNumber}
-          placeholderTextColor={colors.textMuted}
           accessibilityLabel={labels.pageNumber}
           testID="pdf-page-input"
           maxLength={7}
@@ -84,13 +82,13 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    flexWrap: 'wrap',
     gap: AppSpacing.xs,
-    paddingHorizontal: AppSpacing.sm,
+    paddingHorizontal: AppSpacing.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  indicator: { minWidth: 64, textAlign: 'center' },
+  indicator: { minWidth: 56, textAlign: 'center' },
   jump: { flexDirection: 'row', alignItems: 'center' },
-  input: { width: 92, height: 36, paddingHorizontal: AppSpacing.sm, borderWidth: 1, borderRadius: AppRadius.sm, textAlign: 'center' },
+  // Narrow enough that the whole bar fits one row of a 360-px phone.
+  input: { width: 60, height: 36, paddingHorizontal: AppSpacing.sm, borderWidth: 1, borderRadius: AppRadius.sm, textAlign: 'center' },
   zoom: { flexDirection: 'row', alignItems: 'center', marginStart: 'auto' },
 });
