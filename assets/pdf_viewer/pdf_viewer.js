@@ -233,15 +233,18 @@ function _start() {
 
   async function pump() {
     if (state.rendering !== null || state.pdf === null) return;
+    const sharpness = (i) => renderDensity(window.devicePixelRatio, state.widths[i], state.heights[i]);
     const index = state.wanted.find((i) => {
       const entry = state.drawn.get(i);
-      return !entry || Math.abs(entry.scale - scaleOf(i)) > 1e-3;
+      return !entry || Math.abs(entry.scale - scaleOf(i)) > 1e-3 || entry.density + 1e-3 < sharpness(i);
     });
     if (index === undefined) return;
     const scale = scaleOf(index);
     const page = await state.pdf.getPage(index + 1);
     const cssViewport = page.getViewport({ scale });
-    const density = renderDensity(window.devicePixelRatio, cssViewport.width, cssViewport.height);
+    // The very first page is drawn at 1× to show it sooner; it is redrawn sharp right after.
+    const full = renderDensity(window.devicePixelRatio, cssViewport.width, cssViewport.height);
+    const density = state.firstShown ? full : Math.min(1, full);
     const viewport = page.getViewport({ scale: scale * density });
     const canvas = document.createElement('canvas');
     canvas.width = Math.floor(viewport.width);
@@ -267,7 +270,7 @@ function _start() {
       }
       box.appendChild(canvas);
       box.setAttribute('data-drawn', 'true');
-      const entry = { canvas, scale, links: [] };
+      const entry = { canvas, scale, density, links: [] };
       state.drawn.set(index, entry);
       addLinks(page, cssViewport, box).then((links) => {
         if (state.drawn.get(index) === entry) entry.links = links;
