@@ -16,7 +16,7 @@ const weightThroughTypography = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'assets/player/*', 'coverage/*', 'test-results/*', 'playwright-report/*', 'src/features/lessons/domain/generated/*'],
+    ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'assets/player/*', 'public/pdf-viewer/*', 'coverage/*', 'test-results/*', 'playwright-report/*', 'src/features/lessons/domain/generated/*'],
   },
   {
     rules: {

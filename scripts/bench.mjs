@@ -1,5 +1,6 @@
 // `npm run bench`: the curriculum benchmark, the catalogue benchmark when there is one, and
-// the start-up and size benchmark of the web app, one after the other. Stops at the first
+// the start-up and size benchmark of the web app, and the PDF viewer benchmark (first page and
+// memory), one after the other. Stops at the first
 // failure with its exit code.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -13,6 +14,7 @@ const steps = [
   { name: 'curriculum', command: 'npx', args: ['tsx', 'scripts/bench_curriculum.ts'], file: 'scripts/bench_curriculum.ts' },
   { name: 'catalogue', command: process.execPath, args: ['scripts/bench_catalogue.mjs'], file: 'scripts/bench_catalogue.mjs', optional: true },
   { name: 'start-up', command: process.execPath, args: ['scripts/bench_startup.mjs'], file: 'scripts/bench_startup.mjs' },
+  { name: 'PDF viewer', command: process.execPath, args: ['scripts/bench_pdf.mjs'], file: 'scripts/bench_pdf.mjs' },
 ];
 
 for (const step of steps) {

@@ -3,6 +3,7 @@
 // lock file and settings and still carries the API address.
 //   node scripts/build_web.mjs [--out dist/web] [--api https://learn.example.com/api] [--demo] [--force]
 // Without --api: EXPO_PUBLIC_API_BASE_URL, else the demo platform on this machine (a demo build).
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -55,6 +56,9 @@ export function isFresh(outDir, key, apiBaseUrl) {
 
 /** Builds into `outDir` (relative to the repository root). Returns true when it built. */
 export function buildWeb({ outDir, apiBaseUrl, demo = false, force = false, clear = false }) {
+  // The PDF viewer and pdf.js reach the build through public/, which this script fills.
+  const assets = spawnSync(process.execPath, ['scripts/player_assets.mjs'], { cwd: ROOT, stdio: 'inherit' });
+  if (assets.status !== 0) throw new Error('scripts/player_assets.mjs failed');
   const key = buildInputsKey(process.env, { apiBaseUrl, demo });
   if (!force && isFresh(outDir, key, apiBaseUrl)) {
     console.log(`web build in ${outDir} is up to date (API ${apiBaseUrl})`);

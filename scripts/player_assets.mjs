@@ -1,7 +1,10 @@
 // Packages the player's third-party files with the app. Plyr's style sheet and script are
-// copied to assets/player/ and, with pdf.js for the device PDF view, written as TypeScript
-// string modules that the embed documents inline. Every output is generated (git-ignored),
-// so a fresh install always carries the versions in node_modules.
+// copied to assets/player/ and written as TypeScript string modules that the embed documents
+// inline. The PDF viewer (assets/pdf_viewer/) is served with the web build as files from
+// public/pdf-viewer/, beside pdf.js and its worker, and for devices packed into one HTML file
+// asset, assets/player/pdf_viewer.html, that the web view reads from the app: pdf.js never
+// becomes a string in the JavaScript bundle. Every output is generated (git-ignored), so a
+// fresh install always carries the versions in node_modules.
 import { mkdirSync, readFileSync, writeFileSync, copyFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -38,9 +41,35 @@ copyFileSync(join(modules, 'plyr/dist/plyr.js'), join(assetsDir, 'plyr.js'));
 writeStringModule('plyr_css.ts', { plyrCss: read('plyr/dist/plyr.css') });
 // The minified build keeps the inlined document small; it is the same distributed script.
 writeStringModule('plyr_js.ts', { plyrJs: read('plyr/dist/plyr.min.js') });
-writeStringModule('pdfjs_assets.ts', {
-  pdfjsScript: read('pdfjs-dist/legacy/build/pdf.min.mjs'),
-  pdfjsWorkerScript: read('pdfjs-dist/legacy/build/pdf.worker.min.mjs'),
-});
+function writeIfChanged(path, content) {
+  if (existsSync(path) && readFileSync(path, 'utf8') === content) return;
+  writeFileSync(path, content);
+}
 
-console.log('player assets: assets/player/ and src/features/lessons/domain/generated/ are up to date');
+const viewerSource = join(root, 'assets', 'pdf_viewer');
+const viewerFile = (name) => readFileSync(join(viewerSource, name), 'utf8');
+const pdfjs = read('pdfjs-dist/legacy/build/pdf.min.mjs');
+const pdfjsWorker = read('pdfjs-dist/legacy/build/pdf.worker.min.mjs');
+
+const webViewerDir = join(root, 'public', 'pdf-viewer');
+mkdirSync(webViewerDir, { recursive: true });
+for (const name of ['viewer.html', 'pdf_viewer.js', 'pdf_viewer.css', 'pdf_worker_start.js']) writeIfChanged(join(webViewerDir, name), viewerFile(name));
+writeIfChanged(join(webViewerDir, 'pdf.min.mjs'), pdfjs);
+writeIfChanged(join(webViewerDir, 'pdf.worker.min.mjs'), pdfjsWorker);
+
+// A script element ends at the first "</script"; the texts are JavaScript, where "<\/" reads the same.
+const inlineScript = (text) => text.replace(/<\s*\/\s*script/gi, '<\\/script');
+const deviceViewer = viewerFile('viewer.html')
+  .replace('<link rel="stylesheet" href="pdf_viewer.css" />', () => `<style>${viewerFile('pdf_viewer.css')}</style>`)
+  .replace(
+    '<script src="pdf_worker_start.js"></script>',
+    () => `<script type="text/plain" id="pdf-worker">${inlineScript(pdfjsWorker)}</script><script>${inlineScript(viewerFile('pdf_worker_start.js'))}</script>`,
+  )
+  .replace('<script type="module" src="pdf.min.mjs"></script>', () => `<script type="module">${inlineScript(pdfjs)}</script>`)
+  .replace('<script type="module" src="pdf_viewer.js"></script>', () => `<script type="module">${inlineScript(viewerFile('pdf_viewer.js'))}</script>`);
+if (!deviceViewer.includes('id="pdf-worker"') || / src="[^"]+\.m?js"/.test(deviceViewer)) {
+  throw new Error('player_assets: assets/pdf_viewer/viewer.html no longer has the script elements this script replaces');
+}
+writeIfChanged(join(assetsDir, 'pdf_viewer.html'), deviceViewer);
+
+console.log('player assets: assets/player/, public/pdf-viewer/ and src/features/lessons/domain/generated/ are up to date');

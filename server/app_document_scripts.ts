@@ -1,19 +1,15 @@
-// The inline scripts of the documents the web app writes into its own frames. Such frames
-// share the app's origin and its Content-Security-Policy, so each of these scripts is
-// allowed by its hash; nothing else inline may run.
-import { pdfjsScript, pdfjsWorkerScript } from '../src/features/lessons/domain/generated/pdfjs_assets';
-import { buildPdfViewerDocument, pdfViewerBrowserBridgeScript } from '../src/features/lessons/domain/pdf_viewer_document';
+// The inline scripts of the pages the web app runs in its own origin: its index page and the
+// PDF viewer page its frames load. They share the app's Content-Security-Policy, so each inline
+// script is allowed by its hash; nothing else inline may run.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { inlineScriptHashes } from './web_security';
 
-/** Hash sources of every script the app runs inline (its generated documents included). */
+const _viewerPage = path.join(__dirname, '..', 'assets', 'pdf_viewer', 'viewer.html');
+
+/** Hash sources of every script the app runs inline (its viewer page included). */
 export function appInlineScriptHashes(indexHtml: string): string[] {
-  const pdfViewer = buildPdfViewerDocument({
-    pdfjsScript,
-    workerScript: pdfjsWorkerScript,
-    dataBase64: '',
-    nightMode: false,
-    background: '#000',
-    bridgeScript: pdfViewerBrowserBridgeScript,
-  });
-  return [...new Set([...inlineScriptHashes(indexHtml), ...inlineScriptHashes(pdfViewer)])];
+  const viewer = readFileSync(_viewerPage, 'utf8');
+  return [...new Set([...inlineScriptHashes(indexHtml), ...inlineScriptHashes(viewer)])];
 }

@@ -1,11 +1,9 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { pdfjsScript, pdfjsWorkerScript } from '../../src/features/lessons/domain/generated/pdfjs_assets';
 import { officeViewerUrl } from '../../src/features/lessons/domain/office_viewer';
-import { buildPdfViewerDocument, pdfViewerBrowserBridgeScript } from '../../src/features/lessons/domain/pdf_viewer_document';
 import { withVimeoAutoplay } from '../../src/features/lessons/domain/vimeo';
 import { youTubeEmbedUrl } from '../../src/features/lessons/domain/youtube';
 import { appInlineScriptHashes } from '../app_document_scripts';
@@ -27,21 +25,12 @@ describe('inline script hashes', () => {
     expect(inlineScriptHashes(html).sort()).toEqual([sha('a()'), sha('b()'), sha('c()')].sort());
   });
 
-  test('cover every script of the documents the app writes into its own frames', () => {
+  test('cover every inline script of the pages the app runs in its origin', () => {
     const hashes = appInlineScriptHashes('<html><body><script>boot()</script></body></html>');
     expect(hashes).toContain(sha('boot()'));
-    // Another file, theme and page colour than the ones hashed: the scripts stay the same.
-    const viewer = buildPdfViewerDocument({
-      pdfjsScript,
-      workerScript: pdfjsWorkerScript,
-      dataBase64: 'JVBERi0xLjQK',
-      nightMode: true,
-      background: '#0a1626',
-      bridgeScript: pdfViewerBrowserBridgeScript,
-    });
-    const viewerScripts = inlineScriptHashes(viewer);
-    expect(viewerScripts.length).toBeGreaterThanOrEqual(3);
-    for (const hash of viewerScripts) expect(hashes).toContain(hash);
+    // The PDF viewer page loads its scripts as files of the app; any inline one must be hashed too.
+    const viewer = readFileSync(path.join(__dirname, '..', '..', 'assets', 'pdf_viewer', 'viewer.html'), 'utf8');
+    for (const hash of inlineScriptHashes(viewer)) expect(hashes).toContain(hash);
   });
 });
 

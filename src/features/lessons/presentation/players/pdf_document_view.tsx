@@ -1,37 +1,64 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { PdfViewerMessages } from '../../domain/pdf_viewer_document';
+import { base64Pieces, readPdfViewerEvent, type PdfViewerCommand } from '../../domain/pdf_viewer_protocol';
 import type { PdfDocumentViewProps } from './pdf_document_view_props';
-import { usePdfViewerHtml } from './use_pdf_viewer_html';
+import { usePdfViewerBridge } from './use_pdf_viewer_bridge';
 
-const _bridge =
-  'window.PdfViewerBridge = { postMessage: function (m) { try { window.ReactNativeWebView.postMessage(String(m)); } catch (e) {} } };';
-
-/** pdf.js inside a device web view, fed the bytes in the page itself; nothing touches the disk. */
-export function PdfDocumentView({ bytes, nightMode, background, onRenderFailed, accessibilityLabel }: PdfDocumentViewProps) {
-  const { html, loadFailed } = usePdfViewerHtml(bytes, nightMode, background, _bridge);
+/**
+ * pdf.js inside a device web view that reads the viewer page from the app's files. The web
+ * view takes only text messages, so the bytes go over in base64 pieces after the page has
+ * loaded; they are never part of the page, and nothing is written to disk.
+ */
+export function PdfDocumentView({ bytes, nightMode, background, onEvent, onRenderFailed, accessibilityLabel, ref }: PdfDocumentViewProps) {
+  const [uri, setUri] = useState<string | null>(null);
+  const webView = useRef<WebView>(null);
 
   useEffect(() => {
-    if (loadFailed) onRenderFailed();
-  }, [loadFailed, onRenderFailed]);
+    let active = true;
+    import('./pdf_viewer_asset')
+      .then(({ pdfViewerFileUri }) => pdfViewerFileUri())
+      .then(
+        (found) => active && setUri(found),
+        () => active && onRenderFailed(),
+      );
+    return () => {
+      active = false;
+    };
+  }, [onRenderFailed]);
+
+  const post = useMemo(
+    () => (uri === null ? null : (command: PdfViewerCommand) => webView.current?.postMessage(JSON.stringify(command))),
+    [uri],
+  );
+  const open = useCallback(
+    (send: (command: PdfViewerCommand) => void) => {
+      for (const piece of base64Pieces(bytes)) send(piece);
+    },
+    [bytes],
+  );
+  const onViewerEvent = usePdfViewerBridge(post, { nightMode, background, onEvent, onRenderFailed, ref, open });
 
   const onMessage = (event: WebViewMessageEvent) => {
-    if (event.nativeEvent.data === PdfViewerMessages.failed) onRenderFailed();
+    const message = readPdfViewerEvent(event.nativeEvent.data);
+    if (message !== null) onViewerEvent(message);
   };
 
   return (
     <View style={[styles.box, { backgroundColor: background }]} accessibilityLabel={accessibilityLabel}>
-      {html === null ? (
+      {uri === null ? (
         <ActivityIndicator style={styles.fill} accessibilityLabel={accessibilityLabel} />
       ) : (
         <WebView
-          source={{ html }}
-          originWhitelist={['about:blank', 'about:srcdoc']}
+          ref={webView}
+          source={{ uri }}
+          originWhitelist={['file://*']}
+          allowFileAccess
           javaScriptEnabled
           onMessage={onMessage}
-          onShouldStartLoadWithRequest={(request) => request.url.startsWith('about:')}
+          // The page itself only: links in the document come back as messages.
+          onShouldStartLoadWithRequest={(request) => request.url === uri || request.url.startsWith('about:')}
           style={[styles.fill, { backgroundColor: background }]}
           onError={onRenderFailed}
         />
@@ -41,6 +68,6 @@ export function PdfDocumentView({ bytes, nightMode, background, onRenderFailed, 
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', height: 520 },
+  box: { flex: 1, width: '100%' },
   fill: { flex: 1 },
 });

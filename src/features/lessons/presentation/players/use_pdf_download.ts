@@ -49,5 +49,5 @@ export function usePdfDownload(url: string) {
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   const markRenderFailed = useCallback(() => setResult({ key, state: _failed }), [key]);
   const state = result !== null && result.key === key ? result.state : _loading;
-  return { state, retry, markRenderFailed };
+  return { state, key, retry, markRenderFailed };
 }

@@ -5,6 +5,7 @@ import type { AppStrings } from '../../../localization/domain/app_strings';
 import type { LessonPlayback } from '../../domain/lesson_playback';
 import { ImageLessonPlayer } from '../players/image_lesson_player';
 import { PdfLessonPlayer } from '../players/pdf_lesson_player';
+import type { PdfToolbarLabels } from '../players/pdf_toolbar';
 import { RichTextLesson } from '../players/rich_text_lesson';
 import { VideoLessonPlayer } from '../players/video_lesson_player';
 import { WebEmbedPlayer } from '../players/web_embed_player';
@@ -17,6 +18,17 @@ export type PlaybackSurfaceProps = {
   onVideoFinished: () => void;
   onFullscreenChanged: (isFullscreen: boolean) => void;
 };
+
+function _pdfToolbarLabels(strings: AppStrings): PdfToolbarLabels {
+  return {
+    pageOf: (page, count) => strings.text('pdf_page_of', { page: String(page), count: String(count) }),
+    pageNumber: strings.text('pdf_page_number'),
+    goToPage: strings.text('pdf_go_to_page'),
+    zoomIn: strings.text('pdf_zoom_in'),
+    zoomOut: strings.text('pdf_zoom_out'),
+    fitWidth: strings.text('pdf_fit_width'),
+  };
+}
 
 // The players carry no per-lesson key: moving to another lesson of the same kind hands the
 // same player the new URL, and the player reloads itself.
@@ -67,9 +79,12 @@ function _surfaceFor(playback: LessonPlayback, lesson: Lesson, props: PlaybackSu
       return (
         <PdfLessonPlayer
           url={playback.url}
+          viewerLabel={strings.text('pdf_viewer_label', { title: lesson.name })}
           loadingText={strings.text('downloading')}
           errorText={strings.text('pdf_error')}
           retryLabel={strings.text('retry')}
+          openFailedText={strings.text('open_link_failed')}
+          toolbarLabels={_pdfToolbarLabels(strings)}
         />
       );
     case 'webEmbed':

@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { AppSpacing, AppRadius } from '../../../../app/design/app_dimens';
+import { useAppTheme } from '../../../../app/theme';
+import { AppText } from '../../../../app/widgets/app_text';
+import { IconButton } from '../../../../app/widgets/icon_button';
+import { formatCounter } from '../../../../core/util/numerals';
+import { parsePageInput, type PdfZoomAction } from '../../domain/pdf_viewer_protocol';
+
+export interface PdfToolbarLabels {
+  /** Spoken form of the page indicator, with {page} and {count}. */
+  readonly pageOf: (page: number, count: number) => string;
+  readonly pageNumber: string;
+  readonly goToPage: string;
+  readonly zoomIn: string;
+  readonly zoomOut: string;
+  readonly fitWidth: string;
+}
+
+export interface PdfToolbarProps {
+  readonly page: number;
+  readonly count: number;
+  readonly labels: PdfToolbarLabels;
+  readonly onGoToPage: (page: number) => void;
+  readonly onZoom: (action: PdfZoomAction) => void;
+}
+
+/** The page indicator ("3 / 120"), a page to jump to, and the zoom buttons. */
+export function PdfToolbar({ page, count, labels, onGoToPage, onZoom }: PdfToolbarProps) {
+  const { colors, typography } = useAppTheme();
+  const [typed, setTyped] = useState('');
+  const target = parsePageInput(typed, count);
+
+  const jump = () => {
+    if (target === null) return;
+    onGoToPage(target);
+    setTyped('');
+  };
+
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.surfaceRaised, borderColor: colors.border }]} testID="pdf-toolbar">
+      <AppText
+        variant="label"
+        tone="textPrimary"
+        accessibilityLabel={labels.pageOf(page, count)}
+        accessibilityLiveRegion="polite"
+        testID="pdf-page-indicator"
+        style={styles.indicator}
+      >
+        {formatCounter(page, count)}
+      </AppText>
+      <View style={styles.jump}>
+        <TextInput
+          value={typed}
+          onChangeText={setTyped}
+          onSubmitEditing={jump}
+          keyboardType="number-pad"
+          returnKeyType="go"
+          inputMode="numeric"
+          accessibilityLabel={labels.pageNumber}
+          testID="pdf-page-input"
+          maxLength={7}
+          style={[
+            typography.label,
+            styles.input,
+            { color: colors.textPrimary, borderColor: colors.outline, backgroundColor: colors.surface },
+          ]}
+        />
+        <IconButton icon="arrow-forward" isDirectional label={labels.goToPage} onPress={jump} disabled={target === null} testID="pdf-go-to-page" />
+      </View>
+      <View style={styles.zoom}>
+        <IconButton icon="zoom-out" label={labels.zoomOut} onPress={() => onZoom('out')} testID="pdf-zoom-out" />
+        <IconButton icon="zoom-in" label={labels.zoomIn} onPress={() => onZoom('in')} testID="pdf-zoom-in" />
+        <IconButton icon="fit-screen" label={labels.fitWidth} onPress={() => onZoom('fit')} testID="pdf-fit-width" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.xs,
+    paddingHorizontal: AppSpacing.xs,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  indicator: { minWidth: 56, textAlign: 'center' },
+  jump: { flexDirection: 'row', alignItems: 'center' },
+  // Narrow enough that the whole bar fits one row of a 360-px phone.
+  input: { width: 60, height: 36, paddingHorizontal: AppSpacing.sm, borderWidth: 1, borderRadius: AppRadius.sm, textAlign: 'center' },
+  zoom: { flexDirection: 'row', alignItems: 'center', marginStart: 'auto' },
+});
