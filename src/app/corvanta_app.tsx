@@ -11,6 +11,7 @@ import type { ThemeMode } from '../features/settings/domain/theme_mode';
 import { useThemeMode } from '../features/settings/presentation/theme_hooks';
 import type { AppContainer } from './container';
 import { ContainerProvider, useContainer } from './container_context';
+import { openDeferredLinkOnSignIn } from './deferred_link';
 import { navigationThemeFor } from './design/navigation_theme';
 import { applyDocumentLanguage } from './document_language';
 import { useAppFonts } from './fonts';
@@ -73,6 +74,18 @@ function useHomeOnSignOut(auth: AuthController, navigationRef: NavigationContain
   );
 }
 
+/** A link kept while signed out opens, above the catalogue, once the sign-in succeeds. */
+function useDeferredLink(auth: AuthController, navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>): void {
+  useEffect(
+    () =>
+      openDeferredLinkOnSignIn(auth, (route) => {
+        if (!navigationRef.isReady()) return;
+        navigationRef.reset({ index: 1, routes: [{ name: 'Home' }, { name: route.name, params: route.params }] });
+      }),
+    [auth, navigationRef],
+  );
+}
+
 export function schemeFor(mode: ThemeMode, system: string | null | undefined): ColorScheme {
   if (mode === 'system') return system === 'dark' ? 'dark' : 'light';
   return mode;
@@ -89,6 +102,7 @@ function AppShell({ navigationRef }: { navigationRef?: NavigationContainerRefWit
   useSessionStartOnce(container);
   usePreloadLaterScreens();
   useHomeOnSignOut(auth, ref);
+  useDeferredLink(auth, ref);
 
   useEffect(() => applyDocumentLanguage(strings.languageCode, strings.isRtl), [strings.languageCode, strings.isRtl]);
 
