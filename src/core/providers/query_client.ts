@@ -25,9 +25,17 @@ export function isProgrammingError(error: unknown): boolean {
   );
 }
 
+/**
+ * A refused session is final: the token is already gone and the session rules sign out at
+ * once, so asking again would only keep skeletons on screen behind the sign-in.
+ */
+export function isSessionRefusal(error: unknown): boolean {
+  return isApiException(error) && error.kind === 'unauthorized';
+}
+
 /** `retriesMade` is the number of automatic retries already made for the entry. */
 export function shouldRetry(retriesMade: number, error: unknown, limit = MAX_AUTOMATIC_RETRIES): boolean {
-  return retriesMade < limit && !isProgrammingError(error);
+  return retriesMade < limit && !isProgrammingError(error) && !isSessionRefusal(error);
 }
 
 export function retryDelayMs(retriesMade: number): number {
