@@ -113,7 +113,7 @@ function AppShell({ navigationRef }: { navigationRef?: NavigationContainerRefWit
     <ThemeProvider scheme={scheme}>
       <StatusBar style={theme.isDark ? 'light' : 'dark'} />
       {/* The direction follows the strings' own flag, not the locale. */}
-      <DirectionProvider isRtl={strings.isRtl} style={{ backgroundColor: theme.colors.surface }}>
+      <DirectionProvider isRtl={strings.isRtl} languageCode={strings.languageCode} style={{ backgroundColor: theme.colors.surface }}>
         <SnackBarHost>
           {fontsReady ? (
             <NavigationContainer

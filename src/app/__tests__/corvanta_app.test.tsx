@@ -105,6 +105,41 @@ test('a user whose language is English gets the server texts laid out left to ri
   });
 });
 
+test('standard controls speak the interface language: back in an English session', async () => {
+  server.on('GET /user', { body: { success: true, data: aUserJson({ language_code: 'en' }) } });
+  server.on('GET /get-lang', (request) =>
+    request.query.get('code') === 'en' ? { body: { success: true, data: { code: 'en', rtl: false, lang: {} } } } : { status: 404 },
+  );
+  server.on('GET /my-courses', { body: { success: true, data: [] } });
+  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok', 'onboarding.completed_v1': 'true' });
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(<CorvantaApp container={container} navigationRef={ref} />);
+  await screen.findByTestId('course-list-screen');
+  await waitFor(() => expect(container.queryClient.getQueryData(['strings', 'en'])).toBeDefined());
+  act(() => ref.navigate('MyCourses'));
+  expect(await screen.findByLabelText('Back')).toBeTruthy();
+  expect(screen.queryByLabelText('رجوع')).toBeNull();
+});
+
+test('the texts are fetched once per language: signing out and in again keeps them', async () => {
+  server.on('GET /get-lang', { body: { success: true, data: { code: 'ar', rtl: true, lang: { login: 'ادخل الآن' } } } });
+  server.on('GET /logout', { body: { success: true, data: null } });
+  server.on('POST /login', { body: { success: true, data: { access_token: 'tok-2' } } });
+  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok', 'onboarding.completed_v1': 'true' });
+  render(<CorvantaApp container={container} />);
+  await screen.findByTestId('course-list-screen');
+  await waitFor(() => expect(container.queryClient.getQueryData(['strings', 'ar'])).toBeDefined());
+  const before = container.queryClient.getQueryData(['strings', 'ar']);
+  await act(async () => container.auth.logout());
+  // The server's text shows at once on the sign-in page, never the built-in one in between.
+  expect(await screen.findByText('ادخل الآن')).toBeTruthy();
+  expect(container.queryClient.getQueryData(['strings', 'ar'])).toBe(before);
+  await act(async () => void (await container.auth.login('sara@example.com', 'secret12')));
+  await screen.findByTestId('course-list-screen');
+  expect(container.queryClient.getQueryData(['strings', 'ar'])).toBe(before);
+  expect(server.paths().filter((path) => path === 'GET /get-lang')).toHaveLength(1);
+});
+
 test.each([
   ['an expired session', (container: ReturnType<typeof entryTestContainer>['container']) => container.sessionExpired.flag()],
   ['a sign-out', (container: ReturnType<typeof entryTestContainer>['container']) => void container.auth.logout()],

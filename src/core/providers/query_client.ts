@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, type Query } from '@tanstack/react-query';
 
 import { isApiException } from '../network/api_exception';
 import { DebounceCancelled } from '../network/request_lifecycle';
@@ -75,4 +75,22 @@ export function createQueryClient(options: QueryClientOptions = {}): QueryClient
       },
     },
   });
+}
+
+/** Entries of these families hold no account's data; they live for the process. */
+const _processLongFamilies: ReadonlySet<unknown> = new Set(['strings']);
+
+function _isAccountData(query: Query): boolean {
+  return !_processLongFamilies.has(query.queryKey[0]);
+}
+
+/**
+ * Drops every cached answer that belongs to the signed-in account, with its requests in
+ * flight, and keeps the interface texts: fetched once per language for the process, so a
+ * sign-in or sign-out never refetches them or flips the interface through the built-in texts.
+ */
+export function dropAccountData(client: QueryClient): void {
+  const cache = client.getQueryCache();
+  for (const query of cache.findAll({ predicate: _isAccountData })) cache.remove(query);
+  client.getMutationCache().clear();
 }
