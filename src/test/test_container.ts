@@ -12,6 +12,8 @@ export interface TestContainerOverrides {
   /** Defaults to a closed local port, so a forgotten server fails fast. */
   readonly apiBaseUrl?: string;
   readonly apiKey?: string;
+  /** The support chat number; a test number unless a test says otherwise ("" hides the action). */
+  readonly supportWhatsapp?: string;
   readonly storage?: SecureStorage;
   readonly linkOpener?: LinkOpener;
   /** Online unless a test says otherwise (a `ManualConnectivitySource` it can switch). */
@@ -21,6 +23,8 @@ export interface TestContainerOverrides {
   readonly queryRetryLimit?: number;
 }
 
+export const TEST_SUPPORT_WHATSAPP = '966555000111';
+
 export const UNREACHABLE_API_BASE_URL = 'http://127.0.0.1:9/api';
 
 /** The real container with fakes only at the device edge. */
@@ -29,6 +33,7 @@ export function createTestContainer(overrides: TestContainerOverrides = {}): App
     config: readAppConfig({
       EXPO_PUBLIC_API_BASE_URL: overrides.apiBaseUrl ?? UNREACHABLE_API_BASE_URL,
       EXPO_PUBLIC_API_KEY: overrides.apiKey ?? '',
+      EXPO_PUBLIC_SUPPORT_WHATSAPP: overrides.supportWhatsapp ?? TEST_SUPPORT_WHATSAPP,
     }),
     storage: overrides.storage ?? new MemorySecureStorage(),
     linkOpener: overrides.linkOpener ?? new RecordingLinkOpener(),

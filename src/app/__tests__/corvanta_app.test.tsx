@@ -10,6 +10,7 @@ import { aUserJson } from '../../features/auth/__tests__/scripted_server';
 import { themeModeStorageKey } from '../../features/settings/data/theme_store';
 import { TOKEN_KEY } from '../../core/storage/token_store';
 import { RecordingLinkOpener } from '../../test/fake_link_opener';
+import { createTestContainer, MemorySecureStorage } from '../../test/test_container';
 import { CorvantaApp, schemeFor } from '../corvanta_app';
 import { stateFromPath } from '../linking';
 import type { RootStackParamList } from '../routes';
@@ -81,6 +82,17 @@ test('the WhatsApp action opens the chat link and reports a failed launch', asyn
   expect(opener.opened).toHaveLength(1);
   expect(opener.opened[0]).toMatch(/^https:\/\/wa\.me\/\d{8,15}\?text=%D8%A7/);
   expect(await screen.findByText(t('contact_whatsapp_failed'))).toBeTruthy();
+});
+
+test('without a support number there is no contact action at all', async () => {
+  const container = createTestContainer({
+    apiBaseUrl: server.apiBaseUrl,
+    supportWhatsapp: ' ',
+    storage: new MemorySecureStorage({ 'onboarding.completed_v1': 'true' }),
+  });
+  render(<CorvantaApp container={container} />);
+  await screen.findByTestId('login-submit');
+  expect(screen.queryByLabelText(t('contact_whatsapp'))).toBeNull();
 });
 
 test('a user whose language is English gets the server texts laid out left to right', async () => {
