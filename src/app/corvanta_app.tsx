@@ -13,6 +13,7 @@ import type { AppContainer } from './container';
 import { ContainerProvider, useContainer } from './container_context';
 import { openDeferredLinkOnSignIn } from './deferred_link';
 import { navigationThemeFor } from './design/navigation_theme';
+import { applyDocumentColorScheme } from './document_color_scheme';
 import { applyDocumentLanguage } from './document_language';
 import { useAppFonts } from './fonts';
 import { preloadLaterScreens } from './lazy_screens';
@@ -105,6 +106,7 @@ function AppShell({ navigationRef }: { navigationRef?: NavigationContainerRefWit
   useDeferredLink(auth, ref);
 
   useEffect(() => applyDocumentLanguage(strings.languageCode, strings.isRtl), [strings.languageCode, strings.isRtl]);
+  useEffect(() => applyDocumentColorScheme(scheme), [scheme]);
 
   const theme = AppTheme.of(scheme);
   const title = strings.text('app_name');

@@ -131,7 +131,9 @@ const styles = StyleSheet.create({
     borderRadius: AppRadius.md,
   },
   // minWidth 0: a browser input otherwise keeps its intrinsic width and overflows the row.
-  input: { flex: 1, minWidth: 0, minHeight: 24, padding: 0, margin: 0 },
+  // No outline of its own: the browser's ring, drawn inside the rounded box, cut the first
+  // letter at the start; the box's border shows the focus instead, outside the text.
+  input: { flex: 1, minWidth: 0, minHeight: 24, padding: 0, margin: 0, outlineWidth: 0, outlineColor: 'transparent' },
   toggle: { marginVertical: -12, marginEnd: -8 },
   message: { paddingHorizontal: AppSpacing.xs, marginTop: -AppSpacing.xs },
 });
