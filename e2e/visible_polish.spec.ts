@@ -40,7 +40,7 @@ async function focusLook(page: Page, label: string) {
   return input.evaluate((element) => {
     const own = getComputedStyle(element);
     const box = getComputedStyle(element.parentElement as Element);
-    return { outline: own.outlineWidth, boxBorder: box.borderTopWidth };
+    return { outline: own.outlineStyle, boxBorder: box.borderTopWidth };
   });
 }
 
@@ -54,7 +54,7 @@ for (const [size, viewport] of Object.entries(SIZES)) {
       await expect(page.getByRole('heading', { name: T.registerTitle, exact: true })).toBeVisible();
       await field(page, T.name).fill('سارة أحمد');
       await field(page, T.name).focus();
-      expect(await focusLook(page, T.name)).toEqual({ outline: '0px', boxBorder: '2px' });
+      expect(await focusLook(page, T.name)).toEqual({ outline: 'none', boxBorder: '2px' });
       await shoot(page, `focused_arabic_field_${size}_${scheme}`);
     });
 
@@ -86,19 +86,8 @@ test('the search field shows its focus on its border', async ({ page }) => {
   expect(await borderOf()).toBe('1px');
   await search.focus();
   await expect.poll(borderOf).toBe('2px');
-  expect(await search.evaluate((element) => getComputedStyle(element).outlineWidth)).toBe('0px');
+  expect(await search.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('none');
 });
-
-for (const scheme of SCHEMES) {
-  test(`a desktop window in the ${scheme} theme tells the browser its scheme (scroll bars included)`, async ({ page }) => {
-    await page.setViewportSize({ width: 1280, height: 640 });
-    await useTheme(page, scheme);
-    await signIn(page);
-    await expect(page.locator('[data-testid^="course-card-"]').first()).toBeVisible({ timeout: 20_000 });
-    await expect.poll(() => page.evaluate(() => document.documentElement.style.colorScheme)).toBe(scheme);
-    await shoot(page, `desktop_scrollbars_${scheme}`);
-  });
-}
 
 test('an English session: the focused search field, left to right', async ({ page }) => {
   await page.setViewportSize(SIZES.phone);

@@ -7,6 +7,7 @@ import { AppIcon, type IconName } from './app_icon';
 import { AppText } from './app_text';
 import { useDirection } from './direction';
 import { IconButton } from './icon_button';
+import { noInputRing } from './input_ring_style';
 import { useStandardLabels } from './standard_labels';
 
 type PassThrough = Pick<
@@ -88,6 +89,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
           }}
           style={[
             styles.input,
+            noInputRing,
             typography.body,
             // The box already gives the line its height; extra line height would push the caret down.
             { lineHeight: undefined, color: colors.textPrimary, writingDirection: textDirection, textAlign: textDirection === 'rtl' ? 'right' : 'left' },
@@ -131,9 +133,7 @@ const styles = StyleSheet.create({
     borderRadius: AppRadius.md,
   },
   // minWidth 0: a browser input otherwise keeps its intrinsic width and overflows the row.
-  // No outline of its own: the browser's ring, drawn inside the rounded box, cut the first
-  // letter at the start; the box's border shows the focus instead, outside the text.
-  input: { flex: 1, minWidth: 0, minHeight: 24, padding: 0, margin: 0, outlineWidth: 0, outlineColor: 'transparent' },
+  input: { flex: 1, minWidth: 0, minHeight: 24, padding: 0, margin: 0 },
   toggle: { marginVertical: -12, marginEnd: -8 },
   message: { paddingHorizontal: AppSpacing.xs, marginTop: -AppSpacing.xs },
 });

@@ -8,6 +8,7 @@ import { useAppTheme } from '../../../../app/theme';
 import { AppIcon } from '../../../../app/widgets/app_icon';
 import { useDirection } from '../../../../app/widgets/direction';
 import { IconButton } from '../../../../app/widgets/icon_button';
+import { noInputRing } from '../../../../app/widgets/input_ring_style';
 
 export interface CourseSearchFieldProps {
   readonly value: string;
@@ -50,6 +51,7 @@ export function CourseSearchField({ value, hint, clearLabel, onChange, onClear }
           testID="course-search-field"
           style={[
             styles.input,
+            noInputRing,
             typography.body,
             {
               lineHeight: undefined,
@@ -76,7 +78,6 @@ const styles = StyleSheet.create({
     minHeight: 52,
     borderRadius: AppRadius.md,
   },
-  // The browser's own ring would sit inside the box over the first letter.
-  input: { flex: 1, minWidth: 0, minHeight: 24, padding: 0, margin: 0, outlineWidth: 0, outlineColor: 'transparent' },
+  input: { flex: 1, minWidth: 0, minHeight: 24, padding: 0, margin: 0 },
   clear: { marginVertical: -AppSpacing.sm, marginEnd: -AppSpacing.sm },
 });
