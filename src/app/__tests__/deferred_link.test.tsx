@@ -91,3 +91,17 @@ test('a session that ends on a private page keeps no link for the next sign-in',
   expect(await screen.findByTestId('course-list-screen')).toBeTruthy();
   expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
 });
+
+test('a link kept while signed out opens after a registration too', async () => {
+  server.on('POST /register', { body: { success: true, data: null } });
+  const { ref } = renderApp({ 'onboarding.completed_v1': 'true' });
+  await screen.findByTestId('login-submit');
+  act(() => ref.navigate('MyCourses'));
+  await screen.findByTestId('login-submit');
+  act(() => ref.navigate('Register'));
+  const values = { name: 'سارة', email: 'new@x.io', phone: '', password: 'secret12', confirmation: 'secret12' };
+  for (const [field, value] of Object.entries(values)) fireEvent.changeText(await screen.findByTestId(`register-${field}`), value);
+  await act(async () => fireEvent.press(screen.getByTestId('register-submit')));
+  expect(await screen.findByTestId('my-courses-screen')).toBeTruthy();
+  expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'MyCourses']);
+});
