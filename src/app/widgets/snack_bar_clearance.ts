@@ -24,7 +24,7 @@ export function useSnackBarClearance(): RefObject<View | null> {
           // A covered screen (sign-in under registration) keeps its actions out of the way.
           const isShown = navigation?.isFocused() ?? true;
           if (!isShown || node === null || typeof node.measureInWindow !== 'function') return resolve(null);
-          node.measureInWindow((_x, y, _width, height) => resolve(height > 0 ? y : null));
+          node.measureInWindow((_x, y, _width, height) => resolve(height > 0 ? { top: y, bottom: y + height } : null));
         }),
     );
   }, [clearance, navigation]);
