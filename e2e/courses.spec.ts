@@ -127,16 +127,14 @@ test('my courses lists the enrolled courses with their progress', async ({ page 
   await screenshot(page, 'my-courses');
 });
 
-test('a 500 that persists shows skeletons during the retries, then the error view with its retry', async ({ page, control }) => {
-  test.setTimeout(120_000);
+test('a 500 that persists shows skeletons at first, then within about 8 s the error view with its retry', async ({ page, control }) => {
   await control.fault({ path: CATALOGUE, status: 500 });
   await signIn(page);
   await expect(page.getByLabel(LOADING)).toBeVisible({ timeout: 30_000 });
-  await page.waitForTimeout(20_000); // well inside the ~38 s of retry waits
-  await expect(page.getByLabel(LOADING)).toBeVisible();
   const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
-  await expect(retry).toBeVisible({ timeout: 40_000 });
-  expect((await control.requests({ path: CATALOGUE })).length).toBe(11);
+  await expect(retry).toBeVisible({ timeout: 12_000 });
+  // The failure shows while the automatic retries still go on behind it.
+  expect((await control.requests({ path: CATALOGUE })).length).toBeLessThan(11);
   await control.clearFaults();
   await retry.click();
   await expect(cards(page).first()).toBeVisible();

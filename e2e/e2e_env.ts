@@ -5,3 +5,5 @@ export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 export const E2E_API_BASE_URL = `${E2E_ORIGIN}/api`;
 /** An already built web app to serve instead of building one. */
 export const E2E_WEB_ROOT = process.env.E2E_WEB_ROOT ?? 'dist/web-e2e';
+/** The support chat number the journeys' build carries (a test number, never a real one). */
+export const E2E_SUPPORT_WHATSAPP = '966555000111';

@@ -23,8 +23,8 @@ const cards = (page: Page) => page.locator('[data-testid^="course-card-"]');
 const skeletons = (page: Page) => page.getByLabel(T.loading).first();
 
 /**
- * Lets the automatic retries (about 38 s of backoff in all) run out on the page's own
- * clock, a few seconds of page time at a time so each retry's request gets its answer.
+ * Runs the page's own clock until `shown` appears, a few seconds of page time at a time so
+ * each retry's request gets its answer.
  */
 async function exhaustRetries(page: Page, shown: Locator): Promise<void> {
   for (let step = 0; step < 30; step += 1) {
@@ -35,14 +35,28 @@ async function exhaustRetries(page: Page, shown: Locator): Promise<void> {
   await expect(shown).toBeVisible();
 }
 
+/**
+ * The failure shows after about 8 s while the retries go on behind it; runs the page's clock
+ * until they are used up: the first load and its ten automatic retries, then nothing more.
+ */
+async function runOutRetries(page: Page, control: Control, path: string): Promise<void> {
+  expect((await control.requests({ path })).length).toBeLessThan(11);
+  for (let step = 0; step < 30 && (await control.requests({ path })).length < 11; step += 1) {
+    await page.clock.runFor(3_000);
+    await page.waitForTimeout(150);
+  }
+  await page.clock.runFor(10_000);
+  await page.waitForTimeout(300);
+  expect(await control.requests({ path })).toHaveLength(11);
+}
+
 async function catalogueFailsWith(page: Page, control: Control, fault: Parameters<Control['fault']>[0]): Promise<void> {
   await control.fault(fault);
   await page.clock.install();
   await signIn(page);
   await expect(skeletons(page)).toBeVisible({ timeout: 30_000 });
   await exhaustRetries(page, page.getByTestId('error-view'));
-  // The first load and its ten automatic retries, then nothing more.
-  expect(await control.requests({ path: CATALOGUE })).toHaveLength(11);
+  await runOutRetries(page, control, CATALOGUE);
 }
 
 test('a 5 s answer shows the skeletons, then the catalogue', async ({ page, control }) => {
@@ -102,7 +116,7 @@ for (const { name, fault } of unreadable) {
     await control.fault(fault);
     await page.getByTestId('course-card-1').click();
     await exhaustRetries(page, page.getByTestId('error-view'));
-    expect(await control.requests({ path: '/api/get-course-details/1' })).toHaveLength(11);
+    await runOutRetries(page, control, '/api/get-course-details/1');
     await expect(page.getByTestId('error-view').getByText(T.unreadable, { exact: true })).toBeVisible();
     // Another attempt cannot mend a malformed answer: no retry is offered.
     await expect(page.getByRole('button', { name: T.retry })).toHaveCount(0);

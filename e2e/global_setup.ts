@@ -5,7 +5,7 @@ import { createWriteStream } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
-import { E2E_API_BASE_URL, E2E_ORIGIN, E2E_PORT, E2E_WEB_ROOT } from './e2e_env';
+import { E2E_API_BASE_URL, E2E_ORIGIN, E2E_PORT, E2E_SUPPORT_WHATSAPP, E2E_WEB_ROOT } from './e2e_env';
 
 const ROOT = path.resolve(__dirname, '..');
 const READY_TIMEOUT_MS = 30_000;
@@ -24,6 +24,8 @@ function buildWebApp(): void {
   const result = spawnSync(process.execPath, ['scripts/build_web.mjs', '--out', E2E_WEB_ROOT, '--api', E2E_API_BASE_URL, '--demo'], {
     cwd: ROOT,
     stdio: 'inherit',
+    // The contact action shows only with a support number; the journeys use a test one.
+    env: { ...process.env, EXPO_PUBLIC_SUPPORT_WHATSAPP: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP ?? E2E_SUPPORT_WHATSAPP },
   });
   if (result.status !== 0) throw new Error('The web build failed; its output is above.');
 }

@@ -10,7 +10,7 @@ import { fetchReachability, type ReachabilityProbe } from '../core/network/reach
 import { AuthInterceptor } from '../core/network/interceptors/auth_interceptor';
 import { LocaleInterceptor } from '../core/network/interceptors/locale_interceptor';
 import { LocaleCodeController } from '../core/providers/locale_code';
-import { createQueryClient } from '../core/providers/query_client';
+import { createQueryClient, dropAccountData } from '../core/providers/query_client';
 import { SessionExpiredController } from '../core/providers/session_expired';
 import type { AppStorage } from '../core/storage/app_storage';
 import { MemorySecureStorage } from '../core/storage/memory_secure_storage';
@@ -179,7 +179,8 @@ export class AppContainer {
 
   /**
    * One account's server data must never show for another: the cache is dropped
-   * whenever the signed-in user changes, sign-out included.
+   * whenever the signed-in user changes, sign-out included. The interface texts
+   * belong to a language, not to an account, and stay (see `dropAccountData`).
    */
   private _clearServerDataOnUserChange(): () => void {
     const userKey = (state: AuthController['state']) => (state.status === 'signedIn' ? `user:${state.user?.id ?? ''}` : state.status);
@@ -187,7 +188,7 @@ export class AppContainer {
       const before = userKey(previous);
       const after = userKey(next);
       if (before === after || before === 'unknown') return;
-      this.queryClient.clear();
+      dropAccountData(this.queryClient);
     });
   }
 

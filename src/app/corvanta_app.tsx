@@ -11,7 +11,9 @@ import type { ThemeMode } from '../features/settings/domain/theme_mode';
 import { useThemeMode } from '../features/settings/presentation/theme_hooks';
 import type { AppContainer } from './container';
 import { ContainerProvider, useContainer } from './container_context';
+import { openDeferredLinkOnSignIn } from './deferred_link';
 import { navigationThemeFor } from './design/navigation_theme';
+import { applyDocumentColorScheme } from './document_color_scheme';
 import { applyDocumentLanguage } from './document_language';
 import { useAppFonts } from './fonts';
 import { preloadLaterScreens } from './lazy_screens';
@@ -73,6 +75,18 @@ function useHomeOnSignOut(auth: AuthController, navigationRef: NavigationContain
   );
 }
 
+/** A link kept while signed out opens, above the catalogue, once the sign-in succeeds. */
+function useDeferredLink(auth: AuthController, navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>): void {
+  useEffect(
+    () =>
+      openDeferredLinkOnSignIn(auth, (route) => {
+        if (!navigationRef.isReady()) return;
+        navigationRef.reset({ index: 1, routes: [{ name: 'Home' }, { name: route.name, params: route.params }] });
+      }),
+    [auth, navigationRef],
+  );
+}
+
 export function schemeFor(mode: ThemeMode, system: string | null | undefined): ColorScheme {
   if (mode === 'system') return system === 'dark' ? 'dark' : 'light';
   return mode;
@@ -89,8 +103,10 @@ function AppShell({ navigationRef }: { navigationRef?: NavigationContainerRefWit
   useSessionStartOnce(container);
   usePreloadLaterScreens();
   useHomeOnSignOut(auth, ref);
+  useDeferredLink(auth, ref);
 
   useEffect(() => applyDocumentLanguage(strings.languageCode, strings.isRtl), [strings.languageCode, strings.isRtl]);
+  useEffect(() => applyDocumentColorScheme(scheme), [scheme]);
 
   const theme = AppTheme.of(scheme);
   const title = strings.text('app_name');
@@ -99,7 +115,7 @@ function AppShell({ navigationRef }: { navigationRef?: NavigationContainerRefWit
     <ThemeProvider scheme={scheme}>
       <StatusBar style={theme.isDark ? 'light' : 'dark'} />
       {/* The direction follows the strings' own flag, not the locale. */}
-      <DirectionProvider isRtl={strings.isRtl} style={{ backgroundColor: theme.colors.surface }}>
+      <DirectionProvider isRtl={strings.isRtl} languageCode={strings.languageCode} style={{ backgroundColor: theme.colors.surface }}>
         <SnackBarHost>
           {fontsReady ? (
             <NavigationContainer

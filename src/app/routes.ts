@@ -68,6 +68,20 @@ export const routeArgChecks: { readonly [R in RouteName]: (value: unknown) => bo
   Register: hasNoArgs,
 };
 
+/**
+ * Whether a route shows the student's own data. Such a route opened without a session (a link,
+ * a reload) waits for the sign-in instead of drawing its screen and sending requests unsigned.
+ */
+export const routeNeedsSession: { readonly [R in RouteName]: boolean } = {
+  Home: false,
+  Course: true,
+  MyCourses: true,
+  MyQuizzes: true,
+  Lesson: true,
+  Quiz: true,
+  Register: false,
+};
+
 /** Digits only: "12abc", "1.5", "-3", " 7" and "" are no ids (Number() would accept several). */
 export function parseRouteId(text: string): number | undefined {
   if (!/^[0-9]+$/.test(text)) return undefined;

@@ -14,6 +14,8 @@ export interface TestContainerOverrides {
   /** Defaults to a closed local port, so a forgotten server fails fast. */
   readonly apiBaseUrl?: string;
   readonly apiKey?: string;
+  /** The support chat number; a test number unless a test says otherwise ("" hides the action). */
+  readonly supportWhatsapp?: string;
   readonly storage?: SecureStorage;
   /** Ordinary device storage; a fresh memory one unless a test shares it between containers. */
   readonly appStorage?: AppStorage;
@@ -27,6 +29,8 @@ export interface TestContainerOverrides {
   readonly reachability?: ReachabilityProbe;
 }
 
+export const TEST_SUPPORT_WHATSAPP = '966555000111';
+
 export const UNREACHABLE_API_BASE_URL = 'http://127.0.0.1:9/api';
 
 /** The real container with fakes only at the device edge. */
@@ -35,6 +39,7 @@ export function createTestContainer(overrides: TestContainerOverrides = {}): App
     config: readAppConfig({
       EXPO_PUBLIC_API_BASE_URL: overrides.apiBaseUrl ?? UNREACHABLE_API_BASE_URL,
       EXPO_PUBLIC_API_KEY: overrides.apiKey ?? '',
+      EXPO_PUBLIC_SUPPORT_WHATSAPP: overrides.supportWhatsapp ?? TEST_SUPPORT_WHATSAPP,
     }),
     storage: overrides.storage ?? new MemorySecureStorage(),
     appStorage: overrides.appStorage ?? new MemorySecureStorage(),

@@ -10,6 +10,7 @@ import { aUserJson } from '../../features/auth/__tests__/scripted_server';
 import { themeModeStorageKey } from '../../features/settings/data/theme_store';
 import { TOKEN_KEY } from '../../core/storage/token_store';
 import { RecordingLinkOpener } from '../../test/fake_link_opener';
+import { createTestContainer, MemorySecureStorage } from '../../test/test_container';
 import { CorvantaApp, schemeFor } from '../corvanta_app';
 import { stateFromPath } from '../linking';
 import type { RootStackParamList } from '../routes';
@@ -83,6 +84,17 @@ test('the WhatsApp action opens the chat link and reports a failed launch', asyn
   expect(await screen.findByText(t('contact_whatsapp_failed'))).toBeTruthy();
 });
 
+test('without a support number there is no contact action at all', async () => {
+  const container = createTestContainer({
+    apiBaseUrl: server.apiBaseUrl,
+    supportWhatsapp: ' ',
+    storage: new MemorySecureStorage({ 'onboarding.completed_v1': 'true' }),
+  });
+  render(<CorvantaApp container={container} />);
+  await screen.findByTestId('login-submit');
+  expect(screen.queryByLabelText(t('contact_whatsapp'))).toBeNull();
+});
+
 test('a user whose language is English gets the server texts laid out left to right', async () => {
   server.on('GET /user', { body: { success: true, data: aUserJson({ language_code: 'en' }) } });
   server.on('GET /get-lang', (request) =>
@@ -103,6 +115,41 @@ test('a user whose language is English gets the server texts laid out left to ri
     expect(directions[0]).toBe('ltr');
     expect(directions).not.toContain('rtl');
   });
+});
+
+test('standard controls speak the interface language: back in an English session', async () => {
+  server.on('GET /user', { body: { success: true, data: aUserJson({ language_code: 'en' }) } });
+  server.on('GET /get-lang', (request) =>
+    request.query.get('code') === 'en' ? { body: { success: true, data: { code: 'en', rtl: false, lang: {} } } } : { status: 404 },
+  );
+  server.on('GET /my-courses', { body: { success: true, data: [] } });
+  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok', 'onboarding.completed_v1': 'true' });
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(<CorvantaApp container={container} navigationRef={ref} />);
+  await screen.findByTestId('course-list-screen');
+  await waitFor(() => expect(container.queryClient.getQueryData(['strings', 'en'])).toBeDefined());
+  act(() => ref.navigate('MyCourses'));
+  expect(await screen.findByLabelText('Back')).toBeTruthy();
+  expect(screen.queryByLabelText('رجوع')).toBeNull();
+});
+
+test('the texts are fetched once per language: signing out and in again keeps them', async () => {
+  server.on('GET /get-lang', { body: { success: true, data: { code: 'ar', rtl: true, lang: { login: 'ادخل الآن' } } } });
+  server.on('GET /logout', { body: { success: true, data: null } });
+  server.on('POST /login', { body: { success: true, data: { access_token: 'tok-2' } } });
+  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok', 'onboarding.completed_v1': 'true' });
+  render(<CorvantaApp container={container} />);
+  await screen.findByTestId('course-list-screen');
+  await waitFor(() => expect(container.queryClient.getQueryData(['strings', 'ar'])).toBeDefined());
+  const before = container.queryClient.getQueryData(['strings', 'ar']);
+  await act(async () => container.auth.logout());
+  // The server's text shows at once on the sign-in page, never the built-in one in between.
+  expect(await screen.findByText('ادخل الآن')).toBeTruthy();
+  expect(container.queryClient.getQueryData(['strings', 'ar'])).toBe(before);
+  await act(async () => void (await container.auth.login('sara@example.com', 'secret12')));
+  await screen.findByTestId('course-list-screen');
+  expect(container.queryClient.getQueryData(['strings', 'ar'])).toBe(before);
+  expect(server.paths().filter((path) => path === 'GET /get-lang')).toHaveLength(1);
 });
 
 test.each([

@@ -7,6 +7,7 @@ import { AppIcon, type IconName } from './app_icon';
 import { AppText } from './app_text';
 import { useDirection } from './direction';
 import { IconButton } from './icon_button';
+import { noInputRing } from './input_ring_style';
 import { useStandardLabels } from './standard_labels';
 
 type PassThrough = Pick<
@@ -88,6 +89,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
           }}
           style={[
             styles.input,
+            noInputRing,
             typography.body,
             // The box already gives the line its height; extra line height would push the caret down.
             { lineHeight: undefined, color: colors.textPrimary, writingDirection: textDirection, textAlign: textDirection === 'rtl' ? 'right' : 'left' },

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRadius, AppSpacing } from '../design/app_dimens';
@@ -10,6 +10,8 @@ import { useReduceMotion } from '../design/reduce_motion';
 import { useAppTheme } from '../theme';
 import { announce } from './announce';
 import { AppText } from './app_text';
+import { SnackBarClearanceContext } from './snack_bar_clearance';
+import { measureLift, type MeasureTop, type SnackBarClearance } from './snack_bar_lift';
 import { useStandardLabels } from './standard_labels';
 
 export type SnackBarTone = 'neutral' | 'error';
@@ -23,7 +25,7 @@ export type SnackBarApi = {
   readonly hasHost: boolean;
 };
 
-type Entry = { id: number; message: string; tone: SnackBarTone; durationMs: number };
+type Entry = { id: number; message: string; tone: SnackBarTone; durationMs: number; lift: number };
 
 export const snackBarDefaultDurationMs = 4000;
 
@@ -38,17 +40,34 @@ export function useSnackBar(): SnackBarApi {
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [entry, setEntry] = useState<Entry | null>(null);
   const nextId = useRef(1);
+  const latest = useRef(0);
+  const measures = useRef(new Set<MeasureTop>());
+  const clearance = useMemo<SnackBarClearance>(
+    () => ({
+      register: (measure) => {
+        measures.current.add(measure);
+        return () => void measures.current.delete(measure);
+      },
+    }),
+    [],
+  );
   const api = useMemo<SnackBarApi>(
     () => ({
-      show: (message, options) =>
-        setEntry({
-          // A fresh id even for the same text, so a repeated failure shows (and is announced) again.
-          id: nextId.current++,
-          message,
-          tone: options?.tone ?? 'neutral',
-          durationMs: options?.durationMs ?? snackBarDefaultDurationMs,
-        }),
-      hide: () => setEntry(null),
+      show: (message, options) => {
+        // A fresh id even for the same text, so a repeated failure shows (and is announced) again.
+        const id = nextId.current++;
+        latest.current = id;
+        const next = { id, message, tone: options?.tone ?? 'neutral', durationMs: options?.durationMs ?? snackBarDefaultDurationMs };
+        if (measures.current.size === 0) return setEntry({ ...next, lift: 0 });
+        // Placed above the bottom actions as they are now; a newer message or a hide wins.
+        void measureLift(measures.current, Dimensions.get('window').height).then((lift) => {
+          if (latest.current === id) setEntry({ ...next, lift });
+        });
+      },
+      hide: () => {
+        latest.current = 0;
+        setEntry(null);
+      },
       hasHost: true,
     }),
     [],
@@ -56,10 +75,12 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const dismiss = useCallback((id: number) => setEntry((current) => (current?.id === id ? null : current)), []);
   return (
     <SnackBarContext.Provider value={api}>
-      <View style={styles.host}>
-        {children}
-        {entry ? <SnackBar key={entry.id} entry={entry} onDismiss={dismiss} /> : null}
-      </View>
+      <SnackBarClearanceContext.Provider value={clearance}>
+        <View style={styles.host}>
+          {children}
+          {entry ? <SnackBar key={entry.id} entry={entry} onDismiss={dismiss} /> : null}
+        </View>
+      </SnackBarClearanceContext.Provider>
     </SnackBarContext.Provider>
   );
 }
@@ -87,7 +108,7 @@ function SnackBar({ entry, onDismiss }: { entry: Entry; onDismiss: (id: number) 
 
   const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { paddingBottom: insets.bottom + AppSpacing.lg }]}>
+    <View pointerEvents="box-none" style={[styles.layer, { paddingBottom: Math.max(insets.bottom, entry.lift) + AppSpacing.lg }]}>
       <Animated.View style={[styles.slot, { opacity: appear, transform: [{ translateY }] }]}>
         <Pressable
           onPress={() => onDismiss(entry.id)}

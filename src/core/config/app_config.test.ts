@@ -1,10 +1,11 @@
-import { DEFAULT_API_BASE_URL, DEFAULT_SUPPORT_WHATSAPP, readAppConfig } from './app_config';
+import { DEFAULT_API_BASE_URL, readAppConfig } from './app_config';
+import { hasSupportWhatsApp } from '../../features/settings/domain/whatsapp_link';
 
 test('defaults point at the demo platform on this machine', () => {
   expect(readAppConfig({})).toEqual({
     apiBaseUrl: DEFAULT_API_BASE_URL,
     apiKey: '',
-    supportWhatsapp: DEFAULT_SUPPORT_WHATSAPP,
+    supportWhatsapp: '',
     siteRoot: 'http://localhost:8787',
     apiOrigin: 'http://localhost:8787',
   });
@@ -31,4 +32,14 @@ test('a blank base URL falls back to the default', () => {
 
 test('an unreadable base URL has no origin, so nothing counts as its own', () => {
   expect(readAppConfig({ EXPO_PUBLIC_API_BASE_URL: 'not a url' }).apiOrigin).toBe('');
+});
+
+test.each([undefined, '', '   ', '\t'])('a support number of %j is none: the contact action is hidden, with no stand-in number', (value) => {
+  const config = readAppConfig({ EXPO_PUBLIC_SUPPORT_WHATSAPP: value });
+  expect(config.supportWhatsapp).toBe('');
+  expect(hasSupportWhatsApp(config.supportWhatsapp)).toBe(false);
+});
+
+test('a set support number is kept, trimmed', () => {
+  expect(readAppConfig({ EXPO_PUBLIC_SUPPORT_WHATSAPP: ' 966501234567 ' }).supportWhatsapp).toBe('966501234567');
 });

@@ -8,7 +8,7 @@ export interface AppConfig {
   readonly apiBaseUrl: string;
   /** Sent as the "ApiKey" header when not empty; empty in the shipped build. */
   readonly apiKey: string;
-  /** International number of the support WhatsApp chat, digits only. */
+  /** International number of the support WhatsApp chat, digits only; "" (no contact action) when not set. */
   readonly supportWhatsapp: string;
   /** The web site's root: the API base URL without trailing slashes and "/api". */
   readonly siteRoot: string;
@@ -24,7 +24,6 @@ export interface AppEnv {
 
 /** The demo platform served by `npm run demo` on this machine. */
 export const DEFAULT_API_BASE_URL = 'http://localhost:8787/api';
-export const DEFAULT_SUPPORT_WHATSAPP = '966500000000';
 
 function nonBlank(value: string | undefined): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
@@ -42,7 +41,8 @@ export function readAppConfig(env: AppEnv): AppConfig {
   return {
     apiBaseUrl,
     apiKey: typeof env.EXPO_PUBLIC_API_KEY === 'string' ? env.EXPO_PUBLIC_API_KEY : '',
-    supportWhatsapp: (nonBlank(env.EXPO_PUBLIC_SUPPORT_WHATSAPP) ?? DEFAULT_SUPPORT_WHATSAPP).trim(),
+    // No stand-in number: a greeting sent to a real-looking placeholder would reach a stranger.
+    supportWhatsapp: nonBlank(env.EXPO_PUBLIC_SUPPORT_WHATSAPP) ?? '',
     siteRoot: siteRootOf(apiBaseUrl),
     apiOrigin: originOf(apiBaseUrl) ?? '',
   };

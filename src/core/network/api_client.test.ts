@@ -4,13 +4,16 @@ import { createTestContainer } from '../../test/test_container';
 import { MemorySecureStorage } from '../storage/memory_secure_storage';
 import { ApiException } from './api_exception';
 import { ApiMessages } from './api_messages';
+import { firstByteLimitMs } from './http_client';
 
 let server: HttpTestServer;
 let container: AppContainer;
+const limits = { connectMs: 400, receiveMs: 1000 };
 
 beforeEach(async () => {
   server = await startHttpTestServer();
-  container = createTestContainer({ apiBaseUrl: server.apiBaseUrl, httpTimeouts: { connectMs: 300, receiveMs: 300 } });
+  // Short enough to wait out, long enough for a loaded machine to answer a plain request.
+  container = createTestContainer({ apiBaseUrl: server.apiBaseUrl, httpTimeouts: limits });
 });
 
 afterEach(async () => {
@@ -162,6 +165,19 @@ describe('requests', () => {
     expect(failure.kind).toBe('timeout');
   });
 
+  test('a server that starts answering after the connect limit but within the receive limit is no time-out', async () => {
+    server.on('GET', '/api/late', { delayMs: 700, body: { success: true, data: 'late' } });
+    await expect(container.apiClient.get('/late', identity)).resolves.toBe('late');
+  });
+
+  test('a server silent for longer than the receive limit times out at that limit, not before', async () => {
+    server.on('GET', '/api/slow', { stall: 'never' });
+    const started = Date.now();
+    const failure = await failureOf(container.apiClient.get('/slow', identity));
+    expect(failure.kind).toBe('timeout');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(limits.receiveMs - 20);
+  });
+
   test('an aborted token cancels the request in flight', async () => {
     server.on('GET', '/api/slow', { delayMs: 200, body: { success: true, data: 1 } });
     const controller = new AbortController();
@@ -181,7 +197,7 @@ describe('requests', () => {
   test('a request stuck on a hanging token read is still cancelled and times out', async () => {
     const storage = new MemorySecureStorage();
     storage.setFaults({ read: 'hang' });
-    const stuck = createTestContainer({ apiBaseUrl: server.apiBaseUrl, storage, httpTimeouts: { connectMs: 100 } });
+    const stuck = createTestContainer({ apiBaseUrl: server.apiBaseUrl, storage, httpTimeouts: { connectMs: 100, receiveMs: 100 } });
     const failure = await failureOf(stuck.apiClient.get('/thing', identity));
     expect(failure.kind).toBe('timeout');
     expect(server.requests).toHaveLength(0);
@@ -220,4 +236,11 @@ describe('getBytes', () => {
     const failure = await failureOf(container.apiClient.getBytes(`${server.origin}/files/none.pdf`, { accept: 'application/pdf' }));
     expect(failure).toMatchObject({ kind: 'notFound', statusCode: 404 });
   });
+});
+
+test.each([
+  [{ connectMs: 20_000, receiveMs: 30_000 }, 30_000],
+  [{ connectMs: 45_000, receiveMs: 30_000 }, 45_000],
+])('without a connect signal the first byte may take %j: %d ms', (timeouts, expected) => {
+  expect(firstByteLimitMs(timeouts)).toBe(expected);
 });

@@ -16,12 +16,15 @@ import { isOwnOrigin } from './request_url';
 /**
  * axios has a single whole-request `timeout`, which in Node is an idle-socket
  * limit that races with the stream's own abort error. We therefore keep
- * axios' timeout off and run two timers of our own on every adapter (Node's
- * http, the browser's and React Native's XHR, fetch):
- * - connect: from the start of the request until the first byte of the
- *   response arrives (the first download-progress event). An adapter cannot
- *   tell us when the TCP connection is up, so this also covers the time until
- *   the server starts answering. An adapter that reports no progress leaves it
+ * axios' timeout off and run timers of our own on every adapter (Node's http,
+ * the browser's and React Native's XHR, fetch):
+ * - first byte: from the start of the request until the first byte of the
+ *   response arrives (the first download-progress event). The connect limit
+ *   is meant for setting up the connection; once it is up, the server's
+ *   silence is judged by the receive limit. No adapter here says when the
+ *   connection is up, so one limit covers both, and it is never shorter than
+ *   the receive limit: a server that starts answering after 25 s is within
+ *   limits, not a time-out. An adapter that reports no progress leaves it
  *   running until the response is complete.
  * - receive: after the first byte, the longest pause between two chunks.
  */
@@ -32,6 +35,11 @@ export interface HttpTimeouts {
 
 export const DEFAULT_HTTP_TIMEOUTS: HttpTimeouts = { connectMs: 20_000, receiveMs: 30_000 };
 export const MAX_REDIRECTS = 5;
+
+/** The wait for the first byte when the platform gives no signal that the connection is up. */
+export function firstByteLimitMs(timeouts: HttpTimeouts): number {
+  return Math.max(timeouts.connectMs, timeouts.receiveMs);
+}
 
 const JSON_CONTENT_TYPE = /^application\/(?:[\w.+-]+\+)?json\b|^text\/json\b/i;
 
@@ -110,7 +118,7 @@ export class HttpClient {
   async request<R = unknown>(config: AxiosRequestConfig, cancelToken?: AbortSignal): Promise<AxiosResponse<R>> {
     if (this._closed) throw new CanceledError(undefined, undefined, config as InternalAxiosRequestConfig);
     const controller = new AbortController();
-    let timedOut: 'connect' | 'receive' | null = null;
+    let timedOut: 'first byte' | 'receive' | null = null;
     let rejectAbort: (error: unknown) => void = () => undefined;
     const aborted = new Promise<never>((_, reject) => {
       rejectAbort = reject;
@@ -118,7 +126,7 @@ export class HttpClient {
     aborted.catch(() => undefined);
     const abort = () => {
       if (controller.signal.aborted) return;
-      const limit = timedOut === 'connect' ? this.timeouts.connectMs : this.timeouts.receiveMs;
+      const limit = timedOut === 'first byte' ? firstByteLimitMs(this.timeouts) : this.timeouts.receiveMs;
       // Settle our race first, so that the adapter's own cancellation error
       // never masks a time-out.
       rejectAbort(
@@ -128,11 +136,11 @@ export class HttpClient {
       );
       controller.abort();
     };
-    const timeOut = (which: 'connect' | 'receive') => () => {
+    const timeOut = (which: 'first byte' | 'receive') => () => {
       timedOut = which;
       abort();
     };
-    let timer = setTimeout(timeOut('connect'), this.timeouts.connectMs);
+    let timer = setTimeout(timeOut('first byte'), firstByteLimitMs(this.timeouts));
     const onProgress = () => {
       clearTimeout(timer);
       timer = setTimeout(timeOut('receive'), this.timeouts.receiveMs);

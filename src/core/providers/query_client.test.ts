@@ -1,6 +1,6 @@
 import { ApiException } from '../network/api_exception';
 import { DebounceCancelled } from '../network/request_lifecycle';
-import { createQueryClient, isProgrammingError, MAX_AUTOMATIC_RETRIES, retryDelayMs, shouldRetry } from './query_client';
+import { createQueryClient, isProgrammingError, isSessionRefusal, MAX_AUTOMATIC_RETRIES, retryDelayMs, shouldRetry } from './query_client';
 
 const apiFailure = (kind: ApiException['kind']) => new ApiException({ kind, message: 'm', endpoint: '/x' });
 
@@ -10,7 +10,6 @@ test('waits double from 200 ms up to 6400 ms', () => {
 
 test.each([
   ['a network failure', apiFailure('network'), true],
-  ['an unauthorized failure', apiFailure('unauthorized'), true],
   ['a plain Error', new Error('x'), true],
   ['a cancelled request', apiFailure('cancelled'), false],
   ['a superseded debounce', new DebounceCancelled(), false],
@@ -21,6 +20,16 @@ test.each([
 ])('%s is retried: %s', (_name, error, retried) => {
   expect(shouldRetry(0, error)).toBe(retried);
   expect(isProgrammingError(error)).toBe(!retried);
+});
+
+test.each([
+  ['an unauthorized failure', apiFailure('unauthorized'), false],
+  ['a forbidden failure', apiFailure('forbidden'), true],
+  ['a server failure', apiFailure('server'), true],
+])('%s is retried: %s (a refused session is final)', (_name, error, retried) => {
+  expect(shouldRetry(0, error)).toBe(retried);
+  expect(isSessionRefusal(error)).toBe(!retried);
+  expect(isProgrammingError(error)).toBe(false);
 });
 
 test('stops after ten retries', () => {

@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, type Query } from '@tanstack/react-query';
 
 import { isApiException } from '../network/api_exception';
 import { DebounceCancelled } from '../network/request_lifecycle';
@@ -25,9 +25,17 @@ export function isProgrammingError(error: unknown): boolean {
   );
 }
 
+/**
+ * A refused session is final: the token is already gone and the session rules sign out at
+ * once, so asking again would only keep skeletons on screen behind the sign-in.
+ */
+export function isSessionRefusal(error: unknown): boolean {
+  return isApiException(error) && error.kind === 'unauthorized';
+}
+
 /** `retriesMade` is the number of automatic retries already made for the entry. */
 export function shouldRetry(retriesMade: number, error: unknown, limit = MAX_AUTOMATIC_RETRIES): boolean {
-  return retriesMade < limit && !isProgrammingError(error);
+  return retriesMade < limit && !isProgrammingError(error) && !isSessionRefusal(error);
 }
 
 export function retryDelayMs(retriesMade: number): number {
@@ -67,4 +75,22 @@ export function createQueryClient(options: QueryClientOptions = {}): QueryClient
       },
     },
   });
+}
+
+/** Entries of these families hold no account's data; they live for the process. */
+const _processLongFamilies: ReadonlySet<unknown> = new Set(['strings']);
+
+function _isAccountData(query: Query): boolean {
+  return !_processLongFamilies.has(query.queryKey[0]);
+}
+
+/**
+ * Drops every cached answer that belongs to the signed-in account, with its requests in
+ * flight, and keeps the interface texts: fetched once per language for the process, so a
+ * sign-in or sign-out never refetches them or flips the interface through the built-in texts.
+ */
+export function dropAccountData(client: QueryClient): void {
+  const cache = client.getQueryCache();
+  for (const query of cache.findAll({ predicate: _isAccountData })) cache.remove(query);
+  client.getMutationCache().clear();
 }

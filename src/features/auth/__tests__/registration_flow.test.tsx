@@ -56,6 +56,42 @@ test('field errors from the server show under their fields, without a snack bar,
   expect(await screen.findByTestId('snack-bar')).toBeTruthy();
 });
 
+test.each([
+  ['only a field the form lacks', { message: 'The given data was invalid.', errors: { device: ['الجهاز غير مدعوم'] } }, 'الجهاز غير مدعوم', null],
+  ['a field it has and one it lacks', { errors: { email: ['البريد مستخدم مسبقًا'], device: ['الجهاز غير مدعوم'] } }, 'الجهاز غير مدعوم', 'البريد مستخدم مسبقًا'],
+  ['fields without any message', { message: 'تعذر إنشاء الحساب', errors: { email: ['  '] } }, 'تعذر إنشاء الحساب', null],
+])('a refusal naming %s is never silent', async (_name, body, snack, underField) => {
+  server.on('POST /register', { status: 422, body });
+  await showRegistration();
+  fill({});
+  fireEvent.press(screen.getByTestId('register-submit'));
+  expect(await screen.findByTestId('snack-bar')).toBeTruthy();
+  expect(screen.getByText(snack)).toBeTruthy();
+  if (underField !== null) expect(screen.getByText(underField)).toBeTruthy();
+});
+
+test('the confirmation field shows the server message for its own name', async () => {
+  server.on('POST /register', { status: 422, body: { errors: { password_confirmation: ['التأكيد غير مطابق'] } } });
+  await showRegistration();
+  fill({});
+  fireEvent.press(screen.getByTestId('register-submit'));
+  expect(await screen.findByText('التأكيد غير مطابق')).toBeTruthy();
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
+});
+
+test('the done key during a registration sends one request', async () => {
+  server.on('POST /register', { status: 422, body: { errors: { email: ['البريد مستخدم مسبقًا'] } } });
+  await showRegistration();
+  fill({});
+  await act(async () => {
+    fireEvent(screen.getByTestId('register-confirmation'), 'submitEditing');
+    fireEvent(screen.getByTestId('register-confirmation'), 'submitEditing');
+    fireEvent.press(screen.getByTestId('register-submit'));
+  });
+  expect(await screen.findByText('البريد مستخدم مسبقًا')).toBeTruthy();
+  expect(server.paths().filter((path) => path === 'POST /register')).toHaveLength(1);
+});
+
 test('a successful registration uncovers the catalogue, with no sign-in page to go back to', async () => {
   server.on('POST /register', { body: { success: true, data: null } });
   await showRegistration();

@@ -73,3 +73,20 @@ test('a session that expires later returns to sign-in with no message', async ()
   expect(await screen.findByTestId('login-submit')).toBeTruthy();
   expect(screen.queryByTestId('snack-bar')).toBeNull();
 });
+
+test('the done key, the button and repeated taps during one sign-in send one request', async () => {
+  server.on('POST /login', { status: 401, body: { message: 'بيانات الدخول غير صحيحة' } });
+  const { container } = await showLogin();
+  fill('sara@example.com', 'secret12');
+  await act(async () => {
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+  });
+  expect(await screen.findByText('بيانات الدخول غير صحيحة')).toBeTruthy();
+  expect(server.paths().filter((path) => path === 'POST /login')).toHaveLength(1);
+  // Once it has settled, the next attempt goes out again.
+  await act(() => container.auth.login('sara@example.com', 'secret12'));
+  expect(server.paths().filter((path) => path === 'POST /login')).toHaveLength(2);
+});

@@ -14,6 +14,7 @@ import { asApiFailure, clearedError, copyWith, initialAuthState, signedIn, signe
 export class AuthController {
   readonly store: StoreApi<AuthState> = createStore<AuthState>()(() => initialAuthState);
   private readonly _unsubscribe: () => void;
+  private _inFlight: Promise<boolean> | null = null;
 
   constructor(
     private readonly _repository: AuthRepository,
@@ -68,7 +69,20 @@ export class AuthController {
     this._unsubscribe();
   }
 
-  private async _submit(endpoint: string, call: () => Promise<AuthenticatedUser>): Promise<boolean> {
+  /**
+   * One sign-in or registration at a time, whatever sent it (the button, the keyboard's done
+   * key, a second tap before the first re-render): a call while one runs gets its outcome.
+   */
+  private _submit(endpoint: string, call: () => Promise<AuthenticatedUser>): Promise<boolean> {
+    if (this._inFlight !== null) return this._inFlight;
+    const submission = this._send(endpoint, call).finally(() => {
+      this._inFlight = null;
+    });
+    this._inFlight = submission;
+    return submission;
+  }
+
+  private async _send(endpoint: string, call: () => Promise<AuthenticatedUser>): Promise<boolean> {
     this._set(copyWith(this.state, { isSubmitting: true }));
     try {
       const user = await call();

@@ -92,3 +92,21 @@ export function firstFieldError(fieldErrors: Readonly<Record<string, readonly st
   const trimmed = trimText(first);
   return trimmed === '' ? null : trimmed;
 }
+
+/**
+ * What of a refusal no field of the form shows, for a snack bar: the messages of fields the
+ * form lacks (one a line), or the server's message when it named no field at all; null when
+ * every message has its field. A refusal must never end in silence.
+ */
+export function unplacedFailureMessage(
+  failure: { readonly message: string; readonly fieldErrors: Readonly<Record<string, readonly string[]>> },
+  placedFields: readonly string[],
+): string | null {
+  const named = Object.keys(failure.fieldErrors);
+  if (named.length === 0) return failure.message;
+  const rest = named.filter((field) => !placedFields.includes(field)).map((field) => firstFieldError(failure.fieldErrors, field));
+  const messages = rest.filter((message): message is string => message !== null);
+  if (messages.length > 0) return messages.join('\n');
+  // Named fields the form has, all without a usable message: the server's message, if any.
+  return named.some((field) => firstFieldError(failure.fieldErrors, field) !== null) ? null : failure.message;
+}

@@ -5,7 +5,7 @@ import { useContainer } from '../../../app/container_context';
 import type { RootStackParamList } from '../../../app/routes';
 import { useStrings } from '../../localization/presentation/strings_queries';
 import { useAuthState } from './auth_hooks';
-import { firstFieldError, validateRegisterForm, type RegisterForm } from './auth_validators';
+import { firstFieldError, unplacedFailureMessage, validateRegisterForm, type RegisterForm } from './auth_validators';
 import { useAuthForm } from './use_auth_form';
 import { emailFieldPreset, secretFieldPreset } from './widgets/auth_field_presets';
 import { AuthForm } from './widgets/auth_form';
@@ -18,6 +18,15 @@ type FieldErrors = Readonly<Record<string, readonly string[]>>;
 
 const _emptyForm: RegisterForm = { name: '', email: '', phone: '', password: '', confirmation: '' };
 const _noFieldErrors: FieldErrors = {};
+// The server's name for each field of the form; messages for any other name go to a snack bar.
+const _serverFieldOf: Readonly<Record<keyof RegisterForm, string>> = {
+  name: 'name',
+  email: 'email',
+  phone: 'phone',
+  password: 'password',
+  confirmation: 'password_confirmation',
+};
+const _placedFields = Object.values(_serverFieldOf);
 
 /** Registration, pushed above sign-in. On success it uncovers the root, which now shows the catalogue. */
 export function RegisterScreen() {
@@ -39,8 +48,8 @@ export function RegisterScreen() {
   const passwordRef = useRef<FieldRef>(null);
   const confirmationRef = useRef<FieldRef>(null);
 
-  // Failures with field errors are shown under their fields instead.
-  useAuthFailureSnackBar(error, (failure) => (Object.keys(failure.fieldErrors).length === 0 ? failure.message : null));
+  // Field errors show under their fields; the rest, or a refusal naming no field, in a snack bar.
+  useAuthFailureSnackBar(error, (failure) => unplacedFailureMessage(failure, _placedFields));
 
   const submit = async () => {
     setServerErrors(_noFieldErrors);
@@ -51,11 +60,11 @@ export function RegisterScreen() {
     else setServerErrors(auth.state.error?.fieldErrors ?? _noFieldErrors);
   };
 
-  const field = (name: keyof RegisterForm, serverKey: string | null) => ({
+  const field = (name: keyof RegisterForm) => ({
     value: form[name],
     onChangeText: setField(name),
     validationError: errorOf(name),
-    serverError: serverKey === null ? null : firstFieldError(serverErrors, serverKey),
+    serverError: firstFieldError(serverErrors, _serverFieldOf[name]),
     testID: `register-${name}`,
   });
 
@@ -73,7 +82,7 @@ export function RegisterScreen() {
           submitTestID="register-submit"
         >
           <LabeledField
-            {...field('name', 'name')}
+            {...field('name')}
             label={strings.text('full_name')}
             isRequired
             returnKeyType="next"
@@ -85,14 +94,14 @@ export function RegisterScreen() {
           />
           <LabeledField
             {...emailFieldPreset}
-            {...field('email', 'email')}
+            {...field('email')}
             ref={emailRef}
             label={strings.text('email')}
             isRequired
             onSubmitEditing={() => phoneRef.current?.focus()}
           />
           <LabeledField
-            {...field('phone', 'phone')}
+            {...field('phone')}
             ref={phoneRef}
             label={strings.text('phone_optional')}
             helperText={strings.text('phone_helper')}
@@ -107,7 +116,7 @@ export function RegisterScreen() {
           />
           <LabeledField
             {...secretFieldPreset}
-            {...field('password', 'password')}
+            {...field('password')}
             ref={passwordRef}
             label={strings.text('password')}
             isRequired
@@ -122,7 +131,7 @@ export function RegisterScreen() {
           />
           <LabeledField
             {...secretFieldPreset}
-            {...field('confirmation', null)}
+            {...field('confirmation')}
             ref={confirmationRef}
             label={strings.text('confirm_password')}
             isRequired

@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../../core/network/api_client';
-import { asJsonObject, readObjectList } from '../../../core/util/json_parse';
+import { readListPayload } from '../../../core/network/list_payload';
+import { asJsonObject } from '../../../core/util/json_parse';
 import { trimText } from '../../../core/util/text';
 import { Course } from '../domain/course';
 import { CourseDetail } from '../domain/course_detail';
@@ -10,17 +11,8 @@ export function searchParameters(search: string | undefined): Record<string, unk
   return trimmed === '' ? undefined : { search: trimmed };
 }
 
-/**
- * A body that was not decoded as JSON (an HTML error page, a broken or mislabelled body)
- * is no answer at all: read as an empty list it would pass for "no courses".
- */
-export function rejectTextPayload(data: unknown, endpoint: string): void {
-  if (typeof data === 'string') throw new Error(`${endpoint}: expected a JSON payload, got text`);
-}
-
 function _parseCourseList(data: unknown, languageCode: string): Course[] {
-  rejectTextPayload(data, 'get-all-courses');
-  return readObjectList(data).map((json) => Course.fromJson(json, languageCode));
+  return readListPayload(data, 'get-all-courses').map((json) => Course.fromJson(json, languageCode));
 }
 
 function _parseCourseDetail(data: unknown, languageCode: string): CourseDetail {

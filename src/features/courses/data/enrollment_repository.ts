@@ -1,13 +1,12 @@
 import { ApiException } from '../../../core/network/api_exception';
 import type { ApiClient } from '../../../core/network/api_client';
-import { readObjectList } from '../../../core/util/json_parse';
+import { readListPayload } from '../../../core/network/list_payload';
 import { EnrolledCourse } from '../domain/enrolled_course';
-import { rejectTextPayload, searchParameters } from './course_repository';
+import { searchParameters } from './course_repository';
 import { sequenceAllowed, sequenceRefused, type SequenceCheck } from './sequence_check';
 
 function _parseMyCourses(data: unknown): EnrolledCourse[] {
-  rejectTextPayload(data, 'my-courses');
-  return readObjectList(data).map((json) => EnrolledCourse.fromJson(json));
+  return readListPayload(data, 'my-courses').map((json) => EnrolledCourse.fromJson(json));
 }
 
 function _parseCompletion(data: unknown): void {

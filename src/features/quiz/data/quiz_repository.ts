@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../../core/network/api_client';
-import { asJsonObject, readObjectList } from '../../../core/util/json_parse';
+import { readListPayload } from '../../../core/network/list_payload';
+import { asJsonObject } from '../../../core/util/json_parse';
 import { EnrolledQuiz } from '../domain/enrolled_quiz';
 import { Quiz } from '../domain/quiz';
 import { QuizAttempt } from '../domain/quiz_attempt';
@@ -53,6 +54,6 @@ export class QuizRepository {
   }
 
   getMyQuizzes(): Promise<EnrolledQuiz[]> {
-    return this._api.get('/my-quizzes', (payload) => readObjectList(payload).map((item) => EnrolledQuiz.fromJson(item)));
+    return this._api.get('/my-quizzes', (payload) => readListPayload(payload, 'my-quizzes').map((item) => EnrolledQuiz.fromJson(item)));
   }
 }

@@ -3,17 +3,20 @@ import { createTestContainer } from '../../../../test/test_container';
 import { aCourseDetailJson, aCourseJson, anEnrolledCourseJson, aLessonJson } from '../../../../test/builders/course_builders';
 import { CourseRepository } from '../course_repository';
 import { EnrollmentRepository } from '../enrollment_repository';
+import { QuizRepository } from '../../../quiz/data/quiz_repository';
 import { FakePlatform, ok, type Reply } from './fake_platform';
 
 const platform = new FakePlatform();
 let courses: CourseRepository;
 let enrollment: EnrollmentRepository;
+let quizzes: QuizRepository;
 
 beforeAll(async () => {
   await platform.start();
   const { apiClient } = createTestContainer({ apiBaseUrl: platform.apiBaseUrl });
   courses = new CourseRepository(apiClient);
   enrollment = new EnrollmentRepository(apiClient);
+  quizzes = new QuizRepository(apiClient);
 });
 afterAll(() => platform.stop());
 beforeEach(() => {
@@ -63,14 +66,14 @@ describe('CourseRepository', () => {
     expect(list[0].title).toBe('English');
   });
 
-  // An HTML error page or a mislabelled body must not pass for an empty catalogue.
+  // An HTML error page or a mislabelled body must not pass for an empty list, on any list.
   test.each([
     ['an HTML page', '<html><body>Service unavailable</body></html>', 'text/html'],
     ['malformed JSON', '{"success": true, "data": [', 'application/json'],
     ['JSON declared as text', '{"success": true, "data": []}', 'text/plain'],
   ])('a list answered with %s fails as parsing', async (_name, text, contentType) => {
     platform.respond(() => ({ body: null, raw: { text, contentType } }));
-    for (const request of [courses.getAllCourses(undefined, 'ar'), enrollment.getMyCourses(undefined)]) {
+    for (const request of [courses.getAllCourses(undefined, 'ar'), enrollment.getMyCourses(undefined), quizzes.getMyQuizzes()]) {
       expect(await failureOf(request)).toMatchObject({ kind: 'parsing', message: 'تعذر قراءة استجابة الخادم.' });
     }
   });

@@ -1,5 +1,6 @@
 // A search box has a hint instead of a visible label and a clear action at its end, which
 // AppTextField does not offer; this field applies the type scale and the direction itself.
+import { useState } from 'react';
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { StyleSheet, TextInput, View } from 'react-native';
 import { AppRadius, AppSpacing } from '../../../../app/design/app_dimens';
@@ -7,6 +8,7 @@ import { useAppTheme } from '../../../../app/theme';
 import { AppIcon } from '../../../../app/widgets/app_icon';
 import { useDirection } from '../../../../app/widgets/direction';
 import { IconButton } from '../../../../app/widgets/icon_button';
+import { noInputRing } from '../../../../app/widgets/input_ring_style';
 
 export interface CourseSearchFieldProps {
   readonly value: string;
@@ -20,9 +22,17 @@ export interface CourseSearchFieldProps {
 export function CourseSearchField({ value, hint, clearLabel, onChange, onClear }: CourseSearchFieldProps) {
   const { colors, typography, roles } = useAppTheme();
   const { isRtl } = useDirection();
+  const [isFocused, setFocused] = useState(false);
+  // Focus is the box's border, thicker and in the primary colour, as on the other fields.
+  const borderWidth = isFocused ? 2 : 1;
+  const focusLook = {
+    borderColor: isFocused ? colors.primary : colors.outline,
+    borderWidth,
+    paddingHorizontal: AppSpacing.lg + 1 - borderWidth,
+  };
   return (
     <View style={styles.outer}>
-      <View style={[styles.box, { backgroundColor: roles.inputFill, borderColor: colors.outline }]}>
+      <View style={[styles.box, { backgroundColor: roles.inputFill }, focusLook]} testID="course-search-box">
         <AppIcon name="search" size={22} color={colors.textSecondary} />
         <TextInput
           value={value}
@@ -36,9 +46,12 @@ export function CourseSearchField({ value, hint, clearLabel, onChange, onClear }
           autoCorrect={false}
           placeholderTextColor={colors.textMuted}
           selectionColor={colors.primary}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           testID="course-search-field"
           style={[
             styles.input,
+            noInputRing,
             typography.body,
             {
               lineHeight: undefined,
@@ -63,9 +76,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: AppSpacing.md,
     minHeight: 52,
-    borderWidth: 1,
     borderRadius: AppRadius.md,
-    paddingHorizontal: AppSpacing.lg,
   },
   input: { flex: 1, minWidth: 0, minHeight: 24, padding: 0, margin: 0 },
   clear: { marginVertical: -AppSpacing.sm, marginEnd: -AppSpacing.sm },

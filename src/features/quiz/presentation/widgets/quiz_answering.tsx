@@ -7,6 +7,7 @@ import { useAppColors } from '../../../../app/theme';
 import { AppButton } from '../../../../app/widgets/app_button';
 import { AppText } from '../../../../app/widgets/app_text';
 import { EmptyView } from '../../../../app/widgets/empty_view';
+import { useSnackBarClearance } from '../../../../app/widgets/snack_bar_clearance';
 import { formatCounter } from '../../../../core/util/numerals';
 import type { AppStrings } from '../../../localization/domain/app_strings';
 import type { QuizQuestion } from '../../domain/quiz_question';
@@ -34,6 +35,8 @@ export interface QuizAnsweringProps {
 export function QuizAnswering({ session, strings, onSelect, onNext, onPrevious, onSubmit, onOpenOverview }: QuizAnsweringProps) {
   const colors = useAppColors();
   const insets = useContext(SafeAreaInsetsContext);
+  // Messages (a failed save) show above the bar, never over its buttons.
+  const snackBarClearance = useSnackBarClearance();
   const question = session.currentQuestion;
   if (question === null) return <EmptyView title={strings.text('quiz_empty')} icon="quiz" />;
   const isSubmitting = session.phase === 'submitting';
@@ -89,6 +92,7 @@ export function QuizAnswering({ session, strings, onSelect, onNext, onPrevious, 
         </View>
       ) : null}
       <View
+        ref={snackBarClearance}
         style={[
           styles.bottomBar,
           { borderTopColor: colors.border, backgroundColor: colors.surface, paddingBottom: AppSpacing.md + (insets?.bottom ?? 0) },
