@@ -4,12 +4,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { ENGLISH_STUDENT, expect, screenshot, signIn, skipOnboarding, STUDENT, test } from './fixtures';
+import { ENGLISH_STUDENT, expect, screenshot, signIn, skipOnboarding, standInForEmbedProviders, STUDENT, test } from './fixtures';
 
 type Scheme = 'light' | 'dark';
 type Direction = 'rtl' | 'ltr';
 
 const BLOCKING = new Set(['serious', 'critical']);
+
+// The YouTube lesson's frame is audited as the app draws it, not as the notice of no internet.
+test.beforeEach(({ context }) => standInForEmbedProviders(context));
 
 /** One line per blocking finding: where it was seen, the rule, and the first offending nodes. */
 async function audit(page: Page, screen: string, exclude: readonly string[] = []): Promise<string[]> {

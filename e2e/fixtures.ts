@@ -3,7 +3,7 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import type { FaultRule } from '../server/control';
 import { E2E_API_BASE_URL, E2E_ORIGIN } from './e2e_env';
@@ -133,6 +133,17 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(SCREENS_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
   await page.screenshot({ path: file, fullPage: true });
   return file;
+}
+
+/**
+ * The journeys run without the internet: the providers' embed pages (and the app's reachability
+ * check of them) are stood in for, so an embed lesson shows its frame rather than the notice of
+ * an unreachable page.
+ */
+export async function standInForEmbedProviders(context: BrowserContext): Promise<void> {
+  await context.route(/^https:\/\/(www\.youtube-nocookie\.com\/embed|player\.vimeo\.com\/video|drive\.google\.com\/file)\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>player</title><p>player</p>' }),
+  );
 }
 
 export const test = base.extend<{ control: Control }>({

@@ -2,7 +2,7 @@
 // the players at work, the sequence lock, completion and the in-page full screen.
 import type { Page } from '@playwright/test';
 
-import { E2E_ORIGIN, expect, screenshot, signIn, STORAGE_KEYS, STUDENT, test } from './fixtures';
+import { E2E_ORIGIN, expect, screenshot, signIn, standInForEmbedProviders, STORAGE_KEYS, STUDENT, test } from './fixtures';
 
 const COURSE = 1;
 const TEXTS = {
@@ -18,13 +18,7 @@ const TEXTS = {
 
 const lessonPath = (lessonId: number) => `/lesson/${COURSE}/${lessonId}`;
 
-// The journeys run without the internet: the providers' embed pages are stood in for, so an
-// embed lesson shows its frame rather than the notice of an unreachable page.
-test.beforeEach(async ({ context }) => {
-  await context.route(/^https:\/\/(www\.youtube-nocookie\.com\/embed|player\.vimeo\.com\/video|drive\.google\.com\/file)\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>player</title><p>player</p>' }),
-  );
-});
+test.beforeEach(({ context }) => standInForEmbedProviders(context));
 
 function embedFrame(page: Page) {
   return page.locator('iframe[title="lesson-player"]');
