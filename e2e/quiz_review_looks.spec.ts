@@ -10,7 +10,7 @@ const SHOTS_DIR = process.env.QUIZ_SHOTS_DIR ?? path.resolve(__dirname, '..', 't
 
 const languages = {
   ar: { account: STUDENT, start: 'ابدأ الاختبار', next: 'السؤال التالي', submit: 'إنهاء الاختبار', confirm: 'تأكيد' },
-  en: { account: ENGLISH_STUDENT, start: 'Start the quiz', next: 'Next question', submit: 'Submit the quiz', confirm: 'Confirm' },
+  en: { account: ENGLISH_STUDENT, start: 'Start the quiz', next: 'Next question', submit: 'Finish the quiz', confirm: 'Confirm' },
 } as const;
 
 const sizes = { phone: { width: 360, height: 780 }, tablet: { width: 820, height: 1180 } } as const;
@@ -27,7 +27,7 @@ for (const [code, lang] of Object.entries(languages)) {
         test.use({ viewport, colorScheme: scheme });
 
         test('a question, the review after the result, and the quiz list with its states', async ({ page }) => {
-          const shot = (name: string) => page.screenshot({ path: path.join(SHOTS_DIR, `${name}-${code}-${scheme}-${sizeName}.png`), fullPage: name !== 'question' });
+          const shot = (name: string) => page.screenshot({ path: path.join(SHOTS_DIR, `${name}-${code}-${scheme}-${sizeName}.png`), fullPage: false });
           // A finished quiz for the list's result state.
           await signIn(page, lang.account.email, lang.account.password, '/quiz/1/7');
           await page.getByRole('button', { name: lang.start }).click({ timeout: 20_000 });
@@ -51,7 +51,11 @@ for (const [code, lang] of Object.entries(languages)) {
           await page.getByRole('button', { name: lang.confirm, exact: true }).click();
           await expect(page.getByTestId('quiz-review')).toBeVisible({ timeout: 20_000 });
           await expectNoSidewaysSpill(page);
+          // The review scrolls inside the result: one picture per reviewed question.
+          await page.getByTestId('quiz-review-61').scrollIntoViewIfNeeded();
           await shot('review');
+          await page.getByTestId('quiz-review-62').scrollIntoViewIfNeeded();
+          await shot('review-second');
 
           // Leave a third quiz open, then look at the list.
           await page.goto('/quiz/1/2');
