@@ -143,7 +143,7 @@ export function quizJson(quiz: SeedQuiz, origin: string) {
     question_time: quiz.questionTime,
     multiple_attend: quiz.multipleAttend,
     show_result_each_submit: false,
-    show_ans_with_explanation: false,
+    show_ans_with_explanation: quiz.showExplanations,
     random_question: false,
     assign: quiz.questions.map((q) => questionJson(q, origin)),
   };

@@ -59,6 +59,18 @@ describe('quiz endpoints', () => {
     expect(timed.body.data.quiz).toMatchObject({ question_time_type: 1, question_time: 1 });
   });
 
+  test.each([
+    [6, true],
+    [7, false],
+  ])('details of quiz %i carry its explanations and the flag %s that lets students read them', async (quizId, flag) => {
+    const res = await h.get<{ quiz: Json & { assign: Json[] } }>(`/api/get-lesson-quiz-details/${quizId}`, token);
+    const quiz = res.body.data.quiz;
+    expect(quiz.show_ans_with_explanation).toBe(flag);
+    const explanations = quiz.assign.map((a) => (a.question_bank as Json).explanation);
+    expect(explanations).toHaveLength(3);
+    expect(explanations.every((e) => typeof e === 'string' && e.startsWith('<p>'))).toBe(true);
+  });
+
   test('a full attempt is graded from the saved answers, the last save of a question winning', async () => {
     const attempt = (await start(1, 1)).body.data.id;
     expect((await answer(attempt, 11, [112])).body.success).toBe(true);
@@ -193,6 +205,6 @@ describe('quiz endpoints', () => {
 
   test('my-quizzes gives the course id as "id"', async () => {
     const res = await h.get<Json[]>('/api/my-quizzes', token);
-    expect(res.body.data.map((q) => [q.id, q.quiz_id])).toEqual([[1, 1], [1, 2], [2, 3], [3, 4], [3, 5]]);
+    expect(res.body.data.map((q) => [q.id, q.quiz_id])).toEqual([[1, 1], [1, 2], [2, 3], [3, 4], [3, 5], [1, 6], [1, 7]]);
   });
 });

@@ -103,6 +103,7 @@ export function aQuiz(fields: Partial<SeedQuiz> & Pick<SeedQuiz, 'id' | 'courseI
     multipleAttend: true,
     publishResult: true,
     withResultRows: true,
+    showExplanations: false,
     questions: [],
     ...fields,
   };

@@ -1,6 +1,7 @@
 // Quizzes: a timed one of one minute, an untimed one with multi-select and an
 // unsupported true-false question, one graded by hand (result not published),
-// one whose result endpoint has no rows, and one that cannot be retaken.
+// one whose result endpoint has no rows, one that cannot be retaken, and two with
+// explanations: one whose instructor lets students read them after the result, one not.
 import { aQuestion, aQuiz, mediaPath, options } from './builders';
 import { ACHIEVEMENT_ID, BANK_ID } from './catalogue';
 import { FOUNDATIONS_ID } from './course_foundations';
@@ -11,6 +12,8 @@ export const PRACTICE_QUIZ_ID = 2;
 export const UNPUBLISHED_QUIZ_ID = 3;
 export const NO_ROWS_QUIZ_ID = 4;
 export const SINGLE_ATTEMPT_QUIZ_ID = 5;
+export const EXPLAINED_QUIZ_ID = 6;
+export const HIDDEN_EXPLANATIONS_QUIZ_ID = 7;
 
 const ratioQuestions = [
   aQuestion({
@@ -80,6 +83,32 @@ function simpleQuestions(firstAssignId: number): ReturnType<typeof aQuestion>[] 
   ];
 }
 
+// Explanations as instructors write them: paragraphs, emphasis and lists.
+function explainedQuestions(firstAssignId: number): ReturnType<typeof aQuestion>[] {
+  return [
+    aQuestion({
+      assignId: firstAssignId,
+      text: 'ما ناتج 15% من 200؟',
+      options: options(firstAssignId * 10 + 1, [['20', false], ['30', true], ['15', false]]),
+      explanation: '<p>النسبة المئوية من عدد = <strong>(النسبة ÷ 100) × العدد</strong>.</p><ul><li>15 ÷ 100 = 0.15</li><li>0.15 × 200 = 30</li></ul>',
+    }),
+    aQuestion({
+      assignId: firstAssignId + 1,
+      text: 'أيٌّ مما يلي يساوي 0.5؟ (اختر كل ما ينطبق)',
+      multiSelect: true,
+      options: options(firstAssignId * 10 + 5, [['1/2', true], ['50%', true], ['5/100', false]]),
+      explanation: '<p>نصف الواحد يُكتب بأكثر من صورة:</p><ol><li>كسرًا: 1/2</li><li>نسبة مئوية: 50%</li></ol><p>أما 5/100 فتساوي <em>0.05</em>.</p>',
+    }),
+    aQuestion({
+      assignId: firstAssignId + 2,
+      type: 'T',
+      text: 'كل عدد أولي عدد فردي. (صح أم خطأ)',
+      options: options(firstAssignId * 10 + 8, [['صح', false], ['خطأ', true]]),
+      explanation: '<p>العدد 2 أولي وزوجي.</p>',
+    }),
+  ];
+}
+
 export function seedQuizzes(): SeedQuiz[] {
   return [
     aQuiz({
@@ -129,6 +158,24 @@ export function seedQuizzes(): SeedQuiz[] {
       questionTime: 2,
       multipleAttend: false,
       questions: simpleQuestions(51),
+    }),
+    aQuiz({
+      id: EXPLAINED_QUIZ_ID,
+      courseId: FOUNDATIONS_ID,
+      title: 'مراجعة النسب المئوية مع الشرح',
+      instruction: 'بعد النتيجة يظهر شرح كل سؤال.',
+      percentage: 50,
+      showExplanations: true,
+      questions: explainedQuestions(61),
+    }),
+    aQuiz({
+      id: HIDDEN_EXPLANATIONS_QUIZ_ID,
+      courseId: FOUNDATIONS_ID,
+      title: 'اختبار النسب المئوية (بلا شرح)',
+      percentage: 50,
+      // The bank holds explanations, but the instructor keeps them from students.
+      showExplanations: false,
+      questions: explainedQuestions(71),
     }),
   ];
 }

@@ -104,6 +104,8 @@ export interface SeedQuiz {
   publishResult: boolean;
   /** False: the result endpoint answers with attempts but no result rows. */
   withResultRows: boolean;
+  /** Sent as "show_ans_with_explanation": the instructor lets students read the explanations. */
+  showExplanations: boolean;
   questions: SeedQuestion[];
 }
 

@@ -19,7 +19,7 @@ export function seedUsers(): SeedUser[] {
       // In progress, not started, complete.
       enrolledCourseIds: [FOUNDATIONS_ID, BANK_ID, ACHIEVEMENT_ID],
       completedLessonIds: [101, 102, 301, 302, 303, 304, 305],
-      quizIds: [1, 2, 3, 4, 5],
+      quizIds: [1, 2, 3, 4, 5, 6, 7],
     }),
     aUser({
       id: 2,
@@ -29,7 +29,7 @@ export function seedUsers(): SeedUser[] {
       languageCode: 'en',
       enrolledCourseIds: [FOUNDATIONS_ID, ACHIEVEMENT_ID],
       completedLessonIds: [101],
-      quizIds: [1, 2],
+      quizIds: [1, 2, 6, 7],
     }),
     aUser({ id: 3, name: 'طالب جديد', email: NEW_EMAIL, emailVerified: false }),
   ];

@@ -24,6 +24,7 @@ import { EnrollmentRepository } from '../features/courses/data/enrollment_reposi
 import { LessonProgressController } from '../features/lessons/presentation/lesson_progress_controller';
 import type { LanguageRepository } from '../features/localization/data/language_repository';
 import type { OnboardingController } from '../features/onboarding/presentation/onboarding_controller';
+import { LastResultStore } from '../features/quiz/data/last_result_store';
 import { OpenAttemptStore } from '../features/quiz/data/open_attempt_store';
 import { QuizRepository } from '../features/quiz/data/quiz_repository';
 import type { QuizArgs } from '../features/quiz/domain/quiz_session';
@@ -115,6 +116,8 @@ export class AppContainer {
   readonly quizRepository!: QuizRepository;
   /** The quiz attempts left open on this device, to continue later. */
   readonly openAttempts: OpenAttemptStore;
+  /** The last result seen of each quiz on this device, for the quiz list. */
+  readonly lastResults: LastResultStore;
   private readonly _foreground: ForegroundSignal | undefined;
   private _disposed = false;
   private _unsubscribeAuth: () => void = () => undefined;
@@ -143,7 +146,9 @@ export class AppContainer {
     });
     this.apiClient = new ApiClient(this.httpClient);
     this.queryClient = createQueryClient({ retryLimit: deps.queryRetryLimit });
-    this.openAttempts = new OpenAttemptStore(deps.appStorage ?? new MemorySecureStorage());
+    const appStorage = deps.appStorage ?? new MemorySecureStorage();
+    this.openAttempts = new OpenAttemptStore(appStorage);
+    this.lastResults = new LastResultStore(appStorage);
     this._createFeatures();
   }
 
@@ -169,6 +174,7 @@ export class AppContainer {
         quizRepository: this.quizRepository,
         queryClient: this.queryClient,
         openAttempts: this.openAttempts,
+        lastResults: this.lastResults,
         currentUserId: () => this.auth.state.user?.id ?? null,
         connectivity: this.connectivity,
         foreground: this._foreground,
@@ -201,6 +207,7 @@ export class AppContainer {
     return this.auth.store.subscribe((next, previous) => {
       if (previous.status !== 'signedIn' || next.status !== 'signedOut' || this.sessionExpired.expired) return;
       void this.openAttempts.clear();
+      void this.lastResults.clear();
     });
   }
 

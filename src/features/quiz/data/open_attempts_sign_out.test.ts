@@ -23,14 +23,16 @@ async function signedInWithAnOpenAttempt() {
   const container = createTestContainer({ apiBaseUrl: server.apiBaseUrl, appStorage });
   await container.auth.login('a@b.co', 'password123');
   await container.openAttempts.save(record);
+  await container.lastResults.save({ userId: 7, courseId: 1, quizId: 1, passed: true, mark: 80 });
   return container;
 }
 
-test('signing out forgets every open attempt on the device', async () => {
+test('signing out forgets every open attempt and every result seen on the device', async () => {
   const container = await signedInWithAnOpenAttempt();
   await container.auth.logout();
   expect(container.auth.state.status).toBe('signedOut');
   expect(await container.openAttempts.all()).toEqual([]);
+  expect(await container.lastResults.all()).toEqual([]);
   container.dispose();
 });
 
@@ -41,5 +43,6 @@ test('an expired session keeps them for the same student to continue after signi
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(container.auth.state.status).toBe('signedOut');
   expect((await container.openAttempts.all()).map((a) => a.attemptId)).toEqual([88]);
+  expect(await container.lastResults.all()).toHaveLength(1);
   container.dispose();
 });

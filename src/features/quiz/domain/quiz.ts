@@ -21,6 +21,8 @@ export class Quiz {
     readonly multipleAttend: boolean,
     /** Every question of the payload, in payload order, answerable or not. */
     readonly questions: readonly QuizQuestion[],
+    /** The instructor lets students read each question's explanation after a published result. */
+    readonly showsExplanations: boolean = false,
   ) {}
 
   static fromJson(json: JsonObject): Quiz {
@@ -33,6 +35,7 @@ export class Quiz {
       readInt(json, 'question_time'),
       readBool(json, 'multiple_attend'),
       readObjectList(json, 'assign').map((q) => QuizQuestion.fromJson(q)),
+      readBool(json, 'show_ans_with_explanation'),
     );
   }
 

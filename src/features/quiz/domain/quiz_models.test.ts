@@ -113,6 +113,43 @@ describe('Quiz time limit', () => {
   });
 });
 
+describe('explanations', () => {
+  test.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('"show_ans_with_explanation" %j reads as %s', (flag, expected) => {
+    expect(Quiz.fromJson(aQuizJson({ showExplanations: flag })).showsExplanations).toBe(expected);
+  });
+
+  test('each question keeps its explanation as sent, markup and all', () => {
+    const html = '<p>جزء <strong>مهم</strong></p><ul><li>أ</li></ul>';
+    const quiz = Quiz.fromJson(aQuizJson({ questions: [{ id: 1, explanation: html }, { id: 2 }] }));
+    expect(quiz.questions.map((q) => q.explanation)).toEqual([html, '']);
+  });
+
+  test.each([
+    ['a number', 5, '5'],
+    ['missing', undefined, ''],
+  ])('an explanation that is %s reads as %j', (_case, value, expected) => {
+    const json = aQuestionJson({ id: 1 });
+    (json.question_bank as Record<string, unknown>).explanation = value;
+    expect(QuizQuestion.fromJson(json).explanation).toBe(expected);
+  });
+
+  test('a question without its bank object has no explanation, and a quiz without the flag shows none', () => {
+    expect(QuizQuestion.fromJson({ id: 3, question_bank: 'x' }).explanation).toBe('');
+    expect(Quiz.fromJson({}).showsExplanations).toBe(false);
+  });
+});
+
 describe('QuizResult', () => {
   test.each([
     [undefined, true],

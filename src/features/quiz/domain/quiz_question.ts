@@ -15,6 +15,8 @@ export class QuizQuestion {
     /** Sorted by `optionIndex`. */
     readonly options: readonly QuizOption[],
     readonly isMultiSelect: boolean,
+    /** The instructor's explanation, HTML as stored; shown after the result only when the quiz allows. */
+    readonly explanation: string = '',
   ) {}
 
   /** The client can only display and answer multiple-choice questions that have options. */
@@ -36,6 +38,7 @@ export class QuizQuestion {
       resolveMediaUrl(readString(bank, 'image')),
       options,
       readBool(bank, 'is_multi_select'),
+      readString(bank, 'explanation'),
     );
   }
 }

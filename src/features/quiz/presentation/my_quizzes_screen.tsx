@@ -14,6 +14,7 @@ import { Screen } from '../../../app/widgets/screen';
 import type { AppStrings } from '../../localization/domain/app_strings';
 import { useStrings } from '../../localization/presentation/strings_queries';
 import { useMyQuizzes } from './my_quizzes_queries';
+import { useQuizListStates } from './use_quiz_list_states';
 import { QuizCard } from './widgets/quiz_card';
 import { RefreshAction } from './widgets/refresh_action';
 
@@ -24,6 +25,7 @@ export function MyQuizzesScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { height } = useWindowDimensions();
   const { view, refresh } = useMyQuizzes();
+  const stateOf = useQuizListStates();
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -55,7 +57,12 @@ export function MyQuizzesScreen() {
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Gap}
         renderItem={({ item }) => (
-          <QuizCard quiz={item} onPress={() => navigation.navigate('Quiz', { courseId: item.id, quizId: item.quizId, title: item.title })} />
+          <QuizCard
+            quiz={item}
+            state={stateOf({ courseId: item.id, quizId: item.quizId })}
+            strings={strings}
+            onPress={() => navigation.navigate('Quiz', { courseId: item.id, quizId: item.quizId, title: item.title })}
+          />
         )}
       />
     );

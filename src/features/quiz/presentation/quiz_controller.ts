@@ -4,10 +4,12 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '../../../core/network/api_exception';
 import type { ForegroundSignal } from '../../../core/platform/app_foreground';
 import { retryDelayMs, shouldRetry } from '../../../core/providers/query_client';
+import type { LastResultStore } from '../data/last_result_store';
 import type { OpenAttemptStore } from '../data/open_attempt_store';
 import type { QuizRepository } from '../data/quiz_repository';
 import { resumeDecision, type OpenAttempt } from '../domain/open_attempt';
 import type { QuizQuestion } from '../domain/quiz_question';
+import type { QuizResult } from '../domain/quiz_result';
 import { QuizSession, type QuizArgs } from '../domain/quiz_session';
 import {
   canSubmit,
@@ -40,6 +42,8 @@ export interface QuizControllerDeps {
   readonly foreground?: ForegroundSignal;
   /** Where an open attempt is kept to be continued later; none keeps nothing. */
   readonly openAttempts?: OpenAttemptStore;
+  /** Where the last published result of the quiz is kept for the quiz list; none keeps nothing. */
+  readonly lastResults?: LastResultStore;
   /** The signed-in user, whose attempts alone are kept and offered. */
   readonly currentUserId?: () => number | null;
 }
@@ -339,7 +343,9 @@ export class QuizController {
       invalidateCourseProgress(this._deps.queryClient, this.args.courseId);
       this._stopTicker();
       this._endAttempt();
-      this._update({ phase: 'finished', submitStage: 'none', result: results.forAttempt(attemptId) ?? undefined });
+      const result = results.forAttempt(attemptId);
+      this._update({ phase: 'finished', submitStage: 'none', result: result ?? undefined });
+      this._rememberResult(result);
     } finally {
       if (this._isCurrent(generation)) this._submitMode = null;
     }
@@ -431,7 +437,14 @@ export class QuizController {
     });
   }
 
-  private _update(changes: Parameters<QuizSession['copyWith']>[0]): void {
+  /** The quiz list shows the last result seen here; one still awaiting grading is not a result. */
+  private _rememberResult(result: QuizResult | null): void {
+    const userId = this._userId();
+    if (result === null || !result.published || userId === null) return;
+    void this._deps.lastResults?.save({ userId, courseId: this.args.courseId, quizId: this.args.quizId, passed: result.passed, mark: result.mark });
+  }
+
+    private _update(changes: Parameters<QuizSession['copyWith']>[0]): void {
     const current = this._session;
     if (current !== null) this._setSession(current.copyWith(changes));
   }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { readableMaxWidth } from '../../../app/design/layout_breakpoints';
 import type { QuizRouteArgs } from '../../../app/routes';
 import { useAppColors } from '../../../app/theme';
 import { AppBar } from '../../../app/widgets/app_bar';
@@ -157,7 +158,10 @@ function QuizFlow({ controller, strings, onClose }: { controller: QuizController
   }
   return (
     <View style={styles.fill}>
-      {body}
+      {/* Questions and explanations are read line by line: on a tablet they keep a readable width. */}
+      <View style={styles.readable} testID="quiz-content">
+        {body}
+      </View>
       <QuizLeaveDialog visible={leaveGuard.isAsking} strings={strings} onStay={leaveGuard.stay} onLeave={leaveGuard.leave} />
       <QuizConfirmDialog
         visible={isConfirming}
@@ -197,5 +201,6 @@ function Loading({ label }: { label: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  readable: { flex: 1, width: '100%', maxWidth: readableMaxWidth, alignSelf: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

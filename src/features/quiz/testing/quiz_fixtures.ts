@@ -13,9 +13,10 @@ export interface QuestionSpec {
   multi?: boolean;
   optionIds?: number[];
   image?: string;
+  explanation?: string;
 }
 
-export function aQuestionJson({ id, type = 'M', text, multi = false, optionIds = [1, 2, 3], image = '' }: QuestionSpec): JsonObject {
+export function aQuestionJson({ id, type = 'M', text, multi = false, optionIds = [1, 2, 3], image = '', explanation = '' }: QuestionSpec): JsonObject {
   return {
     id,
     question_bank_id: id + 1000,
@@ -24,7 +25,7 @@ export function aQuestionJson({ id, type = 'M', text, multi = false, optionIds =
       question: text ?? `question ${id}`,
       marks: 1,
       image,
-      explanation: '',
+      explanation,
       is_multi_select: multi ? 1 : 0,
       question_mu: optionIds.map((o) => anOptionJson(o)),
     },
@@ -40,6 +41,7 @@ export interface QuizSpec {
   multipleAttend?: boolean;
   questions?: QuestionSpec[];
   totalQuestions?: number;
+  showExplanations?: unknown;
 }
 
 export function aQuizJson(spec: QuizSpec = {}): JsonObject {
@@ -53,6 +55,7 @@ export function aQuizJson(spec: QuizSpec = {}): JsonObject {
     question_time_type: spec.questionTimeType ?? 1,
     question_time: spec.questionTime ?? 0,
     multiple_attend: spec.multipleAttend ?? true,
+    show_ans_with_explanation: spec.showExplanations ?? false,
     assign: questions.map((q) => aQuestionJson(q)),
   };
 }

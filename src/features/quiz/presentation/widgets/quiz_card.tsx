@@ -2,54 +2,89 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppElevation, AppRadius, AppSpacing } from '../../../../app/design/app_dimens';
 import { useAppTheme } from '../../../../app/theme';
+import { AppButton } from '../../../../app/widgets/app_button';
 import { AppIcon } from '../../../../app/widgets/app_icon';
 import { AppText } from '../../../../app/widgets/app_text';
 import { DirectionalIcon } from '../../../../app/widgets/directional_icon';
+import { formatPercent, isolate } from '../../../../core/util/numerals';
 import { isBlank } from '../../../../core/util/text';
+import type { AppStrings } from '../../../localization/domain/app_strings';
 import type { EnrolledQuiz } from '../../domain/enrolled_quiz';
+import type { QuizListState } from '../../domain/quiz_list_state';
+import { QuizStateLine } from './quiz_state_line';
 
-/** One quiz of the student's list; a tap opens it. */
-export function QuizCard({ quiz, onPress }: { quiz: EnrolledQuiz; onPress: () => void }) {
+export interface QuizCardProps {
+  readonly quiz: EnrolledQuiz;
+  /** What this device knows of the quiz: an open attempt, the last result, or nothing. */
+  readonly state: QuizListState;
+  readonly strings: AppStrings;
+  readonly onPress: () => void;
+}
+
+/** The state as one line of text, for the card's spoken label and its visible line. */
+export function quizStateText(state: QuizListState, strings: AppStrings): string {
+  switch (state.kind) {
+    case 'open':
+      return strings.text('quiz_state_open');
+    case 'result':
+      return strings.text('quiz_state_last_result', {
+        verdict: strings.text(state.passed ? 'quiz_passed' : 'quiz_failed'),
+        mark: isolate(formatPercent(state.mark)),
+      });
+    case 'none':
+      return strings.text('quiz_state_none');
+  }
+}
+
+/** One quiz of the student's list with its state on this device; a tap opens it. */
+export function QuizCard({ quiz, state, strings, onPress }: QuizCardProps) {
   const { colors, scheme } = useAppTheme();
   const hasInstructor = !isBlank(quiz.assignedInstructor);
+  const stateText = quizStateText(state, strings);
+  const label = [quiz.title, hasInstructor ? quiz.assignedInstructor : null, stateText].filter((part) => part !== null).join('، ');
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={hasInstructor ? `${quiz.title}، ${quiz.assignedInstructor}` : quiz.title}
-      testID={`quiz-card-${quiz.quizId}`}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: colors.surfaceRaised, borderColor: colors.border },
-        AppElevation.shadow(scheme),
-        pressed && styles.pressed,
-      ]}
-    >
-      <AppIcon name="assignment" size={32} color={colors.primary} />
-      <View style={styles.texts}>
-        <AppText variant="bodyStrong" numberOfLines={2} ellipsizeMode="tail" direction="content">
-          {quiz.title}
-        </AppText>
-        {hasInstructor ? (
-          <AppText variant="caption" tone="textSecondary" numberOfLines={1} ellipsizeMode="tail">
-            {quiz.assignedInstructor}
+    <View style={[styles.card, { backgroundColor: colors.surfaceRaised, borderColor: colors.border }, AppElevation.shadow(scheme)]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={`quiz-card-${quiz.quizId}`}
+        style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+      >
+        <AppIcon name="assignment" size={32} color={colors.primary} />
+        <View style={styles.texts}>
+          <AppText variant="bodyStrong" numberOfLines={2} ellipsizeMode="tail" direction="content">
+            {quiz.title}
           </AppText>
-        ) : null}
-      </View>
-      <DirectionalIcon name="chevron-right" size={24} color={colors.iconMuted} />
-    </Pressable>
+          {hasInstructor ? (
+            <AppText variant="caption" tone="textSecondary" numberOfLines={1} ellipsizeMode="tail">
+              {quiz.assignedInstructor}
+            </AppText>
+          ) : null}
+          <QuizStateLine state={state} text={stateText} />
+        </View>
+        <DirectionalIcon name="chevron-right" size={24} color={colors.iconMuted} />
+      </Pressable>
+      {state.kind === 'open' ? (
+        <View style={styles.continue}>
+          <AppButton
+            variant="outlined"
+            icon="play-arrow"
+            label={strings.text('continue_quiz')}
+            accessibilityLabel={`${strings.text('continue_quiz')}، ${quiz.title}`}
+            onPress={onPress}
+            testID={`quiz-card-continue-${quiz.quizId}`}
+          />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: AppSpacing.md,
-    padding: AppSpacing.lg,
-    borderRadius: AppRadius.lg,
-    borderWidth: 1,
-  },
+  card: { borderRadius: AppRadius.lg, borderWidth: 1, overflow: 'hidden' },
+  main: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, padding: AppSpacing.lg },
   texts: { flex: 1, gap: AppSpacing.xs },
   pressed: { opacity: 0.85 },
+  continue: { paddingHorizontal: AppSpacing.lg, paddingBottom: AppSpacing.lg },
 });

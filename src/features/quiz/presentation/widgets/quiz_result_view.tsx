@@ -7,7 +7,9 @@ import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
 import { AppText } from '../../../../app/widgets/app_text';
 import { formatCount, formatCounter, formatPercent, formatPrice } from '../../../../core/util/numerals';
 import type { AppStrings } from '../../../localization/domain/app_strings';
+import { quizReviewOf } from '../../domain/quiz_review';
 import type { QuizSession } from '../../domain/quiz_session';
+import { QuizReview } from './quiz_review';
 
 export interface QuizResultViewProps {
   readonly session: QuizSession;
@@ -33,6 +35,7 @@ export function QuizResultView({ session, strings, onBack, onRetake }: QuizResul
       />
     );
   }
+  const review = quizReviewOf(session);
   const verdictColor = result.passed ? colors.success : colors.error;
   const verdict = strings.text(result.passed ? 'quiz_passed' : 'quiz_failed');
   return (
@@ -78,6 +81,7 @@ export function QuizResultView({ session, strings, onBack, onRetake }: QuizResul
           {strings.text('quiz_unsupported_questions_hint')}
         </AppText>
       ) : null}
+      {review !== null ? <QuizReview questions={review} strings={strings} /> : null}
       <View style={styles.actions}>
         {onRetake ? <AppButton variant="outlined" icon="refresh" label={strings.text('retake_quiz')} onPress={onRetake} testID="quiz-retake" /> : null}
         <AppButton label={strings.text('back_to_course')} onPress={onBack} isExpanded testID="quiz-back" />

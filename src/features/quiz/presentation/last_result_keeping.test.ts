@@ -1,0 +1,128 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { MemorySecureStorage } from '../../../core/storage/memory_secure_storage';
+import type { AppStorage } from '../../../core/storage/app_storage';
+import { LastResultStore, lastResultsStorageKey } from '../data/last_result_store';
+import { readLastResults, type LastQuizResult } from '../domain/last_result';
+import { QuizResultSet } from '../domain/quiz_result';
+import { quizListStateOf } from '../domain/quiz_list_state';
+import type { OpenAttempt } from '../domain/open_attempt';
+import { anApiFailure, FakeQuizRepository } from '../testing/fake_quiz_repository';
+import { aQuiz, aResultPayload, aResultRowJson } from '../testing/quiz_fixtures';
+import { createQuizController, type QuizController } from './quiz_controller';
+
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+const args = { courseId: 12, quizId: 7 };
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+describe('the last result seen, kept by the quiz session', () => {
+  let repo: FakeQuizRepository;
+  let store: LastResultStore;
+  const controllers: QuizController[] = [];
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 11, 20, 12, 0, 0) });
+    repo = new FakeQuizRepository();
+    repo.quiz = aQuiz({ questions: [{ id: 11, optionIds: [111, 112] }] });
+    store = new LastResultStore(new MemorySecureStorage());
+  });
+  afterEach(() => {
+    controllers.splice(0).forEach((c) => c.dispose());
+    jest.useRealTimers();
+  });
+
+  async function finishWith(rows: Record<string, unknown>[] | null, userId: number | null = 4): Promise<QuizController> {
+    if (rows !== null) repo.results = QuizResultSet.fromJson(aResultPayload(rows));
+    const c = createQuizController({ quizRepository: repo, queryClient: new QueryClient(), lastResults: store, currentUserId: () => userId }, args);
+    controllers.push(c);
+    await settle();
+    await c.start();
+    await c.selectOption(c.store.getState().session!.questions[0], 112);
+    await settle();
+    await c.submitFinal();
+    await settle();
+    return c;
+  }
+
+  test('a published result is kept for the user and quiz, replacing the earlier one', async () => {
+    await finishWith([aResultRowJson({ quiz_test_id: 88, mark: 40, passMark: 60 })]);
+    await finishWith([aResultRowJson({ quiz_test_id: 88, mark: 80, passMark: 60 })]);
+    expect(await store.all()).toEqual<LastQuizResult[]>([{ userId: 4, courseId: 12, quizId: 7, passed: true, mark: 80 }]);
+  });
+
+  test.each([
+    ['awaiting grading', [aResultRowJson({ publish: false })], 4],
+    ['without a result row', [], 4],
+    ['without a signed-in user', [aResultRowJson()], null],
+  ])('nothing is kept for a result %s', async (_case, rows, userId) => {
+    await finishWith(rows, userId);
+    expect(await store.all()).toEqual([]);
+  });
+
+  test('a failed submission keeps nothing', async () => {
+    repo.failNext('submitFinal', anApiFailure('تعذر الإنهاء'));
+    const c = await finishWith([aResultRowJson()]);
+    expect(c.store.getState().session!.phase).toBe('answering');
+    expect(await store.all()).toEqual([]);
+  });
+});
+
+describe('LastResultStore', () => {
+  test('fails soft: a broken storage reads as nothing seen and a failed write is ignored', async () => {
+    const broken: AppStorage = {
+      getItem: () => Promise.reject(new Error('io')),
+      setItem: () => Promise.reject(new Error('io')),
+      deleteItem: () => Promise.reject(new Error('io')),
+    };
+    const store = new LastResultStore(broken);
+    await expect(store.save({ userId: 1, courseId: 1, quizId: 1, passed: true, mark: 90 })).resolves.toBeUndefined();
+    await expect(store.all()).resolves.toEqual([]);
+  });
+
+  test('keeps one record per user and quiz, and clears them all', async () => {
+    const storage = new MemorySecureStorage();
+    const store = new LastResultStore(storage);
+    const base = { courseId: 1, quizId: 2, passed: false, mark: 30 };
+    await Promise.all([store.save({ ...base, userId: 1 }), store.save({ ...base, userId: 2 }), store.save({ ...base, userId: 1, mark: 70, passed: true })]);
+    expect((await store.all()).map((r) => [r.userId, r.mark])).toEqual([[2, 30], [1, 70]]);
+    await store.clear();
+    expect(await storage.getItem(lastResultsStorageKey)).toBeNull();
+  });
+});
+
+describe('readLastResults', () => {
+  const good = { userId: 1, courseId: 2, quizId: 3, passed: true, mark: 75.5 };
+  test.each([
+    ['a valid record', JSON.stringify([good]), [good]],
+    ['no text', null, []],
+    ['not JSON', '{oops', []],
+    ['an object, not a list', JSON.stringify(good), []],
+    ['a bad id', JSON.stringify([{ ...good, quizId: 0 }, good]), [good]],
+    ['a textual flag', JSON.stringify([{ ...good, passed: 'true' }]), []],
+    ['a textual mark', JSON.stringify([{ ...good, mark: '75' }]), []],
+  ])('%s', (_case, text, expected) => {
+    expect(readLastResults(text)).toEqual(expected);
+  });
+});
+
+describe('quizListStateOf', () => {
+  const now = Date.UTC(2026, 11, 20, 12, 0, 0);
+  const open = (deadline: number | null, userId = 4): OpenAttempt => ({ userId, courseId: 12, quizId: 7, attemptId: 9, deadline, currentIndex: 0, selections: [] });
+  const seen = (userId = 4): LastQuizResult => ({ userId, courseId: 12, quizId: 7, passed: false, mark: 45 });
+  test.each<[string, number | null, OpenAttempt[], LastQuizResult[], string]>([
+    ['nothing on the device', 4, [], [], 'none'],
+    ['an untimed open attempt', 4, [open(null)], [seen()], 'open'],
+    ['a timed one before its deadline', 4, [open(now + 1000)], [], 'open'],
+    ['a timed one whose time ran out, over an older result', 4, [open(now - 1)], [seen()], 'result'],
+    ['only a result', 4, [], [seen()], 'result'],
+    ["another user's attempt and result", 4, [open(null, 5)], [seen(5)], 'none'],
+    ['nobody signed in', null, [open(null)], [seen()], 'none'],
+  ])('%s', (_case, userId, attempts, results, kind) => {
+    expect(quizListStateOf(args, userId, attempts, results, now).kind).toBe(kind);
+  });
+
+  test('a result carries its verdict and mark', () => {
+    expect(quizListStateOf(args, 4, [], [seen()], now)).toEqual({ kind: 'result', passed: false, mark: 45 });
+  });
+});

@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppStrings } from '../../../../localization/domain/app_strings';
+import { EnrolledQuiz } from '../../../domain/enrolled_quiz';
+import type { QuizListState } from '../../../domain/quiz_list_state';
+import { QuizCard } from '../quiz_card';
+
+const strings = AppStrings.builtIn();
+const t = (key: string, args?: Record<string, string>) => strings.text(key, args);
+const quiz = new EnrolledQuiz(3, 9, 'اختبار النسب', 'المدرّب');
+
+function renderCard(state: QuizListState) {
+  const onPress = jest.fn();
+  render(<QuizCard quiz={quiz} state={state} strings={strings} onPress={onPress} />);
+  return onPress;
+}
+
+describe('quiz card state', () => {
+  test.each<[string, QuizListState, string]>([
+    ['nothing yet', { kind: 'none' }, t('quiz_state_none')],
+    ['an open attempt', { kind: 'open' }, t('quiz_state_open')],
+    ['a pass', { kind: 'result', passed: true, mark: 75 }, t('quiz_state_last_result', { verdict: t('quiz_passed'), mark: '\u206875%\u2069' })],
+    ['a fail', { kind: 'result', passed: false, mark: 40.4 }, t('quiz_state_last_result', { verdict: t('quiz_failed'), mark: '\u206840%\u2069' })],
+  ])('%s is shown under the title and said with it', (_case, state, text) => {
+    renderCard(state);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('quiz-card-9').props.accessibilityLabel).toBe(`اختبار النسب، المدرّب، ${text}`);
+  });
+
+  test('only an open attempt offers to continue, which opens the quiz', () => {
+    const onPress = renderCard({ kind: 'open' });
+    fireEvent.press(screen.getByTestId('quiz-card-continue-9'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(t('continue_quiz'))).toBeTruthy();
+  });
+
+  test.each<QuizListState>([{ kind: 'none' }, { kind: 'result', passed: true, mark: 90 }])('no continue button for %j', (state) => {
+    renderCard(state);
+    expect(screen.queryByTestId('quiz-card-continue-9')).toBeNull();
+  });
+});

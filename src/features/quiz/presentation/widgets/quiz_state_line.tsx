@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppSpacing } from '../../../../app/design/app_dimens';
+import type { AppColors } from '../../../../app/design/app_colors';
+import { useAppColors } from '../../../../app/theme';
+import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
+import { AppText } from '../../../../app/widgets/app_text';
+import type { QuizListState } from '../../domain/quiz_list_state';
+
+type _Look = { readonly icon: IconName | null; readonly color: (colors: AppColors) => string };
+
+function _lookOf(state: QuizListState): _Look {
+  switch (state.kind) {
+    case 'open':
+      return { icon: 'timelapse', color: (c) => c.primary };
+    case 'result':
+      return state.passed ? { icon: 'verified', color: (c) => c.success } : { icon: 'cancel', color: (c) => c.error };
+    case 'none':
+      return { icon: null, color: (c) => c.textMuted };
+  }
+}
+
+/** The quiz's state on this device under its title; the card's label already says it. */
+export function QuizStateLine({ state, text }: { state: QuizListState; text: string }) {
+  const colors = useAppColors();
+  const look = _lookOf(state);
+  const color = look.color(colors);
+  return (
+    <View style={styles.row} testID={`quiz-state-${state.kind}`}>
+      {look.icon !== null ? <AppIcon name={look.icon} size={16} color={color} /> : null}
+      <AppText variant="caption" color={color} style={styles.flex} numberOfLines={1} ellipsizeMode="tail">
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs },
+  flex: { flexShrink: 1 },
+});
