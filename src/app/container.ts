@@ -13,6 +13,8 @@ import { LocaleCodeController } from '../core/providers/locale_code';
 import { createQueryClient, dropAccountData } from '../core/providers/query_client';
 import { SessionExpiredController } from '../core/providers/session_expired';
 import type { AppStorage } from '../core/storage/app_storage';
+import { PlaybackSpeedStore } from '../features/lessons/data/playback_speed_store';
+import { ResumePositionStore } from '../features/lessons/data/resume_position_store';
 import { MemorySecureStorage } from '../core/storage/memory_secure_storage';
 import type { SecureStorage } from '../core/storage/secure_storage';
 import { TokenStore } from '../core/storage/token_store';
@@ -115,6 +117,10 @@ export class AppContainer {
   readonly quizRepository!: QuizRepository;
   /** The quiz attempts left open on this device, to continue later. */
   readonly openAttempts: OpenAttemptStore;
+  /** Where the student left each unfinished video on this device. */
+  readonly resumePositions: ResumePositionStore;
+  /** The video speed the student chose last. */
+  readonly playbackSpeed: PlaybackSpeedStore;
   private readonly _foreground: ForegroundSignal | undefined;
   private _disposed = false;
   private _unsubscribeAuth: () => void = () => undefined;
@@ -144,6 +150,8 @@ export class AppContainer {
     this.apiClient = new ApiClient(this.httpClient);
     this.queryClient = createQueryClient({ retryLimit: deps.queryRetryLimit });
     this.openAttempts = new OpenAttemptStore(deps.appStorage ?? new MemorySecureStorage());
+    this.resumePositions = new ResumePositionStore(deps.appStorage ?? new MemorySecureStorage());
+    this.playbackSpeed = new PlaybackSpeedStore(deps.appStorage ?? new MemorySecureStorage());
     this._createFeatures();
   }
 
@@ -201,6 +209,7 @@ export class AppContainer {
     return this.auth.store.subscribe((next, previous) => {
       if (previous.status !== 'signedIn' || next.status !== 'signedOut' || this.sessionExpired.expired) return;
       void this.openAttempts.clear();
+      void this.resumePositions.clear();
     });
   }
 
