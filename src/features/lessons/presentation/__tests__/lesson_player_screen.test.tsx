@@ -19,6 +19,8 @@ jest.mock('../players/video_controller', () => ({
     play: () => undefined,
     pause: () => undefined,
     seekTo: () => undefined,
+    setSpeed: () => undefined,
+    setMuted: () => undefined,
     retry: () => undefined,
     surface: null,
   }),
