@@ -49,6 +49,15 @@ export function useVideoMemory(
   const [speed, setSpeedState] = useState<PlaybackSpeed>(normalSpeed);
   const latest = useRef({ memory, url, positionMs: 0, durationMs: 0 });
 
+  // Another video, or the same one again later: its first render must not see the last
+  // visit's answer, whose place has changed since, so the lookup starts over at once.
+  const [visitedUrl, setVisitedUrl] = useState(url);
+  if (visitedUrl !== url) {
+    setVisitedUrl(url);
+    setLookup(null);
+    setAnswered(null);
+  }
+
   useEffect(() => {
     latest.current = { memory, url, positionMs: snapshot.positionMs, durationMs: snapshot.durationMs };
   });

@@ -69,6 +69,14 @@ export function VideoLessonPlayer(props: VideoLessonPlayerProps) {
     startPlayback();
   }, [mayStart, url]);
 
+  // Moving to another video forgets that this one had started, so coming back starts it again.
+  useEffect(
+    () => () => {
+      started.current = null;
+    },
+    [url],
+  );
+
   useEffect(() => {
     if (status === 'ready') applySettings();
   }, [status, url, remembered.speed, isMuted]);
