@@ -63,7 +63,8 @@ test('a video left at 0:05 is offered from there on return, and continues there'
   await lessonVideo(page).evaluate((video: HTMLVideoElement) => {
     video.currentTime = 5.4;
   });
-  await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(5.3);
+  // The player has taken in the new place once its clock shows it.
+  await expect(page.getByTestId('video-controls')).toContainText('00:05');
   // Leaving for another lesson and coming back inside the app.
   await page.getByTestId('next-lesson').click();
   await expect(page.getByTestId('lesson-title')).toHaveText(NEXT_NAME);
@@ -87,6 +88,7 @@ test('starting over forgets the place: the next visit starts without asking', as
   await lessonVideo(page).evaluate((video: HTMLVideoElement) => {
     video.currentTime = 5.4;
   });
+  await expect(page.getByTestId('video-controls')).toContainText('00:05');
   await page.getByTestId('next-lesson').click();
   await page.getByTestId('previous-lesson').click();
   await page.getByRole('button', { name: 'البدء من جديد' }).click();

@@ -23,6 +23,7 @@ async function pausedAt(page: Page, playerName: string, seconds: number): Promis
   await video(page).evaluate((v: HTMLVideoElement, at) => {
     v.currentTime = at;
   }, seconds);
+  await expect(page.getByTestId('video-controls')).toContainText('00:05');
 }
 
 for (const language of ['ar', 'en'] as const) {
