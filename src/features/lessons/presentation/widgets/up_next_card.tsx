@@ -26,7 +26,8 @@ export type UpNextCardProps = {
 
 /** The lesson that follows, with a way to open it; a locked one says so and cannot be opened. */
 function LessonCard({ lesson, strings, onOpen }: { lesson: Lesson; strings: AppStrings; onOpen: () => void }) {
-  const details = composeLabel([lessonKindName(lessonKindOf(lesson), strings), lessonDurationText(lesson, strings)]);
+  // Shown like the lesson's own meta line; the spoken label of the button names the lesson.
+  const details = [lessonKindName(lessonKindOf(lesson), strings), lessonDurationText(lesson, strings)].filter((part) => part !== '').join(' · ');
   return (
     <>
       <View style={styles.row}>
