@@ -13,6 +13,8 @@ import { LocaleCodeController } from '../core/providers/locale_code';
 import { createQueryClient, dropAccountData } from '../core/providers/query_client';
 import { SessionExpiredController } from '../core/providers/session_expired';
 import type { AppStorage } from '../core/storage/app_storage';
+import { PlaybackSpeedStore } from '../features/lessons/data/playback_speed_store';
+import { ResumePositionStore } from '../features/lessons/data/resume_position_store';
 import { MemorySecureStorage } from '../core/storage/memory_secure_storage';
 import type { SecureStorage } from '../core/storage/secure_storage';
 import { TokenStore } from '../core/storage/token_store';
@@ -118,6 +120,10 @@ export class AppContainer {
   readonly openAttempts: OpenAttemptStore;
   /** The last result seen of each quiz on this device, for the quiz list. */
   readonly lastResults: LastResultStore;
+  /** Where the student left each unfinished video on this device. */
+  readonly resumePositions: ResumePositionStore;
+  /** The video speed the student chose last. */
+  readonly playbackSpeed: PlaybackSpeedStore;
   private readonly _foreground: ForegroundSignal | undefined;
   private _disposed = false;
   private _unsubscribeAuth: () => void = () => undefined;
@@ -149,6 +155,8 @@ export class AppContainer {
     const appStorage = deps.appStorage ?? new MemorySecureStorage();
     this.openAttempts = new OpenAttemptStore(appStorage);
     this.lastResults = new LastResultStore(appStorage);
+    this.resumePositions = new ResumePositionStore(appStorage);
+    this.playbackSpeed = new PlaybackSpeedStore(appStorage);
     this._createFeatures();
   }
 
@@ -208,6 +216,7 @@ export class AppContainer {
       if (previous.status !== 'signedIn' || next.status !== 'signedOut' || this.sessionExpired.expired) return;
       void this.openAttempts.clear();
       void this.lastResults.clear();
+      void this.resumePositions.clear();
     });
   }
 

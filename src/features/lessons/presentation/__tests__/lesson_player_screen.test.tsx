@@ -19,6 +19,8 @@ jest.mock('../players/video_controller', () => ({
     play: () => undefined,
     pause: () => undefined,
     seekTo: () => undefined,
+    setSpeed: () => undefined,
+    setMuted: () => undefined,
     retry: () => undefined,
     surface: null,
   }),
@@ -296,3 +298,42 @@ describe('video end and full screen', () => {
     expect(screen.getByTestId('lesson-list')).toBeTruthy();
   });
 });
+
+describe('up next after a video', () => {
+  const video = (id: number, overrides = {}) => lesson(id, { host: 'self', video_url: `https://cdn.example.test/${id}.mp4`, ...overrides });
+  const ended = () => {
+    mockVideo.snapshot = { status: 'ready', isPlaying: false, positionMs: 60_000, durationMs: 60_000 };
+  };
+
+  it('shows nothing while the video plays', async () => {
+    await open([video(1), lesson(2)], 1);
+    expect(screen.queryByTestId('up-next')).toBeNull();
+  });
+
+  it('offers the next lesson with its name, and opens it inside the screen', async () => {
+    ended();
+    await open([video(1), video(2, { name: 'الدرس الثاني', duration: 8 })], 1);
+    expect((await screen.findByTestId('up-next-name')).props.children).toBe('الدرس الثاني');
+    expect(screen.getByTestId('up-next-kind-video', hidden)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('up-next-open'));
+    expect(shownTitle()).toBe('الدرس الثاني');
+    expect(screen.queryByTestId('up-next')).toBeNull();
+  });
+
+  it('says a locked next lesson is locked and does not open it', async () => {
+    ended();
+    await open([video(1), video(2, { is_lock: true })], 1);
+    expect(await screen.findByTestId('up-next-locked')).toBeTruthy();
+    expect(screen.getByTestId('up-next-open').props.accessibilityState?.disabled).toBe(true);
+  });
+
+  it.each([
+    ['the course quiz when it has one', [lesson(1, { is_quiz: true, quiz_id: 9, name: 'اختبار الدورة' }), video(2)], 'up-next-open'],
+    ['the way back to the course otherwise', [lesson(1), video(2)], 'up-next-course'],
+  ])('after the last lesson offers %s', async (_name, lessons, testID) => {
+    ended();
+    await open(lessons, 2);
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+  });
+});
+

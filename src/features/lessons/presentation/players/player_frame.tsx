@@ -20,6 +20,8 @@ export function FillOrAspect({ fill, children, viewRef }: { fill: boolean; child
 export interface PlayerAction {
   readonly label: string;
   readonly onPress: () => void;
+  readonly icon?: PlayerIconName;
+  readonly testID?: string;
 }
 
 /** A notice in place of the picture: an icon over a short white message, and maybe a way out. */
@@ -36,15 +38,16 @@ export function PlayerMessage({ icon, message, action }: { icon: PlayerIconName;
 }
 
 // Drawn in the player's own light-on-dark colours: the theme's buttons are made for the page.
-function PlayerActionButton({ label, onPress }: PlayerAction) {
+export function PlayerActionButton({ label, onPress, icon = 'refresh', testID }: PlayerAction) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+      testID={testID}
     >
-      <AppIcon name="refresh" size={20} color={PlayerColors.foreground} />
+      <AppIcon name={icon} size={20} color={PlayerColors.foreground} />
       <AppText variant="label" color={PlayerColors.foreground}>
         {label}
       </AppText>

@@ -25,6 +25,14 @@ function _seek(player: VideoPlayer, positionMs: number): void {
   player.currentTime = positionMs / 1000;
 }
 
+function _setSpeed(player: VideoPlayer, speed: number): void {
+  player.playbackRate = speed;
+}
+
+function _setMuted(player: VideoPlayer, muted: boolean): void {
+  player.muted = muted;
+}
+
 /**
  * expo-video on devices: HLS playlists and plain files play from their URL alike. A player
  * error is final for the attempt: the status it reports afterwards is not trusted to mean
@@ -86,6 +94,8 @@ export function useVideoController(url: string): VideoController {
       _seek(player, positionMs);
       setRevision((n) => n + 1);
     },
+    setSpeed: (speed) => _setSpeed(player, speed),
+    setMuted: (muted) => _setMuted(player, muted),
     retry,
     surface: isLive ? (
       <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="contain" nativeControls={false} />

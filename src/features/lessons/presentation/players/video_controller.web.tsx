@@ -57,6 +57,16 @@ function _seekElement(video: HTMLVideoElement, positionMs: number): void {
   video.currentTime = positionMs / 1000;
 }
 
+// The default rate survives a new source or a reload, which reset the current one to it.
+function _setElementSpeed(video: HTMLVideoElement, speed: number): void {
+  video.defaultPlaybackRate = speed;
+  video.playbackRate = speed;
+}
+
+function _setElementMuted(video: HTMLVideoElement, muted: boolean): void {
+  video.muted = muted;
+}
+
 const _mediaEvents = ['loadedmetadata', 'durationchange', 'timeupdate', 'play', 'pause', 'playing', 'seeked', 'ended'];
 
 /**
@@ -116,6 +126,19 @@ export function useVideoController(url: string): VideoController {
     [video],
   );
 
+  const setSpeed = useCallback(
+    (speed: number) => {
+      if (video !== null) _setElementSpeed(video, speed);
+    },
+    [video],
+  );
+  const setMuted = useCallback(
+    (muted: boolean) => {
+      if (video !== null) _setElementMuted(video, muted);
+    },
+    [video],
+  );
+
   let snapshot: VideoSnapshot = loadingSnapshot;
   if (!isLive) snapshot = failedSnapshot;
   else if (video !== null) snapshot = _read(video);
@@ -125,6 +148,8 @@ export function useVideoController(url: string): VideoController {
     play,
     pause,
     seekTo,
+    setSpeed,
+    setMuted,
     retry,
     surface: isLive
       ? createElement('video', {

@@ -13,6 +13,9 @@ export interface VideoController {
   readonly play: () => void;
   readonly pause: () => void;
   readonly seekTo: (positionMs: number) => void;
+  /** Playback rate, 1 being normal speed; kept by a reloaded source. */
+  readonly setSpeed: (speed: number) => void;
+  readonly setMuted: (muted: boolean) => void;
   /** After a failure: one new attempt at the same URL. */
   readonly retry: () => void;
   /** The picture, drawn centred at its own aspect ratio. */

@@ -10,6 +10,8 @@ import { DirectionView } from '../../../../app/widgets/direction_view';
 import { formatClock } from '../../../../core/util/numerals';
 import type { PlayerIconName } from './player_frame';
 import { PlayerColors } from './player_colors';
+import { speedText, type PlaybackSpeed } from '../../domain/playback_speed';
+import type { VideoPlayerLabels } from './video_player_labels';
 import { VideoSeekBar } from './video_seek_bar';
 
 // Fixed player labels, with Arabic-Indic digits like the rest of the transport wording.
@@ -21,7 +23,19 @@ export const VideoControlLabels = Object.freeze({
   seek: 'موضع التشغيل',
 });
 
-function ControlButton({ icon, size, label, onPress }: { icon: PlayerIconName; size: number; label: string; onPress: () => void }) {
+function ControlButton({
+  icon,
+  size,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: PlayerIconName;
+  size: number;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -29,8 +43,27 @@ function ControlButton({ icon, size, label, onPress }: { icon: PlayerIconName; s
       accessibilityLabel={label}
       hitSlop={4}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      testID={testID}
     >
       <AppIcon name={icon} size={size} color={PlayerColors.foreground} />
+    </Pressable>
+  );
+}
+
+/** The speed control shows the current speed and steps to the next one on each press. */
+function SpeedButton({ speed, label, onPress }: { speed: PlaybackSpeed; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={4}
+      style={({ pressed }) => [styles.button, styles.speed, pressed && styles.pressed]}
+      testID="video-speed"
+    >
+      <AppText variant="label" color={PlayerColors.foreground} direction="ltr">
+        {speedText(speed)}
+      </AppText>
     </Pressable>
   );
 }
@@ -52,6 +85,13 @@ export interface VideoControlsOverlayProps {
   readonly onRewind: () => void;
   readonly onForward: () => void;
   readonly onSeek: (positionMs: number) => void;
+  readonly speed: PlaybackSpeed;
+  readonly onNextSpeed: () => void;
+  readonly isMuted: boolean;
+  readonly onToggleMute: () => void;
+  readonly isFullscreen: boolean;
+  readonly onToggleFullscreen: () => void;
+  readonly labels: VideoPlayerLabels;
   /** A tap on the overlay away from its controls. */
   readonly onBackgroundPress: () => void;
 }
@@ -61,7 +101,7 @@ export interface VideoControlsOverlayProps {
  * through, so a tap reaches the video and brings the controls back.
  */
 export function VideoControlsOverlay(props: VideoControlsOverlayProps) {
-  const { visible, isPlaying, positionMs, durationMs } = props;
+  const { visible, isPlaying, positionMs, durationMs, labels } = props;
   const reduceMotion = useReduceMotion();
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
 
@@ -89,6 +129,23 @@ export function VideoControlsOverlay(props: VideoControlsOverlayProps) {
         testID="video-controls-background"
       />
       <DirectionView isRtl={false} style={styles.column}>
+        <View style={styles.topRow} pointerEvents="box-none">
+          <SpeedButton speed={props.speed} label={labels.speed(speedText(props.speed))} onPress={props.onNextSpeed} />
+          <ControlButton
+            icon={props.isMuted ? 'volume-off' : 'volume-up'}
+            size={28}
+            label={props.isMuted ? labels.unmute : labels.mute}
+            onPress={props.onToggleMute}
+            testID="video-mute"
+          />
+          <ControlButton
+            icon={props.isFullscreen ? 'fullscreen-exit' : 'fullscreen'}
+            size={32}
+            label={props.isFullscreen ? labels.exitFullscreen : labels.enterFullscreen}
+            onPress={props.onToggleFullscreen}
+            testID="video-fullscreen"
+          />
+        </View>
         <View style={styles.transport} pointerEvents="box-none">
           <ControlButton icon="replay-10" size={48} label={VideoControlLabels.rewind} onPress={props.onRewind} />
           <ControlButton
@@ -115,5 +172,7 @@ const styles = StyleSheet.create({
   transport: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 24 },
   button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 40 },
   pressed: { opacity: 0.6 },
+  speed: { paddingHorizontal: 8 },
+  topRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingTop: 4 },
   scrubber: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, pointerEvents: 'box-none' },
 });

@@ -1,10 +1,19 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../../../app/widgets/app_text';
+import { formatClock } from '../../../../core/util/numerals';
+import type { PlayerKeyAction } from '../../domain/player_keys';
+import { nextPlaybackSpeed, speedText } from '../../domain/playback_speed';
 import { FillOrAspect, LoadingLayer, PlayerMessage } from './player_frame';
-import { VideoControlsOverlay } from './video_controls_overlay';
-import { useVideoController } from './video_controller';
+import { ResumeOffer } from './resume_offer';
 import { useControlsVisibility } from './use_controls_visibility';
+import { useInPageFullscreen } from './use_in_page_fullscreen';
+import { usePlayerKeys } from './use_player_keys';
+import { useVideoMemory, type VideoMemory } from './use_video_memory';
+import { VideoControlLabels, VideoControlsOverlay } from './video_controls_overlay';
+import { useVideoController } from './video_controller';
+import { builtInVideoPlayerLabels, type VideoPlayerLabels } from './video_player_labels';
 
 export interface VideoLessonPlayerProps {
   /** A plain video file or an HLS playlist; both play the same way. */
@@ -16,29 +25,61 @@ export interface VideoLessonPlayerProps {
   readonly onFinished: () => void;
   /** Accessibility label of the picture that toggles the controls. */
   readonly surfaceLabel?: string;
+  readonly labels?: VideoPlayerLabels;
+  /** The device's stored places and speed; without it every video starts afresh at normal speed. */
+  readonly memory?: VideoMemory;
+  readonly onFullscreenChanged?: (isFullscreen: boolean) => void;
 }
 
 const _skipMs = 10_000;
 
 /** Self-hosted and HLS lesson videos with the app's own controls; starts by itself. */
-export function VideoLessonPlayer({ url, errorText, retryLabel, onFinished, surfaceLabel = 'الفيديو' }: VideoLessonPlayerProps) {
+export function VideoLessonPlayer(props: VideoLessonPlayerProps) {
+  const { url, errorText, retryLabel, onFinished, surfaceLabel = 'الفيديو', labels = builtInVideoPlayerLabels, memory } = props;
   const controller = useVideoController(url);
   const { status, isPlaying, positionMs, durationMs } = controller.snapshot;
   const { visible, toggle, restartHideTimer } = useControlsVisibility(isPlaying);
   const started = useRef<string | null>(null);
   const reported = useRef<string | null>(null);
-  const reportFinished = useEffectEvent(() => onFinished());
+  const [isMuted, setIsMuted] = useState(false);
+  const [announcement, setAnnouncement] = useState('');
+  const [host, setHost] = useState<View | null>(null);
+  const hostRef = useRef<View | null>(null);
+  const [isFullscreen, setFullscreen] = useInPageFullscreen(props.onFullscreenChanged, () => hostRef.current);
+  const remembered = useVideoMemory(memory, url, controller.snapshot, started, reported);
+  const reportFinished = useEffectEvent(() => {
+    remembered.forget();
+    onFinished();
+  });
   const startPlayback = useEffectEvent(() => {
     controller.play();
     restartHideTimer();
   });
+  const applySettings = useEffectEvent(() => {
+    controller.setSpeed(remembered.speed);
+    controller.setMuted(isMuted);
+  });
 
-  // Starting playback once the video is ready, with the controls shown for their first 3 s.
+  // Starting playback once the video is ready and any stored place has been offered, with
+  // the controls shown for their first 3 s.
+  const mayStart = status === 'ready' && remembered.isLookedUp && remembered.offerMs === null;
   useEffect(() => {
-    if (status !== 'ready' || started.current === url) return;
+    if (!mayStart || started.current === url) return;
     started.current = url;
     startPlayback();
-  }, [status, url]);
+  }, [mayStart, url]);
+
+  // Moving to another video forgets that this one had started, so coming back starts it again.
+  useEffect(
+    () => () => {
+      started.current = null;
+    },
+    [url],
+  );
+
+  useEffect(() => {
+    if (status === 'ready') applySettings();
+  }, [status, url, remembered.speed, isMuted]);
 
   useEffect(() => {
     if (status !== 'ready' || reported.current === url) return;
@@ -47,6 +88,37 @@ export function VideoLessonPlayer({ url, errorText, retryLabel, onFinished, surf
       reportFinished();
     }
   }, [status, url, positionMs, durationMs]);
+
+  const setHostView = (view: View | null) => {
+    hostRef.current = view;
+    setHost(view);
+  };
+
+  const togglePlay = () => {
+    if (isPlaying) controller.pause();
+    else controller.play();
+    restartHideTimer();
+  };
+  const seekTo = (target: number) => {
+    controller.seekTo(Math.round(target));
+    restartHideTimer();
+  };
+  const seekBy = (delta: number) => seekTo(Math.min(Math.max(positionMs + delta, 0), durationMs));
+  const toggleMute = () => setIsMuted((value) => !value);
+  const toggleFullscreen = () => setFullscreen(!isFullscreen);
+
+  const onKey = (action: PlayerKeyAction) => {
+    if (status !== 'ready' || remembered.offerMs !== null) return;
+    const steps: Record<PlayerKeyAction, () => string> = {
+      togglePlay: () => (togglePlay(), isPlaying ? VideoControlLabels.pause : VideoControlLabels.play),
+      back: () => (seekBy(-_skipMs), VideoControlLabels.rewind),
+      forward: () => (seekBy(_skipMs), VideoControlLabels.forward),
+      fullscreen: () => (toggleFullscreen(), isFullscreen ? labels.exitFullscreen : labels.enterFullscreen),
+      mute: () => (toggleMute(), isMuted ? labels.unmute : labels.mute),
+    };
+    setAnnouncement(steps[action]());
+  };
+  usePlayerKeys(host, labels.player, onKey);
 
   const retry = () => {
     // A retried video starts by itself again, like the first time.
@@ -62,21 +134,29 @@ export function VideoLessonPlayer({ url, errorText, retryLabel, onFinished, surf
     );
   }
 
-  const togglePlay = () => {
-    if (isPlaying) controller.pause();
-    else controller.play();
+  const nextSpeed = () => {
+    const speed = nextPlaybackSpeed(remembered.speed);
+    remembered.setSpeed(speed);
+    setAnnouncement(labels.speed(speedText(speed)));
     restartHideTimer();
   };
-  const seekTo = (target: number) => {
-    controller.seekTo(Math.round(target));
-    restartHideTimer();
-  };
-  const seekBy = (delta: number) => seekTo(Math.min(Math.max(positionMs + delta, 0), durationMs));
+  const offerMs = status === 'ready' ? remembered.offerMs : null;
 
   return (
-    <FillOrAspect fill={false}>
+    <FillOrAspect fill={isFullscreen} viewRef={setHostView}>
       {controller.surface}
-      {status === 'ready' ? (
+      {offerMs !== null ? (
+        <ResumeOffer
+          title={labels.resumeTitle}
+          resumeLabel={labels.resumeFrom(formatClock(offerMs))}
+          startOverLabel={labels.startOver}
+          onResume={() => {
+            controller.seekTo(offerMs);
+            remembered.accept();
+          }}
+          onStartOver={remembered.decline}
+        />
+      ) : status === 'ready' ? (
         <>
           {/* A sibling under the controls, not their parent, so each control stays reachable by screen readers. */}
           <Pressable
@@ -96,11 +176,26 @@ export function VideoLessonPlayer({ url, errorText, retryLabel, onFinished, surf
             onForward={() => seekBy(_skipMs)}
             onSeek={seekTo}
             onBackgroundPress={toggle}
+            speed={remembered.speed}
+            onNextSpeed={nextSpeed}
+            isMuted={isMuted}
+            onToggleMute={toggleMute}
+            isFullscreen={isFullscreen}
+            onToggleFullscreen={toggleFullscreen}
+            labels={labels}
           />
         </>
       ) : (
         <LoadingLayer withScrim={false} />
       )}
+      <View style={styles.announcer} accessibilityLiveRegion="polite" testID="video-announcer">
+        <AppText variant="bodySmall">{announcement}</AppText>
+      </View>
     </FillOrAspect>
   );
 }
+
+const styles = StyleSheet.create({
+  // Heard by screen readers, never seen.
+  announcer: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});

@@ -20,6 +20,8 @@ import { LessonNav } from './lesson_nav';
 import { LessonRow } from './lesson_row';
 import { PlaybackSurface } from './playback_surface';
 import { SequencePending } from './sequence_pending';
+import { UpNextCard } from './up_next_card';
+import { upNextOf } from '../../domain/up_next';
 
 export type LessonBodyProps = {
   detail: CourseDetail;
@@ -133,6 +135,12 @@ function LessonTexts({
         disabled={gate.state !== 'open'}
         onPress={onToggleComplete}
       />
+      {videoEnded ? (
+        <>
+          <View style={styles.gap12} />
+          <UpNextCard upNext={upNextOf(detail, lesson)} courseId={detail.course.id} strings={strings} onOpenLesson={onOpenLesson} />
+        </>
+      ) : null}
       {hasDescription ? (
         <>
           <View style={styles.gap24} />
@@ -179,6 +187,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   block: { padding: AppSpacing.lg, alignItems: 'stretch' },
   gap8: { height: AppSpacing.sm },
+  gap12: { height: AppSpacing.md },
   gap20: { height: AppSpacing.xl },
   gap24: { height: AppSpacing.xxl },
   gap32: { height: AppSpacing.xxxl },

@@ -1,4 +1,6 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
+
+import { useContainer } from '../../../../app/container_context';
 
 import type { Lesson } from '../../../courses/domain/lesson';
 import type { AppStrings } from '../../../localization/domain/app_strings';
@@ -7,7 +9,9 @@ import { ImageLessonPlayer } from '../players/image_lesson_player';
 import { PdfLessonPlayer } from '../players/pdf_lesson_player';
 import type { PdfToolbarLabels } from '../players/pdf_toolbar';
 import { RichTextLesson } from '../players/rich_text_lesson';
+import type { VideoMemory } from '../players/use_video_memory';
 import { VideoLessonPlayer } from '../players/video_lesson_player';
+import type { VideoPlayerLabels } from '../players/video_player_labels';
 import { WebEmbedPlayer } from '../players/web_embed_player';
 import { NoticePanel } from './notice_panel';
 import { QuizLessonPrompt } from './quiz_lesson_prompt';
@@ -30,9 +34,23 @@ function _pdfToolbarLabels(strings: AppStrings): PdfToolbarLabels {
   };
 }
 
+function _videoLabels(strings: AppStrings): VideoPlayerLabels {
+  return {
+    player: strings.text('video_player'),
+    speed: (speed) => strings.text('playback_speed', { speed }),
+    enterFullscreen: strings.text('enter_fullscreen'),
+    exitFullscreen: strings.text('exit_fullscreen'),
+    mute: strings.text('mute'),
+    unmute: strings.text('unmute'),
+    resumeTitle: strings.text('resume_offer_title'),
+    resumeFrom: (time) => strings.text('resume_from', { time }),
+    startOver: strings.text('start_over'),
+  };
+}
+
 // The players carry no per-lesson key: moving to another lesson of the same kind hands the
 // same player the new URL, and the player reloads itself.
-function _surfaceFor(playback: LessonPlayback, lesson: Lesson, props: PlaybackSurfaceProps): ReactElement {
+function _surfaceFor(playback: LessonPlayback, lesson: Lesson, props: PlaybackSurfaceProps, memory: VideoMemory): ReactElement {
   const { strings, onVideoFinished, onFullscreenChanged } = props;
   switch (playback.type) {
     case 'unsupported':
@@ -108,6 +126,9 @@ function _surfaceFor(playback: LessonPlayback, lesson: Lesson, props: PlaybackSu
           errorText={strings.text('video_error')}
           retryLabel={strings.text('retry')}
           onFinished={onVideoFinished}
+          labels={_videoLabels(strings)}
+          memory={memory}
+          onFullscreenChanged={onFullscreenChanged}
         />
       );
   }
@@ -116,7 +137,9 @@ function _surfaceFor(playback: LessonPlayback, lesson: Lesson, props: PlaybackSu
 /** What stands in the media area for a lesson the student may open. */
 export function PlaybackSurface(props: PlaybackSurfaceProps) {
   const { lesson, strings } = props;
+  const { resumePositions, playbackSpeed } = useContainer();
+  const memory = useMemo(() => ({ positions: resumePositions, speed: playbackSpeed }), [resumePositions, playbackSpeed]);
   // A quiz lesson opens its quiz whatever media its host and URL might describe.
   if (lesson.isQuiz) return <QuizLessonPrompt lesson={lesson} strings={strings} />;
-  return _surfaceFor(lesson.playback, lesson, props);
+  return _surfaceFor(lesson.playback, lesson, props, memory);
 }

@@ -10,6 +10,8 @@ const mockVideo = {
   play: jest.fn(),
   pause: jest.fn(),
   seekTo: jest.fn(),
+  setSpeed: jest.fn(),
+  setMuted: jest.fn(),
   retry: jest.fn(),
 };
 

@@ -1,0 +1,24 @@
+/** The player's texts in the interface's language; built-in Arabic stands in where none are given. */
+export interface VideoPlayerLabels {
+  readonly player: string;
+  readonly speed: (speed: string) => string;
+  readonly enterFullscreen: string;
+  readonly exitFullscreen: string;
+  readonly mute: string;
+  readonly unmute: string;
+  readonly resumeTitle: string;
+  readonly resumeFrom: (time: string) => string;
+  readonly startOver: string;
+}
+
+export const builtInVideoPlayerLabels: VideoPlayerLabels = Object.freeze({
+  player: 'الفيديو',
+  speed: (speed: string) => `سرعة التشغيل ${speed}`,
+  enterFullscreen: 'ملء الشاشة',
+  exitFullscreen: 'الخروج من ملء الشاشة',
+  mute: 'كتم الصوت',
+  unmute: 'إلغاء كتم الصوت',
+  resumeTitle: 'شاهدت جزءًا من هذا الفيديو',
+  resumeFrom: (time: string) => `متابعة من ${time}`,
+  startOver: 'البدء من جديد',
+});

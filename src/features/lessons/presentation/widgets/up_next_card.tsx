@@ -1,0 +1,107 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+import { AppRadius, AppSpacing } from '../../../../app/design/app_dimens';
+import type { RootStackParamList } from '../../../../app/routes';
+import { useAppColors } from '../../../../app/theme';
+import { AppButton } from '../../../../app/widgets/app_button';
+import { AppText } from '../../../../app/widgets/app_text';
+import { DirectionalIcon } from '../../../../app/widgets/directional_icon';
+import type { Lesson } from '../../../courses/domain/lesson';
+import { lessonKindOf } from '../../../courses/domain/lesson_kind';
+import { LessonKindIcon, lessonDurationText } from '../../../courses/presentation/widgets/lesson_entry';
+import { lessonKindName } from '../../../courses/presentation/widgets/lesson_kind_look';
+import { composeLabel } from '../../../courses/presentation/widgets/course_card_labels';
+import type { AppStrings } from '../../../localization/domain/app_strings';
+import type { UpNext } from '../../domain/up_next';
+import { quizRouteArgsOf } from './quiz_lesson_prompt';
+
+export type UpNextCardProps = {
+  upNext: UpNext;
+  courseId: number;
+  strings: AppStrings;
+  onOpenLesson: (lesson: Lesson) => void;
+};
+
+/** The lesson that follows, with a way to open it; a locked one says so and cannot be opened. */
+function LessonCard({ lesson, strings, onOpen }: { lesson: Lesson; strings: AppStrings; onOpen: () => void }) {
+  // Shown like the lesson's own meta line; the spoken label of the button names the lesson.
+  const details = [lessonKindName(lessonKindOf(lesson), strings), lessonDurationText(lesson, strings)].filter((part) => part !== '').join(' · ');
+  return (
+    <>
+      <View style={styles.row}>
+        <LessonKindIcon lesson={lesson} testIDPrefix="up-next" />
+        <View style={styles.texts}>
+          <AppText variant="bodyLarge" direction="content" numberOfLines={2} testID="up-next-name">
+            {lesson.name}
+          </AppText>
+          <AppText variant="bodySmall" tone="textSecondary">
+            {details}
+          </AppText>
+          {lesson.isLocked ? (
+            <AppText variant="bodySmall" tone="textSecondary" testID="up-next-locked">
+              {strings.text('lesson_locked')}
+            </AppText>
+          ) : null}
+        </View>
+      </View>
+      <AppButton
+        variant="filled"
+        label={lesson.isQuiz ? strings.text('start_quiz') : strings.text('open_lesson')}
+        accessibilityLabel={composeLabel([strings.text(lesson.isQuiz ? 'start_quiz' : 'open_lesson'), lesson.name])}
+        onPress={onOpen}
+        disabled={lesson.isLocked}
+        leading={(color) => <DirectionalIcon name="arrow-forward" size={20} color={color} />}
+        testID="up-next-open"
+      />
+    </>
+  );
+}
+
+/** Shown once a video has ended, beside the completion button: where the student goes next. */
+export function UpNextCard({ upNext, courseId, strings, onOpenLesson }: UpNextCardProps) {
+  const colors = useAppColors();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  const body = (() => {
+    switch (upNext.kind) {
+      case 'lesson':
+        return <LessonCard lesson={upNext.lesson} strings={strings} onOpen={() => onOpenLesson(upNext.lesson)} />;
+      case 'quiz': {
+        const args = quizRouteArgsOf(upNext.lesson);
+        return <LessonCard lesson={upNext.lesson} strings={strings} onOpen={() => args !== null && navigation.push('Quiz', args)} />;
+      }
+      case 'course':
+        return (
+          <AppButton
+            variant="outlined"
+            label={strings.text('back_to_course')}
+            onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Course', { courseId }))}
+            testID="up-next-course"
+          />
+        );
+    }
+  })();
+
+  return (
+    <View
+      style={[styles.card, { backgroundColor: colors.surfaceRaised, borderColor: colors.border }]}
+      accessibilityRole="summary"
+      testID="up-next"
+    >
+      {upNext.kind === 'course' ? null : (
+        <AppText variant="label" tone="textSecondary" accessibilityRole="header">
+          {strings.text('next_lesson')}
+        </AppText>
+      )}
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...AppRadius.mdAll, borderWidth: 1, padding: AppSpacing.lg, gap: AppSpacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md },
+  texts: { flex: 1, gap: AppSpacing.xs },
+});
