@@ -58,12 +58,16 @@ test('typing three letters fast sends one search request with the trimmed text a
 
 test('a search without matches says so, and its "إلغاء" brings the whole catalogue back', async ({ page }) => {
   await openCatalogue(page);
-  const all = await cards(page).count();
+  // The list draws only the cards near the view, and how many depends on timing: the first
+  // ones, in order, are what must come back.
+  const firstIds = () => cards(page).evaluateAll((found) => found.slice(0, 3).map((card) => card.getAttribute('data-testid')));
+  await expect.poll(async () => (await firstIds()).length).toBe(3);
+  const before = await firstIds();
   await searchField(page).fill('zzzq');
   await expect(page.getByText('لا توجد نتائج')).toBeVisible();
   await page.getByText('إلغاء', { exact: true }).click();
   await expect(searchField(page)).toHaveValue('');
-  await expect.poll(() => cards(page).count()).toBe(all);
+  await expect.poll(firstIds).toEqual(before);
 });
 
 test('a card opens the course detail', async ({ page }) => {
