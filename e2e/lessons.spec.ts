@@ -151,6 +151,8 @@ test('a locked lesson shows the server\'s refusal and its row does not react', a
   await expect(page.getByTestId('next-lesson')).toBeEnabled();
   await page.getByTestId('lesson-row-111').click();
   await expect(page.getByTestId('next-lesson')).toBeDisabled();
+  // Opening a lesson glides the list back to its top; the locked row is pressed once it has.
+  await expect.poll(() => page.getByTestId('lesson-list').evaluate((list) => list.scrollTop)).toBe(0);
   // The row's label names the lesson, its kind and length, then that it is locked.
   await page.getByLabel(/^حل المسائل اللفظية، .*هذا الدرس مقفل$/).click({ force: true });
   await expect(page.getByTestId('lesson-title')).toHaveText('خط الأعداد (صورة توضيحية)');
