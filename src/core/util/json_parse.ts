@@ -195,3 +195,19 @@ export function readObjectList(first: unknown, key?: string): JsonObject[] {
 }
 
 export { isBlank, trimText };
+
+/**
+ * A stored JSON list read record by record: a text that is not a JSON list gives none, and a
+ * record `readOne` refuses (null) is dropped, so one bad entry never hides the others.
+ */
+export function readJsonList<T>(text: string | null, readOne: (value: unknown) => T | null): T[] {
+  if (text === null) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  return parsed.map(readOne).filter((record): record is T => record !== null);
+}

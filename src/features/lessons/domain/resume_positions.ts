@@ -1,3 +1,5 @@
+import { readJsonList } from '../../../core/util/json_parse';
+
 /** Where a student left one video, kept on the device until the video is watched to its end. */
 export interface ResumePosition {
   readonly url: string;
@@ -33,13 +35,7 @@ function _isPosition(value: unknown): value is ResumePosition {
 
 /** The stored list; anything unreadable (an older format, a broken write) reads as nothing stored. */
 export function readResumePositions(raw: string | null): ResumePosition[] {
-  if (raw === null || raw === '') return [];
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return Array.isArray(parsed) ? parsed.filter(_isPosition) : [];
-  } catch {
-    return [];
-  }
+  return readJsonList(raw, (value) => (_isPosition(value) ? value : null));
 }
 
 /** The list with this video's record added or replaced, newest last, at most `maxResumePositions`. */

@@ -1,4 +1,5 @@
 // The last published result a student saw of each quiz on this device, for the quiz list.
+import { readJsonList } from '../../../core/util/json_parse';
 import type { QuizArgs } from './quiz_session';
 
 export interface LastQuizResult {
@@ -24,15 +25,7 @@ export function readLastResult(value: unknown): LastQuizResult | null {
 
 /** The stored list; a text that is not a JSON list gives none, and bad records are dropped. */
 export function readLastResults(text: string | null): LastQuizResult[] {
-  if (text === null) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  return parsed.map(readLastResult).filter((r): r is LastQuizResult => r !== null);
+  return readJsonList(text, readLastResult);
 }
 
 export function isResultOf(result: LastQuizResult, userId: number, args: QuizArgs): boolean {

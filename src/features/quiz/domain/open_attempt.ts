@@ -1,5 +1,6 @@
 // The attempt a student left open on this device, as kept between app runs, and the rule
 // that decides what reopening its quiz does with it.
+import { readJsonList } from '../../../core/util/json_parse';
 import type { QuizArgs } from './quiz_session';
 
 export const storedSaveStates = ['saved', 'unsaved'] as const;
@@ -63,15 +64,7 @@ export function readOpenAttempt(value: unknown): OpenAttempt | null {
 
 /** The stored list; a text that is not a JSON list gives none, and bad records are dropped. */
 export function readOpenAttempts(text: string | null): OpenAttempt[] {
-  if (text === null) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  return parsed.map(readOpenAttempt).filter((a): a is OpenAttempt => a !== null);
+  return readJsonList(text, readOpenAttempt);
 }
 
 export type ResumeDecision =
