@@ -135,6 +135,12 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** Nothing of the page reaches past the window's width (no sideways scrolling). */
+export async function expectNoSidewaysSpill(page: Page): Promise<void> {
+  const spill = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  expect(spill).toBeLessThanOrEqual(0);
+}
+
 /**
  * The journeys run without the internet: the providers' embed pages (and the app's reachability
  * check of them) are stood in for, so an embed lesson shows its frame rather than the notice of

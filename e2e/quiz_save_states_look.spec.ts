@@ -2,9 +2,7 @@
 // languages and themes, on a phone and a tablet. Also checks nothing spills sideways.
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
-
-import { ENGLISH_STUDENT, expect, signIn, STUDENT, test } from './fixtures';
+import { ENGLISH_STUDENT, expect, expectNoSidewaysSpill, signIn, STUDENT, test } from './fixtures';
 
 const SHOTS_DIR = process.env.QUIZ_SHOTS_DIR ?? path.resolve(__dirname, '..', 'test-results', 'screens');
 
@@ -14,11 +12,6 @@ const languages = {
 } as const;
 
 const sizes = { phone: { width: 360, height: 780 }, tablet: { width: 834, height: 1112 } } as const;
-
-async function expectNoSidewaysSpill(page: Page): Promise<void> {
-  const spill = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-  expect(spill).toBeLessThanOrEqual(0);
-}
 
 for (const [code, lang] of Object.entries(languages)) {
   for (const scheme of ['light', 'dark'] as const) {
