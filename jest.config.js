@@ -6,11 +6,15 @@ const rnTransformIgnore = [
   `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@tanstack/.*|zustand|react-native-svg|react-native-webview|${htmlParserPackages}))`,
 ];
 
+// The `@/` import alias, as tsconfig.json and Metro resolve it.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   projects: [
     {
       displayName: 'node',
       testEnvironment: 'node',
+      moduleNameMapper,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // babel-preset-expo rewrites EXPO_PUBLIC_* reads into imports of expo/virtual/env (ESM).
@@ -19,6 +23,7 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      moduleNameMapper,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: rnTransformIgnore,
       // Also sets the component tests' time limit: Jest reads `testTimeout` only at the top

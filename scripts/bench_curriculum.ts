@@ -1,7 +1,7 @@
 // Measures what opening a large course costs beyond decoding its JSON: parsing the detail
 // record and computing the curriculum order, the resume lesson and the completion figure.
 //   npx tsx scripts/bench_curriculum.ts
-import { CourseDetail } from '../src/features/courses/domain/course_detail';
+import { CourseDetail } from '@/features/courses/domain/course_detail';
 
 const LANGUAGE = 'ar';
 

@@ -1,37 +1,37 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { appConfig, type AppConfig } from '../core/config/app_config';
-import { ApiClient } from '../core/network/api_client';
-import { ConnectivityController } from '../core/network/connectivity/connectivity_controller';
-import type { ConnectivitySource } from '../core/network/connectivity/connectivity_types';
-import type { ForegroundSignal } from '../core/platform/app_foreground';
-import { createHttpClient, type HttpClient, type HttpTimeouts } from '../core/network/http_client';
-import { fetchReachability, type ReachabilityProbe } from '../core/network/reachability';
-import { AuthInterceptor } from '../core/network/interceptors/auth_interceptor';
-import { LocaleInterceptor } from '../core/network/interceptors/locale_interceptor';
-import { LocaleCodeController } from '../core/providers/locale_code';
-import { createQueryClient, dropAccountData } from '../core/providers/query_client';
-import { SessionExpiredController } from '../core/providers/session_expired';
-import type { AppStorage } from '../core/storage/app_storage';
-import { PlaybackSpeedStore } from '../features/lessons/data/playback_speed_store';
-import { ResumePositionStore } from '../features/lessons/data/resume_position_store';
-import { MemorySecureStorage } from '../core/storage/memory_secure_storage';
-import type { SecureStorage } from '../core/storage/secure_storage';
-import { TokenStore } from '../core/storage/token_store';
-import type { LinkOpener } from '../core/util/external_link';
-import type { AuthRepository } from '../features/auth/data/auth_repository';
-import type { AuthController } from '../features/auth/presentation/auth_controller';
-import { CourseRepository } from '../features/courses/data/course_repository';
-import { EnrollmentRepository } from '../features/courses/data/enrollment_repository';
-import { LessonProgressController } from '../features/lessons/presentation/lesson_progress_controller';
-import type { LanguageRepository } from '../features/localization/data/language_repository';
-import type { OnboardingController } from '../features/onboarding/presentation/onboarding_controller';
-import { LastResultStore } from '../features/quiz/data/last_result_store';
-import { OpenAttemptStore } from '../features/quiz/data/open_attempt_store';
-import { QuizRepository } from '../features/quiz/data/quiz_repository';
-import type { QuizArgs } from '../features/quiz/domain/quiz_session';
-import { createQuizController, type QuizController } from '../features/quiz/presentation/quiz_controller';
-import type { ThemeController } from '../features/settings/presentation/theme_controller';
+import { appConfig, type AppConfig } from '@/core/config/app_config';
+import { ApiClient } from '@/core/network/api_client';
+import { ConnectivityController } from '@/core/network/connectivity/connectivity_controller';
+import type { ConnectivitySource } from '@/core/network/connectivity/connectivity_types';
+import type { ForegroundSignal } from '@/core/platform/app_foreground';
+import { createHttpClient, type HttpClient, type HttpTimeouts } from '@/core/network/http_client';
+import { fetchReachability, type ReachabilityProbe } from '@/core/network/reachability';
+import { AuthInterceptor } from '@/core/network/interceptors/auth_interceptor';
+import { LocaleInterceptor } from '@/core/network/interceptors/locale_interceptor';
+import { LocaleCodeController } from '@/core/providers/locale_code';
+import { createQueryClient, dropAccountData } from '@/core/providers/query_client';
+import { SessionExpiredController } from '@/core/providers/session_expired';
+import type { AppStorage } from '@/core/storage/app_storage';
+import { PlaybackSpeedStore } from '@/features/lessons/data/playback_speed_store';
+import { ResumePositionStore } from '@/features/lessons/data/resume_position_store';
+import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
+import type { SecureStorage } from '@/core/storage/secure_storage';
+import { TokenStore } from '@/core/storage/token_store';
+import type { LinkOpener } from '@/core/util/external_link';
+import type { AuthRepository } from '@/features/auth/data/auth_repository';
+import type { AuthController } from '@/features/auth/presentation/auth_controller';
+import { CourseRepository } from '@/features/courses/data/course_repository';
+import { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';
+import { LessonProgressController } from '@/features/lessons/presentation/lesson_progress_controller';
+import type { LanguageRepository } from '@/features/localization/data/language_repository';
+import type { OnboardingController } from '@/features/onboarding/presentation/onboarding_controller';
+import { LastResultStore } from '@/features/quiz/data/last_result_store';
+import { OpenAttemptStore } from '@/features/quiz/data/open_attempt_store';
+import { QuizRepository } from '@/features/quiz/data/quiz_repository';
+import type { QuizArgs } from '@/features/quiz/domain/quiz_session';
+import { createQuizController, type QuizController } from '@/features/quiz/presentation/quiz_controller';
+import type { ThemeController } from '@/features/settings/presentation/theme_controller';
 import { createEntryFeatures } from './entry_features';
 
 /** The device edge: everything else in the container is real. */
@@ -56,28 +56,28 @@ export interface ContainerDeps {
 // load the native modules behind them.
 function deviceStorage(): SecureStorage {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../core/storage/secure_storage_device') as typeof import('../core/storage/secure_storage_device')).deviceSecureStorage;
+  return (require('@/core/storage/secure_storage_device') as typeof import('@/core/storage/secure_storage_device')).deviceSecureStorage;
 }
 
 function deviceAppStorage(): AppStorage {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../core/storage/app_storage_device') as typeof import('../core/storage/app_storage_device')).deviceAppStorage;
+  return (require('@/core/storage/app_storage_device') as typeof import('@/core/storage/app_storage_device')).deviceAppStorage;
 }
 
 function deviceConnectivitySource(): ConnectivitySource {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../core/network/connectivity/connectivity_source') as typeof import('../core/network/connectivity/connectivity_source'))
+  return (require('@/core/network/connectivity/connectivity_source') as typeof import('@/core/network/connectivity/connectivity_source'))
     .deviceConnectivitySource;
 }
 
 function deviceForeground(): ForegroundSignal {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../core/platform/app_foreground') as typeof import('../core/platform/app_foreground')).appForeground;
+  return (require('@/core/platform/app_foreground') as typeof import('@/core/platform/app_foreground')).appForeground;
 }
 
 function deviceLinkOpener(): LinkOpener {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../core/util/expo_link_opener') as typeof import('../core/util/expo_link_opener')).expoLinkOpener;
+  return (require('@/core/util/expo_link_opener') as typeof import('@/core/util/expo_link_opener')).expoLinkOpener;
 }
 
 /** Every long-lived object of the app, created once at start. */

@@ -5,10 +5,10 @@ import { useEffect } from 'react';
 import { useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AuthController } from '../features/auth/presentation/auth_controller';
-import { useStrings } from '../features/localization/presentation/strings_queries';
-import type { ThemeMode } from '../features/settings/domain/theme_mode';
-import { useThemeMode } from '../features/settings/presentation/theme_hooks';
+import type { AuthController } from '@/features/auth/presentation/auth_controller';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
+import type { ThemeMode } from '@/features/settings/domain/theme_mode';
+import { useThemeMode } from '@/features/settings/presentation/theme_hooks';
 import type { AppContainer } from './container';
 import { ContainerProvider, useContainer } from './container_context';
 import { openDeferredLinkOnSignIn } from './deferred_link';

@@ -1,4 +1,4 @@
-import type { AuthController } from '../features/auth/presentation/auth_controller';
+import type { AuthController } from '@/features/auth/presentation/auth_controller';
 import type { RootStackParamList, RouteName } from './routes';
 
 /** A route with its (already checked) argument, as a link asked for it. */

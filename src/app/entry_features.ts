@@ -1,15 +1,15 @@
-import type { ApiClient } from '../core/network/api_client';
-import type { LocaleCodeController } from '../core/providers/locale_code';
-import type { SessionExpiredController } from '../core/providers/session_expired';
-import type { SecureStorage } from '../core/storage/secure_storage';
-import type { TokenStore } from '../core/storage/token_store';
-import { AuthRepository } from '../features/auth/data/auth_repository';
-import { AuthController } from '../features/auth/presentation/auth_controller';
-import { LanguageRepository } from '../features/localization/data/language_repository';
-import { OnboardingStore } from '../features/onboarding/data/onboarding_store';
-import { OnboardingController } from '../features/onboarding/presentation/onboarding_controller';
-import { ThemeStore } from '../features/settings/data/theme_store';
-import { ThemeController } from '../features/settings/presentation/theme_controller';
+import type { ApiClient } from '@/core/network/api_client';
+import type { LocaleCodeController } from '@/core/providers/locale_code';
+import type { SessionExpiredController } from '@/core/providers/session_expired';
+import type { SecureStorage } from '@/core/storage/secure_storage';
+import type { TokenStore } from '@/core/storage/token_store';
+import { AuthRepository } from '@/features/auth/data/auth_repository';
+import { AuthController } from '@/features/auth/presentation/auth_controller';
+import { LanguageRepository } from '@/features/localization/data/language_repository';
+import { OnboardingStore } from '@/features/onboarding/data/onboarding_store';
+import { OnboardingController } from '@/features/onboarding/presentation/onboarding_controller';
+import { ThemeStore } from '@/features/settings/data/theme_store';
+import { ThemeController } from '@/features/settings/presentation/theme_controller';
 
 export interface EntryFeatureDeps {
   readonly apiClient: ApiClient;

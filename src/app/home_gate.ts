@@ -1,5 +1,5 @@
-import type { AuthStatus } from '../features/auth/presentation/auth_state';
-import type { OnboardingStatus } from '../features/onboarding/domain/onboarding_status';
+import type { AuthStatus } from '@/features/auth/presentation/auth_state';
+import type { OnboardingStatus } from '@/features/onboarding/domain/onboarding_status';
 
 export type HomeScreenKind = 'splash' | 'onboarding' | 'login' | 'catalogue';
 

@@ -2,11 +2,11 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 
-import { useAuthStatus } from '../features/auth/presentation/auth_hooks';
-import { LoginScreen } from '../features/auth/presentation/login_screen';
-import { useOnboardingStatus } from '../features/onboarding/presentation/onboarding_hooks';
-import { CourseListScreen } from '../features/courses/presentation/course_list_screen';
-import { OnboardingScreen } from '../features/onboarding/presentation/onboarding_screen';
+import { useAuthStatus } from '@/features/auth/presentation/auth_hooks';
+import { LoginScreen } from '@/features/auth/presentation/login_screen';
+import { useOnboardingStatus } from '@/features/onboarding/presentation/onboarding_hooks';
+import { CourseListScreen } from '@/features/courses/presentation/course_list_screen';
+import { OnboardingScreen } from '@/features/onboarding/presentation/onboarding_screen';
 import { useContainer } from './container_context';
 import { deferredLinkOf, type DeferredRoute } from './deferred_link';
 import { homeScreenFor, type HomeScreenKind } from './home_gate';

@@ -1,8 +1,8 @@
-import type { AuthController } from '../features/auth/presentation/auth_controller';
-import { courseListProvider } from '../features/courses/presentation/course_list_queries';
-import type { CourseQueryDeps } from '../features/courses/presentation/course_query_deps';
-import { courseSearchQueryProvider } from '../features/courses/presentation/course_search_query';
-import { stringsControllerProvider } from '../features/localization/presentation/strings_queries';
+import type { AuthController } from '@/features/auth/presentation/auth_controller';
+import { courseListProvider } from '@/features/courses/presentation/course_list_queries';
+import type { CourseQueryDeps } from '@/features/courses/presentation/course_query_deps';
+import { courseSearchQueryProvider } from '@/features/courses/presentation/course_search_query';
+import { stringsControllerProvider } from '@/features/localization/presentation/strings_queries';
 import type { AppContainer } from './container';
 
 // Once per controller, i.e. once per process: a remount (or React's strict double effect)

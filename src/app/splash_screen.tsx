@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useStrings } from '../features/localization/presentation/strings_queries';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 import { useAppColors } from './theme';
 
 /** Shown while the session or the first-run flag is still unknown: a spinner and nothing else. */

@@ -1,4 +1,4 @@
-import type { LinkOpener } from '../core/util/external_link';
+import type { LinkOpener } from '@/core/util/external_link';
 
 /** Records every URL it is asked to open and answers with `result`. */
 export class RecordingLinkOpener implements LinkOpener {

@@ -1,14 +1,14 @@
-import { AppContainer } from '../app/container';
-import { readAppConfig } from '../core/config/app_config';
-import type { ConnectivitySource } from '../core/network/connectivity/connectivity_types';
-import { ManualConnectivitySource } from '../core/network/connectivity/manual_connectivity_source';
-import type { HttpTimeouts } from '../core/network/http_client';
-import type { AppStorage } from '../core/storage/app_storage';
-import type { SecureStorage } from '../core/storage/secure_storage';
-import { MemorySecureStorage } from '../core/storage/memory_secure_storage';
-import type { LinkOpener } from '../core/util/external_link';
+import { AppContainer } from '@/app/container';
+import { readAppConfig } from '@/core/config/app_config';
+import type { ConnectivitySource } from '@/core/network/connectivity/connectivity_types';
+import { ManualConnectivitySource } from '@/core/network/connectivity/manual_connectivity_source';
+import type { HttpTimeouts } from '@/core/network/http_client';
+import type { AppStorage } from '@/core/storage/app_storage';
+import type { SecureStorage } from '@/core/storage/secure_storage';
+import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
+import type { LinkOpener } from '@/core/util/external_link';
 import { RecordingLinkOpener } from './fake_link_opener';
-import type { ReachabilityProbe } from '../core/network/reachability';
+import type { ReachabilityProbe } from '@/core/network/reachability';
 
 export interface TestContainerOverrides {
   /** Defaults to a closed local port, so a forgotten server fails fast. */

@@ -6,7 +6,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 import appConfig, { setAndroidAppName, setIosDisplayName } from '../../../app.config';
 import brandColors from '../../../assets/brand/brand_colors.json';
-import { AppColors } from '../design/app_colors';
+import { AppColors } from '@/app/design/app_colors';
 
 const root = path.resolve(__dirname, '../../..');
 const config: ExpoConfig = appConfig({ config: {} } as ConfigContext);

@@ -1,19 +1,19 @@
-import '../../test/node_http_adapter';
-import { scriptedRootServer, t } from '../../test/app_root_harness';
+import '@/test/node_http_adapter';
+import { scriptedRootServer, t } from '@/test/app_root_harness';
 
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { entryTestContainer } from '../../features/auth/__tests__/entry_test_container';
-import { aUserJson } from '../../features/auth/__tests__/scripted_server';
-import { themeModeStorageKey } from '../../features/settings/data/theme_store';
-import { TOKEN_KEY } from '../../core/storage/token_store';
-import { RecordingLinkOpener } from '../../test/fake_link_opener';
-import { createTestContainer, MemorySecureStorage } from '../../test/test_container';
-import { CorvantaApp, schemeFor } from '../corvanta_app';
-import { stateFromPath } from '../linking';
-import type { RootStackParamList } from '../routes';
+import { entryTestContainer } from '@/features/auth/__tests__/entry_test_container';
+import { aUserJson } from '@/features/auth/__tests__/scripted_server';
+import { themeModeStorageKey } from '@/features/settings/data/theme_store';
+import { TOKEN_KEY } from '@/core/storage/token_store';
+import { RecordingLinkOpener } from '@/test/fake_link_opener';
+import { createTestContainer, MemorySecureStorage } from '@/test/test_container';
+import { CorvantaApp, schemeFor } from '@/app/corvanta_app';
+import { stateFromPath } from '@/app/linking';
+import type { RootStackParamList } from '@/app/routes';
 
 const server = scriptedRootServer((scripted) => scripted.on('GET /get-lang', { status: 404 }));
 
@@ -44,7 +44,7 @@ test.each(['course/abc', 'course/12abc', 'course/-1', 'lesson/3/x', 'quiz/3', 'n
 
 function linkScreens() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { linking } = require('../linking') as typeof import('../linking');
+  const { linking } = require('@/app/linking') as typeof import('@/app/linking');
   return linking.config!.screens;
 }
 

@@ -1,13 +1,13 @@
-import '../../test/node_http_adapter';
-import { scriptedRootServer } from '../../test/app_root_harness';
+import '@/test/node_http_adapter';
+import { scriptedRootServer } from '@/test/app_root_harness';
 
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { entryTestContainer } from '../../features/auth/__tests__/entry_test_container';
-import { TOKEN_KEY } from '../../core/storage/token_store';
-import { CorvantaApp } from '../corvanta_app';
-import type { RootStackParamList } from '../routes';
+import { entryTestContainer } from '@/features/auth/__tests__/entry_test_container';
+import { TOKEN_KEY } from '@/core/storage/token_store';
+import { CorvantaApp } from '@/app/corvanta_app';
+import type { RootStackParamList } from '@/app/routes';
 
 const server = scriptedRootServer((scripted) =>
   scripted

@@ -1,6 +1,6 @@
-import type { AuthStatus } from '../../features/auth/presentation/auth_state';
-import type { OnboardingStatus } from '../../features/onboarding/domain/onboarding_status';
-import { homeScreenFor, type HomeScreenKind } from '../home_gate';
+import type { AuthStatus } from '@/features/auth/presentation/auth_state';
+import type { OnboardingStatus } from '@/features/onboarding/domain/onboarding_status';
+import { homeScreenFor, type HomeScreenKind } from '@/app/home_gate';
 
 const table: [AuthStatus, OnboardingStatus, HomeScreenKind][] = [
   ['unknown', 'unknown', 'splash'],

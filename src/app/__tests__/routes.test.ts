@@ -1,4 +1,4 @@
-import { isCourseRouteArgs, isLessonPlayerArgs, isQuizRouteArgs, parseRouteId } from '../routes';
+import { isCourseRouteArgs, isLessonPlayerArgs, isQuizRouteArgs, parseRouteId } from '@/app/routes';
 
 test.each([
   ['12', 12],

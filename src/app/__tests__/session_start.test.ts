@@ -1,9 +1,9 @@
-import { TOKEN_KEY } from '../../core/storage/token_store';
-import { entryTestContainer } from '../../features/auth/__tests__/entry_test_container';
-import { aUserJson, ScriptedServer } from '../../features/auth/__tests__/scripted_server';
-import { courseListProvider } from '../../features/courses/presentation/course_list_queries';
-import type { AppContainer } from '../container';
-import { startSession } from '../session_start';
+import { TOKEN_KEY } from '@/core/storage/token_store';
+import { entryTestContainer } from '@/features/auth/__tests__/entry_test_container';
+import { aUserJson, ScriptedServer } from '@/features/auth/__tests__/scripted_server';
+import { courseListProvider } from '@/features/courses/presentation/course_list_queries';
+import type { AppContainer } from '@/app/container';
+import { startSession } from '@/app/session_start';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());

@@ -1,7 +1,7 @@
 import { AppTypography, type TypographyVariant } from './app_typography';
 import { fontFace, themeFont } from './font_families';
 import { navigationThemeFor } from './navigation_theme';
-import { AppTheme } from '../theme';
+import { AppTheme } from '@/app/theme';
 
 const weights = ['400', '500', '600', '700'] as const;
 

@@ -1,6 +1,6 @@
 import type { Theme } from '@react-navigation/native';
 
-import type { AppTheme } from '../theme';
+import type { AppTheme } from '@/app/theme';
 import { themeFont, type FontWeightToken } from './font_families';
 
 function _font(weight: FontWeightToken): Theme['fonts']['regular'] {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppElevation, AppSpacing } from '../design/app_dimens';
-import { useAppTheme } from '../theme';
+import { AppElevation, AppSpacing } from '@/app/design/app_dimens';
+import { useAppTheme } from '@/app/theme';
 import { AppText } from './app_text';
 import { IconButton } from './icon_button';
 import { useStandardLabels } from './standard_labels';

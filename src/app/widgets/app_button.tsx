@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppRadius, AppSpacing, minTouchTarget } from '../design/app_dimens';
-import { useAppTheme, type AppTheme } from '../theme';
+import { AppRadius, AppSpacing, minTouchTarget } from '@/app/design/app_dimens';
+import { useAppTheme, type AppTheme } from '@/app/theme';
 import { AppIcon, type IconName } from './app_icon';
 import { AppText } from './app_text';
 

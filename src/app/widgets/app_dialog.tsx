@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppRadius, AppSpacing } from '../design/app_dimens';
-import { useAppTheme } from '../theme';
+import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
+import { useAppTheme } from '@/app/theme';
 import { AppText } from './app_text';
 import { dialogCardProps } from './modal_dialog_props';
 import { ModalLayer } from './modal_layer';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { useAppColors } from '../theme';
+import { useAppColors } from '@/app/theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

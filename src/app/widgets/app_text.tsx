@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import type { AppColors } from '../design/app_colors';
-import type { TypographyVariant } from '../design/app_typography';
-import { useAppTheme } from '../theme';
-import { paragraphDirection } from '../../core/util/paragraph_direction';
+import type { AppColors } from '@/app/design/app_colors';
+import type { TypographyVariant } from '@/app/design/app_typography';
+import { useAppTheme } from '@/app/theme';
+import { paragraphDirection } from '@/core/util/paragraph_direction';
 import { useDirection } from './direction';
 
 export type ColorRole = Exclude<keyof AppColors, 'brightness'>;

@@ -1,8 +1,8 @@
 import { forwardRef, useId, useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { AppRadius, AppSpacing } from '../design/app_dimens';
-import { useAppTheme } from '../theme';
+import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
+import { useAppTheme } from '@/app/theme';
 import { AppIcon, type IconName } from './app_icon';
 import { AppText } from './app_text';
 import { useDirection } from './direction';

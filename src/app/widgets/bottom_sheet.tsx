@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppRadius, AppSpacing } from '../design/app_dimens';
-import { useAppTheme } from '../theme';
+import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
+import { useAppTheme } from '@/app/theme';
 import { dialogCardProps } from './modal_dialog_props';
 import { ModalLayer } from './modal_layer';
 

@@ -1,10 +1,10 @@
 import { useStore } from 'zustand';
 
-import { openExternalUrl } from '../../core/util/external_link';
-import { useStrings } from '../../features/localization/presentation/strings_queries';
-import { buildWhatsAppUrl, hasSupportWhatsApp } from '../../features/settings/domain/whatsapp_link';
-import type { ThemeMode } from '../../features/settings/domain/theme_mode';
-import { useContainer } from '../container_context';
+import { openExternalUrl } from '@/core/util/external_link';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { buildWhatsAppUrl, hasSupportWhatsApp } from '@/features/settings/domain/whatsapp_link';
+import type { ThemeMode } from '@/features/settings/domain/theme_mode';
+import { useContainer } from '@/app/container_context';
 import type { IconName } from './app_icon';
 import { IconButton } from './icon_button';
 import { useSnackBar } from './snack_bar';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { AppSpacing } from '../design/app_dimens';
-import { useAppColors } from '../theme';
+import { AppSpacing } from '@/app/design/app_dimens';
+import { useAppColors } from '@/app/theme';
 import { AppButton } from './app_button';
 import { AppIcon, type IconName } from './app_icon';
 import { StatusPanel } from './status_panel';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ApiException, type ApiFailureKind } from '../../core/network/api_exception';
-import type { AppStrings } from '../../features/localization/domain/app_strings';
-import { AppSpacing } from '../design/app_dimens';
-import { useAppColors } from '../theme';
+import { ApiException, type ApiFailureKind } from '@/core/network/api_exception';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { AppSpacing } from '@/app/design/app_dimens';
+import { useAppColors } from '@/app/theme';
 import { announce } from './announce';
 import { AppButton } from './app_button';
 import { AppIcon, type IconName } from './app_icon';

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { minTouchTarget } from '../design/app_dimens';
-import { useAppColors } from '../theme';
+import { minTouchTarget } from '@/app/design/app_dimens';
+import { useAppColors } from '@/app/theme';
 import { AppIcon, type IconName } from './app_icon';
 import { DirectionalIcon } from './directional_icon';
 import { useWebTooltip } from './web_tooltip';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
-import { useReduceMotion } from '../design/reduce_motion';
-import { useAppColors } from '../theme';
+import { useReduceMotion } from '@/app/design/reduce_motion';
+import { useAppColors } from '@/app/theme';
 import { ModalDirection } from './direction';
 import { modalLayerProps } from './modal_dialog_props';
 import { useStandardLabels } from './standard_labels';

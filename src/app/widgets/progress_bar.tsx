@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatPercent } from '../../core/util/numerals';
-import { AppRadius, AppSpacing } from '../design/app_dimens';
-import { useAppColors } from '../theme';
+import { formatPercent } from '@/core/util/numerals';
+import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
+import { useAppColors } from '@/app/theme';
 import { AppText } from './app_text';
 
 /** The share of the bar to fill, 0–1; a NaN counts as nothing done. */

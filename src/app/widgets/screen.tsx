@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { useAppColors } from '../theme';
+import { useAppColors } from '@/app/theme';
 
 export type ScreenProps = {
   children: ReactNode;

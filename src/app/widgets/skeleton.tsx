@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
 
-import { useAnimatedValue } from '../design/animated_value';
-import { AppMotion } from '../design/app_motion';
-import { canUseNativeDriver } from '../design/native_driver';
-import { useReduceMotion } from '../design/reduce_motion';
-import { useAppTheme } from '../theme';
+import { useAnimatedValue } from '@/app/design/animated_value';
+import { AppMotion } from '@/app/design/app_motion';
+import { canUseNativeDriver } from '@/app/design/native_driver';
+import { useReduceMotion } from '@/app/design/reduce_motion';
+import { useAppTheme } from '@/app/theme';
 import { useDirection } from './direction';
 import { shimmerBandOffset, shimmerStripOpacities } from './skeleton_motion';
 

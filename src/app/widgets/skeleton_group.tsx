@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppRadius, AppSpacing } from '../design/app_dimens';
-import { useAppColors } from '../theme';
+import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
+import { useAppColors } from '@/app/theme';
 import { Skeleton } from './skeleton';
 
 /** Skeletons for the eye only: screen readers hear the one label (typically "loading"). */

@@ -2,12 +2,12 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppRadius, AppSpacing } from '../design/app_dimens';
-import { useAnimatedValue } from '../design/animated_value';
-import { AppMotion } from '../design/app_motion';
-import { canUseNativeDriver } from '../design/native_driver';
-import { useReduceMotion } from '../design/reduce_motion';
-import { useAppTheme } from '../theme';
+import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
+import { useAnimatedValue } from '@/app/design/animated_value';
+import { AppMotion } from '@/app/design/app_motion';
+import { canUseNativeDriver } from '@/app/design/native_driver';
+import { useReduceMotion } from '@/app/design/reduce_motion';
+import { useAppTheme } from '@/app/theme';
 import { announce } from './announce';
 import { AppText } from './app_text';
 import { SnackBarClearanceContext } from './snack_bar_clearance';

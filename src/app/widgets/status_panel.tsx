@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '../design/app_dimens';
+import { AppSpacing } from '@/app/design/app_dimens';
 import { AppText } from './app_text';
 
 export type StatusPanelProps = {

@@ -1,5 +1,5 @@
 import { DEFAULT_API_BASE_URL, readAppConfig } from './app_config';
-import { hasSupportWhatsApp } from '../../features/settings/domain/whatsapp_link';
+import { hasSupportWhatsApp } from '@/features/settings/domain/whatsapp_link';
 
 test('defaults point at the demo platform on this machine', () => {
   expect(readAppConfig({})).toEqual({

@@ -1,4 +1,4 @@
-import { originOf } from '../util/url_parts';
+import { originOf } from '@/core/util/url_parts';
 
 // Deployment settings, fixed when the bundle is built. This is the only module
 // that reads them; everything else receives an `AppConfig`.

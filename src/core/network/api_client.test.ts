@@ -1,7 +1,7 @@
-import type { AppContainer } from '../../app/container';
-import { json, startHttpTestServer, type HttpTestServer } from '../../test/http_test_server';
-import { createTestContainer } from '../../test/test_container';
-import { MemorySecureStorage } from '../storage/memory_secure_storage';
+import type { AppContainer } from '@/app/container';
+import { json, startHttpTestServer, type HttpTestServer } from '@/test/http_test_server';
+import { createTestContainer } from '@/test/test_container';
+import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 import { ApiException } from './api_exception';
 import { ApiMessages } from './api_messages';
 import { firstByteLimitMs } from './http_client';

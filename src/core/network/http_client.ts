@@ -9,7 +9,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import type { AppConfig } from '../config/app_config';
+import type { AppConfig } from '@/core/config/app_config';
 import type { HttpInterceptor } from './interceptors/interceptor';
 import { isOwnOrigin } from './request_url';
 

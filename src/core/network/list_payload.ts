@@ -1,4 +1,4 @@
-import { readObjectList, type JsonObject } from '../util/json_parse';
+import { readObjectList, type JsonObject } from '@/core/util/json_parse';
 
 /**
  * A body that was not decoded as JSON (an HTML error page, a broken or mislabelled body)

@@ -1,4 +1,4 @@
-import { startHttpTestServer, type HttpTestServer } from '../../test/http_test_server';
+import { startHttpTestServer, type HttpTestServer } from '@/test/http_test_server';
 import { fetchReachability } from './reachability';
 
 let server: HttpTestServer;

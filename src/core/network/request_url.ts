@@ -1,6 +1,6 @@
 import type { AxiosRequestConfig } from 'axios';
 
-import { isSameOrigin } from '../util/url_parts';
+import { isSameOrigin } from '@/core/util/url_parts';
 
 const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 

@@ -1,5 +1,5 @@
-import { ApiException } from '../network/api_exception';
-import { DebounceCancelled } from '../network/request_lifecycle';
+import { ApiException } from '@/core/network/api_exception';
+import { DebounceCancelled } from '@/core/network/request_lifecycle';
 import { createQueryClient, isProgrammingError, isSessionRefusal, MAX_AUTOMATIC_RETRIES, retryDelayMs, shouldRetry } from './query_client';
 
 const apiFailure = (kind: ApiException['kind']) => new ApiException({ kind, message: 'm', endpoint: '/x' });

@@ -1,7 +1,7 @@
 import { QueryClient, type Query } from '@tanstack/react-query';
 
-import { isApiException } from '../network/api_exception';
-import { DebounceCancelled } from '../network/request_lifecycle';
+import { isApiException } from '@/core/network/api_exception';
+import { DebounceCancelled } from '@/core/network/request_lifecycle';
 
 /** Automatic rebuilds of a failed fetch before its error reaches the screen. */
 export const MAX_AUTOMATIC_RETRIES = 10;

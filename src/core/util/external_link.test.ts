@@ -1,4 +1,4 @@
-import { RecordingLinkOpener } from '../../test/fake_link_opener';
+import { RecordingLinkOpener } from '@/test/fake_link_opener';
 import { isLaunchableExternally, openExternalUrl } from './external_link';
 import { isSameOrigin, originOf } from './url_parts';
 

@@ -1,4 +1,4 @@
-import { readAppConfig } from '../config/app_config';
+import { readAppConfig } from '@/core/config/app_config';
 import { appRootUrlFor, isAbsoluteUrl, resolveMediaUrl } from './media_url';
 
 const root = 'https://site.example';

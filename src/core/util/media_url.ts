@@ -1,4 +1,4 @@
-import { appConfig, siteRootOf } from '../config/app_config';
+import { appConfig, siteRootOf } from '@/core/config/app_config';
 import { encodeUrlOnce, percentEncodeOnce } from './url_encoding';
 import { trimText } from './text';
 import { parseUrl } from './url_parts';

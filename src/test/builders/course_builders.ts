@@ -1,12 +1,12 @@
 // Fixture builders for the course records. Each `a…Json` builder returns the JSON object the
 // server would send, with sensible defaults and any member overridden; the record builders
 // run that JSON through the real `fromJson`, so fixtures never drift from the parsing rules.
-import type { JsonObject } from '../../core/util/json_parse';
-import { Chapter } from '../../features/courses/domain/chapter';
-import { Course } from '../../features/courses/domain/course';
-import { CourseDetail } from '../../features/courses/domain/course_detail';
-import { EnrolledCourse } from '../../features/courses/domain/enrolled_course';
-import { Lesson } from '../../features/courses/domain/lesson';
+import type { JsonObject } from '@/core/util/json_parse';
+import { Chapter } from '@/features/courses/domain/chapter';
+import { Course } from '@/features/courses/domain/course';
+import { CourseDetail } from '@/features/courses/domain/course_detail';
+import { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
+import { Lesson } from '@/features/courses/domain/lesson';
 
 let _nextId = 1000;
 /** A fresh id for fixtures that do not care about ids. */

@@ -3,8 +3,8 @@
 // over random values is covered beside ApiException itself.
 import * as fc from 'fast-check';
 
-import { API_FAILURE_KINDS, ApiException } from '../../core/network/api_exception';
-import { isBlank } from '../../core/util/text';
+import { API_FAILURE_KINDS, ApiException } from '@/core/network/api_exception';
+import { isBlank } from '@/core/util/text';
 import { hostileScalar, hostileValue, recordOf } from './hostile_json';
 
 const fieldMessages = fc.oneof(

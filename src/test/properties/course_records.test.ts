@@ -1,14 +1,14 @@
 import * as fc from 'fast-check';
 
-import { isAbsoluteUrl } from '../../core/util/media_url';
-import { trimText } from '../../core/util/text';
-import { Chapter } from '../../features/courses/domain/chapter';
-import { Course } from '../../features/courses/domain/course';
-import { CourseDetail } from '../../features/courses/domain/course_detail';
-import { CourseReview } from '../../features/courses/domain/course_review';
-import { EnrolledCourse } from '../../features/courses/domain/enrolled_course';
-import { Lesson } from '../../features/courses/domain/lesson';
-import { lessonPlaybackTypes } from '../../features/lessons/domain/lesson_playback';
+import { isAbsoluteUrl } from '@/core/util/media_url';
+import { trimText } from '@/core/util/text';
+import { Chapter } from '@/features/courses/domain/chapter';
+import { Course } from '@/features/courses/domain/course';
+import { CourseDetail } from '@/features/courses/domain/course_detail';
+import { CourseReview } from '@/features/courses/domain/course_review';
+import { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
+import { Lesson } from '@/features/courses/domain/lesson';
+import { lessonPlaybackTypes } from '@/features/lessons/domain/lesson_playback';
 import { chapterJson, courseDetailJson, courseJson, enrolledCourseJson, lessonJson, reviewJson } from './course_arbitraries';
 import { languageCode } from './hostile_json';
 

@@ -1,6 +1,6 @@
 // Smallest inputs the properties once found breaking a stated rule, kept as regressions.
-import { formatClock, formatPrice } from '../../core/util/numerals';
-import { Quiz } from '../../features/quiz/domain/quiz';
+import { formatClock, formatPrice } from '@/core/util/numerals';
+import { Quiz } from '@/features/quiz/domain/quiz';
 
 // The node test project does not transform Expo's inlined-env module; it only re-exports process.env.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));

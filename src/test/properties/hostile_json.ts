@@ -4,7 +4,7 @@
 // Object.prototype members.
 import * as fc from 'fast-check';
 
-import type { JsonObject } from '../../core/util/json_parse';
+import type { JsonObject } from '@/core/util/json_parse';
 
 /** Texts a loosely typed server really sends in place of numbers, flags and URLs. */
 const trickyText = fc.constantFrom(

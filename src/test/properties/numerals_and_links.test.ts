@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { readBool, readDouble, readInt, readLocalizedString, readString } from '../../core/util/json_parse';
-import { isLaunchableExternally, openExternalUrl, type LinkOpener } from '../../core/util/external_link';
-import { isAbsoluteUrl, resolveMediaUrl } from '../../core/util/media_url';
+import { readBool, readDouble, readInt, readLocalizedString, readString } from '@/core/util/json_parse';
+import { isLaunchableExternally, openExternalUrl, type LinkOpener } from '@/core/util/external_link';
+import { isAbsoluteUrl, resolveMediaUrl } from '@/core/util/media_url';
 import {
   formatClock,
   formatClockSeconds,
@@ -10,12 +10,12 @@ import {
   formatCounter,
   formatPercent,
   formatPrice,
-} from '../../core/util/numerals';
-import { trimText } from '../../core/util/text';
-import { encodeUrlOnce } from '../../core/util/url_encoding';
-import { parseUrl } from '../../core/util/url_parts';
-import { AppStrings } from '../../features/localization/domain/app_strings';
-import { durationOf } from '../../features/localization/domain/counted_nouns';
+} from '@/core/util/numerals';
+import { trimText } from '@/core/util/text';
+import { encodeUrlOnce } from '@/core/util/url_encoding';
+import { parseUrl } from '@/core/util/url_parts';
+import { AppStrings } from '@/features/localization/domain/app_strings';
+import { durationOf } from '@/features/localization/domain/counted_nouns';
 import { anyNumber, hostileValue } from './hostile_json';
 
 // The node test project does not transform Expo's inlined-env module; it only re-exports process.env.

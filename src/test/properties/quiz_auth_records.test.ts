@@ -1,14 +1,14 @@
 import * as fc from 'fast-check';
 
-import { isAbsoluteUrl } from '../../core/util/media_url';
-import { isBlank } from '../../core/util/text';
-import { AuthenticatedUser } from '../../features/auth/domain/authenticated_user';
-import { EnrolledQuiz } from '../../features/quiz/domain/enrolled_quiz';
-import { QuestionType } from '../../features/quiz/domain/question_type';
-import { Quiz } from '../../features/quiz/domain/quiz';
-import { QuizAttempt } from '../../features/quiz/domain/quiz_attempt';
-import { QuizQuestion } from '../../features/quiz/domain/quiz_question';
-import { QuizResultSet } from '../../features/quiz/domain/quiz_result';
+import { isAbsoluteUrl } from '@/core/util/media_url';
+import { isBlank } from '@/core/util/text';
+import { AuthenticatedUser } from '@/features/auth/domain/authenticated_user';
+import { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
+import { QuestionType } from '@/features/quiz/domain/question_type';
+import { Quiz } from '@/features/quiz/domain/quiz';
+import { QuizAttempt } from '@/features/quiz/domain/quiz_attempt';
+import { QuizQuestion } from '@/features/quiz/domain/quiz_question';
+import { QuizResultSet } from '@/features/quiz/domain/quiz_result';
 import { hostileValue } from './hostile_json';
 import { attemptJson, enrolledQuizJson, questionJson, quizJson, resultSetPayload, userJson } from './quiz_arbitraries';
 

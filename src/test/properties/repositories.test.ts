@@ -4,18 +4,18 @@
 // TypeError or another stray error that the screens could not show.
 import * as fc from 'fast-check';
 
-import { ApiClient } from '../../core/network/api_client';
-import { isApiException } from '../../core/network/api_exception';
-import type { HttpClient } from '../../core/network/http_client';
-import { MemorySecureStorage } from '../../core/storage/memory_secure_storage';
-import { TokenStore } from '../../core/storage/token_store';
-import { isBlank } from '../../core/util/text';
-import { AuthRepository } from '../../features/auth/data/auth_repository';
-import { AuthenticatedUser } from '../../features/auth/domain/authenticated_user';
-import { CourseRepository } from '../../features/courses/data/course_repository';
-import { EnrollmentRepository } from '../../features/courses/data/enrollment_repository';
-import { LanguageRepository } from '../../features/localization/data/language_repository';
-import { QuizRepository } from '../../features/quiz/data/quiz_repository';
+import { ApiClient } from '@/core/network/api_client';
+import { isApiException } from '@/core/network/api_exception';
+import type { HttpClient } from '@/core/network/http_client';
+import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
+import { TokenStore } from '@/core/storage/token_store';
+import { isBlank } from '@/core/util/text';
+import { AuthRepository } from '@/features/auth/data/auth_repository';
+import { AuthenticatedUser } from '@/features/auth/domain/authenticated_user';
+import { CourseRepository } from '@/features/courses/data/course_repository';
+import { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';
+import { LanguageRepository } from '@/features/localization/data/language_repository';
+import { QuizRepository } from '@/features/quiz/data/quiz_repository';
 import { courseDetailJson, courseJson, enrolledCourseJson } from './course_arbitraries';
 import { hostileScalar, hostileValue, listOf, recordOf } from './hostile_json';
 import { attemptJson, enrolledQuizJson, quizJson, resultSetPayload, userJson } from './quiz_arbitraries';

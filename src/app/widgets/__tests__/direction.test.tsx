@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppBar } from '../app_bar';
-import { AppText } from '../app_text';
-import { AppTextField } from '../app_text_field';
-import { IconButton } from '../icon_button';
+import { AppBar } from '@/app/widgets/app_bar';
+import { AppText } from '@/app/widgets/app_text';
+import { AppTextField } from '@/app/widgets/app_text_field';
+import { IconButton } from '@/app/widgets/icon_button';
 import { renderWidget, settle } from './render_widget';
 
 const styleOf = (element: ReactTestInstance): TextStyle => StyleSheet.flatten(element.props.style);

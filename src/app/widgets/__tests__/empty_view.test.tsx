@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { EmptyView } from '../empty_view';
+import { EmptyView } from '@/app/widgets/empty_view';
 import { renderWidget } from './render_widget';
 
 describe('EmptyView', () => {

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiException, type ApiFailureKind } from '../../../core/network/api_exception';
-import { AppStrings } from '../../../features/localization/domain/app_strings';
-import { ErrorView } from '../error_view';
+import { ApiException, type ApiFailureKind } from '@/core/network/api_exception';
+import { AppStrings } from '@/features/localization/domain/app_strings';
+import { ErrorView } from '@/app/widgets/error_view';
 import { renderWidget } from './render_widget';
 
 const strings = AppStrings.builtIn();

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppColors } from '../../design/app_colors';
-import { AppButton } from '../app_button';
-import { AppDialog } from '../app_dialog';
-import { AppText } from '../app_text';
-import { BottomSheet } from '../bottom_sheet';
+import { AppColors } from '@/app/design/app_colors';
+import { AppButton } from '@/app/widgets/app_button';
+import { AppDialog } from '@/app/widgets/app_dialog';
+import { AppText } from '@/app/widgets/app_text';
+import { BottomSheet } from '@/app/widgets/bottom_sheet';
 import { renderWidget, settle, type WidgetEnv } from './render_widget';
 
 function renderConfirmDialog(env?: WidgetEnv) {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppProgressBar, InlineProgressBar, progressFraction } from '../progress_bar';
+import { AppProgressBar, InlineProgressBar, progressFraction } from '@/app/widgets/progress_bar';
 import { renderWidget } from './render_widget';
 
 const fillWidth = () => StyleSheet.flatten(screen.getByTestId('progress-fill').props.style).width;

@@ -4,8 +4,8 @@ import * as Font from 'expo-font';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ThemeProvider, type ColorScheme } from '../../theme';
-import { DirectionProvider } from '../direction';
+import { ThemeProvider, type ColorScheme } from '@/app/theme';
+import { DirectionProvider } from '@/app/widgets/direction';
 
 // Icons render nothing until their font is loaded; load it once before the tests of a file.
 beforeAll(() => Font.loadAsync(MaterialIcons.font));

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { AppColors } from '../../design/app_colors';
-import { AppText } from '../app_text';
-import { Skeleton } from '../skeleton';
-import { CourseCardSkeleton, LessonRowSkeleton, SkeletonGroup } from '../skeleton_group';
-import { shimmerBandOffset } from '../skeleton_motion';
+import { AppColors } from '@/app/design/app_colors';
+import { AppText } from '@/app/widgets/app_text';
+import { Skeleton } from '@/app/widgets/skeleton';
+import { CourseCardSkeleton, LessonRowSkeleton, SkeletonGroup } from '@/app/widgets/skeleton_group';
+import { shimmerBandOffset } from '@/app/widgets/skeleton_motion';
 import { renderWidget, settle, type WidgetEnv } from './render_widget';
 
 const reduceMotion = jest.mocked(AccessibilityInfo.isReduceMotionEnabled);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { AppColors } from '../../design/app_colors';
-import { AppButton } from '../app_button';
-import { SnackBarHost, snackBarDefaultDurationMs, useFailureSnackBar, useSnackBar, type SnackBarApi } from '../snack_bar';
+import { AppColors } from '@/app/design/app_colors';
+import { AppButton } from '@/app/widgets/app_button';
+import { SnackBarHost, snackBarDefaultDurationMs, useFailureSnackBar, useSnackBar, type SnackBarApi } from '@/app/widgets/snack_bar';
 import { renderWidget, settle } from './render_widget';
 
 type Failure = { message: string };

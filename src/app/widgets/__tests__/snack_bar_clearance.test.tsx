@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { SnackBarHost, useSnackBar, type SnackBarApi } from '../snack_bar';
-import { useSnackBarClearance } from '../snack_bar_clearance';
+import { SnackBarHost, useSnackBar, type SnackBarApi } from '@/app/widgets/snack_bar';
+import { useSnackBarClearance } from '@/app/widgets/snack_bar_clearance';
 import { renderWidget, settle } from './render_widget';
 
 /** A bottom action whose top edge, as the platform would measure it, is at `top`. */

@@ -1,4 +1,4 @@
-import { measureLift, snackBarLiftFor, type ActionSpan } from '../snack_bar_lift';
+import { measureLift, snackBarLiftFor, type ActionSpan } from '@/app/widgets/snack_bar_lift';
 
 const span = (top: number, bottom: number): ActionSpan => ({ top, bottom });
 

@@ -1,5 +1,5 @@
-import { spaceActivates } from '../space_activates';
-import { spaceActivates as spaceActivatesOnWeb, type SpaceKeyEvent } from '../space_activates.web';
+import { spaceActivates } from '@/app/widgets/space_activates';
+import { spaceActivates as spaceActivatesOnWeb, type SpaceKeyEvent } from '@/app/widgets/space_activates.web';
 
 const tile = { name: 'tile' };
 const child = { name: 'icon inside' };

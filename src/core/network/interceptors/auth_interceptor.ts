@@ -1,6 +1,6 @@
 import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
 
-import type { TokenStore } from '../../storage/token_store';
+import type { TokenStore } from '@/core/storage/token_store';
 import type { HttpInterceptor } from './interceptor';
 
 /** Requests that never carry the token and whose 401 means a wrong password. */

@@ -1,8 +1,8 @@
-import type { AppContainer } from '../../../app/container';
-import { json, startHttpTestServer, type HttpTestServer } from '../../../test/http_test_server';
-import { createTestContainer } from '../../../test/test_container';
-import { MemorySecureStorage } from '../../storage/memory_secure_storage';
-import { TOKEN_KEY } from '../../storage/token_store';
+import type { AppContainer } from '@/app/container';
+import { json, startHttpTestServer, type HttpTestServer } from '@/test/http_test_server';
+import { createTestContainer } from '@/test/test_container';
+import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
+import { TOKEN_KEY } from '@/core/storage/token_store';
 
 let api: HttpTestServer;
 let other: HttpTestServer;

@@ -1,5 +1,5 @@
-import { MemorySecureStorage } from '../../../core/storage/memory_secure_storage';
-import { TOKEN_KEY } from '../../../core/storage/token_store';
+import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
+import { TOKEN_KEY } from '@/core/storage/token_store';
 import { wireAuth } from './auth_test_wiring';
 import { aUserJson, ScriptedServer } from './scripted_server';
 

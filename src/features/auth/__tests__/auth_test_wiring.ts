@@ -1,13 +1,13 @@
-import { ApiClient } from '../../../core/network/api_client';
-import { createHttpClient } from '../../../core/network/http_client';
-import { AuthInterceptor } from '../../../core/network/interceptors/auth_interceptor';
-import { LocaleInterceptor } from '../../../core/network/interceptors/locale_interceptor';
-import { LocaleCodeController } from '../../../core/providers/locale_code';
-import { SessionExpiredController } from '../../../core/providers/session_expired';
-import { MemorySecureStorage } from '../../../core/storage/memory_secure_storage';
-import { TokenStore } from '../../../core/storage/token_store';
-import { AuthRepository } from '../data/auth_repository';
-import { AuthController } from '../presentation/auth_controller';
+import { ApiClient } from '@/core/network/api_client';
+import { createHttpClient } from '@/core/network/http_client';
+import { AuthInterceptor } from '@/core/network/interceptors/auth_interceptor';
+import { LocaleInterceptor } from '@/core/network/interceptors/locale_interceptor';
+import { LocaleCodeController } from '@/core/providers/locale_code';
+import { SessionExpiredController } from '@/core/providers/session_expired';
+import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
+import { TokenStore } from '@/core/storage/token_store';
+import { AuthRepository } from '@/features/auth/data/auth_repository';
+import { AuthController } from '@/features/auth/presentation/auth_controller';
 
 /**
  * The real network stack and auth pieces over a memory storage, wired the way the app

@@ -1,7 +1,7 @@
-import { MemorySecureStorage } from '../../../core/storage/memory_secure_storage';
-import type { LinkOpener } from '../../../core/util/external_link';
-import { createTestContainer } from '../../../test/test_container';
-import { onboardingStorageKey } from '../../onboarding/data/onboarding_store';
+import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
+import type { LinkOpener } from '@/core/util/external_link';
+import { createTestContainer } from '@/test/test_container';
+import { onboardingStorageKey } from '@/features/onboarding/data/onboarding_store';
 
 /**
  * The real test container against `apiBaseUrl`, its storage seeded with `stored`

@@ -1,9 +1,9 @@
-import '../../../test/node_http_adapter';
-import { scriptedRootServer, t } from '../../../test/app_root_harness';
+import '@/test/node_http_adapter';
+import { scriptedRootServer, t } from '@/test/app_root_harness';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CorvantaApp } from '../../../app/corvanta_app';
+import { CorvantaApp } from '@/app/corvanta_app';
 import { entryTestContainer } from './entry_test_container';
 
 const server = scriptedRootServer((scripted) =>

@@ -1,10 +1,10 @@
-import '../../../test/node_http_adapter';
-import { scriptedRootServer, t } from '../../../test/app_root_harness';
+import '@/test/node_http_adapter';
+import { scriptedRootServer, t } from '@/test/app_root_harness';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CorvantaApp } from '../../../app/corvanta_app';
-import { TOKEN_KEY } from '../../../core/storage/token_store';
+import { CorvantaApp } from '@/app/corvanta_app';
+import { TOKEN_KEY } from '@/core/storage/token_store';
 import { entryTestContainer } from './entry_test_container';
 
 const server = scriptedRootServer();

@@ -1,9 +1,9 @@
-import type { ApiClient } from '../../../core/network/api_client';
-import { ApiException } from '../../../core/network/api_exception';
-import type { TokenStore } from '../../../core/storage/token_store';
-import { asJsonObject, readString } from '../../../core/util/json_parse';
-import { AuthenticatedUser } from '../domain/authenticated_user';
-import { trimText } from '../../../core/util/text';
+import type { ApiClient } from '@/core/network/api_client';
+import { ApiException } from '@/core/network/api_exception';
+import type { TokenStore } from '@/core/storage/token_store';
+import { asJsonObject, readString } from '@/core/util/json_parse';
+import { AuthenticatedUser } from '@/features/auth/domain/authenticated_user';
+import { trimText } from '@/core/util/text';
 
 function _parseAccessToken(payload: unknown): string {
   const json = asJsonObject(payload);

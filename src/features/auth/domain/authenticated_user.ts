@@ -1,5 +1,5 @@
-import { readBool, readInt, readString, type JsonObject } from '../../../core/util/json_parse';
-import { isBlank } from '../../../core/util/text';
+import { readBool, readInt, readString, type JsonObject } from '@/core/util/json_parse';
+import { isBlank } from '@/core/util/text';
 
 const _avatarKeys = ['avatar', 'image', 'photo'] as const;
 

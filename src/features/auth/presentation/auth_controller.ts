@@ -1,10 +1,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { LocaleCodeController } from '../../../core/providers/locale_code';
-import type { SessionExpiredController } from '../../../core/providers/session_expired';
-import { trimText } from '../../../core/util/text';
-import type { AuthRepository } from '../data/auth_repository';
-import type { AuthenticatedUser } from '../domain/authenticated_user';
+import type { LocaleCodeController } from '@/core/providers/locale_code';
+import type { SessionExpiredController } from '@/core/providers/session_expired';
+import { trimText } from '@/core/util/text';
+import type { AuthRepository } from '@/features/auth/data/auth_repository';
+import type { AuthenticatedUser } from '@/features/auth/domain/authenticated_user';
 import { asApiFailure, clearedError, copyWith, initialAuthState, signedIn, signedOut, type AuthState } from './auth_state';
 
 /**

@@ -1,5 +1,5 @@
-import { ApiException } from '../../../core/network/api_exception';
-import type { AuthenticatedUser } from '../domain/authenticated_user';
+import { ApiException } from '@/core/network/api_exception';
+import type { AuthenticatedUser } from '@/features/auth/domain/authenticated_user';
 
 export type AuthStatus = 'unknown' | 'signedOut' | 'signedIn';
 

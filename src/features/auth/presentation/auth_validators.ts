@@ -1,4 +1,4 @@
-import { trimText } from '../../../core/util/text';
+import { trimText } from '@/core/util/text';
 
 // Validators return a strings-table key, or null when the value is valid; the screen looks
 // the key up so the messages follow the current language.

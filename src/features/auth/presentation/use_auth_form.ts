@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { AppStrings } from '../../localization/domain/app_strings';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { hasErrors, type FormErrors } from './auth_validators';
 
 export type AuthFormState<F> = {

@@ -1,9 +1,9 @@
-import type { ApiClient } from '../../../core/network/api_client';
-import { readListPayload } from '../../../core/network/list_payload';
-import { asJsonObject } from '../../../core/util/json_parse';
-import { trimText } from '../../../core/util/text';
-import { Course } from '../domain/course';
-import { CourseDetail } from '../domain/course_detail';
+import type { ApiClient } from '@/core/network/api_client';
+import { readListPayload } from '@/core/network/list_payload';
+import { asJsonObject } from '@/core/util/json_parse';
+import { trimText } from '@/core/util/text';
+import { Course } from '@/features/courses/domain/course';
+import { CourseDetail } from '@/features/courses/domain/course_detail';
 
 /** Query parameters for a search: none at all when the text is blank. */
 export function searchParameters(search: string | undefined): Record<string, unknown> | undefined {

@@ -1,7 +1,7 @@
-import { ApiException } from '../../../core/network/api_exception';
-import type { ApiClient } from '../../../core/network/api_client';
-import { readListPayload } from '../../../core/network/list_payload';
-import { EnrolledCourse } from '../domain/enrolled_course';
+import { ApiException } from '@/core/network/api_exception';
+import type { ApiClient } from '@/core/network/api_client';
+import { readListPayload } from '@/core/network/list_payload';
+import { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
 import { searchParameters } from './course_repository';
 import { sequenceAllowed, sequenceRefused, type SequenceCheck } from './sequence_check';
 

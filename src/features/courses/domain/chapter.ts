@@ -1,4 +1,4 @@
-import { readBool, readInt, readString, type JsonObject } from '../../../core/util/json_parse';
+import { readBool, readInt, readString, type JsonObject } from '@/core/util/json_parse';
 
 export interface ChapterFields {
   readonly id: number;

@@ -1,6 +1,6 @@
 import { Course } from './course';
 import { EnrolledCourse } from './enrolled_course';
-import { aCourse, aCourseJson, anEnrolledCourse } from '../../../test/builders/course_builders';
+import { aCourse, aCourseJson, anEnrolledCourse } from '@/test/builders/course_builders';
 
 // The node test project does not transform Expo's inlined-env module; it only re-exports process.env.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));

@@ -5,8 +5,8 @@ import {
   readLocalizedString,
   readString,
   type JsonObject,
-} from '../../../core/util/json_parse';
-import { isBlank, trimText } from '../../../core/util/text';
+} from '@/core/util/json_parse';
+import { isBlank, trimText } from '@/core/util/text';
 
 export interface CourseFields {
   readonly id: number;

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { CourseDetail } from './course_detail';
 import type { Lesson } from './lesson';
-import { aChapterJson, aCourseDetail, aLessonJson } from '../../../test/builders/course_builders';
+import { aChapterJson, aCourseDetail, aLessonJson } from '@/test/builders/course_builders';
 
 // The node test project does not transform Expo's inlined-env module; it only re-exports process.env.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));

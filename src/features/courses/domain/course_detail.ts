@@ -6,7 +6,7 @@ import {
   readObjectList,
   readString,
   type JsonObject,
-} from '../../../core/util/json_parse';
+} from '@/core/util/json_parse';
 import { Chapter } from './chapter';
 import { Course } from './course';
 import { CourseReview } from './course_review';

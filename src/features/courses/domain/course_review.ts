@@ -1,4 +1,4 @@
-import { readDouble, readInt, readString, type JsonObject } from '../../../core/util/json_parse';
+import { readDouble, readInt, readString, type JsonObject } from '@/core/util/json_parse';
 
 export interface CourseReviewFields {
   readonly id: number;

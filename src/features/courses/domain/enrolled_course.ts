@@ -1,5 +1,5 @@
-import { readDouble, readInt, readString, type JsonObject } from '../../../core/util/json_parse';
-import { resolveMediaUrl } from '../../../core/util/media_url';
+import { readDouble, readInt, readString, type JsonObject } from '@/core/util/json_parse';
+import { resolveMediaUrl } from '@/core/util/media_url';
 
 export interface EnrolledCourseFields {
   readonly id: number;

@@ -1,5 +1,5 @@
-import { readBool, readInt, readString, type JsonObject } from '../../../core/util/json_parse';
-import { LessonPlayback } from '../../lessons/domain/lesson_playback';
+import { readBool, readInt, readString, type JsonObject } from '@/core/util/json_parse';
+import { LessonPlayback } from '@/features/lessons/domain/lesson_playback';
 
 export interface LessonFields {
   readonly id: number;

@@ -1,6 +1,6 @@
 // What a lesson is, in the student's terms, read from its host keyword alone (the URL plays no
 // part, so a list can be drawn before anything is resolved or fetched).
-import { trimText } from '../../../core/util/text';
+import { trimText } from '@/core/util/text';
 import type { Lesson } from './lesson';
 
 export const lessonKinds = [

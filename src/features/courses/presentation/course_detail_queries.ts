@@ -1,6 +1,6 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import { cancelToken } from '../../../core/network/request_lifecycle';
-import type { CourseDetail } from '../domain/course_detail';
+import { cancelToken } from '@/core/network/request_lifecycle';
+import type { CourseDetail } from '@/features/courses/domain/course_detail';
 import { useAsyncView, type AsyncView } from './async_view';
 import { useCourseQueryDeps, type CourseQueryDeps } from './course_query_deps';
 import { retryBudgetOf } from './retry_budget';

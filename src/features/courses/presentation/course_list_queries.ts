@@ -1,7 +1,7 @@
 import { hashKey, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import { cancelToken, debounce } from '../../../core/network/request_lifecycle';
-import { trimText } from '../../../core/util/text';
-import type { Course } from '../domain/course';
+import { cancelToken, debounce } from '@/core/network/request_lifecycle';
+import { trimText } from '@/core/util/text';
+import type { Course } from '@/features/courses/domain/course';
 import { useAsyncView, type AsyncView } from './async_view';
 import { useCourseQueryDeps, type CourseQueryDeps } from './course_query_deps';
 import { courseSearchQueryProvider, useSearchText } from './course_search_query';

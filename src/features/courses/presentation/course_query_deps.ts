@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
-import { useContainer } from '../../../app/container_context';
-import { useLocaleCode } from '../../../core/providers/use_locale_code';
-import type { CourseRepository } from '../data/course_repository';
-import type { EnrollmentRepository } from '../data/enrollment_repository';
+import { useContainer } from '@/app/container_context';
+import { useLocaleCode } from '@/core/providers/use_locale_code';
+import type { CourseRepository } from '@/features/courses/data/course_repository';
+import type { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';
 
 /** What the course queries read: the repositories, the cache and the current language. */
 export interface CourseQueryDeps {

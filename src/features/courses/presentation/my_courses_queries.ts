@@ -1,7 +1,7 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import { cancelToken, debounce } from '../../../core/network/request_lifecycle';
-import { trimText } from '../../../core/util/text';
-import type { EnrolledCourse } from '../domain/enrolled_course';
+import { cancelToken, debounce } from '@/core/network/request_lifecycle';
+import { trimText } from '@/core/util/text';
+import type { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
 import { useAsyncView, type AsyncView } from './async_view';
 import { useCourseQueryDeps, type CourseQueryDeps } from './course_query_deps';
 import { myCoursesSearchQueryProvider, useSearchText } from './course_search_query';

@@ -1,5 +1,5 @@
 import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { retryDelayMs, shouldRetry } from '../../../core/providers/query_client';
+import { retryDelayMs, shouldRetry } from '@/core/providers/query_client';
 
 export interface RetryOptions {
   readonly retry: (failureCount: number, error: unknown) => boolean;

@@ -1,6 +1,6 @@
-import type { AppStorage } from '../../../core/storage/app_storage';
-import { readPreference } from '../../settings/data/read_preference';
-import { normalSpeed, readPlaybackSpeed, type PlaybackSpeed } from '../domain/playback_speed';
+import type { AppStorage } from '@/core/storage/app_storage';
+import { readPreference } from '@/features/settings/data/read_preference';
+import { normalSpeed, readPlaybackSpeed, type PlaybackSpeed } from '@/features/lessons/domain/playback_speed';
 
 export const playbackSpeedStorageKey = 'lessons.playback_speed_v1';
 

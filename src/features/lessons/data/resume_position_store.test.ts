@@ -1,6 +1,6 @@
-import type { AppStorage } from '../../../core/storage/app_storage';
-import { MemorySecureStorage } from '../../../core/storage/memory_secure_storage';
-import { maxResumePositions, resumeOfferMs } from '../domain/resume_positions';
+import type { AppStorage } from '@/core/storage/app_storage';
+import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
+import { maxResumePositions, resumeOfferMs } from '@/features/lessons/domain/resume_positions';
 import { PlaybackSpeedStore, playbackSpeedStorageKey } from './playback_speed_store';
 import { ResumePositionStore, resumePositionsStorageKey } from './resume_position_store';
 

@@ -1,4 +1,4 @@
-import { trimText } from '../../../core/util/text';
+import { trimText } from '@/core/util/text';
 import { parseAuthorityUrl } from './embed_url';
 import { youTubeMainDomain, youTubeNoCookieDomain, youTubeShortLinkDomain } from './embed_hosts';
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { resolveMediaUrl } from '../../../core/util/media_url';
-import { aLesson } from '../../../test/builders/course_builders';
+import { resolveMediaUrl } from '@/core/util/media_url';
+import { aLesson } from '@/test/builders/course_builders';
 import {
   DrmPlayback,
   EmptyPlayback,

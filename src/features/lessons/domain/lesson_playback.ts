@@ -1,9 +1,9 @@
 // The one place where a lesson's loose `host` keyword and `videoUrl` text become a playback
 // kind. All URL rewriting for outside services happens here, so the players never
 // interpret hosts themselves.
-import { resolveMediaUrl } from '../../../core/util/media_url';
-import { trimText } from '../../../core/util/text';
-import { encodeUrlOnce, hasUsableAddress } from '../../../core/util/url_encoding';
+import { resolveMediaUrl } from '@/core/util/media_url';
+import { trimText } from '@/core/util/text';
+import { encodeUrlOnce, hasUsableAddress } from '@/core/util/url_encoding';
 import { googleDriveDomain } from './embed_hosts';
 import { isPubliclyReachable, officeViewerUrl } from './office_viewer';
 import { withVimeoAutoplay } from './vimeo';

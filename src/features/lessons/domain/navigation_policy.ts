@@ -1,5 +1,5 @@
-import { trimText } from '../../../core/util/text';
-import { isSameOrigin } from '../../../core/util/url_parts';
+import { trimText } from '@/core/util/text';
+import { isSameOrigin } from '@/core/util/url_parts';
 import { parseAuthorityUrl } from './embed_url';
 import {
   googleDocsDomain,

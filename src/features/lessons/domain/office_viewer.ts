@@ -1,6 +1,6 @@
-import { parseUrl } from '../../../core/util/url_parts';
+import { parseUrl } from '@/core/util/url_parts';
 import { googleDocsDomain } from './embed_hosts';
-import { trimText } from '../../../core/util/text';
+import { trimText } from '@/core/util/text';
 
 export const officeOnlineViewerHost = 'view.officeapps.live.com';
 

@@ -1,4 +1,4 @@
-import { readJsonList } from '../../../core/util/json_parse';
+import { readJsonList } from '@/core/util/json_parse';
 
 /** Where a student left one video, kept on the device until the video is watched to its end. */
 export interface ResumePosition {

@@ -1,4 +1,4 @@
-import { resolveMediaUrl } from '../../../core/util/media_url';
+import { resolveMediaUrl } from '@/core/util/media_url';
 import { lessonImageUrl, parseRichText, type RichBlock, type RichInline } from './rich_text';
 
 // The node test project does not transform Expo's inlined-env module; it only re-exports process.env.

@@ -5,8 +5,8 @@
 import { parseDocument } from 'htmlparser2';
 import type { ChildNode, Element } from 'domhandler';
 
-import { resolveMediaUrl } from '../../../core/util/media_url';
-import { hasUsableAddress } from '../../../core/util/url_encoding';
+import { resolveMediaUrl } from '@/core/util/media_url';
+import { hasUsableAddress } from '@/core/util/url_encoding';
 
 export interface RichSpan {
   readonly kind: 'text';

@@ -1,5 +1,5 @@
-import type { CourseDetail } from '../../courses/domain/course_detail';
-import type { Lesson } from '../../courses/domain/lesson';
+import type { CourseDetail } from '@/features/courses/domain/course_detail';
+import type { Lesson } from '@/features/courses/domain/lesson';
 
 /** What follows a finished video: the next lesson, else the course's quiz, else the course itself. */
 export type UpNext =

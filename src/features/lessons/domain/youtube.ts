@@ -1,4 +1,4 @@
-import { trimText } from '../../../core/util/text';
+import { trimText } from '@/core/util/text';
 import { youTubeNoCookieDomain } from './embed_hosts';
 
 const _bareId = /^[A-Za-z0-9_-]{11}$/;

@@ -1,11 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { useContainer } from '../../../app/container_context';
-import { isApiException } from '../../../core/network/api_exception';
-import type { EnrollmentRepository } from '../../courses/data/enrollment_repository';
-import { invalidateCourseDetail } from '../../courses/presentation/course_detail_queries';
-import { invalidateMyCourses } from '../../courses/presentation/my_courses_queries';
+import { useContainer } from '@/app/container_context';
+import { isApiException } from '@/core/network/api_exception';
+import type { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';
+import { invalidateCourseDetail } from '@/features/courses/presentation/course_detail_queries';
+import { invalidateMyCourses } from '@/features/courses/presentation/my_courses_queries';
 
 export interface LessonProgressState {
   readonly isSaving: boolean;

@@ -1,8 +1,8 @@
 import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { useContainer } from '../../../app/container_context';
-import { cancelToken } from '../../../core/network/request_lifecycle';
-import type { EnrollmentRepository } from '../../courses/data/enrollment_repository';
-import type { SequenceCheck } from '../../courses/data/sequence_check';
+import { useContainer } from '@/app/container_context';
+import { cancelToken } from '@/core/network/request_lifecycle';
+import type { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';
+import type { SequenceCheck } from '@/features/courses/data/sequence_check';
 
 /** The key of one check; equal ids give the same cache entry whatever object carries them. */
 export interface SequenceCheckArgs {

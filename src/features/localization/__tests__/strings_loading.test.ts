@@ -1,8 +1,8 @@
-import { wireAuth } from '../../auth/__tests__/auth_test_wiring';
-import { ScriptedServer } from '../../auth/__tests__/scripted_server';
-import { LanguageRepository } from '../data/language_repository';
-import { AppStrings } from '../domain/app_strings';
-import { loadStrings } from '../presentation/strings_queries';
+import { wireAuth } from '@/features/auth/__tests__/auth_test_wiring';
+import { ScriptedServer } from '@/features/auth/__tests__/scripted_server';
+import { LanguageRepository } from '@/features/localization/data/language_repository';
+import { AppStrings } from '@/features/localization/domain/app_strings';
+import { loadStrings } from '@/features/localization/presentation/strings_queries';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());

@@ -1,6 +1,6 @@
-import type { ApiClient } from '../../../core/network/api_client';
-import { asJsonObject, readBool, readString } from '../../../core/util/json_parse';
-import { AppStrings } from '../domain/app_strings';
+import type { ApiClient } from '@/core/network/api_client';
+import { asJsonObject, readBool, readString } from '@/core/util/json_parse';
+import { AppStrings } from '@/features/localization/domain/app_strings';
 
 function _texts(lang: unknown): Map<string, string> {
   const texts = new Map<string, string>();

@@ -1,4 +1,4 @@
-import { isBlank } from '../../../core/util/text';
+import { isBlank } from '@/core/util/text';
 import { builtInArabicStrings } from './built_in_arabic_strings';
 
 export type StringArgs = Readonly<Record<string, string | number>>;

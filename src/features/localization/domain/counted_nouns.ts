@@ -1,7 +1,7 @@
 // Counted nouns read as the language says them: "درس واحد", "درسان", "3 دروس", "11 درسًا",
 // "100 درس"; "1 lesson", "2 lessons". The forms are built in for both interface languages; a
 // server table may override any of them with a key such as "lesson_count_few".
-import { formatCount, isolate } from '../../../core/util/numerals';
+import { formatCount, isolate } from '@/core/util/numerals';
 import type { AppStrings } from './app_strings';
 import { textInLanguage } from './language_texts';
 import { pluralCategory, type PluralCategory } from './plural_category';

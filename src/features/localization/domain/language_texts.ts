@@ -1,4 +1,4 @@
-import { isBlank } from '../../../core/util/text';
+import { isBlank } from '@/core/util/text';
 import type { AppStrings } from './app_strings';
 
 /** A text the app words itself in both interface languages. */

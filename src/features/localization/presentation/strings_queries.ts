@@ -1,11 +1,11 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
-import { useContainer } from '../../../app/container_context';
-import { ApiException } from '../../../core/network/api_exception';
-import { cancelToken } from '../../../core/network/request_lifecycle';
-import type { LanguageRepository } from '../data/language_repository';
-import { AppStrings } from '../domain/app_strings';
+import { useContainer } from '@/app/container_context';
+import { ApiException } from '@/core/network/api_exception';
+import { cancelToken } from '@/core/network/request_lifecycle';
+import type { LanguageRepository } from '@/features/localization/data/language_repository';
+import { AppStrings } from '@/features/localization/domain/app_strings';
 
 /** Query key of the strings of one language; invalidate it to refetch that language. */
 export function stringsQueryKey(code: string) {

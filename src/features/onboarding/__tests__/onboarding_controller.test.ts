@@ -1,6 +1,6 @@
-import { MemorySecureStorage } from '../../../core/storage/memory_secure_storage';
-import { onboardingStorageKey, OnboardingStore } from '../data/onboarding_store';
-import { OnboardingController } from '../presentation/onboarding_controller';
+import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
+import { onboardingStorageKey, OnboardingStore } from '@/features/onboarding/data/onboarding_store';
+import { OnboardingController } from '@/features/onboarding/presentation/onboarding_controller';
 
 function setUp(stored?: string) {
   const storage = new MemorySecureStorage(stored === undefined ? {} : { [onboardingStorageKey]: stored });

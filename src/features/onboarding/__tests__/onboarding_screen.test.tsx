@@ -1,17 +1,17 @@
-import '../../../test/node_http_adapter';
+import '@/test/node_http_adapter';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { CorvantaApp } from '../../../app/corvanta_app';
-import { ContainerProvider } from '../../../app/container_context';
-import { AppButton } from '../../../app/widgets/app_button';
-import { entryTestContainer } from '../../auth/__tests__/entry_test_container';
-import { ScriptedServer } from '../../auth/__tests__/scripted_server';
-import { AppStrings } from '../../localization/domain/app_strings';
-import { onboardingStorageKey } from '../data/onboarding_store';
-import { HowToStartSheet } from '../presentation/how_to_start_sheet';
-import { onboardingPages } from '../presentation/onboarding_pages';
+import { CorvantaApp } from '@/app/corvanta_app';
+import { ContainerProvider } from '@/app/container_context';
+import { AppButton } from '@/app/widgets/app_button';
+import { entryTestContainer } from '@/features/auth/__tests__/entry_test_container';
+import { ScriptedServer } from '@/features/auth/__tests__/scripted_server';
+import { AppStrings } from '@/features/localization/domain/app_strings';
+import { onboardingStorageKey } from '@/features/onboarding/data/onboarding_store';
+import { HowToStartSheet } from '@/features/onboarding/presentation/how_to_start_sheet';
+import { onboardingPages } from '@/features/onboarding/presentation/onboarding_pages';
 
 // The root imports the lesson players, whose web view and video have no native side under test.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -1,5 +1,5 @@
-import type { SecureStorage } from '../../../core/storage/secure_storage';
-import { readPreference } from '../../settings/data/read_preference';
+import type { SecureStorage } from '@/core/storage/secure_storage';
+import { readPreference } from '@/features/settings/data/read_preference';
 
 export const onboardingStorageKey = 'onboarding.completed_v1';
 

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '../../../app/design/app_dimens';
-import { useAppColors } from '../../../app/theme';
-import { AppButton } from '../../../app/widgets/app_button';
-import { AppIcon } from '../../../app/widgets/app_icon';
-import { AppText } from '../../../app/widgets/app_text';
-import { BottomSheet } from '../../../app/widgets/bottom_sheet';
-import type { AppStrings } from '../../localization/domain/app_strings';
+import { AppSpacing } from '@/app/design/app_dimens';
+import { useAppColors } from '@/app/theme';
+import { AppButton } from '@/app/widgets/app_button';
+import { AppIcon } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
+import { BottomSheet } from '@/app/widgets/bottom_sheet';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { onboardingPages, type OnboardingPage } from './onboarding_pages';
 
 export type HowToStartSheetProps = {

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { OnboardingStore } from '../data/onboarding_store';
-import type { OnboardingStatus } from '../domain/onboarding_status';
+import type { OnboardingStore } from '@/features/onboarding/data/onboarding_store';
+import type { OnboardingStatus } from '@/features/onboarding/domain/onboarding_status';
 
 export interface OnboardingState {
   readonly status: OnboardingStatus;

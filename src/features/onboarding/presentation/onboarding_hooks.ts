@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 
-import { useContainer } from '../../../app/container_context';
-import type { OnboardingStatus } from '../domain/onboarding_status';
+import { useContainer } from '@/app/container_context';
+import type { OnboardingStatus } from '@/features/onboarding/domain/onboarding_status';
 
 export function useOnboardingStatus(): OnboardingStatus {
   return useStore(useContainer().onboarding.store, (state) => state.status);

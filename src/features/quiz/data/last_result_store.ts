@@ -1,6 +1,6 @@
-import type { AppStorage } from '../../../core/storage/app_storage';
-import { readPreference } from '../../settings/data/read_preference';
-import { isResultOf, readLastResults, type LastQuizResult } from '../domain/last_result';
+import type { AppStorage } from '@/core/storage/app_storage';
+import { readPreference } from '@/features/settings/data/read_preference';
+import { isResultOf, readLastResults, type LastQuizResult } from '@/features/quiz/domain/last_result';
 
 export const lastResultsStorageKey = 'quiz.last_results_v1';
 

@@ -1,5 +1,5 @@
-import { MemorySecureStorage } from '../../../core/storage/memory_secure_storage';
-import type { OpenAttempt } from '../domain/open_attempt';
+import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
+import type { OpenAttempt } from '@/features/quiz/domain/open_attempt';
 import { OpenAttemptStore, openAttemptsStorageKey } from './open_attempt_store';
 
 function anOpenAttempt(over: Partial<OpenAttempt> = {}): OpenAttempt {

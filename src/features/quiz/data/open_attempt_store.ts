@@ -1,6 +1,6 @@
-import type { AppStorage } from '../../../core/storage/app_storage';
-import { readPreference } from '../../settings/data/read_preference';
-import { readOpenAttempts, type OpenAttempt } from '../domain/open_attempt';
+import type { AppStorage } from '@/core/storage/app_storage';
+import { readPreference } from '@/features/settings/data/read_preference';
+import { readOpenAttempts, type OpenAttempt } from '@/features/quiz/domain/open_attempt';
 
 export const openAttemptsStorageKey = 'quiz.open_attempts_v1';
 

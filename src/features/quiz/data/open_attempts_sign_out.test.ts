@@ -1,7 +1,7 @@
-import { MemorySecureStorage } from '../../../core/storage/memory_secure_storage';
-import { json, startHttpTestServer, type HttpTestServer } from '../../../test/http_test_server';
-import { createTestContainer } from '../../../test/test_container';
-import type { OpenAttempt } from '../domain/open_attempt';
+import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
+import { json, startHttpTestServer, type HttpTestServer } from '@/test/http_test_server';
+import { createTestContainer } from '@/test/test_container';
+import type { OpenAttempt } from '@/features/quiz/domain/open_attempt';
 
 // The node test project does not transform Expo's env shim, which the app config reads.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));

@@ -1,7 +1,7 @@
-import { ApiException } from '../../../core/network/api_exception';
-import { createTestContainer } from '../../../test/test_container';
-import { json, startHttpTestServer, type HttpTestServer } from '../../../test/http_test_server';
-import { aQuizJson, aResultRowJson } from '../testing/quiz_fixtures';
+import { ApiException } from '@/core/network/api_exception';
+import { createTestContainer } from '@/test/test_container';
+import { json, startHttpTestServer, type HttpTestServer } from '@/test/http_test_server';
+import { aQuizJson, aResultRowJson } from '@/features/quiz/testing/quiz_fixtures';
 import { QuizRepository } from './quiz_repository';
 
 // The node test project does not transform Expo's env shim, which the app config reads

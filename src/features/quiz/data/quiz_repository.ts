@@ -1,10 +1,10 @@
-import type { ApiClient } from '../../../core/network/api_client';
-import { readListPayload } from '../../../core/network/list_payload';
-import { asJsonObject } from '../../../core/util/json_parse';
-import { EnrolledQuiz } from '../domain/enrolled_quiz';
-import { Quiz } from '../domain/quiz';
-import { QuizAttempt } from '../domain/quiz_attempt';
-import { QuizResultSet } from '../domain/quiz_result';
+import type { ApiClient } from '@/core/network/api_client';
+import { readListPayload } from '@/core/network/list_payload';
+import { asJsonObject } from '@/core/util/json_parse';
+import { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
+import { Quiz } from '@/features/quiz/domain/quiz';
+import { QuizAttempt } from '@/features/quiz/domain/quiz_attempt';
+import { QuizResultSet } from '@/features/quiz/domain/quiz_result';
 
 // The answer endpoints report success through the envelope alone; their data is ignored.
 function _ignorePayload(): void {}

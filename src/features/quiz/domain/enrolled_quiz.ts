@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonObject } from '../../../core/util/json_parse';
+import { readInt, readString, type JsonObject } from '@/core/util/json_parse';
 
 /** One entry of the student's quiz list. */
 export class EnrolledQuiz {

@@ -1,5 +1,5 @@
 // The last published result a student saw of each quiz on this device, for the quiz list.
-import { readJsonList } from '../../../core/util/json_parse';
+import { readJsonList } from '@/core/util/json_parse';
 import type { QuizArgs } from './quiz_session';
 
 export interface LastQuizResult {

@@ -1,6 +1,6 @@
 // The attempt a student left open on this device, as kept between app runs, and the rule
 // that decides what reopening its quiz does with it.
-import { readJsonList } from '../../../core/util/json_parse';
+import { readJsonList } from '@/core/util/json_parse';
 import type { QuizArgs } from './quiz_session';
 
 export const storedSaveStates = ['saved', 'unsaved'] as const;

@@ -1,4 +1,4 @@
-import { trimText } from '../../../core/util/text';
+import { trimText } from '@/core/util/text';
 
 /**
  * The kinds of question the platform knows. The one-letter code is what the

@@ -1,4 +1,4 @@
-import { readBool, readDouble, readInt, readObjectList, readString, type JsonObject } from '../../../core/util/json_parse';
+import { readBool, readDouble, readInt, readObjectList, readString, type JsonObject } from '@/core/util/json_parse';
 import { QuizQuestion } from './quiz_question';
 
 const msPerMinute = 60_000;

@@ -1,4 +1,4 @@
-import { readInt, type JsonObject } from '../../../core/util/json_parse';
+import { readInt, type JsonObject } from '@/core/util/json_parse';
 
 /** Handle of one started attempt; its id goes back as "quiz_test_id". */
 export class QuizAttempt {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { aQuestionJson, aQuizJson, aResultPayload, aResultRowJson } from '../testing/quiz_fixtures';
+import { aQuestionJson, aQuizJson, aResultPayload, aResultRowJson } from '@/features/quiz/testing/quiz_fixtures';
 import { EnrolledQuiz } from './enrolled_quiz';
 import { QuestionType } from './question_type';
 import { Quiz } from './quiz';

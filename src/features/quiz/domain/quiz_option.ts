@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonObject } from '../../../core/util/json_parse';
+import { readInt, readString, type JsonObject } from '@/core/util/json_parse';
 
 /** One answer option; answers sent to the server are lists of option ids. */
 export class QuizOption {

@@ -1,5 +1,5 @@
-import { asJsonObject, readBool, readInt, readObjectList, readString, type JsonObject } from '../../../core/util/json_parse';
-import { resolveMediaUrl } from '../../../core/util/media_url';
+import { asJsonObject, readBool, readInt, readObjectList, readString, type JsonObject } from '@/core/util/json_parse';
+import { resolveMediaUrl } from '@/core/util/media_url';
 import { QuestionType } from './question_type';
 import { QuizOption } from './quiz_option';
 

@@ -1,4 +1,4 @@
-import { asJsonObject, readBool, readDouble, readInt, readObjectList, type JsonObject } from '../../../core/util/json_parse';
+import { asJsonObject, readBool, readDouble, readInt, readObjectList, type JsonObject } from '@/core/util/json_parse';
 
 export class QuizResult {
   constructor(

@@ -1,7 +1,7 @@
 import { QuizResult } from './quiz_result';
 import { quizReviewOf } from './quiz_review';
 import { QuizSession } from './quiz_session';
-import { aQuiz, aResultRowJson, type QuizSpec } from '../testing/quiz_fixtures';
+import { aQuiz, aResultRowJson, type QuizSpec } from '@/features/quiz/testing/quiz_fixtures';
 
 // The node test project does not transform Expo's env shim, which the app config reads
 // (jest hoists this above the imports).

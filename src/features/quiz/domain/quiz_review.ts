@@ -1,6 +1,6 @@
 // What the review after a result lists: every question the student could answer, the
 // options they chose, and the instructor's explanation, when the quiz lets them read it.
-import { isBlank } from '../../../core/util/text';
+import { isBlank } from '@/core/util/text';
 import type { QuizOption } from './quiz_option';
 import type { QuizSession } from './quiz_session';
 

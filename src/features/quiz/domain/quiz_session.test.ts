@@ -2,7 +2,7 @@ import { remainingAt, submittedTypeCodes, tick, toggledSelection } from './quiz_
 import { QuizAttempt } from './quiz_attempt';
 import { QuizSession } from './quiz_session';
 import { stripHtml } from './strip_html';
-import { aQuiz } from '../testing/quiz_fixtures';
+import { aQuiz } from '@/features/quiz/testing/quiz_fixtures';
 
 // The node test project does not transform Expo's env shim, which the app config reads
 // (jest hoists this above the imports).

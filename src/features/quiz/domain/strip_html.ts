@@ -1,4 +1,4 @@
-import { trimText } from '../../../core/util/text';
+import { trimText } from '@/core/util/text';
 
 /**
  * The quiz instruction as plain words: tags become spaces, the two entities the

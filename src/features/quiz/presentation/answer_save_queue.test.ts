@@ -1,6 +1,6 @@
-import { ApiException, type ApiFailureKind } from '../../../core/network/api_exception';
-import { ManualConnectivitySource } from '../../../core/network/connectivity/manual_connectivity_source';
-import { ConnectivityController } from '../../../core/network/connectivity/connectivity_controller';
+import { ApiException, type ApiFailureKind } from '@/core/network/api_exception';
+import { ManualConnectivitySource } from '@/core/network/connectivity/manual_connectivity_source';
+import { ConnectivityController } from '@/core/network/connectivity/connectivity_controller';
 import { AnswerSaveQueue, saveRetryDelayMs, type AnswerSaveSnapshot } from './answer_save_queue';
 import { systemTimers } from './quiz_timers';
 

@@ -1,5 +1,5 @@
-import { ApiException } from '../../../core/network/api_exception';
-import type { AnswerSaveState } from '../domain/quiz_session';
+import { ApiException } from '@/core/network/api_exception';
+import type { AnswerSaveState } from '@/features/quiz/domain/quiz_session';
 import type { QuizTimers } from './quiz_timers';
 
 export type { AnswerSaveState };

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { courseDetailProvider } from '../../courses/presentation/course_detail_queries';
-import { myCoursesProvider } from '../../courses/presentation/my_courses_queries';
+import { courseDetailProvider } from '@/features/courses/presentation/course_detail_queries';
+import { myCoursesProvider } from '@/features/courses/presentation/my_courses_queries';
 
 /**
  * A finished attempt changes the course's progress: refetch the course detail and the

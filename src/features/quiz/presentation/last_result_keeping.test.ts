@@ -1,14 +1,14 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { MemorySecureStorage } from '../../../core/storage/memory_secure_storage';
-import type { AppStorage } from '../../../core/storage/app_storage';
-import { LastResultStore, lastResultsStorageKey } from '../data/last_result_store';
-import { readLastResults, type LastQuizResult } from '../domain/last_result';
-import { QuizResultSet } from '../domain/quiz_result';
-import { quizListStateOf } from '../domain/quiz_list_state';
-import type { OpenAttempt } from '../domain/open_attempt';
-import { anApiFailure, FakeQuizRepository } from '../testing/fake_quiz_repository';
-import { aQuiz, aResultPayload, aResultRowJson } from '../testing/quiz_fixtures';
+import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
+import type { AppStorage } from '@/core/storage/app_storage';
+import { LastResultStore, lastResultsStorageKey } from '@/features/quiz/data/last_result_store';
+import { readLastResults, type LastQuizResult } from '@/features/quiz/domain/last_result';
+import { QuizResultSet } from '@/features/quiz/domain/quiz_result';
+import { quizListStateOf } from '@/features/quiz/domain/quiz_list_state';
+import type { OpenAttempt } from '@/features/quiz/domain/open_attempt';
+import { anApiFailure, FakeQuizRepository } from '@/features/quiz/testing/fake_quiz_repository';
+import { aQuiz, aResultPayload, aResultRowJson } from '@/features/quiz/testing/quiz_fixtures';
 import { createQuizController, type QuizController } from './quiz_controller';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));

@@ -1,10 +1,10 @@
 import { hashKey, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { useContainer } from '../../../app/container_context';
-import { useAsyncView, type AsyncView } from '../../courses/presentation/async_view';
-import { retryBudgetOf } from '../../courses/presentation/retry_budget';
-import type { QuizRepository } from '../data/quiz_repository';
-import type { EnrolledQuiz } from '../domain/enrolled_quiz';
+import { useContainer } from '@/app/container_context';
+import { useAsyncView, type AsyncView } from '@/features/courses/presentation/async_view';
+import { retryBudgetOf } from '@/features/courses/presentation/retry_budget';
+import type { QuizRepository } from '@/features/quiz/data/quiz_repository';
+import type { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
 
 const _key = ['myQuizzes'] as const;
 

@@ -1,10 +1,10 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import type { QuizSession } from '../domain/quiz_session';
-import { anApiFailure, FakeQuizRepository } from '../testing/fake_quiz_repository';
-import { aQuiz, type QuizSpec } from '../testing/quiz_fixtures';
-import { ConnectivityController } from '../../../core/network/connectivity/connectivity_controller';
-import { ManualConnectivitySource } from '../../../core/network/connectivity/manual_connectivity_source';
+import type { QuizSession } from '@/features/quiz/domain/quiz_session';
+import { anApiFailure, FakeQuizRepository } from '@/features/quiz/testing/fake_quiz_repository';
+import { aQuiz, type QuizSpec } from '@/features/quiz/testing/quiz_fixtures';
+import { ConnectivityController } from '@/core/network/connectivity/connectivity_controller';
+import { ManualConnectivitySource } from '@/core/network/connectivity/manual_connectivity_source';
 import { createQuizController, expiryGraceMs, submitSaveWaitMs, type QuizController } from './quiz_controller';
 
 // The node test project does not transform Expo's env shim, which the app config reads

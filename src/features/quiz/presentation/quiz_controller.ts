@@ -1,16 +1,16 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { ApiException } from '../../../core/network/api_exception';
-import type { ForegroundSignal } from '../../../core/platform/app_foreground';
-import { retryDelayMs, shouldRetry } from '../../../core/providers/query_client';
-import type { LastResultStore } from '../data/last_result_store';
-import type { OpenAttemptStore } from '../data/open_attempt_store';
-import type { QuizRepository } from '../data/quiz_repository';
-import { resumeDecision, type OpenAttempt } from '../domain/open_attempt';
-import type { QuizQuestion } from '../domain/quiz_question';
-import type { QuizResult } from '../domain/quiz_result';
-import { QuizSession, type QuizArgs } from '../domain/quiz_session';
+import { ApiException } from '@/core/network/api_exception';
+import type { ForegroundSignal } from '@/core/platform/app_foreground';
+import { retryDelayMs, shouldRetry } from '@/core/providers/query_client';
+import type { LastResultStore } from '@/features/quiz/data/last_result_store';
+import type { OpenAttemptStore } from '@/features/quiz/data/open_attempt_store';
+import type { QuizRepository } from '@/features/quiz/data/quiz_repository';
+import { resumeDecision, type OpenAttempt } from '@/features/quiz/domain/open_attempt';
+import type { QuizQuestion } from '@/features/quiz/domain/quiz_question';
+import type { QuizResult } from '@/features/quiz/domain/quiz_result';
+import { QuizSession, type QuizArgs } from '@/features/quiz/domain/quiz_session';
 import {
   canSubmit,
   nextQuestion,
@@ -21,8 +21,8 @@ import {
   tickPeriodMs,
   toggledSelection,
   withSelection,
-} from '../domain/quiz_transitions';
-import { openAttemptOf, restoredSession } from '../domain/resumed_session';
+} from '@/features/quiz/domain/quiz_transitions';
+import { openAttemptOf, restoredSession } from '@/features/quiz/domain/resumed_session';
 import { AnswerSaveQueue, isTransientFailure, saveRetryDelayMs, type AnswerSaveSnapshot } from './answer_save_queue';
 import { invalidateCourseProgress } from './course_progress_invalidation';
 import { systemTimers, type QuizTimers } from './quiz_timers';

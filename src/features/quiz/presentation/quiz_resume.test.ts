@@ -1,11 +1,11 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { MemorySecureStorage } from '../../../core/storage/memory_secure_storage';
-import { OpenAttemptStore } from '../data/open_attempt_store';
-import type { OpenAttempt } from '../domain/open_attempt';
-import type { QuizSession } from '../domain/quiz_session';
-import { anApiFailure, FakeQuizRepository } from '../testing/fake_quiz_repository';
-import { aQuiz, type QuizSpec } from '../testing/quiz_fixtures';
+import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
+import { OpenAttemptStore } from '@/features/quiz/data/open_attempt_store';
+import type { OpenAttempt } from '@/features/quiz/domain/open_attempt';
+import type { QuizSession } from '@/features/quiz/domain/quiz_session';
+import { anApiFailure, FakeQuizRepository } from '@/features/quiz/testing/fake_quiz_repository';
+import { aQuiz, type QuizSpec } from '@/features/quiz/testing/quiz_fixtures';
 import { createQuizController, type QuizController } from './quiz_controller';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));

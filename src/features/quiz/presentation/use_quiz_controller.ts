@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 
-import { useContainer } from '../../../app/container_context';
-import type { QuizArgs, QuizSession } from '../domain/quiz_session';
+import { useContainer } from '@/app/container_context';
+import type { QuizArgs, QuizSession } from '@/features/quiz/domain/quiz_session';
 import type { QuizController, QuizControllerState } from './quiz_controller';
 
 /** Holds the controller of one mounted screen; the screen reads it as an external store. */

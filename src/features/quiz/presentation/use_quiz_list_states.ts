@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { useContainer } from '../../../app/container_context';
-import type { LastQuizResult } from '../domain/last_result';
-import type { OpenAttempt } from '../domain/open_attempt';
-import { quizListStateOf, type QuizListState } from '../domain/quiz_list_state';
-import type { QuizArgs } from '../domain/quiz_session';
+import { useContainer } from '@/app/container_context';
+import type { LastQuizResult } from '@/features/quiz/domain/last_result';
+import type { OpenAttempt } from '@/features/quiz/domain/open_attempt';
+import { quizListStateOf, type QuizListState } from '@/features/quiz/domain/quiz_list_state';
+import type { QuizArgs } from '@/features/quiz/domain/quiz_session';
 
 interface _DeviceRecords {
   readonly userId: number | null;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { remainingAt, tickPeriodMs } from '../domain/quiz_transitions';
+import { remainingAt, tickPeriodMs } from '@/features/quiz/domain/quiz_transitions';
 
 /**
  * What the wall clock leaves before `deadline`, read again every second; null without one.

@@ -1,10 +1,10 @@
 // A scripted stand-in for the quiz endpoints: every call is recorded, and a test decides
 // per call whether it answers at once, later (a held promise) or fails.
-import { ApiException } from '../../../core/network/api_exception';
-import type { Quiz } from '../domain/quiz';
-import { QuizAttempt } from '../domain/quiz_attempt';
-import { QuizResultSet } from '../domain/quiz_result';
-import type { QuizSessionRepository } from '../presentation/quiz_controller';
+import { ApiException } from '@/core/network/api_exception';
+import type { Quiz } from '@/features/quiz/domain/quiz';
+import { QuizAttempt } from '@/features/quiz/domain/quiz_attempt';
+import { QuizResultSet } from '@/features/quiz/domain/quiz_result';
+import type { QuizSessionRepository } from '@/features/quiz/presentation/quiz_controller';
 import { aQuiz, aResultPayload, aResultRowJson } from './quiz_fixtures';
 
 export interface Held<T> {

@@ -1,6 +1,6 @@
 // Builders of quiz payloads as the platform sends them, for tests of every layer.
-import type { JsonObject } from '../../../core/util/json_parse';
-import { Quiz } from '../domain/quiz';
+import type { JsonObject } from '@/core/util/json_parse';
+import { Quiz } from '@/features/quiz/domain/quiz';
 
 export function anOptionJson(id: number, overrides: JsonObject = {}): JsonObject {
   return { id, title: `option ${id}`, option_index: id, ...overrides };

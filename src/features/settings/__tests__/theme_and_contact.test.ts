@@ -1,5 +1,5 @@
-import { nextThemeMode, themeModeFromStored } from '../domain/theme_mode';
-import { buildWhatsAppUrl, hasSupportWhatsApp } from '../domain/whatsapp_link';
+import { nextThemeMode, themeModeFromStored } from '@/features/settings/domain/theme_mode';
+import { buildWhatsAppUrl, hasSupportWhatsApp } from '@/features/settings/domain/whatsapp_link';
 
 test.each([
   ['system', 'light'],

@@ -1,6 +1,6 @@
-import { MemorySecureStorage } from '../../../core/storage/memory_secure_storage';
-import { themeModeStorageKey, ThemeStore } from '../data/theme_store';
-import { ThemeController } from '../presentation/theme_controller';
+import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
+import { themeModeStorageKey, ThemeStore } from '@/features/settings/data/theme_store';
+import { ThemeController } from '@/features/settings/presentation/theme_controller';
 
 function setUp(stored?: string) {
   const storage = new MemorySecureStorage(stored === undefined ? {} : { [themeModeStorageKey]: stored });

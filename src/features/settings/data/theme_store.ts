@@ -1,5 +1,5 @@
-import type { SecureStorage } from '../../../core/storage/secure_storage';
-import { themeModeFromStored, type ThemeMode } from '../domain/theme_mode';
+import type { SecureStorage } from '@/core/storage/secure_storage';
+import { themeModeFromStored, type ThemeMode } from '@/features/settings/domain/theme_mode';
 import { readPreference } from './read_preference';
 
 export const themeModeStorageKey = 'settings.theme_mode_v1';

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { ThemeStore } from '../data/theme_store';
-import { nextThemeMode, type ThemeMode } from '../domain/theme_mode';
+import type { ThemeStore } from '@/features/settings/data/theme_store';
+import { nextThemeMode, type ThemeMode } from '@/features/settings/domain/theme_mode';
 
 export interface ThemeState {
   readonly mode: ThemeMode;

@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 
-import { useContainer } from '../../../app/container_context';
-import type { ThemeMode } from '../domain/theme_mode';
+import { useContainer } from '@/app/container_context';
+import type { ThemeMode } from '@/features/settings/domain/theme_mode';
 
 export function useThemeMode(): ThemeMode {
   return useStore(useContainer().theme.store, (state) => state.mode);

@@ -9,7 +9,7 @@ import {
   validatePhone,
   validateRegisterEmail,
   validateRegisterForm,
-} from '../auth_validators';
+} from '@/features/auth/presentation/auth_validators';
 
 test.each([
   ['', 'email_required'],

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '../../../../app/design/app_dimens';
-import { AppButton } from '../../../../app/widgets/app_button';
-import { AppText } from '../../../../app/widgets/app_text';
-import type { AppStrings } from '../../../localization/domain/app_strings';
+import { AppSpacing } from '@/app/design/app_dimens';
+import { AppButton } from '@/app/widgets/app_button';
+import { AppText } from '@/app/widgets/app_text';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
 
 export type AuthFormProps = {
   strings: AppStrings;

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppSpacing } from '../../../../app/design/app_dimens';
-import { useAppColors } from '../../../../app/theme';
-import { AppIcon } from '../../../../app/widgets/app_icon';
-import { AppText } from '../../../../app/widgets/app_text';
-import { ThemeToggleAction, WhatsAppAction } from '../../../../app/widgets/brand_actions';
-import type { AppStrings } from '../../../localization/domain/app_strings';
+import { AppSpacing } from '@/app/design/app_dimens';
+import { useAppColors } from '@/app/theme';
+import { AppIcon } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
+import { ThemeToggleAction, WhatsAppAction } from '@/app/widgets/brand_actions';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { BrandBand, brandColors } from './brand_band';
 
 const _sheetOverlap = 24;

@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { useSnackBar } from '../../../../app/widgets/snack_bar';
-import type { ApiException } from '../../../../core/network/api_exception';
+import { useSnackBar } from '@/app/widgets/snack_bar';
+import type { ApiException } from '@/core/network/api_exception';
 
 /**
  * Shows each new auth failure (by identity) once, on the screen the user is looking at.

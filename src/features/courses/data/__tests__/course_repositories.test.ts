@@ -1,9 +1,9 @@
-import { ApiException } from '../../../../core/network/api_exception';
-import { createTestContainer } from '../../../../test/test_container';
-import { aCourseDetailJson, aCourseJson, anEnrolledCourseJson, aLessonJson } from '../../../../test/builders/course_builders';
-import { CourseRepository } from '../course_repository';
-import { EnrollmentRepository } from '../enrollment_repository';
-import { QuizRepository } from '../../../quiz/data/quiz_repository';
+import { ApiException } from '@/core/network/api_exception';
+import { createTestContainer } from '@/test/test_container';
+import { aCourseDetailJson, aCourseJson, anEnrolledCourseJson, aLessonJson } from '@/test/builders/course_builders';
+import { CourseRepository } from '@/features/courses/data/course_repository';
+import { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';
+import { QuizRepository } from '@/features/quiz/data/quiz_repository';
 import { FakePlatform, ok, type Reply } from './fake_platform';
 
 const platform = new FakePlatform();

@@ -1,11 +1,11 @@
-import type { EnrolledCourse } from '../../domain/enrolled_course';
-import { aCourse, aCourseDetail, anEnrolledCourse } from '../../../../test/builders/course_builders';
-import { ApiException } from '../../../../core/network/api_exception';
-import { asyncViewOf } from '../async_view';
-import { courseDetailProvider, invalidateCourseDetail } from '../course_detail_queries';
-import { courseListProvider, invalidateCourseList } from '../course_list_queries';
-import { myCoursesProvider } from '../my_courses_queries';
-import { retryBudgetOf } from '../retry_budget';
+import type { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
+import { aCourse, aCourseDetail, anEnrolledCourse } from '@/test/builders/course_builders';
+import { ApiException } from '@/core/network/api_exception';
+import { asyncViewOf } from '@/features/courses/presentation/async_view';
+import { courseDetailProvider, invalidateCourseDetail } from '@/features/courses/presentation/course_detail_queries';
+import { courseListProvider, invalidateCourseList } from '@/features/courses/presentation/course_list_queries';
+import { myCoursesProvider } from '@/features/courses/presentation/my_courses_queries';
+import { retryBudgetOf } from '@/features/courses/presentation/retry_budget';
 import { createHarness, flush, serverFailure, watch } from './query_harness';
 
 beforeEach(() => jest.useFakeTimers());

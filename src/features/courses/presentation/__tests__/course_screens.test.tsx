@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { ApiException } from '../../../../core/network/api_exception';
-import { aChapterJson, aCourse, aCourseDetail, aLessonJson } from '../../../../test/builders/course_builders';
-import { AppStrings } from '../../../localization/domain/app_strings';
-import { CourseDetailScreen } from '../course_detail_screen';
-import { CourseListScreen } from '../course_list_screen';
-import { MyCoursesScreen } from '../my_courses_screen';
+import { ApiException } from '@/core/network/api_exception';
+import { aChapterJson, aCourse, aCourseDetail, aLessonJson } from '@/test/builders/course_builders';
+import { AppStrings } from '@/features/localization/domain/app_strings';
+import { CourseDetailScreen } from '@/features/courses/presentation/course_detail_screen';
+import { CourseListScreen } from '@/features/courses/presentation/course_list_screen';
+import { MyCoursesScreen } from '@/features/courses/presentation/my_courses_screen';
 import { MemoryCourses, navigation, renderCourseScreen } from './screen_harness';
 
 jest.mock('@react-navigation/native', () => ({

@@ -1,11 +1,11 @@
 // Drives the course queries the way screens do, without React: a QueryObserver is one screen
 // watching an entry; changing its options is a new search text or language.
 import { QueryObserver, type QueryClient, type QueryObserverResult } from '@tanstack/react-query';
-import { ApiException } from '../../../../core/network/api_exception';
-import { createQueryClient } from '../../../../core/providers/query_client';
-import type { CourseRepository } from '../../data/course_repository';
-import type { EnrollmentRepository } from '../../data/enrollment_repository';
-import type { CourseQueryDeps } from '../course_query_deps';
+import { ApiException } from '@/core/network/api_exception';
+import { createQueryClient } from '@/core/providers/query_client';
+import type { CourseRepository } from '@/features/courses/data/course_repository';
+import type { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';
+import type { CourseQueryDeps } from '@/features/courses/presentation/course_query_deps';
 
 export interface Call {
   readonly signal: AbortSignal | undefined;

@@ -2,15 +2,15 @@
 // answering from memory and the navigation recorded.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import type { AppContainer } from '../../../../app/container';
-import { ContainerProvider } from '../../../../app/container_context';
-import { SnackBarHost } from '../../../../app/widgets/snack_bar';
-import { createTestContainer } from '../../../../test/test_container';
-import type { CourseRepository } from '../../data/course_repository';
-import type { EnrollmentRepository } from '../../data/enrollment_repository';
-import type { Course } from '../../domain/course';
-import type { CourseDetail } from '../../domain/course_detail';
-import type { EnrolledCourse } from '../../domain/enrolled_course';
+import type { AppContainer } from '@/app/container';
+import { ContainerProvider } from '@/app/container_context';
+import { SnackBarHost } from '@/app/widgets/snack_bar';
+import { createTestContainer } from '@/test/test_container';
+import type { CourseRepository } from '@/features/courses/data/course_repository';
+import type { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';
+import type { Course } from '@/features/courses/domain/course';
+import type { CourseDetail } from '@/features/courses/domain/course_detail';
+import type { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
 
 export const navigation = {
   navigate: jest.fn(),

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { useContainer } from '../../../../app/container_context';
-import { minTouchTarget } from '../../../../app/design/app_dimens';
-import { ThemeToggleAction, useWhatsAppContact, WhatsAppAction } from '../../../../app/widgets/brand_actions';
-import { IconButton } from '../../../../app/widgets/icon_button';
-import { useIsAuthSubmitting } from '../../../auth/presentation/auth_hooks';
-import { useStrings } from '../../../localization/presentation/strings_queries';
+import { useContainer } from '@/app/container_context';
+import { minTouchTarget } from '@/app/design/app_dimens';
+import { ThemeToggleAction, useWhatsAppContact, WhatsAppAction } from '@/app/widgets/brand_actions';
+import { IconButton } from '@/app/widgets/icon_button';
+import { useIsAuthSubmitting } from '@/features/auth/presentation/auth_hooks';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 import { CatalogueMenuSheet, type CatalogueMenuItem } from './catalogue_menu_sheet';
 import { SignOutDialog } from './sign_out_dialog';
 

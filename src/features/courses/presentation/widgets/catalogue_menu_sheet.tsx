@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppSpacing, minTouchTarget } from '../../../../app/design/app_dimens';
-import { useAppColors } from '../../../../app/theme';
-import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
-import { AppText } from '../../../../app/widgets/app_text';
-import { BottomSheet } from '../../../../app/widgets/bottom_sheet';
+import { AppSpacing, minTouchTarget } from '@/app/design/app_dimens';
+import { useAppColors } from '@/app/theme';
+import { AppIcon, type IconName } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
+import { BottomSheet } from '@/app/widgets/bottom_sheet';
 
 export interface CatalogueMenuItem {
   readonly key: string;

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppSpacing } from '../../../../app/design/app_dimens';
-import { useAppColors } from '../../../../app/theme';
-import { AppIcon } from '../../../../app/widgets/app_icon';
-import { AppText } from '../../../../app/widgets/app_text';
-import type { AppStrings } from '../../../localization/domain/app_strings';
-import { countOf } from '../../../localization/domain/counted_nouns';
-import type { Chapter } from '../../domain/chapter';
+import { AppSpacing } from '@/app/design/app_dimens';
+import { useAppColors } from '@/app/theme';
+import { AppIcon } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { countOf } from '@/features/localization/domain/counted_nouns';
+import type { Chapter } from '@/features/courses/domain/chapter';
 import { composeLabel } from './course_card_labels';
 
 export interface ChapterHeaderProps {

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../../../../app/design/app_colors';
-import { AppSpacing } from '../../../../app/design/app_dimens';
-import { useAppColors } from '../../../../app/theme';
-import { AppText } from '../../../../app/widgets/app_text';
-import { formatPrice } from '../../../../core/util/numerals';
-import type { AppStrings } from '../../../localization/domain/app_strings';
-import type { Course } from '../../domain/course';
+import { AppColors } from '@/app/design/app_colors';
+import { AppSpacing } from '@/app/design/app_dimens';
+import { useAppColors } from '@/app/theme';
+import { AppText } from '@/app/widgets/app_text';
+import { formatPrice } from '@/core/util/numerals';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
+import type { Course } from '@/features/courses/domain/course';
 import { CourseCardShell, type CardMeta } from './course_card_shell';
 import { courseCardLabel, ratingShown } from './course_card_labels';
 

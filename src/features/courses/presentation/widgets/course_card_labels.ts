@@ -1,9 +1,9 @@
 // Texts of the course cards, kept apart from the components so the rules can be tested alone.
-import { formatPercent } from '../../../../core/util/numerals';
-import { trimText } from '../../../../core/util/text';
-import type { AppStrings } from '../../../localization/domain/app_strings';
-import type { Course } from '../../domain/course';
-import type { EnrolledCourse } from '../../domain/enrolled_course';
+import { formatPercent } from '@/core/util/numerals';
+import { trimText } from '@/core/util/text';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
+import type { Course } from '@/features/courses/domain/course';
+import type { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
 
 /** Spoken labels that join several texts use the Arabic comma. */
 export const labelSeparator = '، ';

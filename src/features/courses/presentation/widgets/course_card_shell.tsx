@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { AppElevation, AppRadius, AppSpacing } from '../../../../app/design/app_dimens';
-import { canUseNativeDriver } from '../../../../app/design/native_driver';
-import { useReduceMotion } from '../../../../app/design/reduce_motion';
-import { useAppTheme } from '../../../../app/theme';
-import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
-import { AppText } from '../../../../app/widgets/app_text';
-import { trimText } from '../../../../core/util/text';
-import type { AppStrings } from '../../../localization/domain/app_strings';
+import { AppElevation, AppRadius, AppSpacing } from '@/app/design/app_dimens';
+import { canUseNativeDriver } from '@/app/design/native_driver';
+import { useReduceMotion } from '@/app/design/reduce_motion';
+import { useAppTheme } from '@/app/theme';
+import { AppIcon, type IconName } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
+import { trimText } from '@/core/util/text';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { CourseThumbnail } from './course_thumbnail';
 
 export interface CardMeta {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem, type ListRenderItemInfo } from 'react-native';
-import { AppSpacing } from '../../../../app/design/app_dimens';
-import { gridColumnsFor } from '../../../../app/design/layout_breakpoints';
-import { ErrorView } from '../../../../app/widgets/error_view';
-import { CourseCardSkeleton, SkeletonGroup } from '../../../../app/widgets/skeleton_group';
-import type { AppStrings } from '../../../localization/domain/app_strings';
-import type { AsyncView } from '../async_view';
+import { AppSpacing } from '@/app/design/app_dimens';
+import { gridColumnsFor } from '@/app/design/layout_breakpoints';
+import { ErrorView } from '@/app/widgets/error_view';
+import { CourseCardSkeleton, SkeletonGroup } from '@/app/widgets/skeleton_group';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
+import type { AsyncView } from '@/features/courses/presentation/async_view';
 import { useListRefresh } from './list_refresh';
 
 export interface CourseListBodyProps<T> {

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../../../../app/design/app_colors';
-import { AppSpacing } from '../../../../app/design/app_dimens';
-import { useAppColors } from '../../../../app/theme';
-import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
-import { AppText } from '../../../../app/widgets/app_text';
-import { formatCount } from '../../../../core/util/numerals';
-import type { AppStrings } from '../../../localization/domain/app_strings';
-import { durationOf } from '../../../localization/domain/counted_nouns';
-import type { CourseDetail } from '../../domain/course_detail';
+import { AppColors } from '@/app/design/app_colors';
+import { AppSpacing } from '@/app/design/app_dimens';
+import { useAppColors } from '@/app/theme';
+import { AppIcon, type IconName } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
+import { formatCount } from '@/core/util/numerals';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { durationOf } from '@/features/localization/domain/counted_nouns';
+import type { CourseDetail } from '@/features/courses/domain/course_detail';
 import { ratingShown } from './course_card_labels';
 
 export interface CourseStat {

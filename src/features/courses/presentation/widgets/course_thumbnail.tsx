@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppRadius, AppSpacing } from '../../../../app/design/app_dimens';
-import { useAppColors } from '../../../../app/theme';
-import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
-import { AppText } from '../../../../app/widgets/app_text';
-import { Skeleton } from '../../../../app/widgets/skeleton';
-import type { AppStrings } from '../../../localization/domain/app_strings';
+import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
+import { useAppColors } from '@/app/theme';
+import { AppIcon, type IconName } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
+import { Skeleton } from '@/app/widgets/skeleton';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { DecorativeImage } from './decorative_image';
 
 type _Load = 'loading' | 'loaded' | 'failed';

@@ -1,6 +1,6 @@
-import type { Chapter } from '../../domain/chapter';
-import type { CourseDetail } from '../../domain/course_detail';
-import type { Lesson } from '../../domain/lesson';
+import type { Chapter } from '@/features/courses/domain/chapter';
+import type { CourseDetail } from '@/features/courses/domain/course_detail';
+import type { Lesson } from '@/features/courses/domain/lesson';
 
 /** One row of the curriculum list, flattened so the list can be virtualised. */
 export type CurriculumEntry =

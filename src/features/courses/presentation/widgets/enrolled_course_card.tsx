@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { AppRadius, AppSpacing } from '../../../../app/design/app_dimens';
-import { withOpacity } from '../../../../app/design/color_math';
-import { useAppColors } from '../../../../app/theme';
-import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
-import { AppText } from '../../../../app/widgets/app_text';
-import { InlineProgressBar } from '../../../../app/widgets/progress_bar';
-import type { AppColors } from '../../../../app/design/app_colors';
-import type { AppStrings } from '../../../localization/domain/app_strings';
-import type { EnrolledCourse } from '../../domain/enrolled_course';
+import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
+import { withOpacity } from '@/app/design/color_math';
+import { useAppColors } from '@/app/theme';
+import { AppIcon, type IconName } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
+import { InlineProgressBar } from '@/app/widgets/progress_bar';
+import type { AppColors } from '@/app/design/app_colors';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
+import type { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
 import { CourseCardShell } from './course_card_shell';
 import { courseStatusOf, enrolledCardLabel, enrolledCardTitle, type CourseStatus } from './course_card_labels';
 

@@ -2,14 +2,14 @@
 // spoken label that names the lesson, its kind, its length and its state.
 import { StyleSheet, View } from 'react-native';
 
-import type { AppColors } from '../../../../app/design/app_colors';
-import { useAppColors } from '../../../../app/theme';
-import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
-import type { AppStrings } from '../../../localization/domain/app_strings';
-import { durationOf } from '../../../localization/domain/counted_nouns';
-import { textInLanguage } from '../../../localization/domain/language_texts';
-import type { Lesson } from '../../domain/lesson';
-import { lessonKindOf } from '../../domain/lesson_kind';
+import type { AppColors } from '@/app/design/app_colors';
+import { useAppColors } from '@/app/theme';
+import { AppIcon, type IconName } from '@/app/widgets/app_icon';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { durationOf } from '@/features/localization/domain/counted_nouns';
+import { textInLanguage } from '@/features/localization/domain/language_texts';
+import type { Lesson } from '@/features/courses/domain/lesson';
+import { lessonKindOf } from '@/features/courses/domain/lesson_kind';
 import { composeLabel } from './course_card_labels';
 import { lessonKindIcon, lessonKindName } from './lesson_kind_look';
 

@@ -1,8 +1,8 @@
 // The icon and the spoken name of each lesson kind, shared by every lesson list.
-import type { IconName } from '../../../../app/widgets/app_icon';
-import type { AppStrings } from '../../../localization/domain/app_strings';
-import { textInLanguage, type InBothLanguages } from '../../../localization/domain/language_texts';
-import type { LessonKind } from '../../domain/lesson_kind';
+import type { IconName } from '@/app/widgets/app_icon';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { textInLanguage, type InBothLanguages } from '@/features/localization/domain/language_texts';
+import type { LessonKind } from '@/features/courses/domain/lesson_kind';
 
 const _looks: Readonly<Record<LessonKind, { icon: IconName; name: InBothLanguages }>> = {
   video: { icon: 'play-circle-outline', name: { ar: 'فيديو', en: 'Video' } },

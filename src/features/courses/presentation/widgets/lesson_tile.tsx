@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppSpacing } from '../../../../app/design/app_dimens';
-import { useAppColors } from '../../../../app/theme';
-import { AppText } from '../../../../app/widgets/app_text';
-import { DirectionalIcon } from '../../../../app/widgets/directional_icon';
-import type { AppStrings } from '../../../localization/domain/app_strings';
-import type { Lesson } from '../../domain/lesson';
+import { AppSpacing } from '@/app/design/app_dimens';
+import { useAppColors } from '@/app/theme';
+import { AppText } from '@/app/widgets/app_text';
+import { DirectionalIcon } from '@/app/widgets/directional_icon';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
+import type { Lesson } from '@/features/courses/domain/lesson';
 import { LessonKindIcon, lessonDurationText, lessonEntryLabel } from './lesson_entry';
 
 export interface LessonTileProps {

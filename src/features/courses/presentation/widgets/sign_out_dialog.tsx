@@ -1,6 +1,6 @@
-import { AppButton } from '../../../../app/widgets/app_button';
-import { AppDialog } from '../../../../app/widgets/app_dialog';
-import { useStrings } from '../../../localization/presentation/strings_queries';
+import { AppButton } from '@/app/widgets/app_button';
+import { AppDialog } from '@/app/widgets/app_dialog';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export interface SignOutDialogProps {
   readonly visible: boolean;

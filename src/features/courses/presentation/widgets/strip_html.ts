@@ -1,4 +1,4 @@
-import { trimText } from '../../../../core/util/text';
+import { trimText } from '@/core/util/text';
 
 // The order matters: "&amp;" is decoded before "&lt;", so a doubly escaped "&amp;lt;" ends as
 // a plain "<", the way the platform's editors expect it to read.

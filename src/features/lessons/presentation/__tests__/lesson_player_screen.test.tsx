@@ -2,18 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { FlatList } from 'react-native';
 
-import { AppStrings } from '../../../localization/domain/app_strings';
-import { activeLessonOf, completionSnackText } from '../lesson_player_screen';
-import type { VideoController, VideoSnapshot } from '../players/video_controller_types';
-import { aCourseDetail } from '../../../../test/builders/course_builders';
-import { json } from '../../../../test/http_test_server';
+import { AppStrings } from '@/features/localization/domain/app_strings';
+import { activeLessonOf, completionSnackText } from '@/features/lessons/presentation/lesson_player_screen';
+import type { VideoController, VideoSnapshot } from '@/features/lessons/presentation/players/video_controller_types';
+import { aCourseDetail } from '@/test/builders/course_builders';
+import { json } from '@/test/http_test_server';
 import { COURSE_ID, lesson, loadIconFont, renderLessonScreen, startFakePlatform, type FakePlatform } from './lesson_screen_harness';
 
 // The device edges of the players: the native video and the native web view.
 const mockVideo: { snapshot: VideoSnapshot } = {
   snapshot: { status: 'ready', isPlaying: true, positionMs: 0, durationMs: 60_000 },
 };
-jest.mock('../players/video_controller', () => ({
+jest.mock('@/features/lessons/presentation/players/video_controller', () => ({
   useVideoController: (): VideoController => ({
     snapshot: mockVideo.snapshot,
     play: () => undefined,

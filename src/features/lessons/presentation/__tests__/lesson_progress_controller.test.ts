@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { ApiException } from '../../../../core/network/api_exception';
-import { createQueryClient } from '../../../../core/providers/query_client';
-import type { EnrollmentRepository } from '../../../courses/data/enrollment_repository';
-import { LessonProgressController } from '../lesson_progress_controller';
+import { ApiException } from '@/core/network/api_exception';
+import { createQueryClient } from '@/core/providers/query_client';
+import type { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';
+import { LessonProgressController } from '@/features/lessons/presentation/lesson_progress_controller';
 
 interface Pending {
   readonly args: readonly unknown[];

@@ -8,18 +8,18 @@ import type { AxiosAdapter } from 'axios';
 import * as Font from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppContainer } from '../../../../app/container';
-import { ContainerProvider } from '../../../../app/container_context';
-import type { RootStackParamList } from '../../../../app/routes';
-import { ThemeProvider, type ColorScheme } from '../../../../app/theme';
-import { AppText } from '../../../../app/widgets/app_text';
-import { DirectionProvider } from '../../../../app/widgets/direction';
-import { SnackBarHost } from '../../../../app/widgets/snack_bar';
-import type { JsonObject } from '../../../../core/util/json_parse';
-import { json, startHttpTestServer, type HttpTestServer, type TestResponse } from '../../../../test/http_test_server';
-import { createTestContainer, RecordingLinkOpener, type TestContainerOverrides } from '../../../../test/test_container';
-import { aCourseDetailJson, aLessonJson } from '../../../../test/builders/course_builders';
-import { LessonPlayerScreen } from '../lesson_player_screen';
+import type { AppContainer } from '@/app/container';
+import { ContainerProvider } from '@/app/container_context';
+import type { RootStackParamList } from '@/app/routes';
+import { ThemeProvider, type ColorScheme } from '@/app/theme';
+import { AppText } from '@/app/widgets/app_text';
+import { DirectionProvider } from '@/app/widgets/direction';
+import { SnackBarHost } from '@/app/widgets/snack_bar';
+import type { JsonObject } from '@/core/util/json_parse';
+import { json, startHttpTestServer, type HttpTestServer, type TestResponse } from '@/test/http_test_server';
+import { createTestContainer, RecordingLinkOpener, type TestContainerOverrides } from '@/test/test_container';
+import { aCourseDetailJson, aLessonJson } from '@/test/builders/course_builders';
+import { LessonPlayerScreen } from '@/features/lessons/presentation/lesson_player_screen';
 
 export const COURSE_ID = 1;
 

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ContainerProvider } from '../../../../app/container_context';
-import { renderWidget } from '../../../../app/widgets/__tests__/render_widget';
-import { SnackBarHost } from '../../../../app/widgets/snack_bar';
-import { createTestContainer, RecordingLinkOpener } from '../../../../test/test_container';
-import { AppStrings } from '../../../localization/domain/app_strings';
-import { NoticePanel } from '../widgets/notice_panel';
+import { ContainerProvider } from '@/app/container_context';
+import { renderWidget } from '@/app/widgets/__tests__/render_widget';
+import { SnackBarHost } from '@/app/widgets/snack_bar';
+import { createTestContainer, RecordingLinkOpener } from '@/test/test_container';
+import { AppStrings } from '@/features/localization/domain/app_strings';
+import { NoticePanel } from '@/features/lessons/presentation/widgets/notice_panel';
 
 const strings = AppStrings.builtIn();
 const openLabel = strings.text('open_in_browser');

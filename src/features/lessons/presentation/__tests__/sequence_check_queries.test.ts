@@ -1,9 +1,9 @@
 import { QueryObserver } from '@tanstack/react-query';
-import { ApiException } from '../../../../core/network/api_exception';
-import { createQueryClient } from '../../../../core/providers/query_client';
-import type { EnrollmentRepository } from '../../../courses/data/enrollment_repository';
-import { sequenceAllowed, sequenceRefused } from '../../../courses/data/sequence_check';
-import { sequenceBlockMessage, sequenceCheckProvider, sequenceGate } from '../sequence_check_queries';
+import { ApiException } from '@/core/network/api_exception';
+import { createQueryClient } from '@/core/providers/query_client';
+import type { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';
+import { sequenceAllowed, sequenceRefused } from '@/features/courses/data/sequence_check';
+import { sequenceBlockMessage, sequenceCheckProvider, sequenceGate } from '@/features/lessons/presentation/sequence_check_queries';
 
 test('keys built separately from equal ids select one entry; another course selects another', () => {
   const client = createQueryClient();

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { base64Pieces, readPdfViewerEvent, type PdfViewerCommand } from '../../domain/pdf_viewer_protocol';
+import { base64Pieces, readPdfViewerEvent, type PdfViewerCommand } from '@/features/lessons/domain/pdf_viewer_protocol';
 import type { PdfDocumentViewProps } from './pdf_document_view_props';
 import { usePdfViewerBridge } from './use_pdf_viewer_bridge';
 

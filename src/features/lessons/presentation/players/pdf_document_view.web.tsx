@@ -1,7 +1,7 @@
 import { createElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { readPdfViewerEvent, type PdfViewerCommand } from '../../domain/pdf_viewer_protocol';
+import { readPdfViewerEvent, type PdfViewerCommand } from '@/features/lessons/domain/pdf_viewer_protocol';
 import type { PdfDocumentViewProps } from './pdf_document_view_props';
 import { usePdfViewerBridge } from './use_pdf_viewer_bridge';
 

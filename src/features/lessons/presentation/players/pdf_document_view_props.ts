@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 
-import type { PdfViewerEvent, PdfZoomAction } from '../../domain/pdf_viewer_protocol';
+import type { PdfViewerEvent, PdfZoomAction } from '@/features/lessons/domain/pdf_viewer_protocol';
 
 /** What the player may ask of the viewer once it is showing the document. */
 export interface PdfDocumentViewHandle {

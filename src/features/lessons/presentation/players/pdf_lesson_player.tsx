@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '../../../../app/theme';
-import { AppButton } from '../../../../app/widgets/app_button';
-import { AppIcon } from '../../../../app/widgets/app_icon';
-import { AppText } from '../../../../app/widgets/app_text';
-import { isLaunchableExternally } from '../../../../core/util/external_link';
-import { isFollowablePdfLink, type PdfViewerEvent, type PdfZoomAction } from '../../domain/pdf_viewer_protocol';
+import { useAppTheme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/app_button';
+import { AppIcon } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
+import { isLaunchableExternally } from '@/core/util/external_link';
+import { isFollowablePdfLink, type PdfViewerEvent, type PdfZoomAction } from '@/features/lessons/domain/pdf_viewer_protocol';
 import { PdfDocumentView } from './pdf_document_view';
 import type { PdfDocumentViewHandle } from './pdf_document_view_props';
 import { PdfToolbar, type PdfToolbarLabels } from './pdf_toolbar';

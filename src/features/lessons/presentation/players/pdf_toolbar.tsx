@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { AppSpacing, AppRadius } from '../../../../app/design/app_dimens';
-import { useAppTheme } from '../../../../app/theme';
-import { AppText } from '../../../../app/widgets/app_text';
-import { IconButton } from '../../../../app/widgets/icon_button';
-import { formatCounter } from '../../../../core/util/numerals';
-import { parsePageInput, type PdfZoomAction } from '../../domain/pdf_viewer_protocol';
+import { AppSpacing, AppRadius } from '@/app/design/app_dimens';
+import { useAppTheme } from '@/app/theme';
+import { AppText } from '@/app/widgets/app_text';
+import { IconButton } from '@/app/widgets/icon_button';
+import { formatCounter } from '@/core/util/numerals';
+import { parsePageInput, type PdfZoomAction } from '@/features/lessons/domain/pdf_viewer_protocol';
 
 export interface PdfToolbarLabels {
   /** Spoken form of the page indicator, with {page} and {count}. */

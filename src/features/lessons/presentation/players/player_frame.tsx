@@ -1,9 +1,9 @@
 import type { ReactNode, Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
-import { AppText } from '../../../../app/widgets/app_text';
-import { useStandardLabels } from '../../../../app/widgets/standard_labels';
+import { AppIcon, type IconName } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
+import { useStandardLabels } from '@/app/widgets/standard_labels';
 import { PlayerColors, videoAspectRatio } from './player_colors';
 
 export type PlayerIconName = IconName;

@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppSpacing } from '../../../../app/design/app_dimens';
-import { fontFace } from '../../../../app/design/font_families';
-import type { TypographyVariant } from '../../../../app/design/app_typography';
-import { AppText } from '../../../../app/widgets/app_text';
-import { useDirection } from '../../../../app/widgets/direction';
-import { paragraphDirection } from '../../../../core/util/paragraph_direction';
-import { parseRichText, type RichBlock, type RichInline } from '../../domain/rich_text';
+import { AppSpacing } from '@/app/design/app_dimens';
+import { fontFace } from '@/app/design/font_families';
+import type { TypographyVariant } from '@/app/design/app_typography';
+import { AppText } from '@/app/widgets/app_text';
+import { useDirection } from '@/app/widgets/direction';
+import { paragraphDirection } from '@/core/util/paragraph_direction';
+import { parseRichText, type RichBlock, type RichInline } from '@/features/lessons/domain/rich_text';
 
 const _headingVariants: Readonly<Record<number, TypographyVariant>> = { 1: 'headline', 2: 'title', 3: 'subtitle', 4: 'bodyStrong', 5: 'bodyStrong', 6: 'bodyStrong' };
 // Wide pictures keep this shape until their own size is known.

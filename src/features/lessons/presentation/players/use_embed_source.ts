@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { buildIframeEmbedDocument } from '../../domain/embed_document';
-import { parseAuthorityUrl } from '../../domain/embed_url';
-import { PlyrAssets } from '../../domain/plyr_assets';
-import type { WebEmbedMode } from '../../domain/navigation_policy';
+import { buildIframeEmbedDocument } from '@/features/lessons/domain/embed_document';
+import { parseAuthorityUrl } from '@/features/lessons/domain/embed_url';
+import { PlyrAssets } from '@/features/lessons/domain/plyr_assets';
+import type { WebEmbedMode } from '@/features/lessons/domain/navigation_policy';
 
 /** What the embed player's web view shows: a generated document, a page, or nothing yet. */
 export type EmbedSource =

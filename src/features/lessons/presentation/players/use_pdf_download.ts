@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiException } from '../../../../core/network/api_exception';
+import { ApiException } from '@/core/network/api_exception';
 import { usePlayerServices } from './use_player_services';
 
 export type PdfDownloadState =

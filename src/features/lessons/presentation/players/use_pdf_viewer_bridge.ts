@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 
-import type { PdfViewerCommand, PdfViewerEvent } from '../../domain/pdf_viewer_protocol';
+import type { PdfViewerCommand, PdfViewerEvent } from '@/features/lessons/domain/pdf_viewer_protocol';
 import type { PdfDocumentViewHandle } from './pdf_document_view_props';
 
 /** How long the viewer page may take to load and start. */

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { playerKeyAction, type PlayerKeyAction } from '../../domain/player_keys';
+import { playerKeyAction, type PlayerKeyAction } from '@/features/lessons/domain/player_keys';
 
 // Keys a focused control inside the player handles itself: a button's space and the seek
 // bar's arrows must not act twice.

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
-import { useContainer } from '../../../../app/container_context';
-import type { ConnectivityController } from '../../../../core/network/connectivity/connectivity_controller';
-import type { ReachabilityProbe } from '../../../../core/network/reachability';
-import { openExternalUrl } from '../../../../core/util/external_link';
+import { useContainer } from '@/app/container_context';
+import type { ConnectivityController } from '@/core/network/connectivity/connectivity_controller';
+import type { ReachabilityProbe } from '@/core/network/reachability';
+import { openExternalUrl } from '@/core/util/external_link';
 
 export interface PlayerServices {
   /** The platform's web root: the embed documents' origin and base URL. */

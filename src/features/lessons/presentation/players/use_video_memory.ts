@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import type { PlaybackSpeedStore } from '../../data/playback_speed_store';
-import type { ResumePositionStore } from '../../data/resume_position_store';
-import { normalSpeed, type PlaybackSpeed } from '../../domain/playback_speed';
-import { resumeOfferMs } from '../../domain/resume_positions';
+import type { PlaybackSpeedStore } from '@/features/lessons/data/playback_speed_store';
+import type { ResumePositionStore } from '@/features/lessons/data/resume_position_store';
+import { normalSpeed, type PlaybackSpeed } from '@/features/lessons/domain/playback_speed';
+import { resumeOfferMs } from '@/features/lessons/domain/resume_positions';
 import type { VideoSnapshot } from './video_controller_types';
 
 /** What the player keeps on the device between lessons. */

@@ -2,7 +2,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { parseAuthorityUrl } from '../../domain/embed_url';
+import { parseAuthorityUrl } from '@/features/lessons/domain/embed_url';
 import { usePlaybackAttempt } from './use_playback_attempt';
 import { failedSnapshot, loadingSnapshot, secondsToMs, type VideoController, type VideoSnapshot } from './video_controller_types';
 

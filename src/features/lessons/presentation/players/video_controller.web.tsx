@@ -1,6 +1,6 @@
 import { createElement, useCallback, useEffect, useState } from 'react';
 
-import { parseAuthorityUrl } from '../../domain/embed_url';
+import { parseAuthorityUrl } from '@/features/lessons/domain/embed_url';
 import { PlayerColors } from './player_colors';
 import { usePlaybackAttempt } from './use_playback_attempt';
 import { failedSnapshot, loadingSnapshot, secondsToMs, type VideoController, type VideoSnapshot } from './video_controller_types';

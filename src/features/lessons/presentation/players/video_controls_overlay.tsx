@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppMotion } from '../../../../app/design/app_motion';
-import { useReduceMotion } from '../../../../app/design/reduce_motion';
-import { canUseNativeDriver } from '../../../../app/design/native_driver';
-import { AppIcon } from '../../../../app/widgets/app_icon';
-import { AppText } from '../../../../app/widgets/app_text';
-import { DirectionView } from '../../../../app/widgets/direction_view';
-import { formatClock } from '../../../../core/util/numerals';
+import { AppMotion } from '@/app/design/app_motion';
+import { useReduceMotion } from '@/app/design/reduce_motion';
+import { canUseNativeDriver } from '@/app/design/native_driver';
+import { AppIcon } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
+import { DirectionView } from '@/app/widgets/direction_view';
+import { formatClock } from '@/core/util/numerals';
 import type { PlayerIconName } from './player_frame';
 import { PlayerColors } from './player_colors';
-import { speedText, type PlaybackSpeed } from '../../domain/playback_speed';
+import { speedText, type PlaybackSpeed } from '@/features/lessons/domain/playback_speed';
 import type { VideoPlayerLabels } from './video_player_labels';
 import { VideoSeekBar } from './video_seek_bar';
 

@@ -1,10 +1,10 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../../app/widgets/app_text';
-import { formatClock } from '../../../../core/util/numerals';
-import type { PlayerKeyAction } from '../../domain/player_keys';
-import { nextPlaybackSpeed, speedText } from '../../domain/playback_speed';
+import { AppText } from '@/app/widgets/app_text';
+import { formatClock } from '@/core/util/numerals';
+import type { PlayerKeyAction } from '@/features/lessons/domain/player_keys';
+import { nextPlaybackSpeed, speedText } from '@/features/lessons/domain/playback_speed';
 import { FillOrAspect, LoadingLayer, PlayerMessage } from './player_frame';
 import { ResumeOffer } from './resume_offer';
 import { useControlsVisibility } from './use_controls_visibility';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
 
-import { formatClock } from '../../../../core/util/numerals';
+import { formatClock } from '@/core/util/numerals';
 import { PlayerColors } from './player_colors';
 
 const _stepMs = 10_000;

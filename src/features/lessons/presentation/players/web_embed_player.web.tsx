@@ -1,9 +1,9 @@
 import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DirectionView } from '../../../../app/widgets/direction_view';
-import { isEnterMessage, readBrowserBridgeMessage } from '../../domain/embed_bridge';
-import { webEmbedFrame } from '../../domain/web_embed_frame';
+import { DirectionView } from '@/app/widgets/direction_view';
+import { isEnterMessage, readBrowserBridgeMessage } from '@/features/lessons/domain/embed_bridge';
+import { webEmbedFrame } from '@/features/lessons/domain/web_embed_frame';
 import { FillOrAspect, LoadingLayer, PlayerMessage } from './player_frame';
 import { PlayerColors } from './player_colors';
 import { PlayerRetryNotice } from './player_retry_notice';

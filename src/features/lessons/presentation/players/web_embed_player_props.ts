@@ -1,4 +1,4 @@
-import type { WebEmbedMode } from '../../domain/navigation_policy';
+import type { WebEmbedMode } from '@/features/lessons/domain/navigation_policy';
 
 export type { WebEmbedMode };
 

@@ -1,4 +1,4 @@
-import type { AppStrings } from '../../../localization/domain/app_strings';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { NoticePanel } from './notice_panel';
 
 /** The server's refusal of a lesson that is locked until an earlier one is completed. */

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { AppSpacing } from '../../../../app/design/app_dimens';
-import { AppButton } from '../../../../app/widgets/app_button';
-import { AppIcon } from '../../../../app/widgets/app_icon';
-import { useAppTheme } from '../../../../app/theme';
-import type { Lesson } from '../../../courses/domain/lesson';
-import type { AppStrings } from '../../../localization/domain/app_strings';
+import { AppSpacing } from '@/app/design/app_dimens';
+import { AppButton } from '@/app/widgets/app_button';
+import { AppIcon } from '@/app/widgets/app_icon';
+import { useAppTheme } from '@/app/theme';
+import type { Lesson } from '@/features/courses/domain/lesson';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
 
 export type CompleteButtonProps = {
   lesson: Lesson;

@@ -1,18 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppSpacing } from '../../../../app/design/app_dimens';
-import { isWideWidth } from '../../../../app/design/layout_breakpoints';
-import { useReduceMotion } from '../../../../app/design/reduce_motion';
-import { useAppColors } from '../../../../app/theme';
-import { AppText } from '../../../../app/widgets/app_text';
-import { isBlank } from '../../../../core/util/text';
-import type { CourseDetail } from '../../../courses/domain/course_detail';
-import type { Lesson } from '../../../courses/domain/lesson';
-import { stripHtml } from '../../../courses/presentation/widgets/strip_html';
-import type { AppStrings } from '../../../localization/domain/app_strings';
-import { useIsSavingLessonProgress } from '../lesson_progress_controller';
-import { sequenceGate, useSequenceCheck, type SequenceGate } from '../sequence_check_queries';
+import { AppSpacing } from '@/app/design/app_dimens';
+import { isWideWidth } from '@/app/design/layout_breakpoints';
+import { useReduceMotion } from '@/app/design/reduce_motion';
+import { useAppColors } from '@/app/theme';
+import { AppText } from '@/app/widgets/app_text';
+import { isBlank } from '@/core/util/text';
+import type { CourseDetail } from '@/features/courses/domain/course_detail';
+import type { Lesson } from '@/features/courses/domain/lesson';
+import { stripHtml } from '@/features/courses/presentation/widgets/strip_html';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { useIsSavingLessonProgress } from '@/features/lessons/presentation/lesson_progress_controller';
+import { sequenceGate, useSequenceCheck, type SequenceGate } from '@/features/lessons/presentation/sequence_check_queries';
 import { BlockedNotice } from './blocked_notice';
 import { CompleteButton } from './complete_button';
 import { LessonMeta } from './lesson_meta';
@@ -21,7 +21,7 @@ import { LessonRow } from './lesson_row';
 import { PlaybackSurface } from './playback_surface';
 import { SequencePending } from './sequence_pending';
 import { UpNextCard } from './up_next_card';
-import { upNextOf } from '../../domain/up_next';
+import { upNextOf } from '@/features/lessons/domain/up_next';
 
 export type LessonBodyProps = {
   detail: CourseDetail;

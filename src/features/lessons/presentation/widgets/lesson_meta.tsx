@@ -1,9 +1,9 @@
-import { AppText } from '../../../../app/widgets/app_text';
-import type { Lesson } from '../../../courses/domain/lesson';
-import { lessonKindOf } from '../../../courses/domain/lesson_kind';
-import { lessonDurationText } from '../../../courses/presentation/widgets/lesson_entry';
-import { lessonKindName } from '../../../courses/presentation/widgets/lesson_kind_look';
-import type { AppStrings } from '../../../localization/domain/app_strings';
+import { AppText } from '@/app/widgets/app_text';
+import type { Lesson } from '@/features/courses/domain/lesson';
+import { lessonKindOf } from '@/features/courses/domain/lesson_kind';
+import { lessonDurationText } from '@/features/courses/presentation/widgets/lesson_entry';
+import { lessonKindName } from '@/features/courses/presentation/widgets/lesson_kind_look';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
 
 /** The parts of the meta line, in order: the duration, then what kind of lesson it is. */
 export function lessonMetaParts(lesson: Lesson, strings: AppStrings): string[] {

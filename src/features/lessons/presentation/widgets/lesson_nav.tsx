@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '../../../../app/design/app_dimens';
-import { AppButton } from '../../../../app/widgets/app_button';
-import { DirectionalIcon } from '../../../../app/widgets/directional_icon';
-import type { Lesson } from '../../../courses/domain/lesson';
-import type { AppStrings } from '../../../localization/domain/app_strings';
+import { AppSpacing } from '@/app/design/app_dimens';
+import { AppButton } from '@/app/widgets/app_button';
+import { DirectionalIcon } from '@/app/widgets/directional_icon';
+import type { Lesson } from '@/features/courses/domain/lesson';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
 
 export type LessonNavProps = {
   previous: Lesson | null;

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '../../../../app/design/app_dimens';
-import { AppText } from '../../../../app/widgets/app_text';
-import { DirectionalIcon } from '../../../../app/widgets/directional_icon';
-import { useAppTheme } from '../../../../app/theme';
-import type { Lesson } from '../../../courses/domain/lesson';
-import { LessonKindIcon, lessonDurationText, lessonEntryLabel } from '../../../courses/presentation/widgets/lesson_entry';
-import type { AppStrings } from '../../../localization/domain/app_strings';
+import { AppSpacing } from '@/app/design/app_dimens';
+import { AppText } from '@/app/widgets/app_text';
+import { DirectionalIcon } from '@/app/widgets/directional_icon';
+import { useAppTheme } from '@/app/theme';
+import type { Lesson } from '@/features/courses/domain/lesson';
+import { LessonKindIcon, lessonDurationText, lessonEntryLabel } from '@/features/courses/presentation/widgets/lesson_entry';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
 
 export type LessonRowProps = {
   lesson: Lesson;

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useContainer } from '../../../../app/container_context';
-import { AppSpacing } from '../../../../app/design/app_dimens';
-import { AppButton } from '../../../../app/widgets/app_button';
-import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
-import { AppText } from '../../../../app/widgets/app_text';
-import { useSnackBar } from '../../../../app/widgets/snack_bar';
-import { useAppTheme } from '../../../../app/theme';
-import { isLaunchableExternally, openExternalUrl } from '../../../../core/util/external_link';
-import { isBlank, trimText } from '../../../../core/util/text';
-import type { AppStrings } from '../../../localization/domain/app_strings';
+import { useContainer } from '@/app/container_context';
+import { AppSpacing } from '@/app/design/app_dimens';
+import { AppButton } from '@/app/widgets/app_button';
+import { AppIcon, type IconName } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
+import { useSnackBar } from '@/app/widgets/snack_bar';
+import { useAppTheme } from '@/app/theme';
+import { isLaunchableExternally, openExternalUrl } from '@/core/util/external_link';
+import { isBlank, trimText } from '@/core/util/text';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { useIsMounted } from './use_is_mounted';
 
 export type NoticePanelProps = {

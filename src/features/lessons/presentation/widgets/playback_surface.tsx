@@ -1,18 +1,18 @@
 import { useMemo, type ReactElement } from 'react';
 
-import { useContainer } from '../../../../app/container_context';
+import { useContainer } from '@/app/container_context';
 
-import type { Lesson } from '../../../courses/domain/lesson';
-import type { AppStrings } from '../../../localization/domain/app_strings';
-import type { LessonPlayback } from '../../domain/lesson_playback';
-import { ImageLessonPlayer } from '../players/image_lesson_player';
-import { PdfLessonPlayer } from '../players/pdf_lesson_player';
-import type { PdfToolbarLabels } from '../players/pdf_toolbar';
-import { RichTextLesson } from '../players/rich_text_lesson';
-import type { VideoMemory } from '../players/use_video_memory';
-import { VideoLessonPlayer } from '../players/video_lesson_player';
-import type { VideoPlayerLabels } from '../players/video_player_labels';
-import { WebEmbedPlayer } from '../players/web_embed_player';
+import type { Lesson } from '@/features/courses/domain/lesson';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
+import type { LessonPlayback } from '@/features/lessons/domain/lesson_playback';
+import { ImageLessonPlayer } from '@/features/lessons/presentation/players/image_lesson_player';
+import { PdfLessonPlayer } from '@/features/lessons/presentation/players/pdf_lesson_player';
+import type { PdfToolbarLabels } from '@/features/lessons/presentation/players/pdf_toolbar';
+import { RichTextLesson } from '@/features/lessons/presentation/players/rich_text_lesson';
+import type { VideoMemory } from '@/features/lessons/presentation/players/use_video_memory';
+import { VideoLessonPlayer } from '@/features/lessons/presentation/players/video_lesson_player';
+import type { VideoPlayerLabels } from '@/features/lessons/presentation/players/video_player_labels';
+import { WebEmbedPlayer } from '@/features/lessons/presentation/players/web_embed_player';
 import { NoticePanel } from './notice_panel';
 import { QuizLessonPrompt } from './quiz_lesson_prompt';
 

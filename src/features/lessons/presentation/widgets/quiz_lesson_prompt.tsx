@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '../../../../app/design/app_dimens';
-import type { QuizRouteArgs, RootStackParamList } from '../../../../app/routes';
-import { AppButton } from '../../../../app/widgets/app_button';
-import { AppIcon } from '../../../../app/widgets/app_icon';
-import { AppText } from '../../../../app/widgets/app_text';
-import { useAppTheme } from '../../../../app/theme';
-import type { Lesson } from '../../../courses/domain/lesson';
-import type { AppStrings } from '../../../localization/domain/app_strings';
+import { AppSpacing } from '@/app/design/app_dimens';
+import type { QuizRouteArgs, RootStackParamList } from '@/app/routes';
+import { AppButton } from '@/app/widgets/app_button';
+import { AppIcon } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
+import { useAppTheme } from '@/app/theme';
+import type { Lesson } from '@/features/courses/domain/lesson';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
 
 /** The quiz a lesson leads to, or null when the server has not attached one. */
 export function quizRouteArgsOf(lesson: Lesson): QuizRouteArgs | null {

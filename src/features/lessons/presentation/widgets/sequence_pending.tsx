@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { FillOrAspect, LoadingLayer } from '../players/player_frame';
+import { FillOrAspect, LoadingLayer } from '@/features/lessons/presentation/players/player_frame';
 
 /** The media area while the sequence check is on its way: the player's frame, nothing loaded. */
 export function SequencePending() {

@@ -2,19 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { AppRadius, AppSpacing } from '../../../../app/design/app_dimens';
-import type { RootStackParamList } from '../../../../app/routes';
-import { useAppColors } from '../../../../app/theme';
-import { AppButton } from '../../../../app/widgets/app_button';
-import { AppText } from '../../../../app/widgets/app_text';
-import { DirectionalIcon } from '../../../../app/widgets/directional_icon';
-import type { Lesson } from '../../../courses/domain/lesson';
-import { lessonKindOf } from '../../../courses/domain/lesson_kind';
-import { LessonKindIcon, lessonDurationText } from '../../../courses/presentation/widgets/lesson_entry';
-import { lessonKindName } from '../../../courses/presentation/widgets/lesson_kind_look';
-import { composeLabel } from '../../../courses/presentation/widgets/course_card_labels';
-import type { AppStrings } from '../../../localization/domain/app_strings';
-import type { UpNext } from '../../domain/up_next';
+import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
+import type { RootStackParamList } from '@/app/routes';
+import { useAppColors } from '@/app/theme';
+import { AppButton } from '@/app/widgets/app_button';
+import { AppText } from '@/app/widgets/app_text';
+import { DirectionalIcon } from '@/app/widgets/directional_icon';
+import type { Lesson } from '@/features/courses/domain/lesson';
+import { lessonKindOf } from '@/features/courses/domain/lesson_kind';
+import { LessonKindIcon, lessonDurationText } from '@/features/courses/presentation/widgets/lesson_entry';
+import { lessonKindName } from '@/features/courses/presentation/widgets/lesson_kind_look';
+import { composeLabel } from '@/features/courses/presentation/widgets/course_card_labels';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
+import type { UpNext } from '@/features/lessons/domain/up_next';
 import { quizRouteArgsOf } from './quiz_lesson_prompt';
 
 export type UpNextCardProps = {

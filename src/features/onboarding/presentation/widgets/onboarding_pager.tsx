@@ -1,11 +1,11 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { AppSpacing } from '../../../../app/design/app_dimens';
-import { useAppColors } from '../../../../app/theme';
-import { AppIcon } from '../../../../app/widgets/app_icon';
-import { AppText } from '../../../../app/widgets/app_text';
-import type { OnboardingPage } from '../onboarding_pages';
+import { AppSpacing } from '@/app/design/app_dimens';
+import { useAppColors } from '@/app/theme';
+import { AppIcon } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
+import type { OnboardingPage } from '@/features/onboarding/presentation/onboarding_pages';
 import { useMouseSwipe } from './mouse_swipe';
 
 export type OnboardingPagerHandle = { goTo(page: number, animated: boolean): void };

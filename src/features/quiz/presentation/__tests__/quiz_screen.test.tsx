@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ContainerProvider } from '../../../../app/container_context';
-import { createTestContainer } from '../../../../test/test_container';
-import { AppStrings } from '../../../localization/domain/app_strings';
-import { anApiFailure, FakeQuizRepository } from '../../testing/fake_quiz_repository';
-import { aQuiz } from '../../testing/quiz_fixtures';
-import { createQuizController } from '../quiz_controller';
-import { QuizScreen } from '../quiz_screen';
+import { ContainerProvider } from '@/app/container_context';
+import { createTestContainer } from '@/test/test_container';
+import { AppStrings } from '@/features/localization/domain/app_strings';
+import { anApiFailure, FakeQuizRepository } from '@/features/quiz/testing/fake_quiz_repository';
+import { aQuiz } from '@/features/quiz/testing/quiz_fixtures';
+import { createQuizController } from '@/features/quiz/presentation/quiz_controller';
+import { QuizScreen } from '@/features/quiz/presentation/quiz_screen';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({

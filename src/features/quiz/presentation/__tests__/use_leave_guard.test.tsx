@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { useLeaveGuard } from '../use_leave_guard';
+import { useLeaveGuard } from '@/features/quiz/presentation/use_leave_guard';
 
 type Routes = { Home: undefined; Quiz: undefined };
 const Stack = createNativeStackNavigator<Routes>();

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '../../../../app/design/app_dimens';
-import { useAppColors } from '../../../../app/theme';
-import { AppIcon } from '../../../../app/widgets/app_icon';
-import { AppText } from '../../../../app/widgets/app_text';
-import type { AppStrings } from '../../../localization/domain/app_strings';
-import type { QuestionStatus } from '../../domain/question_status';
+import { AppSpacing } from '@/app/design/app_dimens';
+import { useAppColors } from '@/app/theme';
+import { AppIcon } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
+import type { QuestionStatus } from '@/features/quiz/domain/question_status';
 import { questionStatusLook } from './question_status_look';
 
 /** Under the options: whether the server holds this question's answer; read out as it changes. */

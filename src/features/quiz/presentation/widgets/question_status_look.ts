@@ -1,6 +1,6 @@
-import type { AppColors } from '../../../../app/design/app_colors';
-import type { IconName } from '../../../../app/widgets/app_icon';
-import type { QuestionStatus } from '../../domain/question_status';
+import type { AppColors } from '@/app/design/app_colors';
+import type { IconName } from '@/app/widgets/app_icon';
+import type { QuestionStatus } from '@/features/quiz/domain/question_status';
 
 export interface QuestionStatusLook {
   readonly icon: IconName;

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '../../../../app/design/app_dimens';
-import { AppButton } from '../../../../app/widgets/app_button';
-import { AppText } from '../../../../app/widgets/app_text';
-import { formatClock, formatCount, formatPercent } from '../../../../core/util/numerals';
-import { isBlank } from '../../../../core/util/text';
-import type { AppStrings } from '../../../localization/domain/app_strings';
-import type { QuizSession } from '../../domain/quiz_session';
-import { stripHtml } from '../../domain/strip_html';
+import { AppSpacing } from '@/app/design/app_dimens';
+import { AppButton } from '@/app/widgets/app_button';
+import { AppText } from '@/app/widgets/app_text';
+import { formatClock, formatCount, formatPercent } from '@/core/util/numerals';
+import { isBlank } from '@/core/util/text';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
+import type { QuizSession } from '@/features/quiz/domain/quiz_session';
+import { stripHtml } from '@/features/quiz/domain/strip_html';
 import { QuizFactRow } from './quiz_fact_row';
 import { QuizWarningPanel } from './quiz_warning_panel';
 

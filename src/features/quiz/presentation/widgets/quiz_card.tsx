@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppElevation, AppRadius, AppSpacing } from '../../../../app/design/app_dimens';
-import { useAppTheme } from '../../../../app/theme';
-import { AppButton } from '../../../../app/widgets/app_button';
-import { AppIcon } from '../../../../app/widgets/app_icon';
-import { AppText } from '../../../../app/widgets/app_text';
-import { DirectionalIcon } from '../../../../app/widgets/directional_icon';
-import { formatPercent, isolate } from '../../../../core/util/numerals';
-import { isBlank } from '../../../../core/util/text';
-import type { AppStrings } from '../../../localization/domain/app_strings';
-import type { EnrolledQuiz } from '../../domain/enrolled_quiz';
-import type { QuizListState } from '../../domain/quiz_list_state';
+import { AppElevation, AppRadius, AppSpacing } from '@/app/design/app_dimens';
+import { useAppTheme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/app_button';
+import { AppIcon } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
+import { DirectionalIcon } from '@/app/widgets/directional_icon';
+import { formatPercent, isolate } from '@/core/util/numerals';
+import { isBlank } from '@/core/util/text';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
+import type { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
+import type { QuizListState } from '@/features/quiz/domain/quiz_list_state';
 import { QuizStateLine } from './quiz_state_line';
 
 export interface QuizCardProps {

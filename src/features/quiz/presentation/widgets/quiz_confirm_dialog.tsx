@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '../../../../app/design/app_dimens';
-import { useAppColors } from '../../../../app/theme';
-import { AppButton } from '../../../../app/widgets/app_button';
-import { AppDialog } from '../../../../app/widgets/app_dialog';
-import { AppText } from '../../../../app/widgets/app_text';
-import { formatCount } from '../../../../core/util/numerals';
-import type { AppStrings } from '../../../localization/domain/app_strings';
-import type { QuestionCounts } from '../../domain/question_status';
+import { AppSpacing } from '@/app/design/app_dimens';
+import { useAppColors } from '@/app/theme';
+import { AppButton } from '@/app/widgets/app_button';
+import { AppDialog } from '@/app/widgets/app_dialog';
+import { AppText } from '@/app/widgets/app_text';
+import { formatCount } from '@/core/util/numerals';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
+import type { QuestionCounts } from '@/features/quiz/domain/question_status';
 
 export interface QuizConfirmDialogProps {
   readonly visible: boolean;

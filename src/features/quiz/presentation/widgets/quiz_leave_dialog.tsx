@@ -1,6 +1,6 @@
-import { AppButton } from '../../../../app/widgets/app_button';
-import { AppDialog } from '../../../../app/widgets/app_dialog';
-import type { AppStrings } from '../../../localization/domain/app_strings';
+import { AppButton } from '@/app/widgets/app_button';
+import { AppDialog } from '@/app/widgets/app_dialog';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
 
 export interface QuizLeaveDialogProps {
   readonly visible: boolean;

@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../../../app/design/color_math';
-import { AppRadius, AppSpacing, minTouchTarget } from '../../../../app/design/app_dimens';
-import { useAppColors } from '../../../../app/theme';
-import { AppButton } from '../../../../app/widgets/app_button';
-import { AppIcon } from '../../../../app/widgets/app_icon';
-import { AppText } from '../../../../app/widgets/app_text';
-import { BottomSheet } from '../../../../app/widgets/bottom_sheet';
-import { formatCount } from '../../../../core/util/numerals';
-import type { AppStrings } from '../../../localization/domain/app_strings';
-import { questionCounts, questionStatusAt } from '../../domain/question_status';
-import type { QuizSession } from '../../domain/quiz_session';
+import { withOpacity } from '@/app/design/color_math';
+import { AppRadius, AppSpacing, minTouchTarget } from '@/app/design/app_dimens';
+import { useAppColors } from '@/app/theme';
+import { AppButton } from '@/app/widgets/app_button';
+import { AppIcon } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
+import { BottomSheet } from '@/app/widgets/bottom_sheet';
+import { formatCount } from '@/core/util/numerals';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { questionCounts, questionStatusAt } from '@/features/quiz/domain/question_status';
+import type { QuizSession } from '@/features/quiz/domain/quiz_session';
 import { questionStatusLook } from './question_status_look';
 
 export interface QuizOverviewSheetProps {

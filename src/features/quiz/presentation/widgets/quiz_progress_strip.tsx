@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../../../app/design/color_math';
-import type { AppColors } from '../../../../app/design/app_colors';
-import { AppSpacing, minTouchTarget } from '../../../../app/design/app_dimens';
-import { useAppColors } from '../../../../app/theme';
-import { AppIcon } from '../../../../app/widgets/app_icon';
-import { AppText } from '../../../../app/widgets/app_text';
-import { formatCount } from '../../../../core/util/numerals';
-import type { AppStrings } from '../../../localization/domain/app_strings';
-import { questionCounts, stripSegments, type StripSegment } from '../../domain/question_status';
-import type { QuizSession } from '../../domain/quiz_session';
+import { withOpacity } from '@/app/design/color_math';
+import type { AppColors } from '@/app/design/app_colors';
+import { AppSpacing, minTouchTarget } from '@/app/design/app_dimens';
+import { useAppColors } from '@/app/theme';
+import { AppIcon } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
+import { formatCount } from '@/core/util/numerals';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { questionCounts, stripSegments, type StripSegment } from '@/features/quiz/domain/question_status';
+import type { QuizSession } from '@/features/quiz/domain/quiz_session';
 
 /** Past this many questions neighbours in the same state share a segment (see `stripSegments`). */
 const _perQuestionLimit = 40;

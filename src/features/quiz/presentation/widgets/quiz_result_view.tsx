@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppRadius, AppSpacing } from '../../../../app/design/app_dimens';
-import { useAppColors } from '../../../../app/theme';
-import { AppButton } from '../../../../app/widgets/app_button';
-import { AppIcon, type IconName } from '../../../../app/widgets/app_icon';
-import { AppText } from '../../../../app/widgets/app_text';
-import { formatCount, formatCounter, formatPercent, formatPrice } from '../../../../core/util/numerals';
-import type { AppStrings } from '../../../localization/domain/app_strings';
-import { quizReviewOf } from '../../domain/quiz_review';
-import type { QuizSession } from '../../domain/quiz_session';
+import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
+import { useAppColors } from '@/app/theme';
+import { AppButton } from '@/app/widgets/app_button';
+import { AppIcon, type IconName } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
+import { formatCount, formatCounter, formatPercent, formatPrice } from '@/core/util/numerals';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { quizReviewOf } from '@/features/quiz/domain/quiz_review';
+import type { QuizSession } from '@/features/quiz/domain/quiz_session';
 import { QuizReview } from './quiz_review';
 
 export interface QuizResultViewProps {

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppRadius, AppSpacing } from '../../../../app/design/app_dimens';
-import { withOpacity } from '../../../../app/design/color_math';
-import { useAppColors } from '../../../../app/theme';
-import { AppIcon } from '../../../../app/widgets/app_icon';
-import { AppText } from '../../../../app/widgets/app_text';
-import { formatCount } from '../../../../core/util/numerals';
-import { RichTextLesson } from '../../../lessons/presentation/players/rich_text_lesson';
-import type { AppStrings } from '../../../localization/domain/app_strings';
-import type { ReviewedOption, ReviewedQuestion } from '../../domain/quiz_review';
+import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
+import { withOpacity } from '@/app/design/color_math';
+import { useAppColors } from '@/app/theme';
+import { AppIcon } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
+import { formatCount } from '@/core/util/numerals';
+import { RichTextLesson } from '@/features/lessons/presentation/players/rich_text_lesson';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
+import type { ReviewedOption, ReviewedQuestion } from '@/features/quiz/domain/quiz_review';
 
 /** After a published result: each question, the options the student chose, and its explanation. */
 export function QuizReview({ questions, strings }: { questions: readonly ReviewedQuestion[]; strings: AppStrings }) {

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { AppRadius, AppSpacing } from '../../../../app/design/app_dimens';
-import { canUseNativeDriver } from '../../../../app/design/native_driver';
-import { useReduceMotion } from '../../../../app/design/reduce_motion';
-import { useAppColors } from '../../../../app/theme';
-import { AppIcon } from '../../../../app/widgets/app_icon';
-import { AppText } from '../../../../app/widgets/app_text';
-import { formatClock } from '../../../../core/util/numerals';
-import { announce } from '../../../../app/widgets/announce';
+import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
+import { canUseNativeDriver } from '@/app/design/native_driver';
+import { useReduceMotion } from '@/app/design/reduce_motion';
+import { useAppColors } from '@/app/theme';
+import { AppIcon } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
+import { formatClock } from '@/core/util/numerals';
+import { announce } from '@/app/widgets/announce';
 import { LiveAnnouncement } from './live_announcement';
 import { timerLevelOf } from './timer_level';
 

@@ -1,7 +1,7 @@
-import { AppButton } from '../../../../app/widgets/app_button';
-import { AppDialog } from '../../../../app/widgets/app_dialog';
-import { formatCount } from '../../../../core/util/numerals';
-import type { AppStrings } from '../../../localization/domain/app_strings';
+import { AppButton } from '@/app/widgets/app_button';
+import { AppDialog } from '@/app/widgets/app_dialog';
+import { formatCount } from '@/core/util/numerals';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
 
 export interface QuizUnsavedDialogProps {
   /** How many answers could not be saved; null hides the dialog. */

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppRadius, AppSpacing } from '../../../../app/design/app_dimens';
-import { useAppColors } from '../../../../app/theme';
-import { AppIcon } from '../../../../app/widgets/app_icon';
-import { AppText } from '../../../../app/widgets/app_text';
-import { isBlank } from '../../../../core/util/text';
+import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
+import { useAppColors } from '@/app/theme';
+import { AppIcon } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
+import { isBlank } from '@/core/util/text';
 
 export interface QuizWarningPanelProps {
   readonly title: string;

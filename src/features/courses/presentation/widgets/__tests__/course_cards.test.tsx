@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { AppStrings } from '../../../../localization/domain/app_strings';
-import { aCourse, anEnrolledCourse } from '../../../../../test/builders/course_builders';
-import { formatPrice } from '../../../../../core/util/numerals';
-import { CourseCard } from '../course_card';
-import { composeLabel } from '../course_card_labels';
-import { EnrolledCourseCard } from '../enrolled_course_card';
+import { AppStrings } from '@/features/localization/domain/app_strings';
+import { aCourse, anEnrolledCourse } from '@/test/builders/course_builders';
+import { formatPrice } from '@/core/util/numerals';
+import { CourseCard } from '@/features/courses/presentation/widgets/course_card';
+import { composeLabel } from '@/features/courses/presentation/widgets/course_card_labels';
+import { EnrolledCourseCard } from '@/features/courses/presentation/widgets/enrolled_course_card';
 
 const strings = AppStrings.builtIn();
 const t = (key: string) => strings.text(key);

@@ -1,12 +1,12 @@
-import { AppColors } from '../../../../../app/design/app_colors';
-import { AppStrings } from '../../../../localization/domain/app_strings';
-import { durationOf } from '../../../../localization/domain/counted_nouns';
-import { aChapterJson, aCourseDetail, aLesson, aLessonJson } from '../../../../../test/builders/course_builders';
-import { resumeButtonKey } from '../course_detail_header';
-import { courseStatsOf } from '../course_stats_row';
-import { curriculumEntries } from '../curriculum_entries';
-import { lessonTileLabel } from '../lesson_tile';
-import { stripHtml } from '../strip_html';
+import { AppColors } from '@/app/design/app_colors';
+import { AppStrings } from '@/features/localization/domain/app_strings';
+import { durationOf } from '@/features/localization/domain/counted_nouns';
+import { aChapterJson, aCourseDetail, aLesson, aLessonJson } from '@/test/builders/course_builders';
+import { resumeButtonKey } from '@/features/courses/presentation/widgets/course_detail_header';
+import { courseStatsOf } from '@/features/courses/presentation/widgets/course_stats_row';
+import { curriculumEntries } from '@/features/courses/presentation/widgets/curriculum_entries';
+import { lessonTileLabel } from '@/features/courses/presentation/widgets/lesson_tile';
+import { stripHtml } from '@/features/courses/presentation/widgets/strip_html';
 
 const strings = AppStrings.builtIn();
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { RichTextLesson } from '../rich_text_lesson';
+import { RichTextLesson } from '@/features/lessons/presentation/players/rich_text_lesson';
 
 const lessonHtml = `<h3>قاعدة النسبة المئوية</h3>
 <p>النسبة = <strong>(الجزء ÷ الكل) × 100</strong><br>سطر ثانٍ</p>

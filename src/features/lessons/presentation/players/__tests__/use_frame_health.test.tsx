@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ConnectivityController } from '../../../../../core/network/connectivity/connectivity_controller';
-import { ManualConnectivitySource } from '../../../../../core/network/connectivity/manual_connectivity_source';
-import { frameLoadLimitMs, useFrameHealth } from '../use_frame_health';
+import { ConnectivityController } from '@/core/network/connectivity/connectivity_controller';
+import { ManualConnectivitySource } from '@/core/network/connectivity/manual_connectivity_source';
+import { frameLoadLimitMs, useFrameHealth } from '@/features/lessons/presentation/players/use_frame_health';
 
 // The device edges: the platform's network state and the probe of the page's server.
 type Probe = { url: string; signal: AbortSignal; answer: (reached: boolean) => void };
@@ -15,7 +15,7 @@ const mockServices = {
   reachability: (url: string, signal: AbortSignal) =>
     new Promise<boolean>((resolve) => mockProbes.push({ url, signal, answer: resolve })),
 };
-jest.mock('../use_player_services', () => ({ usePlayerServices: () => mockServices }));
+jest.mock('@/features/lessons/presentation/players/use_player_services', () => ({ usePlayerServices: () => mockServices }));
 
 const page = 'https://player.vimeo.com/video/1';
 

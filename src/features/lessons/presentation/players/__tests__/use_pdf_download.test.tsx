@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ApiException } from '../../../../../core/network/api_exception';
-import { usePdfDownload } from '../use_pdf_download';
+import { ApiException } from '@/core/network/api_exception';
+import { usePdfDownload } from '@/features/lessons/presentation/players/use_pdf_download';
 
 type Call = { url: string; accept: string; signal: AbortSignal; resolve: (b: Uint8Array) => void; reject: (e: unknown) => void };
 const mockCalls: Call[] = [];
@@ -14,7 +14,7 @@ const mockServices = {
     }),
 };
 
-jest.mock('../use_player_services', () => ({ usePlayerServices: () => mockServices }));
+jest.mock('@/features/lessons/presentation/players/use_player_services', () => ({ usePlayerServices: () => mockServices }));
 
 beforeEach(() => {
   mockCalls.length = 0;

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import type { PdfViewerCommand, PdfViewerEvent } from '../../../domain/pdf_viewer_protocol';
-import type { PdfDocumentViewHandle } from '../pdf_document_view_props';
-import { PDF_VIEWER_READY_TIMEOUT_MS, usePdfViewerBridge } from '../use_pdf_viewer_bridge';
+import type { PdfViewerCommand, PdfViewerEvent } from '@/features/lessons/domain/pdf_viewer_protocol';
+import type { PdfDocumentViewHandle } from '@/features/lessons/presentation/players/pdf_document_view_props';
+import { PDF_VIEWER_READY_TIMEOUT_MS, usePdfViewerBridge } from '@/features/lessons/presentation/players/use_pdf_viewer_bridge';
 
 function setup(initial: { nightMode: boolean; post?: ((c: PdfViewerCommand) => void) | null } = { nightMode: false }) {
   const sent: PdfViewerCommand[] = [];

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useVideoController } from '../video_controller';
+import { useVideoController } from '@/features/lessons/presentation/players/video_controller';
 
 // The native player is the device edge: a fake that emits the events expo-video emits and
 // records every source it is asked to load.

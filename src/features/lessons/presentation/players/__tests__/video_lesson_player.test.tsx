@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { VideoLessonPlayer } from '../video_lesson_player';
-import { VideoControlLabels } from '../video_controls_overlay';
-import type { VideoController, VideoSnapshot } from '../video_controller_types';
+import { VideoLessonPlayer } from '@/features/lessons/presentation/players/video_lesson_player';
+import { VideoControlLabels } from '@/features/lessons/presentation/players/video_controls_overlay';
+import type { VideoController, VideoSnapshot } from '@/features/lessons/presentation/players/video_controller_types';
 
 // The platform player is the device edge; the mockVideo records what the player asks of it.
 const mockVideo = {
@@ -15,7 +15,7 @@ const mockVideo = {
   retry: jest.fn(),
 };
 
-jest.mock('../video_controller', () => ({
+jest.mock('@/features/lessons/presentation/players/video_controller', () => ({
   useVideoController: (): VideoController => ({ ...mockVideo, surface: null }),
 }));
 

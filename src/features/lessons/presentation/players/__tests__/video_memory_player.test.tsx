@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MemorySecureStorage } from '../../../../../core/storage/memory_secure_storage';
-import { PlaybackSpeedStore } from '../../../data/playback_speed_store';
-import { ResumePositionStore } from '../../../data/resume_position_store';
-import type { VideoMemory } from '../use_video_memory';
-import { VideoLessonPlayer } from '../video_lesson_player';
-import type { VideoController, VideoSnapshot } from '../video_controller_types';
+import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
+import { PlaybackSpeedStore } from '@/features/lessons/data/playback_speed_store';
+import { ResumePositionStore } from '@/features/lessons/data/resume_position_store';
+import type { VideoMemory } from '@/features/lessons/presentation/players/use_video_memory';
+import { VideoLessonPlayer } from '@/features/lessons/presentation/players/video_lesson_player';
+import type { VideoController, VideoSnapshot } from '@/features/lessons/presentation/players/video_controller_types';
 
 // The platform player is the device edge; the mockVideo records what the player asks of it.
 const mockVideo = {
@@ -18,7 +18,7 @@ const mockVideo = {
   retry: jest.fn(),
 };
 
-jest.mock('../video_controller', () => ({
+jest.mock('@/features/lessons/presentation/players/video_controller', () => ({
   useVideoController: (): VideoController => ({ ...mockVideo, surface: null }),
 }));
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ManualConnectivitySource } from '../../../../../core/network/connectivity/manual_connectivity_source';
-import { AppStrings } from '../../../../localization/domain/app_strings';
-import { lesson, renderLessonScreen, startFakePlatform, type FakePlatform } from '../../__tests__/lesson_screen_harness';
+import { ManualConnectivitySource } from '@/core/network/connectivity/manual_connectivity_source';
+import { AppStrings } from '@/features/localization/domain/app_strings';
+import { lesson, renderLessonScreen, startFakePlatform, type FakePlatform } from '@/features/lessons/presentation/__tests__/lesson_screen_harness';
 
 // The device edges: the native video (unused here) and the native web view.
-jest.mock('../video_controller', () => ({ useVideoController: () => null }));
+jest.mock('@/features/lessons/presentation/players/video_controller', () => ({ useVideoController: () => null }));
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WebView: (props: { children?: ReactNode }) => <View testID="web-view" {...props} /> };

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppStrings } from '../../../../localization/domain/app_strings';
-import { QuizSession } from '../../../domain/quiz_session';
-import { aQuiz } from '../../../testing/quiz_fixtures';
-import { QuizBriefing } from '../quiz_briefing';
+import { AppStrings } from '@/features/localization/domain/app_strings';
+import { QuizSession } from '@/features/quiz/domain/quiz_session';
+import { aQuiz } from '@/features/quiz/testing/quiz_fixtures';
+import { QuizBriefing } from '@/features/quiz/presentation/widgets/quiz_briefing';
 
 const strings = AppStrings.builtIn();
 const t = (key: string) => strings.text(key);

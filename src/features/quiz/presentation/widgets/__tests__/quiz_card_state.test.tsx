@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppStrings } from '../../../../localization/domain/app_strings';
-import { EnrolledQuiz } from '../../../domain/enrolled_quiz';
-import type { QuizListState } from '../../../domain/quiz_list_state';
-import { QuizCard } from '../quiz_card';
+import { AppStrings } from '@/features/localization/domain/app_strings';
+import { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
+import type { QuizListState } from '@/features/quiz/domain/quiz_list_state';
+import { QuizCard } from '@/features/quiz/presentation/widgets/quiz_card';
 
 const strings = AppStrings.builtIn();
 const t = (key: string, args?: Record<string, string>) => strings.text(key, args);

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppTheme, ThemeProvider } from '../../../../../app/theme';
-import { QuizOption } from '../../../domain/quiz_option';
-import { QuizOptionTile } from '../quiz_option_tile';
+import { AppTheme, ThemeProvider } from '@/app/theme';
+import { QuizOption } from '@/features/quiz/domain/quiz_option';
+import { QuizOptionTile } from '@/features/quiz/presentation/widgets/quiz_option_tile';
 
 const option = new QuizOption(5, 'الجذر التربيعي', 1);
 

@@ -1,11 +1,11 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { AppStrings } from '../../../../localization/domain/app_strings';
-import { QuizAttempt } from '../../../domain/quiz_attempt';
-import { QuizResult } from '../../../domain/quiz_result';
-import { QuizSession } from '../../../domain/quiz_session';
-import { aQuiz, aResultRowJson, type QuizSpec } from '../../../testing/quiz_fixtures';
-import { QuizResultView } from '../quiz_result_view';
+import { AppStrings } from '@/features/localization/domain/app_strings';
+import { QuizAttempt } from '@/features/quiz/domain/quiz_attempt';
+import { QuizResult } from '@/features/quiz/domain/quiz_result';
+import { QuizSession } from '@/features/quiz/domain/quiz_session';
+import { aQuiz, aResultRowJson, type QuizSpec } from '@/features/quiz/testing/quiz_fixtures';
+import { QuizResultView } from '@/features/quiz/presentation/widgets/quiz_result_view';
 
 const strings = AppStrings.builtIn();
 const t = (key: string, args?: Record<string, string>) => strings.text(key, args);

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppStrings } from '../../../../localization/domain/app_strings';
-import { stripSegments } from '../../../domain/question_status';
-import { QuizAttempt } from '../../../domain/quiz_attempt';
-import { QuizSession, type AnswerSaveState, type QuizSessionChanges } from '../../../domain/quiz_session';
-import { aQuiz, type QuizSpec } from '../../../testing/quiz_fixtures';
-import { QuizAnswering } from '../quiz_answering';
-import { QuizOverviewSheet } from '../quiz_overview_sheet';
+import { AppStrings } from '@/features/localization/domain/app_strings';
+import { stripSegments } from '@/features/quiz/domain/question_status';
+import { QuizAttempt } from '@/features/quiz/domain/quiz_attempt';
+import { QuizSession, type AnswerSaveState, type QuizSessionChanges } from '@/features/quiz/domain/quiz_session';
+import { aQuiz, type QuizSpec } from '@/features/quiz/testing/quiz_fixtures';
+import { QuizAnswering } from '@/features/quiz/presentation/widgets/quiz_answering';
+import { QuizOverviewSheet } from '@/features/quiz/presentation/widgets/quiz_overview_sheet';
 
 const strings = AppStrings.builtIn();
 const t = (key: string) => strings.text(key);

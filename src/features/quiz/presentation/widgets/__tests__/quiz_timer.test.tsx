@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
 
-import { QuizTimer } from '../quiz_timer';
-import { timerLevelOf } from '../timer_level';
+import { QuizTimer } from '@/features/quiz/presentation/widgets/quiz_timer';
+import { timerLevelOf } from '@/features/quiz/presentation/widgets/timer_level';
 
 const total = 5 * 60_000;
 const label = 'الوقت المتبقي';

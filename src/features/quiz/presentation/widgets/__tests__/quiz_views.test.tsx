@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppStrings } from '../../../../localization/domain/app_strings';
-import { QuizAttempt } from '../../../domain/quiz_attempt';
-import { QuizResult } from '../../../domain/quiz_result';
-import { QuizSession, type QuizSessionChanges } from '../../../domain/quiz_session';
-import { aQuiz, aResultRowJson, type QuizSpec } from '../../../testing/quiz_fixtures';
-import { QuizAnswering } from '../quiz_answering';
-import { QuizBriefing } from '../quiz_briefing';
-import { QuizResultView } from '../quiz_result_view';
+import { AppStrings } from '@/features/localization/domain/app_strings';
+import { QuizAttempt } from '@/features/quiz/domain/quiz_attempt';
+import { QuizResult } from '@/features/quiz/domain/quiz_result';
+import { QuizSession, type QuizSessionChanges } from '@/features/quiz/domain/quiz_session';
+import { aQuiz, aResultRowJson, type QuizSpec } from '@/features/quiz/testing/quiz_fixtures';
+import { QuizAnswering } from '@/features/quiz/presentation/widgets/quiz_answering';
+import { QuizBriefing } from '@/features/quiz/presentation/widgets/quiz_briefing';
+import { QuizResultView } from '@/features/quiz/presentation/widgets/quiz_result_view';
 
 const strings = AppStrings.builtIn();
 const t = (key: string) => strings.text(key);
