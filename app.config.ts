@@ -11,7 +11,10 @@ export function setIosDisplayName<T extends Record<string, unknown>>(infoPlist: 
   return { ...infoPlist, CFBundleDisplayName: name };
 }
 
-export function setAndroidAppName(strings: AndroidConfig.Resources.ResourceXML, name: string): AndroidConfig.Resources.ResourceXML {
+export function setAndroidAppName(
+  strings: AndroidConfig.Resources.ResourceXML,
+  name: string,
+): AndroidConfig.Resources.ResourceXML {
   return AndroidConfig.Strings.setStringItem(
     [AndroidConfig.Resources.buildResourceItem({ name: 'app_name', value: name, translatable: false })],
     strings,

@@ -2,7 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const directionNeutral = {
-  selector: "Property[key.name=/^(marginLeft|marginRight|paddingLeft|paddingRight|left|right|borderLeftWidth|borderRightWidth)$/]",
+  selector:
+    'Property[key.name=/^(marginLeft|marginRight|paddingLeft|paddingRight|left|right|borderLeftWidth|borderRightWidth)$/]',
   message: 'Use direction-neutral styles (start/end).',
 };
 
@@ -16,7 +17,17 @@ const weightThroughTypography = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'assets/player/*', 'public/pdf-viewer/*', 'coverage/*', 'test-results/*', 'playwright-report/*', 'src/features/lessons/domain/generated/*'],
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      'node_modules/*',
+      'assets/player/*',
+      'public/pdf-viewer/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+      'src/features/lessons/domain/generated/*',
+    ],
   },
   {
     rules: {

@@ -4,7 +4,16 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { ENGLISH_STUDENT, expect, screenshot, signIn, skipOnboarding, standInForEmbedProviders, STUDENT, test } from './fixtures';
+import {
+  ENGLISH_STUDENT,
+  expect,
+  screenshot,
+  signIn,
+  skipOnboarding,
+  standInForEmbedProviders,
+  STUDENT,
+  test,
+} from './fixtures';
 
 type Scheme = 'light' | 'dark';
 type Direction = 'rtl' | 'ltr';
@@ -74,7 +83,9 @@ for (const { scheme, direction } of setups) {
       await visible(page, 'login-submit');
       await expect(page.locator('html')).toHaveAttribute('dir', direction);
       found.push(...(await audit(page, 'sign-in')));
-      await page.getByRole('button', { name: direction === 'rtl' ? 'إنشاء حساب جديد' : 'Create a new account', exact: true }).click();
+      await page
+        .getByRole('button', { name: direction === 'rtl' ? 'إنشاء حساب جديد' : 'Create a new account', exact: true })
+        .click();
       await visible(page, 'register-submit');
       found.push(...(await audit(page, 'registration')));
       expect(found).toEqual([]);
@@ -90,7 +101,9 @@ for (const { scheme, direction } of setups) {
       found.push(...(await audit(page, 'catalogue')));
       await page.getByRole('button', { name: direction === 'rtl' ? 'المزيد' : 'More', exact: true }).click();
       found.push(...(await audit(page, 'title-bar menu')));
-      await page.getByRole('menuitem', { name: direction === 'rtl' ? 'كيف تبدأ؟' : 'How to start?', exact: true }).click();
+      await page
+        .getByRole('menuitem', { name: direction === 'rtl' ? 'كيف تبدأ؟' : 'How to start?', exact: true })
+        .click();
       await visible(page, 'how-to-start-sheet');
       found.push(...(await audit(page, 'how-to-start sheet')));
       await page.getByTestId('how-to-start-close').click();

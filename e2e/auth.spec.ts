@@ -108,7 +108,10 @@ test('a new account signs in at once and back does not return to the forms', asy
   await expect(signInTitle(page)).toHaveCount(0);
 });
 
-test('a token revoked on the server returns to sign-in at the next request, without a message', async ({ page, control }) => {
+test('a token revoked on the server returns to sign-in at the next request, without a message', async ({
+  page,
+  control,
+}) => {
   await signIn(page);
   await expectCatalogue(page);
   await control.revokeAll();

@@ -42,7 +42,9 @@ for (const [language, student] of [
 ] as const) {
   for (const scheme of ['light', 'dark'] as const) {
     for (const width of [360, 768]) {
-      test(`${language}, ${scheme}, ${width} px: the chosen answer is in the semi-bold face, the others in the regular one`, async ({ page }) => {
+      test(`${language}, ${scheme}, ${width} px: the chosen answer is in the semi-bold face, the others in the regular one`, async ({
+        page,
+      }) => {
         await page.setViewportSize({ width, height: 900 });
         await page.emulateMedia({ colorScheme: scheme });
         await signIn(page, student.email, student.password, '/quiz/1/2');

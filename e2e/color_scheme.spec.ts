@@ -14,9 +14,14 @@ test.use({
 });
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`a desktop window in the ${scheme} theme tells the browser its scheme, scroll bars included`, async ({ page }) => {
+  test(`a desktop window in the ${scheme} theme tells the browser its scheme, scroll bars included`, async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 1280, height: 640 });
-    await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [STORAGE_KEYS.theme, scheme] as const);
+    await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+      STORAGE_KEYS.theme,
+      scheme,
+    ] as const);
     await signIn(page);
     await expect(page.locator('[data-testid^="course-card-"]').first()).toBeVisible({ timeout: 20_000 });
     await expect.poll(() => page.evaluate(() => document.documentElement.style.colorScheme)).toBe(scheme);

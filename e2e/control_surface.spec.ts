@@ -25,7 +25,9 @@ test('an injected 500 reaches a request made from the page, once', async ({ page
 });
 
 test('revoking tokens makes a signed-in request fail with 401', async ({ page, control }) => {
-  const login = await page.request.post(`${E2E_API_BASE_URL}/login`, { data: { email: 'student@example.com', password: 'password123' } });
+  const login = await page.request.post(`${E2E_API_BASE_URL}/login`, {
+    data: { email: 'student@example.com', password: 'password123' },
+  });
   const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
   const headers = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
   expect((await page.request.get(`${E2E_API_BASE_URL}/user`, { headers })).status()).toBe(200);
@@ -51,7 +53,8 @@ test('the media the lessons use are served to the browser', async ({ page }) => 
     video.remove();
     return {
       duration,
-      h264Mse: typeof MediaSource !== 'undefined' && MediaSource.isTypeSupported('video/mp4; codecs="avc1.42E01E, mp4a.40.2"'),
+      h264Mse:
+        typeof MediaSource !== 'undefined' && MediaSource.isTypeSupported('video/mp4; codecs="avc1.42E01E, mp4a.40.2"'),
     };
   });
   expect(result.duration).toBeGreaterThan(5);

@@ -1,7 +1,17 @@
 // Journeys of the catalogue, my courses and the course detail.
 import type { Page } from '@playwright/test';
 
-import { apiToken, E2E_API_BASE_URL, ENGLISH_STUDENT, expect, NEW_STUDENT, screenshot, signIn, STUDENT, test } from './fixtures';
+import {
+  apiToken,
+  E2E_API_BASE_URL,
+  ENGLISH_STUDENT,
+  expect,
+  NEW_STUDENT,
+  screenshot,
+  signIn,
+  STUDENT,
+  test,
+} from './fixtures';
 
 const CATALOGUE = '/api/get-all-courses';
 const LOADING = 'جاري التحميل...';
@@ -34,18 +44,25 @@ async function expectedResume(page: Page, courseId: number): Promise<_LessonJson
   const res = await page.request.get(`${E2E_API_BASE_URL}/get-course-details/${courseId}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
-  const data = ((await res.json()) as { data: { chapters: { id: number; position: number }[]; lessons: _LessonJson[] } }).data;
+  const data = (
+    (await res.json()) as { data: { chapters: { id: number; position: number }[]; lessons: _LessonJson[] } }
+  ).data;
   const byPosition = (a: { position: number }, b: { position: number }) => a.position - b.position;
   const chapterIds = new Set(data.chapters.map((c) => c.id));
   const ordered = [
-    ...[...data.chapters].sort(byPosition).flatMap((c) => data.lessons.filter((l) => l.chapter_id === c.id).sort(byPosition)),
+    ...[...data.chapters]
+      .sort(byPosition)
+      .flatMap((c) => data.lessons.filter((l) => l.chapter_id === c.id).sort(byPosition)),
     ...data.lessons.filter((l) => !chapterIds.has(l.chapter_id)).sort(byPosition),
   ];
   const open = ordered.filter((l) => !l.is_lock);
   return open.find((l) => !l.is_completed) ?? open[0];
 }
 
-test('typing three letters fast sends one search request with the trimmed text and shows the matches', async ({ page, control }) => {
+test('typing three letters fast sends one search request with the trimmed text and shows the matches', async ({
+  page,
+  control,
+}) => {
   await openCatalogue(page);
   await control.clearRequests();
   await searchField(page).pressSequentially(' بنك ', { delay: 40 });
@@ -60,7 +77,8 @@ test('a search without matches says so, and its "إلغاء" brings the whole ca
   await openCatalogue(page);
   // The list draws only the cards near the view, and how many depends on timing: the first
   // ones, in order, are what must come back.
-  const firstIds = () => cards(page).evaluateAll((found) => found.slice(0, 3).map((card) => card.getAttribute('data-testid')));
+  const firstIds = () =>
+    cards(page).evaluateAll((found) => found.slice(0, 3).map((card) => card.getAttribute('data-testid')));
   await expect.poll(async () => (await firstIds()).length).toBe(3);
   const before = await firstIds();
   await searchField(page).fill('zzzq');
@@ -83,7 +101,9 @@ for (const [courseId, label] of [
   [2, 'ابدأ التعلم'],
   [3, 'مراجعة الدورة'],
 ] as const) {
-  test(`course ${courseId} of the enrolled student offers "${label}" with the right resume lesson`, async ({ page }) => {
+  test(`course ${courseId} of the enrolled student offers "${label}" with the right resume lesson`, async ({
+    page,
+  }) => {
     const resume = await expectedResume(page, courseId);
     await signIn(page, STUDENT.email, STUDENT.password, `/course/${courseId}`);
     const button = page.getByTestId('resume-button');
@@ -131,7 +151,10 @@ test('my courses lists the enrolled courses with their progress', async ({ page 
   await screenshot(page, 'my-courses');
 });
 
-test('a 500 that persists shows skeletons at first, then within about 8 s the error view with its retry', async ({ page, control }) => {
+test('a 500 that persists shows skeletons at first, then within about 8 s the error view with its retry', async ({
+  page,
+  control,
+}) => {
   await control.fault({ path: CATALOGUE, status: 500 });
   await signIn(page);
   await expect(page.getByLabel(LOADING)).toBeVisible({ timeout: 30_000 });

@@ -20,7 +20,10 @@ async function signInByForm(page: Page) {
   await page.getByRole('button', { name: T.signIn, exact: true }).click();
 }
 
-test('signed out, /my-courses shows sign-in, asks nothing of my courses, and lands there after signing in', async ({ page, control }) => {
+test('signed out, /my-courses shows sign-in, asks nothing of my courses, and lands there after signing in', async ({
+  page,
+  control,
+}) => {
   await skipOnboarding(page);
   await page.goto('/my-courses');
   await expect(page.getByRole('heading', { name: T.signIn, exact: true })).toBeVisible({ timeout: 20_000 });
@@ -29,14 +32,19 @@ test('signed out, /my-courses shows sign-in, asks nothing of my courses, and lan
 
   await signInByForm(page);
   await expect(page.getByTestId('my-courses-screen')).toBeVisible({ timeout: 20_000 });
-  await expect(page.locator('[data-testid^="enrolled-course-card-"], [data-testid="empty-view"]').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-testid^="enrolled-course-card-"], [data-testid="empty-view"]').first()).toBeVisible({
+    timeout: 20_000,
+  });
   expect(new URL(page.url()).pathname).toBe('/my-courses');
   const asked = await control.requests({ path: '/api/my-courses' });
   expect(asked.length).toBeGreaterThan(0);
   expect(asked.every((request) => request.bearer)).toBe(true);
 });
 
-test('signed out, a lesson link shows sign-in, sends nothing unsigned but the texts, and opens the lesson after signing in', async ({ page, control }) => {
+test('signed out, a lesson link shows sign-in, sends nothing unsigned but the texts, and opens the lesson after signing in', async ({
+  page,
+  control,
+}) => {
   await skipOnboarding(page);
   await page.goto('/lesson/1/101');
   await expect(page.getByRole('heading', { name: T.signIn, exact: true })).toBeVisible({ timeout: 20_000 });

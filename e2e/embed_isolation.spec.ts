@@ -65,7 +65,10 @@ for (const [lessonId, provider] of [
   [101, 'YouTube'],
   [107, 'Vimeo'],
 ] as const) {
-  test(`a ${provider} lesson's provider script reads nothing of the app while its frame is built`, async ({ page, context }) => {
+  test(`a ${provider} lesson's provider script reads nothing of the app while its frame is built`, async ({
+    page,
+    context,
+  }) => {
     const reports = await standIns(context);
     const token = await signInTopOnly(page);
     await page.goto(`/lesson/1/${lessonId}`);

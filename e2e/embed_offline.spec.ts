@@ -16,12 +16,19 @@ const notice = (page: Page) => page.getByTestId('embed-unreachable');
 async function vimeo(context: BrowserContext, state: { reachable: boolean }): Promise<void> {
   await context.route(VIMEO_PAGE, (route) =>
     state.reachable
-      ? route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>vimeo</title><p>player</p>' })
+      ? route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: '<!doctype html><title>vimeo</title><p>player</p>',
+        })
       : route.abort('namenotresolved'),
   );
 }
 
-test('offline, an embed lesson shows the app\'s notice with retry; online and retry loads it', async ({ page, context }) => {
+test("offline, an embed lesson shows the app's notice with retry; online and retry loads it", async ({
+  page,
+  context,
+}) => {
   const provider = { reachable: true };
   await vimeo(context, provider);
   // The app and the course are loaded first; the connection goes before the embed lesson.
@@ -54,7 +61,10 @@ test('offline, an embed lesson shows the app\'s notice with retry; online and re
   expect(await frame(page).getAttribute('src')).toMatch(VIMEO_PAGE);
 });
 
-test('a provider whose name does not resolve gives the notice, and the connection\'s return tries again by itself', async ({ page, context }) => {
+test("a provider whose name does not resolve gives the notice, and the connection's return tries again by itself", async ({
+  page,
+  context,
+}) => {
   const provider = { reachable: false };
   await vimeo(context, provider);
   await signIn(page, STUDENT.email, STUDENT.password, '/lesson/1/107');
@@ -77,11 +87,17 @@ for (const theme of ['light', 'dark'] as const) {
       [360, 780, 'phone'],
       [900, 1200, 'tablet'],
     ] as const) {
-      test(`screenshots of the notice and a framed embed: ${theme}, ${language}, ${device}`, async ({ page, context }) => {
+      test(`screenshots of the notice and a framed embed: ${theme}, ${language}, ${device}`, async ({
+        page,
+        context,
+      }) => {
         const provider = { reachable: false };
         await vimeo(context, provider);
         await page.setViewportSize({ width, height });
-        await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [STORAGE_KEYS.theme, theme] as const);
+        await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+          STORAGE_KEYS.theme,
+          theme,
+        ] as const);
         await signIn(page, email, STUDENT.password, '/lesson/1/107');
         await expect(notice(page)).toBeVisible({ timeout: 30_000 });
         await screenshot(page, `embed-unreachable-${theme}-${language}-${device}`);

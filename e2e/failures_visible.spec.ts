@@ -27,10 +27,14 @@ const cards = (page: Page) => page.locator('[data-testid^="course-card-"]');
 
 /** Every request the catalogue's start makes, except the session check, answers 500. */
 async function failEveryListRequest(control: Control) {
-  for (const path of ['/api/get-*', '/api/my-*', '/api/check-*', '/api/quiz*']) await control.fault({ path, status: 500 });
+  for (const path of ['/api/get-*', '/api/my-*', '/api/check-*', '/api/quiz*'])
+    await control.fault({ path, status: 500 });
 }
 
-test('with every API request failing, the catalogue shows its error with retry within 10 s, and recovers by it', async ({ page, control }) => {
+test('with every API request failing, the catalogue shows its error with retry within 10 s, and recovers by it', async ({
+  page,
+  control,
+}) => {
   await failEveryListRequest(control);
   const started = Date.now();
   await signIn(page);
@@ -80,7 +84,11 @@ test('a registration refused only on a field the form lacks shows the message', 
     path: '/api/register',
     method: 'POST',
     status: 422,
-    body: { success: false, message: 'The given data was invalid.', errors: { device_id: ['هذا الجهاز غير مسموح له بالتسجيل.'] } },
+    body: {
+      success: false,
+      message: 'The given data was invalid.',
+      errors: { device_id: ['هذا الجهاز غير مسموح له بالتسجيل.'] },
+    },
   });
   await openSignIn(page);
   await page.getByRole('button', { name: T.createAccount, exact: true }).click();
@@ -92,12 +100,22 @@ test('a registration refused only on a field the form lacks shows the message', 
   await expect(page.getByTestId('snack-bar')).toHaveText('هذا الجهاز غير مسموح له بالتسجيل.');
 });
 
-test('my quizzes answered with an HTML page shows the error, then the list once an attempt succeeds', async ({ page, control }) => {
+test('my quizzes answered with an HTML page shows the error, then the list once an attempt succeeds', async ({
+  page,
+  control,
+}) => {
   await signIn(page);
   await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
-  await control.fault({ path: '/api/my-quizzes', status: 200, body: '<!DOCTYPE html><html><body>Maintenance</body></html>', contentType: 'text/html' });
+  await control.fault({
+    path: '/api/my-quizzes',
+    status: 200,
+    body: '<!DOCTYPE html><html><body>Maintenance</body></html>',
+    contentType: 'text/html',
+  });
   await page.getByRole('button', { name: T.myQuizzes, exact: true }).click();
-  await expect(page.getByTestId('error-view').getByText(T.unreadable, { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('error-view').getByText(T.unreadable, { exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
   await expect(page.getByTestId('empty-view')).toHaveCount(0);
   await control.clearFaults();
   await expect(page.locator('[data-testid^="quiz-card-"]').first()).toBeVisible({ timeout: 15_000 });

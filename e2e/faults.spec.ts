@@ -79,7 +79,10 @@ test('a few 500s are absorbed by the retries behind the skeletons', async ({ pag
   expect(answered.map((r) => r.status)).toEqual([500, 500, 500, 200]);
 });
 
-test('a 500 that persists ends in the error view, whose retry works once the platform recovers', async ({ page, control }) => {
+test('a 500 that persists ends in the error view, whose retry works once the platform recovers', async ({
+  page,
+  control,
+}) => {
   await catalogueFailsWith(page, control, { path: CATALOGUE, status: 500 });
   const error = page.getByTestId('error-view');
   await expect(error.getByText(T.serverError, { exact: true })).toBeVisible();
@@ -96,7 +99,12 @@ const DETAIL = '/get-course-details/*';
 const unreadable = [
   {
     name: 'an HTML error page with status 200',
-    fault: { path: DETAIL, status: 200, body: '<!DOCTYPE html><html><body><h1>Bad gateway</h1></body></html>', contentType: 'text/html; charset=utf-8' },
+    fault: {
+      path: DETAIL,
+      status: 200,
+      body: '<!DOCTYPE html><html><body><h1>Bad gateway</h1></body></html>',
+      contentType: 'text/html; charset=utf-8',
+    },
   },
   {
     name: 'malformed JSON',
@@ -104,7 +112,12 @@ const unreadable = [
   },
   {
     name: 'a JSON envelope declared as text/plain',
-    fault: { path: DETAIL, status: 200, body: JSON.stringify({ success: true, message: '', data: { id: 1 }, errors: {} }), contentType: 'text/plain' },
+    fault: {
+      path: DETAIL,
+      status: 200,
+      body: JSON.stringify({ success: true, message: '', data: { id: 1 }, errors: {} }),
+      contentType: 'text/plain',
+    },
   },
 ] as const;
 
@@ -135,7 +148,10 @@ interface _SaveBody {
   ans: number[];
 }
 
-test('a 401 in the middle of a quiz returns to sign-in, and the platform keeps every answer it accepted', async ({ page, control }) => {
+test('a 401 in the middle of a quiz returns to sign-in, and the platform keeps every answer it accepted', async ({
+  page,
+  control,
+}) => {
   await signIn(page, undefined, undefined, '/quiz/1/2');
   const quiz = page.getByTestId('quiz-screen');
   await quiz.getByRole('button', { name: T.startQuiz }).click({ timeout: 20_000 });
@@ -165,10 +181,17 @@ test('a 401 in the middle of a quiz returns to sign-in, and the platform keeps e
   const attemptId = accepted[0].quiz_test_id;
   const token = await apiToken(page.request);
   const headers = { Authorization: `Bearer ${token}` };
-  const finish = await page.request.post(`${E2E_API_BASE_URL}/quiz-final-submit`, { headers, data: { quiz_test_id: attemptId } });
+  const finish = await page.request.post(`${E2E_API_BASE_URL}/quiz-final-submit`, {
+    headers,
+    data: { quiz_test_id: attemptId },
+  });
   expect(finish.ok()).toBe(true);
   const result = await page.request.post(`${E2E_API_BASE_URL}/quiz-result/1/2`, { headers });
-  const entries = ((await result.json()) as { data: { id: number; result: { totalAns: number; totalCorrect: number; score: number }[] }[] }).data;
+  const entries = (
+    (await result.json()) as {
+      data: { id: number; result: { totalAns: number; totalCorrect: number; score: number }[] }[];
+    }
+  ).data;
   const graded = entries.find((e) => e.id === attemptId)?.result[0];
   // 21 answered {7, 11} (right), 22 answered {2س + 1 = 7} only (wrong): two answers, one right.
   expect(graded).toMatchObject({ totalAns: 2, totalCorrect: 1, score: 2 });

@@ -3,7 +3,14 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
-import { test as base, expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import type { FaultRule } from '../server/control';
 import { E2E_API_BASE_URL, E2E_ORIGIN } from './e2e_env';
@@ -81,7 +88,11 @@ export class Control {
 }
 
 /** A token for the account, from the platform itself. */
-export async function apiToken(request: APIRequestContext, email: string = STUDENT.email, password: string = STUDENT.password): Promise<string> {
+export async function apiToken(
+  request: APIRequestContext,
+  email: string = STUDENT.email,
+  password: string = STUDENT.password,
+): Promise<string> {
   const res = await request.post(`${E2E_API_BASE_URL}/login`, { data: { email, password } });
   if (!res.ok()) throw new Error(`login failed for ${email}: ${res.status()}`);
   return ((await res.json()) as { data: { access_token: string } }).data.access_token;
@@ -91,7 +102,12 @@ export async function apiToken(request: APIRequestContext, email: string = STUDE
  * Signs in by placing a fresh token and the finished onboarding flag in storage
  * before the app starts, then opens `path`.
  */
-export async function signIn(page: Page, email: string = STUDENT.email, password: string = STUDENT.password, path = '/'): Promise<string> {
+export async function signIn(
+  page: Page,
+  email: string = STUDENT.email,
+  password: string = STUDENT.password,
+  path = '/',
+): Promise<string> {
   const token = await apiToken(page.request, email, password);
   await page.addInitScript(
     ([keys, value]) => {
@@ -123,7 +139,8 @@ export async function openSignIn(page: Page): Promise<void> {
 export function paintedOpacity(locator: Locator): Promise<number> {
   return locator.evaluate((element) => {
     let opacity = 1;
-    for (let node: Element | null = element; node !== null; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    for (let node: Element | null = element; node !== null; node = node.parentElement)
+      opacity *= Number(getComputedStyle(node).opacity);
     return opacity;
   });
 }
@@ -147,8 +164,14 @@ export async function expectNoSidewaysSpill(page: Page): Promise<void> {
  * an unreachable page.
  */
 export async function standInForEmbedProviders(context: BrowserContext): Promise<void> {
-  await context.route(/^https:\/\/(www\.youtube-nocookie\.com\/embed|player\.vimeo\.com\/video|drive\.google\.com\/file)\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>player</title><p>player</p>' }),
+  await context.route(
+    /^https:\/\/(www\.youtube-nocookie\.com\/embed|player\.vimeo\.com\/video|drive\.google\.com\/file)\//,
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><title>player</title><p>player</p>',
+      }),
   );
 }
 

@@ -21,12 +21,19 @@ async function answers(url: string): Promise<boolean> {
 
 function buildWebApp(): void {
   if (process.env.E2E_WEB_ROOT) return;
-  const result = spawnSync(process.execPath, ['scripts/build_web.mjs', '--out', E2E_WEB_ROOT, '--api', E2E_API_BASE_URL, '--demo'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    // The contact action shows only with a support number; the journeys use a test one.
-    env: { ...process.env, EXPO_PUBLIC_SUPPORT_WHATSAPP: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP ?? E2E_SUPPORT_WHATSAPP },
-  });
+  const result = spawnSync(
+    process.execPath,
+    ['scripts/build_web.mjs', '--out', E2E_WEB_ROOT, '--api', E2E_API_BASE_URL, '--demo'],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      // The contact action shows only with a support number; the journeys use a test one.
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_SUPPORT_WHATSAPP: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP ?? E2E_SUPPORT_WHATSAPP,
+      },
+    },
+  );
   if (result.status !== 0) throw new Error('The web build failed; its output is above.');
 }
 
@@ -37,14 +44,21 @@ async function startPlatform(): Promise<ChildProcess> {
   // One node process (tsx as a loader), so stopping it stops the platform.
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(E2E_PORT), HOST: '127.0.0.1', DEMO_CONTROL: '1', WEB_ROOT: path.resolve(ROOT, E2E_WEB_ROOT) },
+    env: {
+      ...process.env,
+      PORT: String(E2E_PORT),
+      HOST: '127.0.0.1',
+      DEMO_CONTROL: '1',
+      WEB_ROOT: path.resolve(ROOT, E2E_WEB_ROOT),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout?.pipe(log);
   child.stderr?.pipe(log);
   const deadline = Date.now() + READY_TIMEOUT_MS;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`The demo platform exited early (code ${child.exitCode}); see ${logPath}`);
+    if (child.exitCode !== null)
+      throw new Error(`The demo platform exited early (code ${child.exitCode}); see ${logPath}`);
     if (await answers(`${E2E_ORIGIN}/__control/requests`)) return child;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }

@@ -18,7 +18,14 @@ const T = {
 } as const;
 
 // The catalogue's bar, in reading order.
-const BAR_ACTIONS = ['كيف تبدأ؟', 'تواصل عبر واتساب', 'المظهر: حسب الجهاز', 'دوراتي', 'اختباراتي', 'تسجيل الخروج'] as const;
+const BAR_ACTIONS = [
+  'كيف تبدأ؟',
+  'تواصل عبر واتساب',
+  'المظهر: حسب الجهاز',
+  'دوراتي',
+  'اختباراتي',
+  'تسجيل الخروج',
+] as const;
 
 interface _Focused {
   label: string;
@@ -93,7 +100,9 @@ test('the catalogue bar actions and a card are reached with Tab, and Enter opens
   const labels = walk.map((f) => f.label);
   const barInOrder = labels.filter((label) => (BAR_ACTIONS as readonly string[]).includes(label));
   expect(barInOrder).toEqual([...BAR_ACTIONS]);
-  expect(walk.filter((f) => BAR_ACTIONS.includes(f.label as (typeof BAR_ACTIONS)[number])).every((f) => f.role === 'button')).toBe(true);
+  expect(
+    walk.filter((f) => BAR_ACTIONS.includes(f.label as (typeof BAR_ACTIONS)[number])).every((f) => f.role === 'button'),
+  ).toBe(true);
 
   await tabTo(page, card);
   await page.keyboard.press('Enter');
@@ -132,8 +141,11 @@ test('cards are one button each with the composed label', async ({ page }) => {
 
 test('locked lesson rows carry the lesson name with "locked" and take no focus', async ({ page }) => {
   const token = await apiToken(page.request);
-  const res = await page.request.get(`${E2E_API_BASE_URL}/get-course-details/2`, { headers: { Authorization: `Bearer ${token}` } });
-  const lessons = ((await res.json()) as { data: { lessons: { id: number; name: string; is_lock: boolean }[] } }).data.lessons;
+  const res = await page.request.get(`${E2E_API_BASE_URL}/get-course-details/2`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const lessons = ((await res.json()) as { data: { lessons: { id: number; name: string; is_lock: boolean }[] } }).data
+    .lessons;
   const locked = lessons.find((l) => l.is_lock);
   expect(locked).toBeDefined();
   await signIn(page, undefined, undefined, '/course/2');
@@ -178,7 +190,10 @@ for (const key of ['Enter', 'Space'] as const) {
   });
 }
 
-test('the submission dialog keeps the focus inside and Escape closes it without submitting', async ({ page, control }) => {
+test('the submission dialog keeps the focus inside and Escape closes it without submitting', async ({
+  page,
+  control,
+}) => {
   await signIn(page, undefined, undefined, '/quiz/3/5');
   await page.getByRole('button', { name: T.startQuiz }).click({ timeout: 20_000 });
   await page.getByRole('radio', { name: '162', exact: true }).click();

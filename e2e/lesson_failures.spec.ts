@@ -49,7 +49,12 @@ const fileFaults: readonly { name: string; lesson: number; rule: FaultRule; perA
   { name: 'a 404 file', lesson: 103, rule: { path: MP4, status: 404, body: 'missing' }, perAttempt: 2 },
   { name: 'a 500 file', lesson: 103, rule: { path: MP4, status: 500, body: 'broken' }, perAttempt: 2 },
   { name: 'a dropped connection', lesson: 103, rule: { path: MP4, abort: true }, perAttempt: 8 },
-  { name: 'an undecodable file', lesson: 103, rule: { path: MP4, status: 200, body: 'not a video', contentType: 'video/mp4' }, perAttempt: 2 },
+  {
+    name: 'an undecodable file',
+    lesson: 103,
+    rule: { path: MP4, status: 200, body: 'not a video', contentType: 'video/mp4' },
+    perAttempt: 2,
+  },
   { name: 'a 404 HLS playlist', lesson: 104, rule: { path: PLAYLIST, status: 404, body: 'missing' }, perAttempt: 2 },
   { name: 'failing HLS segments', lesson: 104, rule: { path: SEGMENTS, status: 500, body: 'broken' }, perAttempt: 4 },
 ];
@@ -82,7 +87,11 @@ test('a retry after the file is back plays the video', async ({ page, control })
 
 test('a video whose file name holds a space plays from its encoded URL', async ({ page, control }) => {
   // Lesson 120 is sequence-locked in the seed; the check is answered "allowed" here.
-  await control.fault({ path: `/check-sequence/${COURSE}/120`, status: 200, body: { success: true, message: '', data: true, errors: {} } });
+  await control.fault({
+    path: `/check-sequence/${COURSE}/120`,
+    status: 200,
+    body: { success: true, message: '', data: true, errors: {} },
+  });
   await signIn(page, STUDENT.email, STUDENT.password, lessonPath(120));
   await expect(lessonVideo(page)).toBeAttached({ timeout: 30_000 });
   await expect
@@ -93,7 +102,10 @@ test('a video whose file name holds a space plays from its encoded URL', async (
   expect(await countRequests(control, '/media/video/Lesson%201.mp4')).toBeGreaterThan(0);
 });
 
-test('a locked lesson loads nothing of its media while the check is on its way, nor after the refusal', async ({ page, control }) => {
+test('a locked lesson loads nothing of its media while the check is on its way, nor after the refusal', async ({
+  page,
+  control,
+}) => {
   await control.fault({ path: `/check-sequence/${COURSE}/112`, delayMs: 4_000 });
   await signIn(page, STUDENT.email, STUDENT.password, lessonPath(112));
   await expect(page.getByTestId('lesson-title')).toHaveText('حل المسائل اللفظية', { timeout: 30_000 });

@@ -2,7 +2,16 @@
 // the players at work, the sequence lock, completion and the in-page full screen.
 import type { Page } from '@playwright/test';
 
-import { E2E_ORIGIN, expect, screenshot, signIn, standInForEmbedProviders, STORAGE_KEYS, STUDENT, test } from './fixtures';
+import {
+  E2E_ORIGIN,
+  expect,
+  screenshot,
+  signIn,
+  standInForEmbedProviders,
+  STORAGE_KEYS,
+  STUDENT,
+  test,
+} from './fixtures';
 
 const COURSE = 1;
 const TEXTS = {
@@ -47,7 +56,11 @@ const kinds: readonly { id: number; kind: string; shows: (page: Page) => Promise
   { id: 107, kind: 'Vimeo', shows: (page) => expect(embedFrame(page)).toBeVisible() },
   { id: 108, kind: 'Google Drive', shows: (page) => expect(embedFrame(page)).toBeVisible() },
   { id: 109, kind: 'iframe', shows: (page) => expect(embedFrame(page)).toBeVisible() },
-  { id: 110, kind: 'rich text', shows: (page) => expect(page.getByRole('heading', { name: 'قاعدة النسبة المئوية' })).toBeVisible() },
+  {
+    id: 110,
+    kind: 'rich text',
+    shows: (page) => expect(page.getByRole('heading', { name: 'قاعدة النسبة المئوية' })).toBeVisible(),
+  },
   { id: 111, kind: 'image', shows: (page) => expect(page.getByTestId('lesson-media').locator('img')).toBeVisible() },
   { id: 112, kind: 'locked', shows: (page) => expect(page.getByText(TEXTS.locked)).toBeVisible() },
   { id: 113, kind: 'Word on this host', shows: (page) => expect(page.getByText(TEXTS.publicHost)).toBeVisible() },
@@ -61,7 +74,12 @@ const kinds: readonly { id: number; kind: string; shows: (page: Page) => Promise
       await expect(page.getByRole('button', { name: TEXTS.openInBrowser })).toBeVisible();
     },
   },
-  { id: 117, kind: 'no media', shows: (page) => expect(page.getByTestId('lesson-media').getByText('لا يحتوي هذا الدرس على محتوى قابل للعرض.')).toBeVisible() },
+  {
+    id: 117,
+    kind: 'no media',
+    shows: (page) =>
+      expect(page.getByTestId('lesson-media').getByText('لا يحتوي هذا الدرس على محتوى قابل للعرض.')).toBeVisible(),
+  },
   { id: 119, kind: 'editor text', shows: (page) => expect(page.getByText(/^ملخّص المراجعة: راجع النسب/)).toBeVisible() },
 ];
 
@@ -101,7 +119,10 @@ test('an ended video emphasises the completion button, and another lesson clears
   await expect(page.getByTestId('complete-icon-plain')).toBeAttached();
 });
 
-test('the PDF lesson renders its pages from a download that asked for a PDF with the token', async ({ page, control }) => {
+test('the PDF lesson renders its pages from a download that asked for a PDF with the token', async ({
+  page,
+  control,
+}) => {
   await signIn(page, STUDENT.email, STUDENT.password, lessonPath(105));
   const pages = page.frameLocator('[data-testid="pdf-viewer"]').locator('canvas');
   await expect(pages.first()).toBeVisible({ timeout: 30_000 });
@@ -111,7 +132,9 @@ test('the PDF lesson renders its pages from a download that asked for a PDF with
   expect(downloads[0].bearer).toBe(true);
 });
 
-test('a YouTube lesson frames the provider\'s own embed page, on its own origin, with this page as origin', async ({ page }) => {
+test("a YouTube lesson frames the provider's own embed page, on its own origin, with this page as origin", async ({
+  page,
+}) => {
   await signIn(page, STUDENT.email, STUDENT.password, lessonPath(101));
   const src = (await embedFrame(page).getAttribute('src', { timeout: 30_000 })) ?? '';
   expect(new URL(src).origin).toBe('https://www.youtube-nocookie.com');
@@ -143,7 +166,7 @@ test('the bridge\'s "enter" leaves only the player on screen and "exit" restores
   await expect(title).toHaveText('السبورة التفاعلية');
 });
 
-test('a locked lesson shows the server\'s refusal and its row does not react', async ({ page }) => {
+test("a locked lesson shows the server's refusal and its row does not react", async ({ page }) => {
   await signIn(page, STUDENT.email, STUDENT.password, lessonPath(112));
   await expect(page.getByText(TEXTS.locked)).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('lesson-row-110').click();
@@ -158,7 +181,10 @@ test('a locked lesson shows the server\'s refusal and its row does not react', a
   await expect(page.getByTestId('lesson-title')).toHaveText('خط الأعداد (صورة توضيحية)');
 });
 
-test('marking a lesson complete says so at once and shows the filled check after the refetch', async ({ page, control }) => {
+test('marking a lesson complete says so at once and shows the filled check after the refetch', async ({
+  page,
+  control,
+}) => {
   await signIn(page, STUDENT.email, STUDENT.password, lessonPath(110));
   const button = page.getByTestId('complete-button');
   // The button's text also holds its icon's glyph, so its label is matched as a part.
@@ -179,14 +205,14 @@ test('marking a lesson complete says so at once and shows the filled check after
   expect(saves.map((r) => r.body)).toEqual([{ course_id: COURSE, lesson_id: 110, status: 1 }]);
 });
 
-test('a document on this machine\'s host offers the browser instead of the online viewer', async ({ page }) => {
+test("a document on this machine's host offers the browser instead of the online viewer", async ({ page }) => {
   await signIn(page, STUDENT.email, STUDENT.password, lessonPath(113));
   await expect(page.getByText(TEXTS.publicHost)).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('button', { name: TEXTS.openInBrowser })).toBeVisible();
   await expect(embedFrame(page)).toHaveCount(0);
 });
 
-test('the quiz prompt opens the lesson\'s quiz', async ({ page }) => {
+test("the quiz prompt opens the lesson's quiz", async ({ page }) => {
   await signIn(page, STUDENT.email, STUDENT.password, lessonPath(106));
   await page.getByRole('button', { name: TEXTS.startQuiz }).click({ timeout: 30_000 });
   await expect(page).toHaveURL(new RegExp(`/quiz/${COURSE}/1(\\?|$)`));
@@ -194,12 +220,17 @@ test('the quiz prompt opens the lesson\'s quiz', async ({ page }) => {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`screenshots of a video, a PDF and a notice in the ${theme} theme`, async ({ page }) => {
-    await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [STORAGE_KEYS.theme, theme] as const);
+    await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+      STORAGE_KEYS.theme,
+      theme,
+    ] as const);
     await signIn(page, STUDENT.email, STUDENT.password, lessonPath(103));
     await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(0.5);
     await screenshot(page, `lesson-video-${theme}`);
     await openLesson(page, 105);
-    await expect(page.frameLocator('[data-testid="pdf-viewer"]').locator('canvas').first()).toBeVisible({ timeout: 30_000 });
+    await expect(page.frameLocator('[data-testid="pdf-viewer"]').locator('canvas').first()).toBeVisible({
+      timeout: 30_000,
+    });
     await screenshot(page, `lesson-pdf-${theme}`);
     await openLesson(page, 116);
     await expect(page.getByRole('button', { name: TEXTS.openInBrowser })).toBeVisible();

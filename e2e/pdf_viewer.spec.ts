@@ -22,7 +22,12 @@ async function serveBooklet(page: Page, { failFirst = false } = {}): Promise<{ d
   await page.route(PDF_PATH, async (route) => {
     count += 1;
     if (failFirst && count === 1) return route.abort('internetdisconnected');
-    return route.fulfill({ status: 200, contentType: 'application/pdf', body: booklet, headers: { 'access-control-allow-origin': '*' } });
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/pdf',
+      body: booklet,
+      headers: { 'access-control-allow-origin': '*' },
+    });
   });
   return { downloads: () => count };
 }
@@ -31,7 +36,9 @@ async function drawnCanvases(page: Page): Promise<number> {
   return viewer(page).locator('canvas').count();
 }
 
-test('a 300-page booklet shows its first page and keeps about a dozen canvases drawn down to its end', async ({ page }) => {
+test('a 300-page booklet shows its first page and keeps about a dozen canvases drawn down to its end', async ({
+  page,
+}) => {
   await serveBooklet(page);
   await signIn(page, STUDENT.email, STUDENT.password, PDF_LESSON);
   await expect(viewer(page).locator('.page[data-drawn] canvas').first()).toBeVisible({ timeout: 30_000 });
@@ -48,11 +55,17 @@ test('a 300-page booklet shows its first page and keeps about a dozen canvases d
     most = Math.max(most, await drawnCanvases(page));
   }
   await expect(indicator(page)).toHaveText(counter(PAGES, PAGES));
-  await expect(viewer(page).locator('.page').nth(PAGES - 1)).toHaveAttribute('data-drawn', 'true');
+  await expect(
+    viewer(page)
+      .locator('.page')
+      .nth(PAGES - 1),
+  ).toHaveAttribute('data-drawn', 'true');
   expect(most).toBeLessThanOrEqual(12);
   expect(await drawnCanvases(page)).toBeLessThanOrEqual(6);
   // Canvases released on the way hold no pixels: every canvas left is a drawn page's.
-  const sizes = await viewer(page).locator('canvas').evaluateAll((all) => all.map((c) => (c as HTMLCanvasElement).width));
+  const sizes = await viewer(page)
+    .locator('canvas')
+    .evaluateAll((all) => all.map((c) => (c as HTMLCanvasElement).width));
   expect(sizes.every((w) => w > 0)).toBe(true);
 });
 
@@ -75,7 +88,11 @@ test('jumping to a page and zooming keep the indicator and the drawn pages right
   await page.getByTestId('pdf-page-input').fill('10');
   await page.getByTestId('pdf-go-to-page').click();
   await expect(indicator(page)).toHaveText(counter(10, PAGES));
-  const width = () => viewer(page).locator('.page').nth(9).evaluate((el) => el.getBoundingClientRect().width);
+  const width = () =>
+    viewer(page)
+      .locator('.page')
+      .nth(9)
+      .evaluate((el) => el.getBoundingClientRect().width);
   const fitted = await width();
   await page.getByTestId('pdf-zoom-in').click();
   await expect.poll(width).toBeGreaterThan(fitted * 1.2);
@@ -96,7 +113,9 @@ test('jumping to a page and zooming keep the indicator and the drawn pages right
 
 test('a link inside the PDF opens outside the app, as a web page', async ({ page, context }) => {
   await serveBooklet(page);
-  await context.route(`${LINK}**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>formulas</title>' }));
+  await context.route(`${LINK}**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>formulas</title>' }),
+  );
   await signIn(page, STUDENT.email, STUDENT.password, PDF_LESSON);
   const link = viewer(page).locator('.page').first().locator('a.link');
   await expect(link).toHaveAttribute('href', LINK, { timeout: 30_000 });
@@ -136,13 +155,22 @@ test('a change of theme keeps the reading position and turns the pages to night 
 
 // Looked at by hand: the indicator and zoom, phone and tablet, both themes and languages.
 const SHOTS = process.env.PDF_SHOTS_DIR;
-for (const [language, student] of [['ar', STUDENT], ['en', ENGLISH_STUDENT]] as const) {
+for (const [language, student] of [
+  ['ar', STUDENT],
+  ['en', ENGLISH_STUDENT],
+] as const) {
   for (const theme of ['light', 'dark'] as const) {
     test(`screenshots of the PDF viewer (${language}, ${theme})`, async ({ page }) => {
       test.skip(!SHOTS, 'set PDF_SHOTS_DIR to take the screenshots');
-      await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [STORAGE_KEYS.theme, theme] as const);
+      await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+        STORAGE_KEYS.theme,
+        theme,
+      ] as const);
       await serveBooklet(page);
-      for (const [size, viewport] of [['phone', { width: 360, height: 760 }], ['tablet', { width: 820, height: 1180 }]] as const) {
+      for (const [size, viewport] of [
+        ['phone', { width: 360, height: 760 }],
+        ['tablet', { width: 820, height: 1180 }],
+      ] as const) {
         await page.setViewportSize(viewport);
         await signIn(page, student.email, student.password, PDF_LESSON);
         await expect(viewer(page).locator('.page[data-drawn]').first()).toBeVisible({ timeout: 30_000 });

@@ -70,7 +70,9 @@ async function startTimedQuiz(page: Page): Promise<void> {
 // The phone width the layout is checked at.
 test.use({ viewport: { width: 360, height: 780 } });
 
-test('a quiz lesson\u2019s prompt opens the briefing with its counts and the unsupported-questions warning', async ({ page }) => {
+test('a quiz lesson\u2019s prompt opens the briefing with its counts and the unsupported-questions warning', async ({
+  page,
+}) => {
   await signIn(page, undefined, undefined, '/lesson/1/118');
   await page.getByRole('button', { name: text.startQuiz }).click({ timeout: 20_000 });
   // The lesson screen stays beneath in the stack: look inside the quiz screen only.
@@ -78,7 +80,10 @@ test('a quiz lesson\u2019s prompt opens the briefing with its counts and the uns
   await expect(page.getByTestId('quiz-screen').getByRole('button', { name: text.startQuiz })).toBeEnabled();
 });
 
-test('answers are saved whole, the moves keep them, and the published result shows its figures', async ({ page, control }) => {
+test('answers are saved whole, the moves keep them, and the published result shows its figures', async ({
+  page,
+  control,
+}) => {
   await openBriefing(page, 1, 2);
   await expectPracticeBriefing(page);
   await screenshot(page, 'quiz-briefing-light');

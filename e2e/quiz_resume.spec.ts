@@ -43,7 +43,10 @@ async function secondsLeft(page: Page): Promise<number> {
 
 test.use({ viewport: { width: 360, height: 780 } });
 
-test('a reload mid-quiz asks the browser, and reopening continues the same attempt with its selections and less time', async ({ page, control }) => {
+test('a reload mid-quiz asks the browser, and reopening continues the same attempt with its selections and less time', async ({
+  page,
+  control,
+}) => {
   await signIn(page, undefined, undefined, '/quiz/1/1');
   const quiz = page.getByTestId('quiz-screen');
   await quiz.getByRole('button', { name: text.startQuiz }).click({ timeout: 20_000 });
@@ -77,7 +80,9 @@ test('a reload mid-quiz asks the browser, and reopening continues the same attem
   await expect(quiz.getByRole('radio', { name: '25', exact: true })).toHaveAttribute('aria-checked', 'true');
 
   // One attempt on the platform, holding both answers: the failed one was sent again.
-  await expect.poll(async () => (await attempts(page)).map((a) => [a.open, a.answers])).toEqual([[true, { 11: [112], 12: [122] }]]);
+  await expect
+    .poll(async () => (await attempts(page)).map((a) => [a.open, a.answers]))
+    .toEqual([[true, { 11: [112], 12: [122] }]]);
   expect(await control.requests({ path: '/api/quiz-start/1/1' })).toHaveLength(1);
 });
 
@@ -109,7 +114,10 @@ test('back mid-quiz asks: staying keeps everything, leaving and reopening contin
 
   await page.getByRole('button', { name: text.startQuiz }).click();
   await page.getByTestId('quiz-screen').getByRole('button', { name: text.continueQuiz }).click({ timeout: 20_000 });
-  await expect(page.getByTestId('quiz-screen').getByRole('radio', { name: '25', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('quiz-screen').getByRole('radio', { name: '25', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   expect(await control.requests({ path: '/api/quiz-start/1/1' })).toHaveLength(1);
   expect((await attempts(page)).map((a) => a.open)).toEqual([true]);
 });
@@ -123,7 +131,10 @@ test('reopening after the deadline closes the attempt by itself and shows its re
   await quiz.getByRole('radio', { name: '25', exact: true }).click();
   await expect.poll(async () => (await attempts(page))[0]?.answers).toEqual({ 11: [112] });
   await quiz.getByRole('button', { name: text.back }).click();
-  await page.getByRole('dialog', { name: text.leaveTitle }).getByRole('button', { name: text.leave, exact: true }).click();
+  await page
+    .getByRole('dialog', { name: text.leaveTitle })
+    .getByRole('button', { name: text.leave, exact: true })
+    .click();
   await expect(quiz).toBeHidden();
 
   // The minute runs out while the student is elsewhere.
@@ -139,11 +150,15 @@ test('reopening after the deadline closes the attempt by itself and shows its re
 /** Serious and critical findings of axe-core on the page as it stands. */
 async function blockingFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`);
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`);
 }
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`the leave dialog and the briefing that continues pass the audit and keep the focus (${scheme})`, async ({ page }) => {
+  test(`the leave dialog and the briefing that continues pass the audit and keep the focus (${scheme})`, async ({
+    page,
+  }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await signIn(page, undefined, undefined, '/lesson/1/106');
     await page.getByRole('button', { name: text.startQuiz }).click({ timeout: 20_000 });
@@ -167,7 +182,9 @@ for (const scheme of ['light', 'dark'] as const) {
     await quiz.getByRole('button', { name: text.back }).click();
     await dialog.getByRole('button', { name: text.leave, exact: true }).click();
     await page.getByRole('button', { name: text.startQuiz }).click();
-    await expect(page.getByTestId('quiz-screen').getByRole('button', { name: text.continueQuiz })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('quiz-screen').getByRole('button', { name: text.continueQuiz })).toBeVisible({
+      timeout: 20_000,
+    });
     expect(await blockingFindings(page)).toEqual([]);
   });
 }

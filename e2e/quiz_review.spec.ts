@@ -46,13 +46,20 @@ async function submit(page: Page): Promise<void> {
 
 test.use({ viewport: { width: 360, height: 780 } });
 
-test('a quiz that allows it shows each question with the student\u2019s choices and its explanation, also after a failed result fetch', async ({ page, control }) => {
+test('a quiz that allows it shows each question with the student\u2019s choices and its explanation, also after a failed result fetch', async ({
+  page,
+  control,
+}) => {
   await openQuiz(page, EXPLAINED.quizId);
   await answerBoth(page);
   // The first fetch of the result fails: the student submits again and then gets it.
   await control.fault({ path: `/api/quiz-result/1/${EXPLAINED.quizId}`, method: 'POST', status: 500, count: 1 });
   await submit(page);
-  await expect.poll(async () => (await control.requests({ path: `/api/quiz-result/1/${EXPLAINED.quizId}` })).length, { timeout: 15_000 }).toBe(1);
+  await expect
+    .poll(async () => (await control.requests({ path: `/api/quiz-result/1/${EXPLAINED.quizId}` })).length, {
+      timeout: 15_000,
+    })
+    .toBe(1);
   await expect(page.getByRole('button', { name: text.submit })).toBeEnabled();
   await expect(page.getByTestId('quiz-review')).toHaveCount(0);
   await submit(page);
@@ -91,7 +98,9 @@ test('a quiz that keeps its explanations from students shows none of them after 
   await expect(page.getByText(/نسبة مئوية/)).toHaveCount(0);
 });
 
-test('my quizzes shows an open attempt with its continue button, a finished quiz\u2019s result, and nothing yet for the rest', async ({ page }) => {
+test('my quizzes shows an open attempt with its continue button, a finished quiz\u2019s result, and nothing yet for the rest', async ({
+  page,
+}) => {
   // Finish the quiz without explanations, then leave the other one open.
   await openQuiz(page, HIDDEN.quizId);
   await answerBoth(page);
@@ -115,7 +124,10 @@ test('my quizzes shows an open attempt with its continue button, a finished quiz
   await page.getByTestId(`quiz-card-continue-${EXPLAINED.quizId}`).click();
   await expect(page).toHaveURL(new RegExp(`/quiz/1/${EXPLAINED.quizId}(\\?|$)`));
   await page.getByTestId('quiz-screen').getByRole('button', { name: text.continueQuiz }).click({ timeout: 20_000 });
-  await expect(page.getByTestId('quiz-screen').getByRole('radio', { name: '30', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('quiz-screen').getByRole('radio', { name: '30', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
 });
 
 test.describe('at tablet width', () => {

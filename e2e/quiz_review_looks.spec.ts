@@ -8,7 +8,13 @@ const SHOTS_DIR = process.env.QUIZ_SHOTS_DIR ?? path.resolve(__dirname, '..', 't
 
 const languages = {
   ar: { account: STUDENT, start: 'ابدأ الاختبار', next: 'السؤال التالي', submit: 'إنهاء الاختبار', confirm: 'تأكيد' },
-  en: { account: ENGLISH_STUDENT, start: 'Start the quiz', next: 'Next question', submit: 'Finish the quiz', confirm: 'Confirm' },
+  en: {
+    account: ENGLISH_STUDENT,
+    start: 'Start the quiz',
+    next: 'Next question',
+    submit: 'Finish the quiz',
+    confirm: 'Confirm',
+  },
 } as const;
 
 const sizes = { phone: { width: 360, height: 780 }, tablet: { width: 820, height: 1180 } } as const;
@@ -20,7 +26,11 @@ for (const [code, lang] of Object.entries(languages)) {
         test.use({ viewport, colorScheme: scheme });
 
         test('a question, the review after the result, and the quiz list with its states', async ({ page }) => {
-          const shot = (name: string) => page.screenshot({ path: path.join(SHOTS_DIR, `${name}-${code}-${scheme}-${sizeName}.png`), fullPage: false });
+          const shot = (name: string) =>
+            page.screenshot({
+              path: path.join(SHOTS_DIR, `${name}-${code}-${scheme}-${sizeName}.png`),
+              fullPage: false,
+            });
           // A finished quiz for the list's result state.
           await signIn(page, lang.account.email, lang.account.password, '/quiz/1/7');
           await page.getByRole('button', { name: lang.start }).click({ timeout: 20_000 });

@@ -7,8 +7,20 @@ import { ENGLISH_STUDENT, expect, expectNoSidewaysSpill, signIn, STUDENT, test }
 const SHOTS_DIR = process.env.QUIZ_SHOTS_DIR ?? path.resolve(__dirname, '..', 'test-results', 'screens');
 
 const languages = {
-  ar: { account: STUDENT, start: 'ابدأ الاختبار', next: 'السؤال التالي', overview: 'كل الأسئلة', notSaved: 'لم تُحفظ الإجابة بعد' },
-  en: { account: ENGLISH_STUDENT, start: 'Start the quiz', next: 'Next question', overview: 'All questions', notSaved: 'Answer not saved yet' },
+  ar: {
+    account: STUDENT,
+    start: 'ابدأ الاختبار',
+    next: 'السؤال التالي',
+    overview: 'كل الأسئلة',
+    notSaved: 'لم تُحفظ الإجابة بعد',
+  },
+  en: {
+    account: ENGLISH_STUDENT,
+    start: 'Start the quiz',
+    next: 'Next question',
+    overview: 'All questions',
+    notSaved: 'Answer not saved yet',
+  },
 } as const;
 
 const sizes = { phone: { width: 360, height: 780 }, tablet: { width: 834, height: 1112 } } as const;
@@ -29,14 +41,21 @@ for (const [code, lang] of Object.entries(languages)) {
           await control.fault({
             path: '/quiz-single-submit',
             status: 422,
-            body: { success: false, message: code === 'ar' ? 'تعذّر حفظ إجابتك' : 'Your answer could not be saved', data: null, errors: null },
+            body: {
+              success: false,
+              message: code === 'ar' ? 'تعذّر حفظ إجابتك' : 'Your answer could not be saved',
+              data: null,
+              errors: null,
+            },
           });
           await page.getByRole('radio').nth(0).click();
           await expect(page.getByTestId('answer-status-notSaved')).toBeVisible();
           await expect(page.getByText(lang.notSaved).first()).toBeVisible();
           await page.waitForTimeout(400);
           await expectNoSidewaysSpill(page);
-          await page.screenshot({ path: path.join(SHOTS_DIR, `question-saved-unsaved-${code}-${scheme}-${sizeName}.png`) });
+          await page.screenshot({
+            path: path.join(SHOTS_DIR, `question-saved-unsaved-${code}-${scheme}-${sizeName}.png`),
+          });
 
           await page.getByTestId('quiz-overview-open').click();
           await expect(page.getByTestId('quiz-overview')).toBeVisible();

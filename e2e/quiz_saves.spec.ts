@@ -59,7 +59,11 @@ test('a save that failed once is saved before the submission and counts in the r
   expect(await finalSubmits(control)).toHaveLength(1);
 });
 
-test('answers chosen offline are saved when the connection returns, and the attempt closes itself at zero', async ({ page, context, control }) => {
+test('answers chosen offline are saved when the connection returns, and the attempt closes itself at zero', async ({
+  page,
+  context,
+  control,
+}) => {
   await startTimedQuiz(page);
   await context.setOffline(true);
   await page.getByRole('radio', { name: '25', exact: true }).click();
@@ -78,10 +82,16 @@ test('answers chosen offline are saved when the connection returns, and the atte
   expect(closes.filter((r) => r.status === 200)).toHaveLength(1);
   // The answer went before the close.
   const log = await control.requests({ path: /quiz-(single|final)-submit/ });
-  expect(log.filter((r) => r.status === 200).map((r) => r.path)).toEqual(['/api/quiz-single-submit', '/api/quiz-final-submit']);
+  expect(log.filter((r) => r.status === 200).map((r) => r.path)).toEqual([
+    '/api/quiz-single-submit',
+    '/api/quiz-final-submit',
+  ]);
 });
 
-test('a save that hangs for 30 s holds the automatic submission at 00:00 for a few seconds only', async ({ page, control }) => {
+test('a save that hangs for 30 s holds the automatic submission at 00:00 for a few seconds only', async ({
+  page,
+  control,
+}) => {
   await startTimedQuiz(page);
   await control.fault({ path: '/quiz-single-submit', delayMs: 30_000, count: 1 });
   await page.getByRole('radio', { name: '25', exact: true }).click();

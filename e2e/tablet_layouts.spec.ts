@@ -25,7 +25,11 @@ for (const [width, height, columns] of [
     expect(columnsOf(boxes.slice(0, columns))).toBe(columns);
     for (const [i, a] of boxes.entries()) {
       for (const b of boxes.slice(i + 1)) {
-        const apart = a.x + a.width <= b.x + 1 || b.x + b.width <= a.x + 1 || a.y + a.height <= b.y + 1 || b.y + b.height <= a.y + 1;
+        const apart =
+          a.x + a.width <= b.x + 1 ||
+          b.x + b.width <= a.x + 1 ||
+          a.y + a.height <= b.y + 1 ||
+          b.y + b.height <= a.y + 1;
         expect(apart).toBe(true);
       }
     }
@@ -45,7 +49,9 @@ test('on a tablet the course detail shows its curriculum beside the header', asy
   expect(a!.x >= b!.x + b!.width - 1 || b!.x >= a!.x + a!.width - 1).toBe(true);
 });
 
-test('from about 900 px the lesson list stands beside the player; a phone keeps it under the lesson', async ({ page }) => {
+test('from about 900 px the lesson list stands beside the player; a phone keeps it under the lesson', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 1024, height: 768 });
   await signIn(page, undefined, undefined, '/lesson/1/120');
   const media = page.getByTestId('lesson-media');
@@ -58,5 +64,7 @@ test('from about 900 px the lesson list stands beside the player; a phone keeps 
   expect(m!.x >= l!.x + l!.width - 1 || l!.x >= m!.x + m!.width - 1).toBe(true);
 
   await page.setViewportSize({ width: 412, height: 915 });
-  await expect.poll(async () => ((await list.boundingBox())?.y ?? 0) > ((await media.boundingBox())?.y ?? 0) + 100).toBe(true);
+  await expect
+    .poll(async () => ((await list.boundingBox())?.y ?? 0) > ((await media.boundingBox())?.y ?? 0) + 100)
+    .toBe(true);
 });

@@ -61,7 +61,10 @@ test('the theme toggle cycles light, dark, and the choice survives a reload', as
   await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEYS.theme)).toBe('system');
 });
 
-test('an English student gets the server English texts left to right, sign-in included after signing out', async ({ page, control }) => {
+test('an English student gets the server English texts left to right, sign-in included after signing out', async ({
+  page,
+  control,
+}) => {
   await page.setViewportSize({ width: 360, height: 780 });
   await openSignIn(page);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

@@ -29,20 +29,26 @@ for (const width of [360, 412]) {
       expect(target.x + target.width).toBeLessThanOrEqual(width);
     }
     const sorted = [...targets].sort((a, b) => a.x - b.x);
-    for (let i = 1; i < sorted.length; i += 1) expect(sorted[i].x).toBeGreaterThanOrEqual(sorted[i - 1].x + sorted[i - 1].width - 0.5);
+    for (let i = 1; i < sorted.length; i += 1)
+      expect(sorted[i].x).toBeGreaterThanOrEqual(sorted[i - 1].x + sorted[i - 1].width - 0.5);
     // The title stays whole beside them.
     const title = page.getByRole('heading', { name: 'الدورات', exact: true });
     expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   });
 }
 
-test('at 360 px the menu names the less used actions, and sign-out asks before it signs out', async ({ page, control }) => {
+test('at 360 px the menu names the less used actions, and sign-out asks before it signs out', async ({
+  page,
+  control,
+}) => {
   await page.setViewportSize({ width: 360, height: 800 });
   await signIn(page);
   await page.getByRole('button', { name: 'المزيد', exact: true }).click();
   const menu = page.getByTestId('catalogue-menu');
   await expect(menu.getByRole('menuitem').first()).toBeVisible();
-  const names = await menu.getByRole('menuitem').evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+  const names = await menu
+    .getByRole('menuitem')
+    .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
   expect(names).toEqual(['كيف تبدأ؟', 'تواصل عبر واتساب', 'تسجيل الخروج']);
   // Each name is written out, not only spoken.
   await expect(menu.getByText('تواصل عبر واتساب', { exact: true })).toBeVisible();

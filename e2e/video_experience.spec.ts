@@ -121,7 +121,9 @@ test('the end of a video shows the next lesson, and opening it plays it', async 
   await expect(page.getByTestId('video-resume-offer')).toHaveCount(0);
 });
 
-test('keyboard: the arrows seek 10 s along the seek bar, m mutes, f fills the screen, each announced', async ({ page }) => {
+test('keyboard: the arrows seek 10 s along the seek bar, m mutes, f fills the screen, each announced', async ({
+  page,
+}) => {
   await openVideo(page, 104);
   await pauseWithKeyboard(page);
   await page.keyboard.press('ArrowRight');

@@ -7,7 +7,8 @@ import type { Page } from '@playwright/test';
 
 import { ENGLISH_STUDENT, expect, signIn, STORAGE_KEYS, STUDENT, test } from './fixtures';
 
-const SHOTS_DIR = process.env.VIDEO_SHOTS_DIR ?? path.resolve(__dirname, '..', 'test-results', 'screens', 'video_experience');
+const SHOTS_DIR =
+  process.env.VIDEO_SHOTS_DIR ?? path.resolve(__dirname, '..', 'test-results', 'screens', 'video_experience');
 const widths = [
   { name: 'phone', width: 360, height: 780 },
   { name: 'tablet', width: 820, height: 1180 },
@@ -30,11 +31,15 @@ for (const language of ['ar', 'en'] as const) {
   for (const theme of ['light', 'dark'] as const) {
     test(`the video's controls, resume offer and up next in ${language}, ${theme}`, async ({ page }) => {
       await mkdir(SHOTS_DIR, { recursive: true });
-      await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [STORAGE_KEYS.theme, theme] as const);
+      await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+        STORAGE_KEYS.theme,
+        theme,
+      ] as const);
       const account = language === 'ar' ? STUDENT : ENGLISH_STUDENT;
       await signIn(page, account.email, account.password, '/lesson/1/103');
       for (const { name, width, height } of widths) {
-        const shot = (what: string) => page.screenshot({ path: path.join(SHOTS_DIR, `${what}-${language}-${theme}-${name}.png`) });
+        const shot = (what: string) =>
+          page.screenshot({ path: path.join(SHOTS_DIR, `${what}-${language}-${theme}-${name}.png`) });
         await page.setViewportSize({ width, height });
         await page.goto('/lesson/1/103');
         await pausedAt(page, language === 'ar' ? 'مشغّل الفيديو' : 'Video player', 5.4);

@@ -31,7 +31,10 @@ async function shoot(page: Page, name: string) {
 }
 
 async function useTheme(page: Page, scheme: 'light' | 'dark') {
-  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [STORAGE_KEYS.theme, scheme] as const);
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+    STORAGE_KEYS.theme,
+    scheme,
+  ] as const);
 }
 
 /** The focus as drawn: the input draws no ring of its own, its box a 2 px border. */

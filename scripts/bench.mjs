@@ -11,9 +11,25 @@ import { fileURLToPath } from 'node:url';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const steps = [
-  { name: 'curriculum', command: 'npx', args: ['tsx', 'scripts/bench_curriculum.ts'], file: 'scripts/bench_curriculum.ts' },
-  { name: 'catalogue', command: process.execPath, args: ['scripts/bench_catalogue.mjs'], file: 'scripts/bench_catalogue.mjs', optional: true },
-  { name: 'start-up', command: process.execPath, args: ['scripts/bench_startup.mjs'], file: 'scripts/bench_startup.mjs' },
+  {
+    name: 'curriculum',
+    command: 'npx',
+    args: ['tsx', 'scripts/bench_curriculum.ts'],
+    file: 'scripts/bench_curriculum.ts',
+  },
+  {
+    name: 'catalogue',
+    command: process.execPath,
+    args: ['scripts/bench_catalogue.mjs'],
+    file: 'scripts/bench_catalogue.mjs',
+    optional: true,
+  },
+  {
+    name: 'start-up',
+    command: process.execPath,
+    args: ['scripts/bench_startup.mjs'],
+    file: 'scripts/bench_startup.mjs',
+  },
   { name: 'PDF viewer', command: process.execPath, args: ['scripts/bench_pdf.mjs'], file: 'scripts/bench_pdf.mjs' },
 ];
 

@@ -70,7 +70,13 @@ async function answers(url) {
 async function startPlatform() {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DEMO_CONTROL: '1', WEB_ROOT: path.resolve(ROOT, WEB_ROOT) },
+    env: {
+      ...process.env,
+      PORT: String(PORT),
+      HOST: '127.0.0.1',
+      DEMO_CONTROL: '1',
+      WEB_ROOT: path.resolve(ROOT, WEB_ROOT),
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const deadline = Date.now() + 30_000;
@@ -84,7 +90,11 @@ async function startPlatform() {
 }
 
 async function post(url, body) {
-  const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!res.ok) throw new Error(`${url}: ${res.status} ${await res.text()}`);
   return res.json();
 }
@@ -93,7 +103,8 @@ async function post(url, body) {
 function observeLongTasks() {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries())
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 }
 
@@ -154,12 +165,17 @@ async function main() {
   if (!executablePath) throw new Error('Chromium not found (apt-get install -y chromium, or set CHROMIUM_PATH)');
   buildWeb({ outDir: WEB_ROOT, apiBaseUrl: API, demo: true });
   const platform = await startPlatform();
-  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-dev-shm-usage', '--enable-precise-memory-info'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--no-sandbox', '--disable-dev-shm-usage', '--enable-precise-memory-info'],
+  });
   try {
     const rows = [];
     for (const size of SIZES) rows.push(await measure(browser, size));
     console.log('\ncatalogue in Chromium (web build)');
-    console.log('courses  first card  longest task while scrolling  heap after scrolling  scroll steps  last card rendered');
+    console.log(
+      'courses  first card  longest task while scrolling  heap after scrolling  scroll steps  last card rendered',
+    );
     for (const r of rows) {
       console.log(
         `${String(r.courses).padStart(7)}  ${`${r.firstCardMs} ms`.padStart(10)}  ${longTaskText(r.longestTaskMs).padStart(28)}  ${`${r.heapMb.toFixed(1)} MB`.padStart(20)}  ${String(r.scrollSteps).padStart(12)}  ${r.lastCard}`,

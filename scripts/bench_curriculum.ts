@@ -98,13 +98,17 @@ function measure(lessonCount: number, chapterCount: number, iterations: number) 
 const ms = (value: number) => value.toFixed(3).padStart(8);
 
 const main = measure(3000, 60, 200);
-console.log(`Course detail of ${main.lessonCount} lessons in ${main.chapterCount} chapters (${main.bytes} bytes of JSON), medians:`);
+console.log(
+  `Course detail of ${main.lessonCount} lessons in ${main.chapterCount} chapters (${main.bytes} bytes of JSON), medians:`,
+);
 console.log(`  JSON.parse alone                                       ${ms(main.parseOnly)} ms`);
 console.log(`  fromJson + orderedLessons + resumeLesson + percent      ${ms(main.domain)} ms`);
 console.log(`    of which CourseDetail.fromJson                       ${ms(main.fromJson)} ms`);
 console.log(`    of which orderedLessons                              ${ms(main.ordering)} ms`);
 console.log(`  JSON.parse followed by all of the above                ${ms(main.total)} ms`);
-console.log(`  ratio domain work / JSON.parse                         ${(main.domain / main.parseOnly).toFixed(2).padStart(8)} ×`);
+console.log(
+  `  ratio domain work / JSON.parse                         ${(main.domain / main.parseOnly).toFixed(2).padStart(8)} ×`,
+);
 console.log('');
 console.log('Growth with the number of lessons (chapters grow with them, 50 lessons each):');
 console.log('   lessons   JSON.parse    domain  orderedLessons  domain/n (µs)');

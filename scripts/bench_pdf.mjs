@@ -21,7 +21,13 @@ const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg >= 0 ? Number(process.argv[runsArg + 1]) : 5;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.pdf': 'application/pdf' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.pdf': 'application/pdf',
+};
 
 const documents = {
   seed: readFileSync(path.join(ROOT, 'server', 'media', 'docs', 'practice-sheet.pdf')),
@@ -94,12 +100,20 @@ async function measure(browser, origin, name, { warm }) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2.625 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  if (warm) await page.goto(`${origin}/host.html?pdf=/doc/${name}`).then(() => page.waitForFunction(() => window.firstPageMs > 0));
+  if (warm)
+    await page
+      .goto(`${origin}/host.html?pdf=/doc/${name}`)
+      .then(() => page.waitForFunction(() => window.firstPageMs > 0));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(`${origin}/host.html?pdf=/doc/${name}`);
   await page.waitForFunction(() => window.firstPageMs > 0, null, { timeout: 120_000 });
   const firstPageMs = await page.evaluate(() => window.firstPageMs);
-  if (process.env.BENCH_PDF_PHASES) console.log(name, warm ? 'warm' : 'cold', await page.evaluate(() => ({ ready: window.readyMs, opened: window.openedMs, first: window.firstPageMs })));
+  if (process.env.BENCH_PDF_PHASES)
+    console.log(
+      name,
+      warm ? 'warm' : 'cold',
+      await page.evaluate(() => ({ ready: window.readyMs, opened: window.openedMs, first: window.firstPageMs })),
+    );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   if (warm) {
     await context.close();
@@ -118,7 +132,9 @@ async function measure(browser, origin, name, { warm }) {
     await frame.waitForFunction(() => {
       const boxes = [...document.querySelectorAll('.page')];
       const s = document.getElementById('scroller');
-      const visible = boxes.filter((b) => b.offsetTop < s.scrollTop + s.clientHeight && b.offsetTop + b.offsetHeight > s.scrollTop);
+      const visible = boxes.filter(
+        (b) => b.offsetTop < s.scrollTop + s.clientHeight && b.offsetTop + b.offsetHeight > s.scrollTop,
+      );
       return visible.length > 0 && visible.every((b) => b.hasAttribute('data-drawn'));
     });
     const m = await memory(cdp, frame);
@@ -140,10 +156,15 @@ async function main() {
   const assets = spawnSync(process.execPath, ['scripts/player_assets.mjs'], { cwd: ROOT, stdio: 'inherit' });
   if (assets.status !== 0) process.exit(assets.status ?? 1);
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found. Install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  if (!executablePath)
+    throw new Error('Chromium not found. Install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
   const server = await serve();
   const origin = `http://127.0.0.1:${server.address().port}`;
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--no-sandbox', '--disable-dev-shm-usage', '--enable-precise-memory-info'] });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--no-sandbox', '--disable-dev-shm-usage', '--enable-precise-memory-info'],
+  });
   try {
     const results = Object.fromEntries(Object.keys(documents).map((name) => [name, { cold: [], warm: [], peaks: [] }]));
     // Interleaved, so that a slow moment of the machine touches both documents alike.
@@ -155,8 +176,12 @@ async function main() {
         results[name].warm.push((await measure(browser, origin, name, { warm: true })).firstPageMs);
       }
     }
-    console.log(`PDF viewer, ${RUNS} runs each, ${VIEWPORT.width}×${VIEWPORT.height} at 2.625×, first page at ${CPU_SLOWDOWN}× CPU slowdown`);
-    console.log('document     pages  first page cold  warm (cached)  peak heap  peak canvas  peak heap+canvas  most canvases');
+    console.log(
+      `PDF viewer, ${RUNS} runs each, ${VIEWPORT.width}×${VIEWPORT.height} at 2.625×, first page at ${CPU_SLOWDOWN}× CPU slowdown`,
+    );
+    console.log(
+      'document     pages  first page cold  warm (cached)  peak heap  peak canvas  peak heap+canvas  most canvases',
+    );
     for (const [name, r] of Object.entries(results)) {
       const p = r.peaks;
       const row = [
@@ -174,7 +199,9 @@ async function main() {
     const seed = results.seed;
     const long = results['long-500'];
     const ratio = median(long.peaks.map((x) => x.total)) / median(seed.peaks.map((x) => x.total));
-    console.log(`\nseed PDF first page: ${median(seed.cold).toFixed(0)} ms cold, ${median(seed.warm).toFixed(0)} ms warm (aim ≤ 1500 ms)`);
+    console.log(
+      `\nseed PDF first page: ${median(seed.cold).toFixed(0)} ms cold, ${median(seed.warm).toFixed(0)} ms warm (aim ≤ 1500 ms)`,
+    );
     console.log(`peak memory, 500 pages against 3: ${ratio.toFixed(2)}× (aim: flat in the page count)`);
   } finally {
     await browser.close();

@@ -6,7 +6,17 @@
 //   node scripts/bench_startup.mjs
 //   BENCH_RUNS (7), BENCH_PORT (a free one), BENCH_SKIP_BUILD=1 (reuse dist/bench-web and its port), CHROMIUM_PATH
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import os from 'node:os';
@@ -30,7 +40,16 @@ const TIMEOUT_MS = 90_000;
 // A demo build: its API is the demo platform on this machine, over plain HTTP.
 const EXPO_ENV = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', CORVANTA_DEMO_BUILD: '1' };
 // Modules that only a lesson or a later screen needs; none belongs in the first screen's JS.
-const WATCHED = ['pdfjs-dist', 'hls.js', 'plyr', '@expo-google-fonts', 'expo-video', 'react-native-webview', 'src/features/lessons', 'src/features/quiz'];
+const WATCHED = [
+  'pdfjs-dist',
+  'hls.js',
+  'plyr',
+  '@expo-google-fonts',
+  'expo-video',
+  'react-native-webview',
+  'src/features/lessons',
+  'src/features/quiz',
+];
 
 const CARD = {
   // A catalogue card is a button with the course's test id; the text match is a fallback for
@@ -41,7 +60,12 @@ const CARD = {
 
 function exportWeb(cwd, outDir, env, clear) {
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--source-maps', ...(clear ? ['--clear'] : [])];
-  const result = spawnSync('npx', args, { cwd, env: { ...process.env, ...EXPO_ENV, ...env }, encoding: 'utf8', maxBuffer: 64 << 20 });
+  const result = spawnSync('npx', args, {
+    cwd,
+    env: { ...process.env, ...EXPO_ENV, ...env },
+    encoding: 'utf8',
+    maxBuffer: 64 << 20,
+  });
   if (result.status !== 0) {
     process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`expo export failed in ${cwd} (exit ${result.status ?? result.signal})`);
@@ -90,8 +114,19 @@ async function waitForHttp(url, deadline = Date.now() + 60_000) {
 }
 
 function startDemoPlatform(port) {
-  const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', WEB_ROOT: path.join(ROOT, APP_OUT), DEMO_CONTROL: '', DEMO_SEED: '' };
-  return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  const env = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    WEB_ROOT: path.join(ROOT, APP_OUT),
+    DEMO_CONTROL: '',
+    DEMO_SEED: '',
+  };
+  return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
 async function signIn(origin) {
@@ -106,14 +141,23 @@ async function signIn(origin) {
   return token;
 }
 
-const MIME = { '.js': 'text/javascript', '.html': 'text/html', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.map': 'application/json' };
+const MIME = {
+  '.js': 'text/javascript',
+  '.html': 'text/html',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.map': 'application/json',
+};
 
 /** A static server for a single-page build: unknown paths get index.html. */
 function serveStatic(root) {
   const server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = path.join(root, path.normalize(pathname));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(root, 'index.html');
     response.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
     response.end(readFileSync(file));
   });
@@ -144,7 +188,13 @@ function watchForCard({ selectors, text }) {
 }
 
 async function measureOnce(browser, { url, card, storage, blockFonts }) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ar' });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 780 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar',
+  });
   if (storage) {
     await context.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
@@ -164,14 +214,19 @@ async function measureOnce(browser, { url, card, storage, blockFonts }) {
     await page.screenshot({ path: shot }).catch(() => undefined);
     const shown = await page.evaluate(() => document.body?.innerText.slice(0, 300) ?? '').catch(() => '');
     await context.close();
-    throw new Error(`no catalogue card at ${url} (screenshot ${shot}; page text: ${JSON.stringify(shown)}): ${error.message}`);
+    throw new Error(
+      `no catalogue card at ${url} (screenshot ${shot}; page text: ${JSON.stringify(shown)}): ${error.message}`,
+    );
   }
   const { cardAt, loaded, timeline } = await page.evaluate(() => ({
     cardAt: window.__benchCardAt,
     // What the card waited for: the scripts and the API calls, with their start and end.
     timeline: performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.startTime <= window.__benchCardAt && (entry.name.includes('/api/') || entry.name.endsWith('.js')))
+      .filter(
+        (entry) =>
+          entry.startTime <= window.__benchCardAt && (entry.name.includes('/api/') || entry.name.endsWith('.js')),
+      )
       .map((entry) => ({ name: new URL(entry.name).pathname, start: entry.startTime, end: entry.responseEnd })),
     loaded: performance
       .getEntriesByType('resource')
@@ -268,7 +323,11 @@ function importersOf(name) {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const file = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(file);
-      else if (/\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && pattern.test(readFileSync(file, 'utf8'))) {
+      else if (
+        /\.(ts|tsx)$/.test(entry.name) &&
+        !/\.test\.tsx?$/.test(entry.name) &&
+        pattern.test(readFileSync(file, 'utf8'))
+      ) {
         found.push(path.relative(ROOT, file));
       }
     }
@@ -289,7 +348,9 @@ function sumBy(entries, keyOf) {
 function reportTimeline(result) {
   console.log(`\nWhat the app's card waited for (last run, ms from navigation; card at ${result.lastMs.toFixed(0)}):`);
   for (const { name, start, end } of result.timeline) {
-    console.log(`  ${start.toFixed(0).padStart(6)} → ${end.toFixed(0).padStart(6)}  ${name.length > 60 ? `…${name.slice(-59)}` : name}`);
+    console.log(
+      `  ${start.toFixed(0).padStart(6)} → ${end.toFixed(0).padStart(6)}  ${name.length > 60 ? `…${name.slice(-59)}` : name}`,
+    );
   }
 }
 
@@ -310,7 +371,9 @@ function reportModules(outDir, result) {
       continue;
     }
     if (name.startsWith('src/')) {
-      const files = sumBy(own, appPath).slice(0, 6).map(([file, b]) => `${file} ${kb(b)}`);
+      const files = sumBy(own, appPath)
+        .slice(0, 6)
+        .map(([file, b]) => `${file} ${kb(b)}`);
       console.log(`  ${name}: ${kb(bytes)} — ${files.join(', ')}`);
     } else {
       console.log(`  ${name}: ${kb(bytes)} — imported by ${importersOf(name).join(', ') || '(indirectly)'}`);
@@ -319,16 +382,26 @@ function reportModules(outDir, result) {
 }
 
 function printRow({ label, times, median: m, raw, gzip, fonts, fontBytes, repeated }) {
-  console.log(`${label.padEnd(10)} median ${m.toFixed(0).padStart(6)} ms  (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`);
-  console.log(`${''.padEnd(10)} first-screen JS ${kb(raw)} raw, ${kb(gzip)} gzip; fonts before the card: ${fonts} (${kb(fontBytes)})`);
-  for (const url of new Set(repeated)) console.log(`${''.padEnd(10)} fetched more than once: ${new URL(url).pathname.split('/').pop()}`);
+  console.log(
+    `${label.padEnd(10)} median ${m.toFixed(0).padStart(6)} ms  (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `${''.padEnd(10)} first-screen JS ${kb(raw)} raw, ${kb(gzip)} gzip; fonts before the card: ${fonts} (${kb(fontBytes)})`,
+  );
+  for (const url of new Set(repeated))
+    console.log(`${''.padEnd(10)} fetched more than once: ${new URL(url).pathname.split('/').pop()}`);
 }
 
 async function main() {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found. Install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
-  const reusedPort = process.env.BENCH_SKIP_BUILD === '1' && existsSync(PORT_FILE) ? Number(readFileSync(PORT_FILE, 'utf8')) : null;
-  const port = reusedPort !== null && (await isPortFree(reusedPort)) ? reusedPort : Number(process.env.BENCH_PORT ?? (await freePort()));
+  if (!executablePath)
+    throw new Error('Chromium not found. Install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  const reusedPort =
+    process.env.BENCH_SKIP_BUILD === '1' && existsSync(PORT_FILE) ? Number(readFileSync(PORT_FILE, 'utf8')) : null;
+  const port =
+    reusedPort !== null && (await isPortFree(reusedPort))
+      ? reusedPort
+      : Number(process.env.BENCH_PORT ?? (await freePort()));
   const origin = `http://127.0.0.1:${port}`;
   if (port !== reusedPort) {
     console.log(`building the app into ${APP_OUT} (API ${origin}/api) ...`);
@@ -343,23 +416,47 @@ async function main() {
   });
   platformExited.catch(() => undefined);
   const blankServer = await serveStatic(path.join(blankDir, 'dist'));
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--no-sandbox', '--disable-dev-shm-usage'] });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--no-sandbox', '--disable-dev-shm-usage'],
+  });
   try {
     await Promise.race([waitForHttp(`${origin}/api/get-lang?code=ar`), platformExited]);
     const token = await signIn(origin);
     const storage = { 'auth.access_token': token, 'onboarding.completed_v1': 'true' };
     console.log(`measuring ${RUNS} runs each: 4× CPU slowdown, 360×780 at 2×, touch ...\n`);
     const appOut = path.join(ROOT, APP_OUT);
-    const app = await Promise.race([measure(browser, { label: 'app', url: `${origin}/`, card: CARD.app, storage, outDir: appOut }), platformExited]);
-    const unfonted = await measure(browser, { label: 'app*', url: `${origin}/`, card: CARD.app, storage, outDir: appOut, blockFonts: true });
+    const app = await Promise.race([
+      measure(browser, { label: 'app', url: `${origin}/`, card: CARD.app, storage, outDir: appOut }),
+      platformExited,
+    ]);
+    const unfonted = await measure(browser, {
+      label: 'app*',
+      url: `${origin}/`,
+      card: CARD.app,
+      storage,
+      outDir: appOut,
+      blockFonts: true,
+    });
     const blankUrl = `http://127.0.0.1:${blankServer.address().port}/`;
-    const blank = await measure(browser, { label: 'blank', url: blankUrl, card: CARD.blank, storage: null, outDir: path.join(blankDir, 'dist') });
+    const blank = await measure(browser, {
+      label: 'blank',
+      url: blankUrl,
+      card: CARD.blank,
+      storage: null,
+      outDir: path.join(blankDir, 'dist'),
+    });
     printRow(app);
     printRow(blank);
-    console.log(`app*       median ${unfonted.median.toFixed(0).padStart(6)} ms  (the app with its font files refused, a diagnostic: the share of the time spent on fonts)`);
+    console.log(
+      `app*       median ${unfonted.median.toFixed(0).padStart(6)} ms  (the app with its font files refused, a diagnostic: the share of the time spent on fonts)`,
+    );
     const timeRatio = app.median / blank.median;
     const sizeRatio = app.gzip / blank.gzip;
-    console.log(`\nratios: time ${timeRatio.toFixed(2)}× (aim ≤ 1.5×), size ${sizeRatio.toFixed(2)}× gzip / ${(app.raw / blank.raw).toFixed(2)}× raw (aim ≤ 2×)`);
+    console.log(
+      `\nratios: time ${timeRatio.toFixed(2)}× (aim ≤ 1.5×), size ${sizeRatio.toFixed(2)}× gzip / ${(app.raw / blank.raw).toFixed(2)}× raw (aim ≤ 2×)`,
+    );
     reportTimeline(app);
     reportModules(appOut, app);
   } finally {

@@ -35,17 +35,49 @@ const roundedTile = (fill) => `<rect width="1024" height="1024" rx="225" fill="$
 // Scales: iOS masks the full square itself; Android's adaptive mask may cut to a 66/108 circle,
 // so the mark's corners stay inside it; maskable web icons keep it inside the 80 % safe zone.
 const outputs = [
-  { file: 'assets/brand/icon.png', size: 1024, opaque: true, svg: composition({ backdrop: fullBleed(colors.navy), color: colors.gold, scale: 1.12 }) },
+  {
+    file: 'assets/brand/icon.png',
+    size: 1024,
+    opaque: true,
+    svg: composition({ backdrop: fullBleed(colors.navy), color: colors.gold, scale: 1.12 }),
+  },
   { file: 'assets/brand/adaptive_foreground.png', size: 1024, svg: composition({ color: colors.gold, scale: 0.8 }) },
-  { file: 'assets/brand/adaptive_background.png', size: 1024, opaque: true, svg: composition({ backdrop: fullBleed(colors.navy), color: 'none', scale: 0 }) },
+  {
+    file: 'assets/brand/adaptive_background.png',
+    size: 1024,
+    opaque: true,
+    svg: composition({ backdrop: fullBleed(colors.navy), color: 'none', scale: 0 }),
+  },
   { file: 'assets/brand/adaptive_monochrome.png', size: 1024, svg: composition({ color: colors.white, scale: 0.8 }) },
   { file: 'assets/brand/splash_light.png', size: 1024, svg: composition({ color: colors.navy, scale: 1.4 }) },
   { file: 'assets/brand/splash_dark.png', size: 1024, svg: composition({ color: colors.gold, scale: 1.4 }) },
-  { file: 'assets/brand/favicon.png', size: 48, svg: composition({ backdrop: roundedTile(colors.navy), color: colors.gold, scale: 1.25 }) },
-  { file: 'public/icons/icon-192.png', size: 192, svg: composition({ backdrop: roundedTile(colors.navy), color: colors.gold, scale: 1.12 }) },
-  { file: 'public/icons/icon-512.png', size: 512, svg: composition({ backdrop: roundedTile(colors.navy), color: colors.gold, scale: 1.12 }) },
-  { file: 'public/icons/maskable-512.png', size: 512, opaque: true, svg: composition({ backdrop: fullBleed(colors.navy), color: colors.gold, scale: 0.95 }) },
-  { file: 'public/icons/apple-touch-icon.png', size: 180, opaque: true, svg: composition({ backdrop: fullBleed(colors.navy), color: colors.gold, scale: 1.12 }) },
+  {
+    file: 'assets/brand/favicon.png',
+    size: 48,
+    svg: composition({ backdrop: roundedTile(colors.navy), color: colors.gold, scale: 1.25 }),
+  },
+  {
+    file: 'public/icons/icon-192.png',
+    size: 192,
+    svg: composition({ backdrop: roundedTile(colors.navy), color: colors.gold, scale: 1.12 }),
+  },
+  {
+    file: 'public/icons/icon-512.png',
+    size: 512,
+    svg: composition({ backdrop: roundedTile(colors.navy), color: colors.gold, scale: 1.12 }),
+  },
+  {
+    file: 'public/icons/maskable-512.png',
+    size: 512,
+    opaque: true,
+    svg: composition({ backdrop: fullBleed(colors.navy), color: colors.gold, scale: 0.95 }),
+  },
+  {
+    file: 'public/icons/apple-touch-icon.png',
+    size: 180,
+    opaque: true,
+    svg: composition({ backdrop: fullBleed(colors.navy), color: colors.gold, scale: 1.12 }),
+  },
 ];
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -87,7 +119,12 @@ function opaquePng(rgba, width, height) {
   header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    signature,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 function render({ size, opaque, svg }) {

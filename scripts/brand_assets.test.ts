@@ -6,7 +6,10 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..');
 
 function runScript(cwd: string, ...args: string[]) {
-  return spawnSync(process.execPath, [path.join(cwd, 'scripts', 'brand_assets.mjs'), ...args], { cwd, encoding: 'utf8' });
+  return spawnSync(process.execPath, [path.join(cwd, 'scripts', 'brand_assets.mjs'), ...args], {
+    cwd,
+    encoding: 'utf8',
+  });
 }
 
 /** A copy of the script, the brand sources and the committed images, with the real node_modules. */

@@ -13,7 +13,18 @@ import { fileURLToPath } from 'node:url';
 import { exportApp, platformsMissingAddress } from './export_app.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SOURCES = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+];
 const STAMP = '.build-stamp.json';
 export const DEMO_API_BASE_URL = 'http://localhost:8787/api';
 
@@ -34,7 +45,10 @@ function hashEntry(hash, entry) {
 export function buildInputsKey(env, { apiBaseUrl, demo }) {
   const hash = createHash('sha256');
   for (const source of SOURCES) hashEntry(hash, path.join(ROOT, source));
-  const settings = { ...Object.fromEntries(Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_'))), EXPO_PUBLIC_API_BASE_URL: apiBaseUrl };
+  const settings = {
+    ...Object.fromEntries(Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_'))),
+    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+  };
   for (const name of Object.keys(settings).sort()) hash.update(`${name}=${settings[name]}\n`);
   hash.update(`demo=${demo ? 1 : 0}`);
   return hash.digest('hex');

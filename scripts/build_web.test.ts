@@ -25,7 +25,9 @@ function call(script: string, name: string, ...args: unknown[]): unknown {
 
 function webBundleText(outDir: string): string {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(dir).map((name) => readFileSync(path.join(dir, name), 'utf8')).join('\n');
+  return readdirSync(dir)
+    .map((name) => readFileSync(path.join(dir, name), 'utf8'))
+    .join('\n');
 }
 
 /** A built web app in miniature: an index page and one bundle file with the given text. */
@@ -45,12 +47,16 @@ describe('a bundle is checked for the API address it was built with', () => {
     const outDir = fakeBuild('other-address', `const base="${A}";`);
     expect(call('export_app.mjs', 'platformsMissingAddress', outDir, ['web'], A)).toEqual([]);
     expect(call('export_app.mjs', 'platformsMissingAddress', outDir, ['web'], B)).toEqual(['web']);
-    expect(call('export_app.mjs', 'platformsMissingAddress', path.join(work, 'nothing-built'), ['web'], A)).toEqual(['web']);
+    expect(call('export_app.mjs', 'platformsMissingAddress', path.join(work, 'nothing-built'), ['web'], A)).toEqual([
+      'web',
+    ]);
   });
 
   test('a stamp is believed only for the same inputs and a bundle that still names the address', () => {
     const key = call('build_web.mjs', 'buildInputsKey', {}, { apiBaseUrl: A, demo: false }) as string;
-    expect(call('build_web.mjs', 'buildInputsKey', { EXPO_PUBLIC_API_KEY: 'k' }, { apiBaseUrl: A, demo: false })).not.toBe(key);
+    expect(
+      call('build_web.mjs', 'buildInputsKey', { EXPO_PUBLIC_API_KEY: 'k' }, { apiBaseUrl: A, demo: false }),
+    ).not.toBe(key);
     expect(call('build_web.mjs', 'buildInputsKey', {}, { apiBaseUrl: B, demo: false })).not.toBe(key);
 
     const good = fakeBuild('stamped', `const base="${A}";`);
@@ -74,7 +80,11 @@ describe('web exports', () => {
       { api: 'https://second.build-check.example/api', out: path.join(work, 'second') },
     ];
     for (const { api, out } of builds) {
-      const result = spawnSync(process.execPath, ['scripts/build_web.mjs', '--out', out, '--api', api], { cwd: root, encoding: 'utf8', env: shellEnv() });
+      const result = spawnSync(process.execPath, ['scripts/build_web.mjs', '--out', out, '--api', api], {
+        cwd: root,
+        encoding: 'utf8',
+        env: shellEnv(),
+      });
       expect(`${result.stderr}`).not.toMatch(/does not contain/);
       expect(result.status).toBe(0);
     }
@@ -86,12 +96,28 @@ describe('web exports', () => {
   });
 
   test.each([
-    ['without the API setting', {}, /EXPO_PUBLIC_API_BASE_URL is not set\. A production build needs the platform's HTTPS API base URL/],
-    ['with a plain HTTP address', { EXPO_PUBLIC_API_BASE_URL: 'http://learn.example.com/api' }, /EXPO_PUBLIC_API_BASE_URL must be an HTTPS URL/],
-    ['for this machine, not marked as a demo build', { EXPO_PUBLIC_API_BASE_URL: 'http://localhost:8787/api' }, /EXPO_PUBLIC_API_BASE_URL must be an HTTPS URL/],
+    [
+      'without the API setting',
+      {},
+      /EXPO_PUBLIC_API_BASE_URL is not set\. A production build needs the platform's HTTPS API base URL/,
+    ],
+    [
+      'with a plain HTTP address',
+      { EXPO_PUBLIC_API_BASE_URL: 'http://learn.example.com/api' },
+      /EXPO_PUBLIC_API_BASE_URL must be an HTTPS URL/,
+    ],
+    [
+      'for this machine, not marked as a demo build',
+      { EXPO_PUBLIC_API_BASE_URL: 'http://localhost:8787/api' },
+      /EXPO_PUBLIC_API_BASE_URL must be an HTTPS URL/,
+    ],
   ])('a production export %s fails with the message', (_case, settings, message) => {
     const out = path.join(work, `refused-${Object.keys(settings).length}-${String(message).length}`);
-    const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], { cwd: root, encoding: 'utf8', env: shellEnv(settings) });
+    const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+      cwd: root,
+      encoding: 'utf8',
+      env: shellEnv(settings),
+    });
     expect(result.status).not.toBe(0);
     expect(`${result.stdout}${result.stderr}`).toMatch(message);
     expect(existsSync(path.join(out, 'index.html'))).toBe(false);

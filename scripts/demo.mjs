@@ -22,7 +22,13 @@ try {
 
 // The control surface stays off: DEMO_CONTROL is cleared whatever the caller set. Media URLs
 // name the origin the app was built to talk to.
-const env = { ...process.env, PORT: port, WEB_ROOT: path.join(ROOT, outDir), DEMO_CONTROL: '', PUBLIC_ORIGIN: process.env.PUBLIC_ORIGIN ?? new URL(apiBaseUrl).origin };
+const env = {
+  ...process.env,
+  PORT: port,
+  WEB_ROOT: path.join(ROOT, outDir),
+  DEMO_CONTROL: '',
+  PUBLIC_ORIGIN: process.env.PUBLIC_ORIGIN ?? new URL(apiBaseUrl).origin,
+};
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { cwd: ROOT, env, stdio: 'inherit' });
 const stop = (signal) => server.kill(signal);
 process.on('SIGINT', () => stop('SIGINT'));

@@ -9,6 +9,12 @@ const chromium = ensureChromium();
 if (!chromium) process.exit(1);
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+  env: {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+  },
 });
 process.exit(result.status ?? 1);

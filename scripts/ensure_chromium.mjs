@@ -28,7 +28,8 @@ export function installAdvice({ platform, distribution }) {
   if (platform === 'linux' && (distribution === 'debian' || distribution === 'ubuntu')) {
     return `Chromium not found. Install it: sudo apt-get update && sudo apt-get install -y --no-install-recommends ${APT_PACKAGE} (${setPath}).`;
   }
-  if (platform === 'linux' && distribution === 'fedora') return `Chromium not found. Install it: sudo dnf install -y chromium (${setPath}).`;
+  if (platform === 'linux' && distribution === 'fedora')
+    return `Chromium not found. Install it: sudo dnf install -y chromium (${setPath}).`;
   if (platform === 'darwin') return `Chromium not found. Install it: brew install --cask chromium (${setPath}).`;
   return `Chromium not found. Install Chromium with this system's package manager, ${setPath}.`;
 }
@@ -46,14 +47,17 @@ export function chromiumPlan({ found, platform, distribution, uid, allowSudo, ha
 }
 
 function onPath(command, env) {
-  return (env.PATH ?? '').split(path.delimiter).filter(Boolean).some((dir) => {
-    try {
-      accessSync(path.join(dir, command), constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
+  return (env.PATH ?? '')
+    .split(path.delimiter)
+    .filter(Boolean)
+    .some((dir) => {
+      try {
+        accessSync(path.join(dir, command), constants.X_OK);
+        return true;
+      } catch {
+        return false;
+      }
+    });
 }
 
 function readOsRelease() {
@@ -82,10 +86,14 @@ export function ensureChromium({ env = process.env, allowSudo = false } = {}) {
   console.log(`Chromium not found; installing Debian's ${APT_PACKAGE} package with apt-get…`);
   const apt = (args) => {
     const [command, rest] = plan.sudo ? ['sudo', ['apt-get', ...args]] : ['apt-get', args];
-    return spawnSync(command, rest, { stdio: 'inherit', env: { ...env, DEBIAN_FRONTEND: 'noninteractive' } }).status === 0;
+    return (
+      spawnSync(command, rest, { stdio: 'inherit', env: { ...env, DEBIAN_FRONTEND: 'noninteractive' } }).status === 0
+    );
   };
   if (!apt(['update']) || !apt(APT_INSTALL)) {
-    console.error(`apt-get could not install ${APT_PACKAGE}. ${installAdvice({ platform: process.platform, distribution: 'debian' })}`);
+    console.error(
+      `apt-get could not install ${APT_PACKAGE}. ${installAdvice({ platform: process.platform, distribution: 'debian' })}`,
+    );
     return null;
   }
   const found = findChromium(env);

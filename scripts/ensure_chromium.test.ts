@@ -18,12 +18,24 @@ describe('what to do when Chromium is missing', () => {
   test.each([
     ['found: nothing', { ...debian, found: '/usr/bin/chromium', uid: 1000 }, { action: 'none' }],
     ['Debian as root: apt-get', { ...debian, found: null, uid: 0 }, { action: 'apt', sudo: false }],
-    ['Ubuntu as root: apt-get', { ...debian, distribution: 'ubuntu', found: null, uid: 0 }, { action: 'apt', sudo: false }],
-    ['Debian, not root, sudo allowed: sudo apt-get', { ...debian, found: null, uid: 1000, allowSudo: true }, { action: 'apt', sudo: true }],
+    [
+      'Ubuntu as root: apt-get',
+      { ...debian, distribution: 'ubuntu', found: null, uid: 0 },
+      { action: 'apt', sudo: false },
+    ],
+    [
+      'Debian, not root, sudo allowed: sudo apt-get',
+      { ...debian, found: null, uid: 1000, allowSudo: true },
+      { action: 'apt', sudo: true },
+    ],
     ['Debian without apt-get: advice', { ...debian, found: null, uid: 0, hasAptGet: false }, { action: 'advise' }],
     ['Debian, not root: advice', { ...debian, found: null, uid: 1000 }, { action: 'advise' }],
     ['another Linux as root: advice', { ...debian, distribution: 'arch', found: null, uid: 0 }, { action: 'advise' }],
-    ['macOS: advice', { ...debian, platform: 'darwin', distribution: null, found: null, uid: 501 }, { action: 'advise' }],
+    [
+      'macOS: advice',
+      { ...debian, platform: 'darwin', distribution: null, found: null, uid: 501 },
+      { action: 'advise' },
+    ],
   ])('%s', (_case, input, expected) => {
     expect(call('chromiumPlan', input)).toMatchObject(expected);
   });
@@ -51,29 +63,37 @@ describe('what to do when Chromium is missing', () => {
 });
 
 // The whole path on a machine like a fresh CI runner: no chromium on PATH, root, Debian.
-const rootOnDebian = process.getuid?.() === 0 && existsSync('/etc/os-release') && /^ID=debian$/m.test(readFileSync('/etc/os-release', 'utf8'));
-(rootOnDebian ? test : test.skip)('as root on Debian, a missing Chromium is installed with apt-get and then used', () => {
-  const bin = mkdtempSync(path.join(tmpdir(), 'ensure-chromium-'));
-  try {
-    // A stand-in apt-get that records its calls and "installs" a chromium into the same folder.
-    writeFileSync(
-      path.join(bin, 'apt-get'),
-      `#!/bin/sh\necho "$DEBIAN_FRONTEND $*" >> "${bin}/calls"\n` +
-        `if [ "$1" = install ]; then printf '#!/bin/sh\\n' > "${bin}/chromium"; /bin/chmod +x "${bin}/chromium"; fi\n`,
-    );
-    chmodSync(path.join(bin, 'apt-get'), 0o755);
-    const result = spawnSync(process.execPath, [script], { encoding: 'utf8', env: { PATH: bin } });
-    expect(result.status).toBe(0);
-    expect(readFileSync(path.join(bin, 'calls'), 'utf8')).toBe('noninteractive update\nnoninteractive install -y --no-install-recommends chromium\n');
-    expect(result.stdout).toContain(`Chromium: ${path.join(bin, 'chromium')}`);
+const rootOnDebian =
+  process.getuid?.() === 0 &&
+  existsSync('/etc/os-release') &&
+  /^ID=debian$/m.test(readFileSync('/etc/os-release', 'utf8'));
+(rootOnDebian ? test : test.skip)(
+  'as root on Debian, a missing Chromium is installed with apt-get and then used',
+  () => {
+    const bin = mkdtempSync(path.join(tmpdir(), 'ensure-chromium-'));
+    try {
+      // A stand-in apt-get that records its calls and "installs" a chromium into the same folder.
+      writeFileSync(
+        path.join(bin, 'apt-get'),
+        `#!/bin/sh\necho "$DEBIAN_FRONTEND $*" >> "${bin}/calls"\n` +
+          `if [ "$1" = install ]; then printf '#!/bin/sh\\n' > "${bin}/chromium"; /bin/chmod +x "${bin}/chromium"; fi\n`,
+      );
+      chmodSync(path.join(bin, 'apt-get'), 0o755);
+      const result = spawnSync(process.execPath, [script], { encoding: 'utf8', env: { PATH: bin } });
+      expect(result.status).toBe(0);
+      expect(readFileSync(path.join(bin, 'calls'), 'utf8')).toBe(
+        'noninteractive update\nnoninteractive install -y --no-install-recommends chromium\n',
+      );
+      expect(result.stdout).toContain(`Chromium: ${path.join(bin, 'chromium')}`);
 
-    // Found now: nothing more is installed.
-    expect(spawnSync(process.execPath, [script], { encoding: 'utf8', env: { PATH: bin } }).status).toBe(0);
-    expect(readFileSync(path.join(bin, 'calls'), 'utf8').split('\n').filter(Boolean)).toHaveLength(2);
-  } finally {
-    rmSync(bin, { recursive: true, force: true });
-  }
-});
+      // Found now: nothing more is installed.
+      expect(spawnSync(process.execPath, [script], { encoding: 'utf8', env: { PATH: bin } }).status).toBe(0);
+      expect(readFileSync(path.join(bin, 'calls'), 'utf8').split('\n').filter(Boolean)).toHaveLength(2);
+    } finally {
+      rmSync(bin, { recursive: true, force: true });
+    }
+  },
+);
 
 test('where it cannot install, it fails and says what to install', () => {
   const empty = mkdtempSync(path.join(tmpdir(), 'ensure-chromium-'));

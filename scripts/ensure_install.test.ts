@@ -26,17 +26,26 @@ function checkout({ lock = lockPackages, installed = installedRecord(lockPackage
   const dir = mkdtempSync(path.join(tmpdir(), 'ensure-install-'));
   dirs.push(dir);
   cpSync(path.join(root, 'scripts', 'ensure_install.mjs'), path.join(dir, 'scripts', 'ensure_install.mjs'));
-  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'scratch', private: true, scripts: { postinstall: 'node -e 0' } }));
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'scratch', private: true, scripts: { postinstall: 'node -e 0' } }),
+  );
   writeLock(dir, lock);
   if (installed) {
     mkdirSync(path.join(dir, 'node_modules'));
-    writeFileSync(path.join(dir, 'node_modules', '.package-lock.json'), JSON.stringify({ name: 'scratch', lockfileVersion: 3, packages: installed }));
+    writeFileSync(
+      path.join(dir, 'node_modules', '.package-lock.json'),
+      JSON.stringify({ name: 'scratch', lockfileVersion: 3, packages: installed }),
+    );
   }
   return dir;
 }
 
 function writeLock(dir: string, packages: Packages) {
-  writeFileSync(path.join(dir, 'package-lock.json'), JSON.stringify({ name: 'scratch', lockfileVersion: 3, packages }, null, 2));
+  writeFileSync(
+    path.join(dir, 'package-lock.json'),
+    JSON.stringify({ name: 'scratch', lockfileVersion: 3, packages }, null, 2),
+  );
 }
 
 /** Gives the lock file a time after everything installed, as a fresh clone or a checkout does. */
@@ -46,7 +55,10 @@ function touchLock(dir: string) {
 }
 
 function decision(dir: string): string {
-  const result = spawnSync(process.execPath, ['scripts/ensure_install.mjs', '--dry-run'], { cwd: dir, encoding: 'utf8' });
+  const result = spawnSync(process.execPath, ['scripts/ensure_install.mjs', '--dry-run'], {
+    cwd: dir,
+    encoding: 'utf8',
+  });
   expect(result.stderr).toBe('');
   return result.stdout.trim();
 }
@@ -65,9 +77,15 @@ describe('whether dependencies need installing', () => {
   });
 
   test.each<[string, Packages]>([
-    ['another version', { ...installedRecord(lockPackages), 'node_modules/left-pad': { version: '1.2.0', integrity: 'sha512-zzz' } }],
+    [
+      'another version',
+      { ...installedRecord(lockPackages), 'node_modules/left-pad': { version: '1.2.0', integrity: 'sha512-zzz' } },
+    ],
     ['a package missing', { 'node_modules/left-pad': lockPackages['node_modules/left-pad'] }],
-    ['a package the lock no longer has', { ...installedRecord(lockPackages), 'node_modules/gone': { version: '1.0.0' } }],
+    [
+      'a package the lock no longer has',
+      { ...installedRecord(lockPackages), 'node_modules/gone': { version: '1.0.0' } },
+    ],
   ])('modules installed from another lock (%s) are updated', (_case, installed) => {
     expect(decision(checkout({ installed }))).toBe('install');
   });

@@ -30,16 +30,33 @@ function bundleFiles(dir) {
 export function platformsMissingAddress(outDir, platforms, apiBaseUrl) {
   const needle = Buffer.from(apiBaseUrl.trim(), 'utf8');
   const staticJs = path.join(path.resolve(ROOT, outDir), '_expo', 'static', 'js');
-  return platforms.filter((platform) => !bundleFiles(path.join(staticJs, platform)).some((file) => readFileSync(file).includes(needle)));
+  return platforms.filter(
+    (platform) => !bundleFiles(path.join(staticJs, platform)).some((file) => readFileSync(file).includes(needle)),
+  );
 }
 
 /** Runs `expo export` with exactly these settings; throws with Expo's output when it fails. */
 export function exportApp({ platforms, outDir, apiBaseUrl, demo = false, clear = false }) {
-  if (!apiBaseUrl || apiBaseUrl.trim() === '') throw new Error('No API base URL given (--api or EXPO_PUBLIC_API_BASE_URL).');
-  const args = ['expo', 'export', ...platforms.flatMap((p) => ['-p', p]), '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
+  if (!apiBaseUrl || apiBaseUrl.trim() === '')
+    throw new Error('No API base URL given (--api or EXPO_PUBLIC_API_BASE_URL).');
+  const args = [
+    'expo',
+    'export',
+    ...platforms.flatMap((p) => ['-p', p]),
+    '--output-dir',
+    outDir,
+    ...(clear ? ['--clear'] : []),
+  ];
   // An export is a release bundle whatever NODE_ENV the caller runs under (Jest sets "test"),
   // so the API base URL rule of app.config.ts applies in full.
-  const env = { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, NODE_ENV: 'production', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+  const env = {
+    ...process.env,
+    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+    NODE_ENV: 'production',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  };
   if (demo) env.CORVANTA_DEMO_BUILD = '1';
   else delete env.CORVANTA_DEMO_BUILD;
   const result = spawnSync('npx', args, { cwd: ROOT, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });

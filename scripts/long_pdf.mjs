@@ -13,12 +13,15 @@ export function longPdf(pageCount, { linkUrl = 'https://example.com/formulas' } 
   const catalog = add('<< /Type /Catalog /Pages 2 0 R >>');
   add(''); // the page tree, written once the page ids are known
   const font = add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>');
-  const link = add(`<< /Type /Annot /Subtype /Link /Rect [56 700 300 724] /Border [0 0 0] /A << /S /URI /URI (${linkUrl}) >> >>`);
+  const link = add(
+    `<< /Type /Annot /Subtype /Link /Rect [56 700 300 724] /Border [0 0 0] /A << /S /URI /URI (${linkUrl}) >> >>`,
+  );
   const pageIds = [];
   for (let n = 1; n <= pageCount; n += 1) {
     const [width, height] = n % 5 === 0 ? [A4[1], A4[0]] : A4;
     const lines = [`BT /F1 26 Tf 56 ${height - 80} Td (Booklet page ${n}) Tj ET`];
-    for (let j = 0; j < 12; j += 1) lines.push(`BT /F1 12 Tf 56 ${height - 160 - j * 22} Td (Exercise ${n}.${j + 1}: 3/4 + 5/8 = ?) Tj ET`);
+    for (let j = 0; j < 12; j += 1)
+      lines.push(`BT /F1 12 Tf 56 ${height - 160 - j * 22} Td (Exercise ${n}.${j + 1}: 3/4 + 5/8 = ?) Tj ET`);
     if (n === 1) lines.push('BT /F1 14 Tf 0 0 1 rg 58 706 Td (Open the formula sheet) Tj ET');
     lines.push(`0.06 0.46 0.43 RG 2 w 56 ${height - 100} m ${width - 56} ${height - 100} l S`);
     lines.push(`BT /F1 10 Tf ${width / 2 - 30} 30 Td (Page ${n} of ${pageCount}) Tj ET`);
@@ -26,7 +29,9 @@ export function longPdf(pageCount, { linkUrl = 'https://example.com/formulas' } 
     const content = add(`<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`);
     const annots = n === 1 ? ` /Annots [${link} 0 R]` : '';
     pageIds.push(
-      add(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] /Resources << /Font << /F1 ${font} 0 R >> >> /Contents ${content} 0 R${annots} >>`),
+      add(
+        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] /Resources << /Font << /F1 ${font} 0 R >> >> /Contents ${content} 0 R${annots} >>`,
+      ),
     );
   }
   objects[1] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageIds.length} >>`;

@@ -53,7 +53,8 @@ const pdfjsWorker = read('pdfjs-dist/legacy/build/pdf.worker.min.mjs');
 
 const webViewerDir = join(root, 'public', 'pdf-viewer');
 mkdirSync(webViewerDir, { recursive: true });
-for (const name of ['viewer.html', 'pdf_viewer.js', 'pdf_viewer.css', 'pdf_worker_start.js']) writeIfChanged(join(webViewerDir, name), viewerFile(name));
+for (const name of ['viewer.html', 'pdf_viewer.js', 'pdf_viewer.css', 'pdf_worker_start.js'])
+  writeIfChanged(join(webViewerDir, name), viewerFile(name));
 writeIfChanged(join(webViewerDir, 'pdf.min.mjs'), pdfjs);
 writeIfChanged(join(webViewerDir, 'pdf.worker.min.mjs'), pdfjsWorker);
 
@@ -63,13 +64,24 @@ const deviceViewer = viewerFile('viewer.html')
   .replace('<link rel="stylesheet" href="pdf_viewer.css" />', () => `<style>${viewerFile('pdf_viewer.css')}</style>`)
   .replace(
     '<script src="pdf_worker_start.js"></script>',
-    () => `<script type="text/plain" id="pdf-worker">${inlineScript(pdfjsWorker)}</script><script>${inlineScript(viewerFile('pdf_worker_start.js'))}</script>`,
+    () =>
+      `<script type="text/plain" id="pdf-worker">${inlineScript(pdfjsWorker)}</script><script>${inlineScript(viewerFile('pdf_worker_start.js'))}</script>`,
   )
-  .replace('<script type="module" src="pdf.min.mjs"></script>', () => `<script type="module">${inlineScript(pdfjs)}</script>`)
-  .replace('<script type="module" src="pdf_viewer.js"></script>', () => `<script type="module">${inlineScript(viewerFile('pdf_viewer.js'))}</script>`);
+  .replace(
+    '<script type="module" src="pdf.min.mjs"></script>',
+    () => `<script type="module">${inlineScript(pdfjs)}</script>`,
+  )
+  .replace(
+    '<script type="module" src="pdf_viewer.js"></script>',
+    () => `<script type="module">${inlineScript(viewerFile('pdf_viewer.js'))}</script>`,
+  );
 if (!deviceViewer.includes('id="pdf-worker"') || / src="[^"]+\.m?js"/.test(deviceViewer)) {
-  throw new Error('player_assets: assets/pdf_viewer/viewer.html no longer has the script elements this script replaces');
+  throw new Error(
+    'player_assets: assets/pdf_viewer/viewer.html no longer has the script elements this script replaces',
+  );
 }
 writeIfChanged(join(assetsDir, 'pdf_viewer.html'), deviceViewer);
 
-console.log('player assets: assets/player/, public/pdf-viewer/ and src/features/lessons/domain/generated/ are up to date');
+console.log(
+  'player assets: assets/player/, public/pdf-viewer/ and src/features/lessons/domain/generated/ are up to date',
+);

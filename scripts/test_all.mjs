@@ -53,7 +53,12 @@ let broken = false;
 const jestReport = join(work, 'jest.json');
 // Half the cores: a component suite's first render loads most of the app, and with a worker on
 // every core those cold starts starve each other past the per-test limit.
-const jest = run(process.execPath, [join(root, 'node_modules', 'jest', 'bin', 'jest.js'), '--maxWorkers=50%', '--json', `--outputFile=${jestReport}`]);
+const jest = run(process.execPath, [
+  join(root, 'node_modules', 'jest', 'bin', 'jest.js'),
+  '--maxWorkers=50%',
+  '--json',
+  `--outputFile=${jestReport}`,
+]);
 const jestResult = readJson(jestReport);
 if (jestResult) {
   passed += jestResult.numPassedTests ?? 0;

@@ -77,7 +77,13 @@ export function isLoopbackAddress(address: string | undefined): boolean {
 /** "scheme://host[:port]" of a configured origin; throws on anything else. */
 export function normalizeOrigin(value: string): string {
   const url = new URL(value.trim());
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname.replace(/\/+$/, '') !== '' || url.search || url.hash || url.username) {
+  if (
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.pathname.replace(/\/+$/, '') !== '' ||
+    url.search ||
+    url.hash ||
+    url.username
+  ) {
     throw new Error(`PUBLIC_ORIGIN must be an origin such as http://192.168.1.20:8787, not "${value}"`);
   }
   return url.origin;
@@ -104,7 +110,10 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const configuredOrigin = options.publicOrigin ? normalizeOrigin(options.publicOrigin) : undefined;
   const tokenPolicy = { lifetimeMs: options.tokenLifetimeMs, maxTokens: options.maxTokens, now: options.now };
   const ctx: ServerContext = {
-    state: new DemoState(options.seedSize ?? 'default', Object.fromEntries(Object.entries(tokenPolicy).filter(([, v]) => v !== undefined))),
+    state: new DemoState(
+      options.seedSize ?? 'default',
+      Object.fromEntries(Object.entries(tokenPolicy).filter(([, v]) => v !== undefined)),
+    ),
     publicOrigin: () => configuredOrigin ?? listenOrigin(app),
   };
   app.decorate('demoState', ctx.state);
@@ -160,7 +169,8 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     if (fault.status === undefined && fault.body === undefined) return;
     const status = fault.status ?? 500;
     const body = fault.body ?? { success: false, message: messages.serverError.ar, data: null, errors: {} };
-    const contentType = fault.contentType ?? (typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
+    const contentType =
+      fault.contentType ?? (typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
     reply.code(status).header('content-type', contentType);
     return reply.send(typeof body === 'string' ? body : JSON.stringify(body));
   });
@@ -225,7 +235,12 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;
-    const wantsApp = webRoot && (request.method === 'GET' || request.method === 'HEAD') && !isApi(url) && !isMedia(url) && !isControl(url);
+    const wantsApp =
+      webRoot &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isApi(url) &&
+      !isMedia(url) &&
+      !isControl(url);
     if (wantsApp) return reply.code(200).header('cache-control', 'no-cache').sendFile('index.html', webRoot);
     return sendError(reply, new ApiError(404, messages.notFound));
   });

@@ -32,7 +32,9 @@ export class FaultBook {
 
   /** The first rule for this request, consuming one of its uses. */
   take(method: string, path: string): FaultRule | undefined {
-    const index = this.rules.findIndex((r) => matchesPath(r.path, path) && (!r.method || r.method.toUpperCase() === method));
+    const index = this.rules.findIndex(
+      (r) => matchesPath(r.path, path) && (!r.method || r.method.toUpperCase() === method),
+    );
     if (index < 0) return undefined;
     const rule = this.rules[index];
     if (rule.count !== undefined) {

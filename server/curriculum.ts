@@ -8,9 +8,7 @@ export function orderedLessons(course: SeedCourse): SeedLesson[] {
   const chapters = [...course.chapters].sort(byPosition);
   const chapterIds = new Set(chapters.map((c) => c.id));
   const chapterOf = (l: SeedLesson) => l.chapterId ?? 0;
-  const inChapters = chapters.flatMap((ch) =>
-    course.lessons.filter((l) => chapterOf(l) === ch.id).sort(byPosition),
-  );
+  const inChapters = chapters.flatMap((ch) => course.lessons.filter((l) => chapterOf(l) === ch.id).sort(byPosition));
   const loose = course.lessons.filter((l) => !chapterIds.has(chapterOf(l))).sort(byPosition);
   return [...inChapters, ...loose];
 }

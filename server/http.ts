@@ -27,7 +27,9 @@ export function sendOk(reply: FastifyReply, data: unknown, text: Text = messages
 
 export function sendError(reply: FastifyReply, error: ApiError) {
   const lang = requestLang(reply.request);
-  const errors = Object.fromEntries(Object.entries(error.fieldErrors).map(([k, list]) => [k, list.map((t) => t[lang])]));
+  const errors = Object.fromEntries(
+    Object.entries(error.fieldErrors).map(([k, list]) => [k, list.map((t) => t[lang])]),
+  );
   return reply.code(error.status).send({ success: false, message: error.text[lang], data: null, errors });
 }
 

@@ -24,7 +24,13 @@ function addError(errors: FieldErrors, field: string, text: Text): void {
   (errors[field] ??= []).push(text);
 }
 
-export function textField(body: Body, field: string, errors: FieldErrors, required = true, maxLength = MAX_TEXT_LENGTH): string {
+export function textField(
+  body: Body,
+  field: string,
+  errors: FieldErrors,
+  required = true,
+  maxLength = MAX_TEXT_LENGTH,
+): string {
   const value = body[field];
   if (value === undefined || value === null || value === '') {
     if (required) addError(errors, field, messages.required);

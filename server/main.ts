@@ -14,7 +14,8 @@ async function main(): Promise<void> {
   // This machine only, unless asked: the platform has well-known demo passwords.
   const host = process.env.HOST || '127.0.0.1';
   const lifetimeHours = Number(process.env.TOKEN_LIFETIME_HOURS || 24);
-  if (!(lifetimeHours > 0)) throw new Error(`TOKEN_LIFETIME_HOURS must be a positive number, not "${process.env.TOKEN_LIFETIME_HOURS}"`);
+  if (!(lifetimeHours > 0))
+    throw new Error(`TOKEN_LIFETIME_HOURS must be a positive number, not "${process.env.TOKEN_LIFETIME_HOURS}"`);
   const app = createServer({
     seedSize: process.env.DEMO_SEED === 'bench' ? 'bench' : 'default',
     enableControl: process.env.DEMO_CONTROL === '1',
@@ -40,7 +41,8 @@ async function main(): Promise<void> {
     const hint = process.env.PUBLIC_ORIGIN ? '' : '; set PUBLIC_ORIGIN to the address a phone uses, for media URLs';
     lines.push(`  Reachable from other machines (HOST=${host})${hint}`);
   }
-  if (process.env.DEMO_CONTROL === '1') lines.push('  Control surface enabled at /__control (tests only, this machine only)');
+  if (process.env.DEMO_CONTROL === '1')
+    lines.push('  Control surface enabled at /__control (tests only, this machine only)');
   console.log(lines.join('\n'));
   const stop = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

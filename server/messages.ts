@@ -8,7 +8,10 @@ export interface Text {
 
 export const messages = {
   ok: { ar: 'تمت العملية بنجاح.', en: 'Done.' },
-  unauthenticated: { ar: 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مرة أخرى.', en: 'Your session has expired. Please sign in again.' },
+  unauthenticated: {
+    ar: 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مرة أخرى.',
+    en: 'Your session has expired. Please sign in again.',
+  },
   badCredentials: { ar: 'البريد الإلكتروني أو كلمة المرور غير صحيحة.', en: 'The email or password is incorrect.' },
   loggedIn: { ar: 'تم تسجيل الدخول بنجاح.', en: 'Signed in.' },
   loggedOut: { ar: 'تم تسجيل الخروج.', en: 'Signed out.' },
@@ -24,11 +27,17 @@ export const messages = {
   languageNotFound: { ar: 'اللغة المطلوبة غير متوفرة.', en: 'Language not available.' },
   notEnrolled: { ar: 'اشترك في الدورة أولًا لمتابعة هذا الدرس.', en: 'Join the course first to follow this lesson.' },
   quizNotEnrolled: { ar: 'اشترك في الدورة أولًا لبدء هذا الاختبار.', en: 'Join the course first to take this quiz.' },
-  lessonLocked: { ar: 'هذا الدرس مقفل. أكمل الدرس السابق «{name}» أولًا.', en: 'This lesson is locked. Complete “{name}” first.' },
+  lessonLocked: {
+    ar: 'هذا الدرس مقفل. أكمل الدرس السابق «{name}» أولًا.',
+    en: 'This lesson is locked. Complete “{name}” first.',
+  },
   lessonAllowed: { ar: 'يمكنك مشاهدة الدرس.', en: 'You may open this lesson.' },
   progressSaved: { ar: 'تم حفظ تقدّمك.', en: 'Progress saved.' },
   attemptFinished: { ar: 'تم إنهاء هذه المحاولة مسبقًا.', en: 'This attempt is already finished.' },
-  timeOver: { ar: 'انتهى وقت الاختبار، لا يمكن حفظ إجابات جديدة.', en: 'The quiz time is over; no more answers can be saved.' },
+  timeOver: {
+    ar: 'انتهى وقت الاختبار، لا يمكن حفظ إجابات جديدة.',
+    en: 'The quiz time is over; no more answers can be saved.',
+  },
   noRetake: { ar: 'لا يمكن إعادة هذا الاختبار، لقد أنهيت محاولتك الوحيدة.', en: 'This quiz cannot be retaken.' },
   answerSaved: { ar: 'تم حفظ الإجابة.', en: 'Answer saved.' },
   quizSubmitted: { ar: 'تم إرسال الاختبار.', en: 'Quiz submitted.' },
@@ -44,10 +53,16 @@ export const messages = {
   nameTooLong: { ar: 'الاسم طويل جدًا.', en: 'The name is too long.' },
   tooLong: { ar: 'يجب ألا يزيد طول القيمة على {max} حرفًا.', en: 'Must be at most {max} characters.' },
   tooMany: { ar: 'يجب ألا تزيد القائمة على {max} عنصرًا.', en: 'Must have at most {max} items.' },
-  phoneInvalid: { ar: 'رقم الهاتف يجب أن يحتوي على 8 إلى 15 رقمًا فقط.', en: 'The phone must have 8 to 15 digits only.' },
+  phoneInvalid: {
+    ar: 'رقم الهاتف يجب أن يحتوي على 8 إلى 15 رقمًا فقط.',
+    en: 'The phone must have 8 to 15 digits only.',
+  },
   passwordShort: { ar: 'كلمة المرور يجب ألا تقل عن 8 أحرف.', en: 'The password must be at least 8 characters.' },
   passwordMismatch: { ar: 'تأكيد كلمة المرور غير مطابق.', en: 'The password confirmation does not match.' },
-  optionNotInQuestion: { ar: 'إحدى الإجابات لا تنتمي إلى هذا السؤال.', en: 'An answer does not belong to this question.' },
+  optionNotInQuestion: {
+    ar: 'إحدى الإجابات لا تنتمي إلى هذا السؤال.',
+    en: 'An answer does not belong to this question.',
+  },
   questionNotInQuiz: { ar: 'السؤال لا ينتمي إلى هذا الاختبار.', en: 'The question does not belong to this quiz.' },
 } satisfies Record<string, Text>;
 

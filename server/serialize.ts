@@ -1,5 +1,12 @@
 // JSON shapes of the platform, member names as the app reads them.
-import { ORIGIN, type Localized, type SeedCourse, type SeedLesson, type SeedQuestion, type SeedQuiz } from './seed/types';
+import {
+  ORIGIN,
+  type Localized,
+  type SeedCourse,
+  type SeedLesson,
+  type SeedQuestion,
+  type SeedQuiz,
+} from './seed/types';
 import type { DemoState, UserRecord } from './state';
 
 export interface RenderContext {
@@ -97,7 +104,8 @@ export function courseDetailJson(course: SeedCourse, ctx: RenderContext): Record
 
 /** "title" here is plain text: the app does not localise its own course list. */
 export function enrolledCourseJson(course: SeedCourse, user: UserRecord, ctx: RenderContext, lang: string) {
-  const title = typeof course.title === 'string' ? course.title : course.title[lang] ?? Object.values(course.title)[0] ?? '';
+  const title =
+    typeof course.title === 'string' ? course.title : (course.title[lang] ?? Object.values(course.title)[0] ?? '');
   // Relative paths here: the app resolves them against the site root.
   const relative = (value: string) => withOrigin(value, '').replace(/^\//, '');
   return {
@@ -108,7 +116,8 @@ export function enrolledCourseJson(course: SeedCourse, user: UserRecord, ctx: Re
     assigned_instructor: course.instructor.name,
     price: course.price,
     discount_price: course.discountPrice,
-    purchase_price: course.discountPrice > 0 && course.discountPrice < course.price ? course.discountPrice : course.price,
+    purchase_price:
+      course.discountPrice > 0 && course.discountPrice < course.price ? course.discountPrice : course.price,
     totalCompletePercentage: ctx.state.progressPercent(user, course),
   };
 }

@@ -63,7 +63,12 @@ export class DemoState {
     private seedSize: SeedSize = 'default',
     tokenPolicy: Partial<TokenPolicy> = {},
   ) {
-    this.tokenPolicy = { lifetimeMs: DEFAULT_TOKEN_LIFETIME_MS, maxTokens: DEFAULT_MAX_TOKENS, now: Date.now, ...tokenPolicy };
+    this.tokenPolicy = {
+      lifetimeMs: DEFAULT_TOKEN_LIFETIME_MS,
+      maxTokens: DEFAULT_MAX_TOKENS,
+      now: Date.now,
+      ...tokenPolicy,
+    };
     this.reset();
   }
 
@@ -145,7 +150,8 @@ export class DemoState {
 
   /** Joined, or free: a free course is open to every signed-in student. */
   mayFollow(user: UserRecord, course: SeedCourse): boolean {
-    const effective = course.discountPrice > 0 && course.discountPrice < course.price ? course.discountPrice : course.price;
+    const effective =
+      course.discountPrice > 0 && course.discountPrice < course.price ? course.discountPrice : course.price;
     return user.enrolled.has(course.id) || effective <= 0;
   }
 

@@ -30,7 +30,8 @@ export function inlineScriptHashes(html: string): string[] {
     const attributes = match[1];
     if (/\bsrc\s*=/i.test(attributes)) continue;
     const type = /\btype\s*=\s*["']?([^"'\s>]+)/i.exec(attributes)?.[1].toLowerCase();
-    if (type !== undefined && type !== 'module' && type !== 'text/javascript' && type !== 'application/javascript') continue;
+    if (type !== undefined && type !== 'module' && type !== 'text/javascript' && type !== 'application/javascript')
+      continue;
     hashes.add(`'sha256-${createHash('sha256').update(match[2], 'utf8').digest('base64')}'`);
   }
   return [...hashes];
@@ -38,7 +39,12 @@ export function inlineScriptHashes(html: string): string[] {
 
 export function contentSecurityPolicy(options: WebPolicyOptions): string {
   const data = ["'self'", ...(options.dataSources ?? [])];
-  const frames = ["'self'", ...(options.dataSources ?? []), ...EMBED_FRAME_SOURCES, ...(options.extraFrameSources ?? [])];
+  const frames = [
+    "'self'",
+    ...(options.dataSources ?? []),
+    ...EMBED_FRAME_SOURCES,
+    ...(options.extraFrameSources ?? []),
+  ];
   const directives: Record<string, readonly string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...options.scriptHashes],

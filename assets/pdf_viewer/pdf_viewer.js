@@ -178,7 +178,10 @@ function _start() {
     for (const link of entry.links) link.remove();
     state.drawn.delete(index);
     state.boxes[index].removeAttribute('data-drawn');
-    state.pdf.getPage(index + 1).then((page) => page.cleanup(), () => undefined);
+    state.pdf.getPage(index + 1).then(
+      (page) => page.cleanup(),
+      () => undefined,
+    );
   }
 
   function update() {
@@ -350,7 +353,8 @@ function _start() {
   function setTheme(night, background, frame) {
     const root = document.documentElement;
     root.classList.toggle('night', night === true);
-    if (typeof background === 'string' && /^#[0-9a-fA-F]{3,8}$/.test(background)) root.style.setProperty('--background', background);
+    if (typeof background === 'string' && /^#[0-9a-fA-F]{3,8}$/.test(background))
+      root.style.setProperty('--background', background);
     if (typeof frame === 'string' && /^#[0-9a-fA-F]{3,8}$/.test(frame)) root.style.setProperty('--frame', frame);
   }
 
@@ -392,7 +396,8 @@ function _start() {
   }
 
   const onMessage = (event) => {
-    if (!window.ReactNativeWebView && (event.source !== window.parent || event.origin !== window.location.origin)) return;
+    if (!window.ReactNativeWebView && (event.source !== window.parent || event.origin !== window.location.origin))
+      return;
     let data = event.data;
     if (typeof data === 'string') {
       try {
@@ -439,7 +444,8 @@ function _start() {
   // once at the new zoom. A double tap fits the width again.
   let pinch = null;
   let lastTap = { at: 0, x: 0, y: 0 };
-  const distance = (touches) => Math.hypot(touches[0].clientX - touches[1].clientX, touches[0].clientY - touches[1].clientY);
+  const distance = (touches) =>
+    Math.hypot(touches[0].clientX - touches[1].clientX, touches[0].clientY - touches[1].clientY);
   scroller.addEventListener(
     'touchstart',
     (event) => {

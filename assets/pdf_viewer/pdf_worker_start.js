@@ -3,7 +3,9 @@
 (function () {
   try {
     const inline = document.getElementById('pdf-worker');
-    const src = inline ? URL.createObjectURL(new Blob([inline.textContent], { type: 'text/javascript' })) : 'pdf.worker.min.mjs';
+    const src = inline
+      ? URL.createObjectURL(new Blob([inline.textContent], { type: 'text/javascript' }))
+      : 'pdf.worker.min.mjs';
     window.pdfViewerWorker = new Worker(src, { type: 'module' });
   } catch {
     window.pdfViewerWorker = null;

@@ -8,7 +8,10 @@ afterEach(() => h.close());
 
 describe('envelope and sign-in', () => {
   test('login answers the envelope with a token, and /user carries language_code', async () => {
-    const res = await h.post<{ access_token: string }>('/api/login', { email: ' student@example.com ', password: 'password123' });
+    const res = await h.post<{ access_token: string }>('/api/login', {
+      email: ' student@example.com ',
+      password: 'password123',
+    });
     expect(res.status).toBe(200);
     expect(Object.keys(res.body).sort()).toEqual(['data', 'errors', 'message', 'success']);
     expect(res.body.success).toBe(true);
@@ -27,7 +30,12 @@ describe('envelope and sign-in', () => {
   test('a wrong password is a 401 envelope with an Arabic message and no field errors', async () => {
     const res = await h.post('/api/login', { email: 'student@example.com', password: 'wrong-pass' });
     expect(res.status).toBe(401);
-    expect(res.body).toEqual({ success: false, message: 'البريد الإلكتروني أو كلمة المرور غير صحيحة.', data: null, errors: {} });
+    expect(res.body).toEqual({
+      success: false,
+      message: 'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
+      data: null,
+      errors: {},
+    });
   });
 
   test('messages follow X-Localization', async () => {
@@ -51,12 +59,15 @@ describe('bearer tokens', () => {
     expect(res.body.message).toBe('انتهت صلاحية الجلسة. يرجى تسجيل الدخول مرة أخرى.');
   });
 
-  test.each(['/api/my-courses', '/api/my-quizzes', '/api/check-sequence/1/101', '/api/get-lesson-quiz-details/1', '/api/logout'])(
-    '%s is protected',
-    async (url) => {
-      expect((await h.get(url)).status).toBe(401);
-    },
-  );
+  test.each([
+    '/api/my-courses',
+    '/api/my-quizzes',
+    '/api/check-sequence/1/101',
+    '/api/get-lesson-quiz-details/1',
+    '/api/logout',
+  ])('%s is protected', async (url) => {
+    expect((await h.get(url)).status).toBe(401);
+  });
 
   test('revoking all tokens turns a working token into a 401', async () => {
     const token = await h.signIn();
@@ -78,13 +89,24 @@ describe('bearer tokens', () => {
 });
 
 describe('registration', () => {
-  const valid = { name: 'ليان', email: 'layan@example.com', password: 'password123', password_confirmation: 'password123', phone: '0551234567' };
+  const valid = {
+    name: 'ليان',
+    email: 'layan@example.com',
+    password: 'password123',
+    password_confirmation: 'password123',
+    phone: '0551234567',
+  };
 
   test.each([
     ['taken e-mail', { email: 'STUDENT@example.com' }, 'email', 'البريد الإلكتروني مستخدم من قبل.'],
     ['malformed e-mail', { email: 'not-an-email' }, 'email', 'صيغة البريد الإلكتروني غير صحيحة.'],
     ['bad phone', { phone: '05-12ab' }, 'phone', 'رقم الهاتف يجب أن يحتوي على 8 إلى 15 رقمًا فقط.'],
-    ['short password', { password: 'short', password_confirmation: 'short' }, 'password', 'كلمة المرور يجب ألا تقل عن 8 أحرف.'],
+    [
+      'short password',
+      { password: 'short', password_confirmation: 'short' },
+      'password',
+      'كلمة المرور يجب ألا تقل عن 8 أحرف.',
+    ],
     ['mismatched confirmation', { password_confirmation: 'password124' }, 'password', 'تأكيد كلمة المرور غير مطابق.'],
     ['missing name', { name: '' }, 'name', 'هذا الحقل مطلوب.'],
     ['name of the wrong type', { name: 42 }, 'name', 'يجب أن تكون القيمة نصًا.'],

@@ -5,7 +5,16 @@ import path from 'node:path';
 import { buildSeed } from '../seed';
 import { Harness } from './harness';
 
-type Logged = { path: string; method: string; hasAuthorization: boolean; accept: string; headers: Record<string, string>; body: unknown; query: Record<string, string>; status?: number };
+type Logged = {
+  path: string;
+  method: string;
+  hasAuthorization: boolean;
+  accept: string;
+  headers: Record<string, string>;
+  body: unknown;
+  query: Record<string, string>;
+  status?: number;
+};
 
 describe('control surface', () => {
   let h: Harness;
@@ -15,7 +24,13 @@ describe('control surface', () => {
   afterEach(() => h.close());
 
   test('a fault answers the given status, body and content type for its count, then the path recovers', async () => {
-    await h.post('/__control/fault', { path: '/get-all-courses', status: 503, body: '<html>down</html>', contentType: 'text/html', count: 2 });
+    await h.post('/__control/fault', {
+      path: '/get-all-courses',
+      status: 503,
+      body: '<html>down</html>',
+      contentType: 'text/html',
+      count: 2,
+    });
     for (let i = 0; i < 2; i++) {
       const res = await h.get('/api/get-all-courses');
       expect(res.status).toBe(503);
@@ -50,18 +65,19 @@ describe('control surface', () => {
     expect((await h.get('/api/get-all-courses')).status).toBe(200);
   });
 
-  test.each([
-    [{ status: 500 }],
-    [{ path: 'no-slash' }],
-    [{ path: '/x', status: 42 }],
-    [{ path: '/x', count: 0 }],
-  ])('an invalid fault %p is refused', async (rule) => {
-    expect((await h.post('/__control/fault', rule)).status).toBe(400);
-  });
+  test.each([[{ status: 500 }], [{ path: 'no-slash' }], [{ path: '/x', status: 42 }], [{ path: '/x', count: 0 }]])(
+    'an invalid fault %p is refused',
+    async (rule) => {
+      expect((await h.post('/__control/fault', rule)).status).toBe(400);
+    },
+  );
 
   test('the request log keeps headers, query and body but never the token', async () => {
     const token = await h.signIn();
-    await h.request('GET', '/api/my-courses?search=abc', { token, headers: { 'accept-language': 'ar', 'x-localization': 'ar' } });
+    await h.request('GET', '/api/my-courses?search=abc', {
+      token,
+      headers: { 'accept-language': 'ar', 'x-localization': 'ar' },
+    });
     const log = (await h.get<Logged[]>('/__control/requests')).body.data;
     const login = log.find((e) => e.path === '/api/login')!;
     expect(login).toMatchObject({ method: 'POST', hasAuthorization: false, status: 200 });
@@ -87,7 +103,9 @@ describe('control surface', () => {
   });
 
   test('CORS preflight allows the headers the app sends', async () => {
-    const res = await h.request('OPTIONS', '/api/user', { headers: { origin: 'http://elsewhere.test', 'access-control-request-method': 'GET' } });
+    const res = await h.request('OPTIONS', '/api/user', {
+      headers: { origin: 'http://elsewhere.test', 'access-control-request-method': 'GET' },
+    });
     expect(res.status).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('*');
     for (const header of ['Authorization', 'ApiKey', 'Accept-Language', 'X-Localization', 'Content-Type']) {

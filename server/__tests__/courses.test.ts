@@ -3,7 +3,14 @@ import { Harness } from './harness';
 type Json = Record<string, unknown>;
 interface Detail extends Json {
   chapters: { id: number; position: number }[];
-  lessons: { id: number; chapter_id?: number; is_lock: boolean; is_completed: boolean; host: string; video_url: string }[];
+  lessons: {
+    id: number;
+    chapter_id?: number;
+    is_lock: boolean;
+    is_completed: boolean;
+    host: string;
+    video_url: string;
+  }[];
 }
 
 let h: Harness;
@@ -24,7 +31,12 @@ describe('catalogue', () => {
     const res = await h.get<Json[]>('/api/get-all-courses');
     expect(res.body.data.length).toBe(8);
     const first = res.body.data.find((c) => c.id === 1)!;
-    expect(first).toMatchObject({ price: 300, discount_price: 199, assigned_instructor: 'نيفار تالوف', total_rating: 4.8 });
+    expect(first).toMatchObject({
+      price: 300,
+      discount_price: 199,
+      assigned_instructor: 'نيفار تالوف',
+      total_rating: 4.8,
+    });
     expect(first.image).toBe('http://demo.test/media/images/course-foundations.png');
     expect(first.title).toEqual({ ar: 'التأسيس الشامل في القسم الكمّي', en: 'Complete Quantitative Foundations' });
     // One course leaves out "total_rating" entirely, another sends it as null.
@@ -56,7 +68,25 @@ describe('course detail', () => {
   test('covers every lesson host kind', async () => {
     const res = await h.get<Detail>('/api/get-course-details/1', token);
     const hosts = new Set(res.body.data.lessons.map((l) => l.host.trim().toLowerCase()));
-    for (const host of ['youtube', 'vimeo', 'googledrive', 'iframe', 'self', 'storage', 'url', 'm3u8', 'pdf', 'word', 'excel', 'image', 'text', 'editor', 'vdocipher', 'dailymotion', 'quiz']) {
+    for (const host of [
+      'youtube',
+      'vimeo',
+      'googledrive',
+      'iframe',
+      'self',
+      'storage',
+      'url',
+      'm3u8',
+      'pdf',
+      'word',
+      'excel',
+      'image',
+      'text',
+      'editor',
+      'vdocipher',
+      'dailymotion',
+      'quiz',
+    ]) {
       expect(hosts).toContain(host);
     }
     expect(res.body.data.lessons.some((l) => l.video_url.trim() === '' && l.host === 'youtube')).toBe(true);
@@ -131,7 +161,11 @@ describe('malformed requests get a clean 4xx envelope', () => {
     ['no fields', { body: {} }, 422],
     ['an unknown course', { body: { course_id: 999, lesson_id: 101, status: 1 } }, 404],
     ['a lesson of another course', { body: { course_id: 2, lesson_id: 101, status: 1 } }, 404],
-    ['an unsupported content type', { raw: 'a=1', headers: { 'content-type': 'application/x-www-form-urlencoded' } }, 415],
+    [
+      'an unsupported content type',
+      { raw: 'a=1', headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+      415,
+    ],
   ])('%s', async (_case, opts, status) => {
     const res = await h.request('POST', '/api/lesson-complete', { token, ...opts });
     expect(res.status).toBe(status);

@@ -58,7 +58,11 @@ export class Harness {
     const res = await fetch(this.base + url, { method, headers, body: payload });
     const text = await res.text();
     const isJson = (res.headers.get('content-type') ?? '').includes('json');
-    return { status: res.status, body: (isJson ? JSON.parse(text) : text) as Envelope<T>, headers: Object.fromEntries(res.headers.entries()) };
+    return {
+      status: res.status,
+      body: (isJson ? JSON.parse(text) : text) as Envelope<T>,
+      headers: Object.fromEntries(res.headers.entries()),
+    };
   }
 
   get<T = unknown>(url: string, token?: string) {

@@ -66,7 +66,11 @@ describe('listening', () => {
     const base: NodeJS.ProcessEnv = { ...process.env, PORT: String(port), ...env };
     delete base.HOST;
     if (env.HOST) base.HOST = env.HOST;
-    child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { cwd: root, env: base, stdio: ['ignore', 'pipe', 'pipe'] });
+    child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      cwd: root,
+      env: base,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     return new Promise((resolve, reject) => {
       let banner = '';
       child!.stdout!.on('data', (chunk) => {
@@ -77,17 +81,27 @@ describe('listening', () => {
     });
   }
 
-  withOutsideAddress('by default only on 127.0.0.1: other addresses of the machine get no answer', async () => {
-    const { port, banner } = await startMain({});
-    expect(banner).toContain(`http://127.0.0.1:${port}/api`);
-    expect((await rawGet(`http://127.0.0.1:${port}/api/get-lang?code=ar`)).status).toBe(200);
-    await expect(rawGet(`http://${outsideAddress}:${port}/api/get-lang?code=ar`)).rejects.toMatchObject({ code: 'ECONNREFUSED' });
-  }, 30_000);
+  withOutsideAddress(
+    'by default only on 127.0.0.1: other addresses of the machine get no answer',
+    async () => {
+      const { port, banner } = await startMain({});
+      expect(banner).toContain(`http://127.0.0.1:${port}/api`);
+      expect((await rawGet(`http://127.0.0.1:${port}/api/get-lang?code=ar`)).status).toBe(200);
+      await expect(rawGet(`http://${outsideAddress}:${port}/api/get-lang?code=ar`)).rejects.toMatchObject({
+        code: 'ECONNREFUSED',
+      });
+    },
+    30_000,
+  );
 
-  withOutsideAddress('HOST=0.0.0.0 answers on every address, for a phone', async () => {
-    const { port } = await startMain({ HOST: '0.0.0.0' });
-    expect((await rawGet(`http://${outsideAddress}:${port}/api/get-lang?code=ar`)).status).toBe(200);
-  }, 30_000);
+  withOutsideAddress(
+    'HOST=0.0.0.0 answers on every address, for a phone',
+    async () => {
+      const { port } = await startMain({ HOST: '0.0.0.0' });
+      expect((await rawGet(`http://${outsideAddress}:${port}/api/get-lang?code=ar`)).status).toBe(200);
+    },
+    30_000,
+  );
 });
 
 describe('the control surface answers only on loopback', () => {
@@ -137,9 +151,12 @@ describe('absolute media URLs', () => {
     expect(res.text).not.toContain('attacker.example');
   });
 
-  test.each(['ftp://files.example', 'http://host.example/path', 'not an origin', 'http://user@host.example'])('a public origin %j is refused at start', (origin) => {
-    expect(() => normalizeOrigin(origin)).toThrow(/PUBLIC_ORIGIN|Invalid URL/);
-  });
+  test.each(['ftp://files.example', 'http://host.example/path', 'not an origin', 'http://user@host.example'])(
+    'a public origin %j is refused at start',
+    (origin) => {
+      expect(() => normalizeOrigin(origin)).toThrow(/PUBLIC_ORIGIN|Invalid URL/);
+    },
+  );
 });
 
 describe('quiz start and final submission check enrolment', () => {
@@ -173,10 +190,36 @@ describe('quiz start and final submission check enrolment', () => {
 describe('request fields have length limits', () => {
   const long = (n: number) => 'x'.repeat(n);
   test.each([
-    ['register name', '/api/register', { name: long(256), email: 'a@example.com', password: 'password123', password_confirmation: 'password123' }, 'name'],
-    ['register email', '/api/register', { name: 'A', email: `${long(250)}@example.com`, password: 'password123', password_confirmation: 'password123' }, 'email'],
-    ['register password', '/api/register', { name: 'A', email: 'a@example.com', password: long(100_000), password_confirmation: long(100_000) }, 'password'],
-    ['register phone', '/api/register', { name: 'A', email: 'a@example.com', password: 'password123', password_confirmation: 'password123', phone: long(300) }, 'phone'],
+    [
+      'register name',
+      '/api/register',
+      { name: long(256), email: 'a@example.com', password: 'password123', password_confirmation: 'password123' },
+      'name',
+    ],
+    [
+      'register email',
+      '/api/register',
+      { name: 'A', email: `${long(250)}@example.com`, password: 'password123', password_confirmation: 'password123' },
+      'email',
+    ],
+    [
+      'register password',
+      '/api/register',
+      { name: 'A', email: 'a@example.com', password: long(100_000), password_confirmation: long(100_000) },
+      'password',
+    ],
+    [
+      'register phone',
+      '/api/register',
+      {
+        name: 'A',
+        email: 'a@example.com',
+        password: 'password123',
+        password_confirmation: 'password123',
+        phone: long(300),
+      },
+      'phone',
+    ],
     ['login email', '/api/login', { email: long(5000), password: 'password123' }, 'email'],
   ])('%s: a clean 422 naming the field', async (_case, url, body, field) => {
     const h = await harness();
@@ -189,7 +232,12 @@ describe('request fields have length limits', () => {
 
   test('a 255-character name is still accepted', async () => {
     const h = await harness();
-    const res = await h.post('/api/register', { name: long(255), email: 'a@example.com', password: 'password123', password_confirmation: 'password123' });
+    const res = await h.post('/api/register', {
+      name: long(255),
+      email: 'a@example.com',
+      password: 'password123',
+      password_confirmation: 'password123',
+    });
     expect(res.status).toBe(200);
   });
 
@@ -197,10 +245,23 @@ describe('request fields have length limits', () => {
     const h = await harness();
     const token = await h.signIn();
     const start = await h.post<{ id: number }>('/api/quiz-start/1/2', {}, token);
-    const save = await h.post('/api/quiz-single-submit', { quiz_test_id: start.body.data.id, assign_id: 1, type: 'multiple', ans: Array.from({ length: 5000 }, (_, i) => i) }, token);
+    const save = await h.post(
+      '/api/quiz-single-submit',
+      {
+        quiz_test_id: start.body.data.id,
+        assign_id: 1,
+        type: 'multiple',
+        ans: Array.from({ length: 5000 }, (_, i) => i),
+      },
+      token,
+    );
     expect(save.status).toBe(422);
     expect(Object.keys(save.body.errors)).toEqual(['ans']);
-    const final = await h.post('/api/quiz-final-submit', { quiz_test_id: start.body.data.id, type: Array(500).fill('multiple') }, token);
+    const final = await h.post(
+      '/api/quiz-final-submit',
+      { quiz_test_id: start.body.data.id, type: Array(500).fill('multiple') },
+      token,
+    );
     expect(final.status).toBe(422);
     const search = await h.get(`/api/get-all-courses?search=${long(201)}`);
     expect(search.status).toBe(422);

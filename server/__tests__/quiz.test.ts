@@ -15,17 +15,61 @@ describe('grading', () => {
     title: 'q',
     percentage: 60,
     questions: [
-      aQuestion({ assignId: 1, text: 'single', options: options(10, [['a', true], ['b', false]]) }),
-      aQuestion({ assignId: 2, text: 'multi', multiSelect: true, marks: 2, options: options(20, [['a', true], ['b', true], ['c', false]]) }),
-      aQuestion({ assignId: 3, type: 'T', text: 'tf', options: options(30, [['t', true], ['f', false]]) }),
+      aQuestion({
+        assignId: 1,
+        text: 'single',
+        options: options(10, [
+          ['a', true],
+          ['b', false],
+        ]),
+      }),
+      aQuestion({
+        assignId: 2,
+        text: 'multi',
+        multiSelect: true,
+        marks: 2,
+        options: options(20, [
+          ['a', true],
+          ['b', true],
+          ['c', false],
+        ]),
+      }),
+      aQuestion({
+        assignId: 3,
+        type: 'T',
+        text: 'tf',
+        options: options(30, [
+          ['t', true],
+          ['f', false],
+        ]),
+      }),
     ],
   });
 
   test.each([
     ['nothing answered', [], { totalAns: 0, totalCorrect: 0, totalWrong: 0, score: 0, mark: 0 }],
-    ['all right', [[1, [10]], [2, [21, 20]], [3, [30]]], { totalAns: 3, totalCorrect: 3, score: 4, mark: 100 }],
-    ['multi-select half chosen is wrong', [[1, [10]], [2, [20]]], { totalAns: 2, totalCorrect: 1, totalWrong: 1, score: 1, mark: 25 }],
-    ['multi-select with an extra wrong option is wrong', [[2, [20, 21, 22]]], { totalCorrect: 0, totalWrong: 1, score: 0 }],
+    [
+      'all right',
+      [
+        [1, [10]],
+        [2, [21, 20]],
+        [3, [30]],
+      ],
+      { totalAns: 3, totalCorrect: 3, score: 4, mark: 100 },
+    ],
+    [
+      'multi-select half chosen is wrong',
+      [
+        [1, [10]],
+        [2, [20]],
+      ],
+      { totalAns: 2, totalCorrect: 1, totalWrong: 1, score: 1, mark: 25 },
+    ],
+    [
+      'multi-select with an extra wrong option is wrong',
+      [[2, [20, 21, 22]]],
+      { totalCorrect: 0, totalWrong: 1, score: 0 },
+    ],
   ] as const)('%s', (_case, answers, expected) => {
     const grade = gradeAttempt(quiz, new Map(answers.map(([id, ans]) => [id, [...ans]])));
     expect(grade).toMatchObject({ totalQus: 3, totalScore: 4, passMark: 60, ...expected });
@@ -41,11 +85,13 @@ describe('quiz endpoints', () => {
   });
   afterEach(() => h.close());
 
-  const start = (courseId: number, quizId: number) => h.post<{ id: number }>(`/api/quiz-start/${courseId}/${quizId}`, {}, token);
+  const start = (courseId: number, quizId: number) =>
+    h.post<{ id: number }>(`/api/quiz-start/${courseId}/${quizId}`, {}, token);
   const answer = (attempt: number, assignId: number, ans: unknown) =>
     h.post('/api/quiz-single-submit', { quiz_test_id: attempt, assign_id: assignId, type: 'M', ans }, token);
   const finish = (attempt: number) => h.post('/api/quiz-final-submit', { quiz_test_id: attempt, type: ['M'] }, token);
-  const results = (courseId: number, quizId: number) => h.post<ResultEntry[]>(`/api/quiz-result/${courseId}/${quizId}`, undefined, token);
+  const results = (courseId: number, quizId: number) =>
+    h.post<ResultEntry[]>(`/api/quiz-result/${courseId}/${quizId}`, undefined, token);
 
   test('details carry the quiz members the app reads, without the correct answers', async () => {
     const res = await h.get<{ quiz: Json & { assign: Json[] } }>('/api/get-lesson-quiz-details/2', token);
@@ -80,14 +126,27 @@ describe('quiz endpoints', () => {
     expect((await finish(attempt)).body.success).toBe(true);
     const res = await results(1, 1);
     const row = res.body.data.find((e) => e.id === attempt)!.result[0];
-    expect(row).toMatchObject({ quiz_test_id: attempt, totalQus: 3, totalAns: 3, totalCorrect: 1, totalWrong: 2, score: 1, totalScore: 3, passMark: 60, publish: true });
+    expect(row).toMatchObject({
+      quiz_test_id: attempt,
+      totalQus: 3,
+      totalAns: 3,
+      totalCorrect: 1,
+      totalWrong: 2,
+      score: 1,
+      totalScore: 3,
+      passMark: 60,
+      publish: true,
+    });
     expect(row.mark).toBeCloseTo(33.33, 2);
   });
 
   test('finishing a quiz completes its lesson', async () => {
     const attempt = (await start(1, 2)).body.data.id;
     await finish(attempt);
-    const detail = await h.get<{ lessons: { id: number; is_completed: boolean }[] }>('/api/get-course-details/1', token);
+    const detail = await h.get<{ lessons: { id: number; is_completed: boolean }[] }>(
+      '/api/get-course-details/1',
+      token,
+    );
     expect(detail.body.data.lessons.find((l) => l.id === 118)!.is_completed).toBe(true);
   });
 
@@ -127,7 +186,11 @@ describe('quiz endpoints', () => {
     expect((await answer(attempt, 11, [111])).status).toBe(422);
     expect((await finish(attempt)).status).toBe(422);
     const other = await h.signIn('english@example.com');
-    const res = await h.post('/api/quiz-single-submit', { quiz_test_id: attempt, assign_id: 11, type: 'M', ans: [111] }, other);
+    const res = await h.post(
+      '/api/quiz-single-submit',
+      { quiz_test_id: attempt, assign_id: 11, type: 'M', ans: [111] },
+      other,
+    );
     expect(res.status).toBe(404);
   });
 
@@ -153,7 +216,8 @@ describe('quiz endpoints', () => {
       deadline: string | null;
       answers: Record<string, number[]>;
     }
-    const held = async (id: number) => (await h.get<Held[]>('/__control/attempts?email=student@example.com')).body.data.find((a) => a.id === id)!;
+    const held = async (id: number) =>
+      (await h.get<Held[]>('/__control/attempts?email=student@example.com')).body.data.find((a) => a.id === id)!;
     const at = (ms: number) => jest.spyOn(Date, 'now').mockReturnValue(ms);
     afterEach(() => jest.restoreAllMocks());
 
@@ -165,11 +229,20 @@ describe('quiz endpoints', () => {
       // Coming back later needs no new attempt: the same id still takes answers.
       at(t0 + 60_000 + 14_000);
       expect((await answer(attempt, 12, [121])).status).toBe(200);
-      expect(await held(attempt)).toMatchObject({ open: true, closed_by: null, deadline: new Date(t0 + 60_000).toISOString(), answers: { 11: [111], 12: [121] } });
+      expect(await held(attempt)).toMatchObject({
+        open: true,
+        closed_by: null,
+        deadline: new Date(t0 + 60_000).toISOString(),
+        answers: { 11: [111], 12: [121] },
+      });
       at(t0 + 60_000 + 16_000);
       const late = await answer(attempt, 13, [131]);
       expect([late.status, late.body.message]).toEqual([422, 'انتهى وقت الاختبار، لا يمكن حفظ إجابات جديدة.']);
-      expect(await held(attempt)).toMatchObject({ open: false, closed_by: 'deadline', answers: { 11: [111], 12: [121] } });
+      expect(await held(attempt)).toMatchObject({
+        open: false,
+        closed_by: 'deadline',
+        answers: { 11: [111], 12: [121] },
+      });
       const row = (await results(1, 1)).body.data.find((e) => e.id === attempt)!.result[0];
       expect(row).toMatchObject({ totalAns: 2 });
       // The app that comes back after the deadline still closes it without a refusal.
@@ -205,6 +278,14 @@ describe('quiz endpoints', () => {
 
   test('my-quizzes gives the course id as "id"', async () => {
     const res = await h.get<Json[]>('/api/my-quizzes', token);
-    expect(res.body.data.map((q) => [q.id, q.quiz_id])).toEqual([[1, 1], [1, 2], [2, 3], [3, 4], [3, 5], [1, 6], [1, 7]]);
+    expect(res.body.data.map((q) => [q.id, q.quiz_id])).toEqual([
+      [1, 1],
+      [1, 2],
+      [2, 3],
+      [3, 4],
+      [3, 5],
+      [1, 6],
+      [1, 7],
+    ]);
   });
 });

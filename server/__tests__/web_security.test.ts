@@ -13,7 +13,10 @@ import { Harness } from './harness';
 const sha = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 function directive(policy: string, name: string): string[] {
-  const entry = policy.split(';').map((part) => part.trim().split(/\s+/)).find(([first]) => first === name);
+  const entry = policy
+    .split(';')
+    .map((part) => part.trim().split(/\s+/))
+    .find(([first]) => first === name);
   return entry ? entry.slice(1) : [];
 }
 
@@ -37,7 +40,7 @@ describe('inline script hashes', () => {
 describe('the web app policy', () => {
   const policy = contentSecurityPolicy({ scriptHashes: [sha('x')], dataSources: ['https://bucket.example'] });
 
-  test('lets no script in but the app\'s own files and the listed hashes', () => {
+  test("lets no script in but the app's own files and the listed hashes", () => {
     expect(directive(policy, 'script-src')).toEqual(["'self'", sha('x')]);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
     expect(directive(policy, 'base-uri')).toEqual(["'none'"]);
@@ -55,8 +58,9 @@ describe('the web app policy', () => {
     expect(directive(policy, 'connect-src')).toContain(origin);
   });
 
-  test('loads pictures and media from the platform\'s storage', () => {
-    for (const name of ['img-src', 'media-src', 'connect-src']) expect(directive(policy, name)).toContain('https://bucket.example');
+  test("loads pictures and media from the platform's storage", () => {
+    for (const name of ['img-src', 'media-src', 'connect-src'])
+      expect(directive(policy, name)).toContain('https://bucket.example');
     expect(directive(policy, 'frame-src')).not.toContain('https:');
   });
 });

@@ -22,7 +22,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const user = ctx.state.findUserByEmail(email);
     if (!user || user.password !== password) throw new ApiError(401, messages.badCredentials);
     const token = ctx.state.issueToken(user);
-    return sendOk(reply, { access_token: token, token_type: 'Bearer', user: userJson(user, originOf(ctx, request)) }, messages.loggedIn);
+    return sendOk(
+      reply,
+      { access_token: token, token_type: 'Bearer', user: userJson(user, originOf(ctx, request)) },
+      messages.loggedIn,
+    );
   });
 
   app.post('/register', async (request, reply) => {

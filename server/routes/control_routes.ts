@@ -31,10 +31,13 @@ function parseFault(body: Record<string, unknown>): FaultRule | string {
   const { path, method, status, contentType, delayMs, count, abort } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/"';
   if (method !== undefined && typeof method !== 'string') return 'method must be a text';
-  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) return 'status must be 100-599';
+  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599))
+    return 'status must be 100-599';
   if (contentType !== undefined && typeof contentType !== 'string') return 'contentType must be a text';
-  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 120_000)) return 'delayMs must be 0-120000';
-  if (count !== undefined && !(Number.isInteger(count) && (count as number) > 0)) return 'count must be a positive integer';
+  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 120_000))
+    return 'delayMs must be 0-120000';
+  if (count !== undefined && !(Number.isInteger(count) && (count as number) > 0))
+    return 'count must be a positive integer';
   return {
     // A path given without the API prefix means an API path.
     path: path.startsWith('/api') || path.startsWith('/media') || path === '/' ? path : `/api${path}`,
@@ -49,12 +52,14 @@ function parseFault(body: Record<string, unknown>): FaultRule | string {
 }
 
 export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): void {
-  const object = (v: unknown) => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
+  const object = (v: unknown) =>
+    v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
   app.post('/__control/reset', async (request, reply) => {
     const body = object(request.body);
     const seed = body.seed === undefined ? undefined : parseSeed(body.seed);
-    if (body.seed !== undefined && !seed) return bad(reply, 'seed must be "default", "bench" or {courses, lessons, chapters}');
+    if (body.seed !== undefined && !seed)
+      return bad(reply, 'seed must be "default", "bench" or {courses, lessons, chapters}');
     deps.state.reset(seed);
     deps.faults.clear();
     deps.log.clear();
@@ -85,7 +90,12 @@ export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): 
     const user = deps.state.findUserByEmail(email);
     if (!user) return bad(reply, 'no such user');
     user.languageCode = body.code.trim();
-    return { success: true, message: 'language set', data: { email: user.email, language_code: user.languageCode }, errors: {} };
+    return {
+      success: true,
+      message: 'language set',
+      data: { email: user.email, language_code: user.languageCode },
+      errors: {},
+    };
   });
 
   // What the platform holds for each attempt, so a journey can check what really reached it.

@@ -51,7 +51,10 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: ServerContext): 
     const user = optionalUser(ctx, request);
     const search = searchText(request);
     const rc = renderContext(ctx, request, user);
-    return sendOk(reply, ctx.state.courseList.filter((c) => matches(c, search)).map((c) => courseJson(c, rc)));
+    return sendOk(
+      reply,
+      ctx.state.courseList.filter((c) => matches(c, search)).map((c) => courseJson(c, rc)),
+    );
   });
 
   app.get('/get-course-details/:id', async (request, reply) => {

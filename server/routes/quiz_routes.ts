@@ -76,9 +76,14 @@ export function registerQuizRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const question = quiz.questions.find((q) => q.assignId === assignId);
     if (!question) throw new ApiError(422, messages.questionNotInQuiz, { assign_id: [messages.questionNotInQuiz] });
     const optionIds = new Set(question.options.map((o) => o.id));
-    if (ans.some((id) => !optionIds.has(id))) throw new ApiError(422, messages.optionNotInQuestion, { ans: [messages.optionNotInQuestion] });
+    if (ans.some((id) => !optionIds.has(id)))
+      throw new ApiError(422, messages.optionNotInQuestion, { ans: [messages.optionNotInQuestion] });
     attempt.answers.set(assignId, question.multiSelect ? [...new Set(ans)] : ans.slice(-1));
-    return sendOk(reply, { quiz_test_id: attempt.id, assign_id: assignId, ans: attempt.answers.get(assignId) }, messages.answerSaved);
+    return sendOk(
+      reply,
+      { quiz_test_id: attempt.id, assign_id: assignId, ans: attempt.answers.get(assignId) },
+      messages.answerSaved,
+    );
   });
 
   app.post('/quiz-final-submit', async (request, reply) => {

@@ -64,7 +64,17 @@ export function fillerCourses(count: number): SeedCourse[] {
         discountPrice: i % 5 === 0 ? 25 : 0,
         rating: (i % 50) / 10,
         chapters: [aChapter(id * 10, 'الوحدة الأولى', 1)],
-        lessons: [aLesson({ id: id * 10, courseId: id, chapterId: id * 10, position: 1, name: 'مقدمة', host: 'youtube', videoUrl: 'M7lc1UVf-VE' })],
+        lessons: [
+          aLesson({
+            id: id * 10,
+            courseId: id,
+            chapterId: id * 10,
+            position: 1,
+            name: 'مقدمة',
+            host: 'youtube',
+            videoUrl: 'M7lc1UVf-VE',
+          }),
+        ],
       }),
     );
   }

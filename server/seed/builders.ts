@@ -79,9 +79,7 @@ export function options(firstId: number, pairs: readonly (readonly [string, bool
   return pairs.map(([title, correct], i) => ({ id: firstId + i, title, index: i + 1, correct }));
 }
 
-export function aQuestion(
-  fields: Partial<SeedQuestion> & Pick<SeedQuestion, 'assignId' | 'text'>,
-): SeedQuestion {
+export function aQuestion(fields: Partial<SeedQuestion> & Pick<SeedQuestion, 'assignId' | 'text'>): SeedQuestion {
   return {
     bankId: fields.assignId + 1000,
     type: 'M',

@@ -42,7 +42,15 @@ function bankCourse(): SeedCourse {
           sequenceLocked: i > 0,
         }),
       ),
-      aQuizLesson({ id: 206, courseId: c, chapterId: 22, position: 3, name: 'اختبار تجريبي (تصحيح يدوي)', quizId: 3, sequenceLocked: true }),
+      aQuizLesson({
+        id: 206,
+        courseId: c,
+        chapterId: 22,
+        position: 3,
+        name: 'اختبار تجريبي (تصحيح يدوي)',
+        quizId: 3,
+        sequenceLocked: true,
+      }),
     ],
   });
 }
@@ -62,21 +70,64 @@ function achievementCourse(): SeedCourse {
     totalEnrolled: 2310,
     chapters: [aChapter(31, 'الدوال والمتتابعات', 1)],
     lessons: [
-      aLesson({ id: 301, courseId: c, chapterId: 31, position: 1, name: 'الدوال ومجالها', host: 'self', videoUrl: mediaPath('video/sample.mp4'), duration: 15 }),
-      aLesson({ id: 302, courseId: c, chapterId: 31, position: 2, name: 'المتتابعات الحسابية والهندسية', host: 'm3u8', videoUrl: mediaPath('hls/index.m3u8'), duration: 18 }),
-      aLesson({ id: 303, courseId: c, chapterId: 31, position: 3, name: 'ملخص القوانين', host: 'pdf', videoUrl: mediaPath('docs/practice-sheet.pdf'), duration: 10 }),
+      aLesson({
+        id: 301,
+        courseId: c,
+        chapterId: 31,
+        position: 1,
+        name: 'الدوال ومجالها',
+        host: 'self',
+        videoUrl: mediaPath('video/sample.mp4'),
+        duration: 15,
+      }),
+      aLesson({
+        id: 302,
+        courseId: c,
+        chapterId: 31,
+        position: 2,
+        name: 'المتتابعات الحسابية والهندسية',
+        host: 'm3u8',
+        videoUrl: mediaPath('hls/index.m3u8'),
+        duration: 18,
+      }),
+      aLesson({
+        id: 303,
+        courseId: c,
+        chapterId: 31,
+        position: 3,
+        name: 'ملخص القوانين',
+        host: 'pdf',
+        videoUrl: mediaPath('docs/practice-sheet.pdf'),
+        duration: 10,
+      }),
       aQuizLesson({ id: 304, courseId: c, chapterId: 31, position: 4, name: 'اختبار الدوال', quizId: 4 }),
-      aQuizLesson({ id: 305, courseId: c, chapterId: 31, position: 5, name: 'الاختبار النهائي (محاولة واحدة)', quizId: 5 }),
+      aQuizLesson({
+        id: 305,
+        courseId: c,
+        chapterId: 31,
+        position: 5,
+        name: 'الاختبار النهائي (محاولة واحدة)',
+        quizId: 5,
+      }),
     ],
   });
 }
 
 /** Catalogue-only courses: the student is not enrolled in any of them. */
 function browseCourses(): SeedCourse[] {
-  const intro = (id: number, name: string) => [
-    aChapter(id * 10 + 1, 'الوحدة الأولى', 1),
-    aLesson({ id: id * 100 + 1, courseId: id, chapterId: id * 10 + 1, position: 1, name, host: 'youtube', videoUrl: 'M7lc1UVf-VE' }),
-  ] as const;
+  const intro = (id: number, name: string) =>
+    [
+      aChapter(id * 10 + 1, 'الوحدة الأولى', 1),
+      aLesson({
+        id: id * 100 + 1,
+        courseId: id,
+        chapterId: id * 10 + 1,
+        position: 1,
+        name,
+        host: 'youtube',
+        videoUrl: 'M7lc1UVf-VE',
+      }),
+    ] as const;
   const withIntro = (course: SeedCourse, lessonName: string): SeedCourse => {
     const [chapter, lesson] = intro(course.id, lessonName);
     return { ...course, chapters: [chapter], lessons: [lesson] };

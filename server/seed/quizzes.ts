@@ -19,19 +19,34 @@ const ratioQuestions = [
   aQuestion({
     assignId: 11,
     text: 'نسبة الأولاد إلى البنات في فصل 3 : 5، وعدد طلاب الفصل 40. كم عدد البنات؟',
-    options: options(111, [['15', false], ['25', true], ['24', false], ['20', false]]),
+    options: options(111, [
+      ['15', false],
+      ['25', true],
+      ['24', false],
+      ['20', false],
+    ]),
     explanation: 'مجموع الأجزاء 8، وكل جزء = 5 طلاب، فالبنات = 5 × 5 = 25.',
   }),
   aQuestion({
     assignId: 12,
     text: 'ما قيمة 25% من 360؟',
-    options: options(121, [['80', false], ['90', true], ['72', false], ['100', false]]),
+    options: options(121, [
+      ['80', false],
+      ['90', true],
+      ['72', false],
+      ['100', false],
+    ]),
   }),
   aQuestion({
     assignId: 13,
     text: 'قطعت سيارة 240 كم في 3 ساعات. ما سرعتها المتوسطة؟',
     image: mediaPath('images/number-line.png'),
-    options: options(131, [['60 كم/س', false], ['70 كم/س', false], ['80 كم/س', true], ['90 كم/س', false]]),
+    options: options(131, [
+      ['60 كم/س', false],
+      ['70 كم/س', false],
+      ['80 كم/س', true],
+      ['90 كم/س', false],
+    ]),
   }),
 ];
 
@@ -41,20 +56,33 @@ const practiceQuestions = [
     text: 'أيٌّ مما يلي أعداد أولية؟ (اختر كل ما ينطبق)',
     multiSelect: true,
     marks: 2,
-    options: options(211, [['7', true], ['9', false], ['11', true], ['15', false]]),
+    options: options(211, [
+      ['7', true],
+      ['9', false],
+      ['11', true],
+      ['15', false],
+    ]),
   }),
   aQuestion({
     assignId: 22,
     text: 'أيٌّ من المعادلات التالية حلّها س = 3؟',
     multiSelect: true,
     marks: 2,
-    options: options(221, [['2س + 1 = 7', true], ['س − 5 = 2', false], ['3س = 9', true], ['س² = 6', false]]),
+    options: options(221, [
+      ['2س + 1 = 7', true],
+      ['س − 5 = 2', false],
+      ['3س = 9', true],
+      ['س² = 6', false],
+    ]),
   }),
   aQuestion({
     assignId: 23,
     type: 'T',
     text: 'العدد صفر عدد زوجي. (صح أم خطأ)',
-    options: options(231, [['صح', true], ['خطأ', false]]),
+    options: options(231, [
+      ['صح', true],
+      ['خطأ', false],
+    ]),
   }),
   aQuestion({
     assignId: 24,
@@ -73,12 +101,20 @@ function simpleQuestions(firstAssignId: number): ReturnType<typeof aQuestion>[] 
     aQuestion({
       assignId: firstAssignId,
       text: 'ما العدد التالي في المتتابعة 2، 6، 18، 54، ...؟',
-      options: options(firstAssignId * 10 + 1, [['108', false], ['162', true], ['72', false]]),
+      options: options(firstAssignId * 10 + 1, [
+        ['108', false],
+        ['162', true],
+        ['72', false],
+      ]),
     }),
     aQuestion({
       assignId: firstAssignId + 1,
       text: 'إذا كانت د(س) = 2س + 3، فما قيمة د(4)؟',
-      options: options(firstAssignId * 10 + 5, [['11', true], ['8', false], ['14', false]]),
+      options: options(firstAssignId * 10 + 5, [
+        ['11', true],
+        ['8', false],
+        ['14', false],
+      ]),
     }),
   ];
 }
@@ -89,21 +125,34 @@ function explainedQuestions(firstAssignId: number): ReturnType<typeof aQuestion>
     aQuestion({
       assignId: firstAssignId,
       text: 'ما ناتج 15% من 200؟',
-      options: options(firstAssignId * 10 + 1, [['20', false], ['30', true], ['15', false]]),
-      explanation: '<p>النسبة المئوية من عدد = <strong>(النسبة ÷ 100) × العدد</strong>.</p><ul><li>15 ÷ 100 = 0.15</li><li>0.15 × 200 = 30</li></ul>',
+      options: options(firstAssignId * 10 + 1, [
+        ['20', false],
+        ['30', true],
+        ['15', false],
+      ]),
+      explanation:
+        '<p>النسبة المئوية من عدد = <strong>(النسبة ÷ 100) × العدد</strong>.</p><ul><li>15 ÷ 100 = 0.15</li><li>0.15 × 200 = 30</li></ul>',
     }),
     aQuestion({
       assignId: firstAssignId + 1,
       text: 'أيٌّ مما يلي يساوي 0.5؟ (اختر كل ما ينطبق)',
       multiSelect: true,
-      options: options(firstAssignId * 10 + 5, [['1/2', true], ['50%', true], ['5/100', false]]),
-      explanation: '<p>نصف الواحد يُكتب بأكثر من صورة:</p><ol><li>كسرًا: 1/2</li><li>نسبة مئوية: 50%</li></ol><p>أما 5/100 فتساوي <em>0.05</em>.</p>',
+      options: options(firstAssignId * 10 + 5, [
+        ['1/2', true],
+        ['50%', true],
+        ['5/100', false],
+      ]),
+      explanation:
+        '<p>نصف الواحد يُكتب بأكثر من صورة:</p><ol><li>كسرًا: 1/2</li><li>نسبة مئوية: 50%</li></ol><p>أما 5/100 فتساوي <em>0.05</em>.</p>',
     }),
     aQuestion({
       assignId: firstAssignId + 2,
       type: 'T',
       text: 'كل عدد أولي عدد فردي. (صح أم خطأ)',
-      options: options(firstAssignId * 10 + 8, [['صح', false], ['خطأ', true]]),
+      options: options(firstAssignId * 10 + 8, [
+        ['صح', false],
+        ['خطأ', true],
+      ]),
       explanation: '<p>العدد 2 أولي وزوجي.</p>',
     }),
   ];
@@ -115,7 +164,8 @@ export function seedQuizzes(): SeedQuiz[] {
       id: TIMED_QUIZ_ID,
       courseId: FOUNDATIONS_ID,
       title: 'اختبار قصير موقوت: النسب والتناسب',
-      instruction: '<p>لديك <strong>دقيقة واحدة</strong> للإجابة عن ثلاثة أسئلة. تُرسل إجاباتك تلقائيًا عند انتهاء الوقت.</p>',
+      instruction:
+        '<p>لديك <strong>دقيقة واحدة</strong> للإجابة عن ثلاثة أسئلة. تُرسل إجاباتك تلقائيًا عند انتهاء الوقت.</p>',
       percentage: 60,
       questionTimeType: 1,
       questionTime: 1,

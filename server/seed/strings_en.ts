@@ -80,7 +80,8 @@ export const englishStrings: Readonly<Record<string, string>> = {
   onboarding_progress_body: 'The app remembers where you stopped, so you can continue at any time.',
   my_quizzes: 'My quizzes',
   no_quizzes: 'No quizzes are open to you yet',
-  no_quizzes_hint: 'Once you subscribe to a quiz or enter an access code, it shows here and you can start it at any time.',
+  no_quizzes_hint:
+    'Once you subscribe to a quiz or enter an access code, it shows here and you can start it at any time.',
   my_courses: 'My courses',
   continue_learning: 'Continue learning',
   start_learning: 'Start learning',
@@ -137,7 +138,8 @@ export const englishStrings: Readonly<Record<string, string>> = {
   start_quiz: 'Start the quiz',
   continue_quiz: 'Continue the quiz',
   quiz_leave_title: 'Leave the quiz?',
-  quiz_leave_hint: 'Your saved answers stay, and the clock keeps running. You can continue later as long as the time is not over.',
+  quiz_leave_hint:
+    'Your saved answers stay, and the clock keeps running. You can continue later as long as the time is not over.',
   quiz_leave: 'Leave',
   submit_quiz: 'Finish the quiz',
   submitting: 'Submitting...',
@@ -163,7 +165,8 @@ export const englishStrings: Readonly<Record<string, string>> = {
   back_to_course: 'Back to the course',
   quiz_empty: 'This quiz has no questions',
   quiz_unsupported_questions: 'Unsupported questions',
-  quiz_unsupported_questions_hint: 'This quiz has question types the app does not support yet; they were not counted in your answers.',
+  quiz_unsupported_questions_hint:
+    'This quiz has question types the app does not support yet; they were not counted in your answers.',
   quiz_review: 'Answer review',
   quiz_review_hint: 'Your answers and the instructor’s explanation of each question.',
   quiz_review_question: 'Question {number}',
@@ -181,7 +184,8 @@ export const englishStrings: Readonly<Record<string, string>> = {
   answer_saving: 'Saving the answer…',
   answers_pending: 'Saving your answers…',
   answers_unsaved_title: 'Some answers are not saved',
-  answers_unsaved_hint: 'Answers not saved yet: {count}. You can wait for them to be saved, or finish now and they count as unanswered.',
+  answers_unsaved_hint:
+    'Answers not saved yet: {count}. You can wait for them to be saved, or finish now and they count as unanswered.',
   answers_wait: 'Wait',
   submit_anyway: 'Finish anyway',
   quiz_overview: 'All questions',

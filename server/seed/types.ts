@@ -7,10 +7,7 @@ export const ORIGIN = '{{origin}}';
 /** A text the platform stores either plainly or as translations by language code. */
 export type Localized = string | Readonly<Record<string, string>>;
 
-export type LevelSource =
-  | { kind: 'text'; value: string }
-  | { kind: 'object'; title: Localized }
-  | { kind: 'none' };
+export type LevelSource = { kind: 'text'; value: string } | { kind: 'object'; title: Localized } | { kind: 'none' };
 
 export interface SeedInstructor {
   name: string;

@@ -26,7 +26,9 @@ function pdf(pages) {
     lines.push(`BT /F1 10 Tf 280 40 Td (Page ${i + 1} of ${pages.length}) Tj ET`);
     const stream = lines.join('\n');
     const content = add(`<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`);
-    return add(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 ${font} 0 R /F2 ${bold} 0 R >> >> /Contents ${content} 0 R >>`);
+    return add(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 ${font} 0 R /F2 ${bold} 0 R >> >> /Contents ${content} 0 R >>`,
+    );
   });
   objects[1] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageIds.length} >>`;
   let out = '%PDF-1.4\n';
@@ -47,11 +49,21 @@ writeFileSync(
   pdf([
     {
       title: 'Quantitative Section - Practice Sheet',
-      lines: ['1) 3/4 + 5/8 = ?', '2) 25% of 360 = ?', '3) Ratio boys : girls = 3 : 5, class of 40. Girls = ?', '4) A car covers 240 km in 3 h. Average speed = ?'],
+      lines: [
+        '1) 3/4 + 5/8 = ?',
+        '2) 25% of 360 = ?',
+        '3) Ratio boys : girls = 3 : 5, class of 40. Girls = ?',
+        '4) A car covers 240 km in 3 h. Average speed = ?',
+      ],
     },
     {
       title: 'Algebra Drills',
-      lines: ['5) 2x - 4 = 10  =>  x = ?', '6) If f(x) = 2x + 3, then f(4) = ?', '7) Next term: 2, 6, 18, 54, ...', '8) Solve: 3x = 9'],
+      lines: [
+        '5) 2x - 4 = 10  =>  x = ?',
+        '6) If f(x) = 2x + 3, then f(4) = ?',
+        '7) Next term: 2, 6, 18, 54, ...',
+        '8) Solve: 3x = 9',
+      ],
     },
     {
       title: 'Answer Key',
@@ -110,26 +122,58 @@ const rels = (target, type) =>
   `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="${type}" Target="${target}"/></Relationships>`;
 const officeDoc = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument';
 
-const paragraphs = ['جدول القوانين الأساسية', 'المسافة = السرعة × الزمن', 'النسبة المئوية = (الجزء ÷ الكل) × 100', 'مساحة المثلث = ½ × القاعدة × الارتفاع'];
+const paragraphs = [
+  'جدول القوانين الأساسية',
+  'المسافة = السرعة × الزمن',
+  'النسبة المئوية = (الجزء ÷ الكل) × 100',
+  'مساحة المثلث = ½ × القاعدة × الارتفاع',
+];
 writeFileSync(
   path.join(docs, 'formulas.docx'),
   zip([
-    ['[Content_Types].xml', `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/></Types>`],
+    [
+      '[Content_Types].xml',
+      `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/></Types>`,
+    ],
     ['_rels/.rels', rels('word/document.xml', officeDoc)],
-    ['word/document.xml', `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>${paragraphs.map((p) => `<w:p><w:pPr><w:bidi/></w:pPr><w:r><w:rPr><w:rtl/></w:rPr><w:t>${p}</w:t></w:r></w:p>`).join('')}</w:body></w:document>`],
+    [
+      'word/document.xml',
+      `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>${paragraphs.map((p) => `<w:p><w:pPr><w:bidi/></w:pPr><w:r><w:rPr><w:rtl/></w:rPr><w:t>${p}</w:t></w:r></w:p>`).join('')}</w:body></w:document>`,
+    ],
   ]),
 );
 
-const rows = [['الطالب', 'الدرجة'], ['أ', 85], ['ب', 72], ['ج', 91], ['د', 64]];
-const cell = (value, ref) => (typeof value === 'number' ? `<c r="${ref}"><v>${value}</v></c>` : `<c r="${ref}" t="inlineStr"><is><t>${value}</t></is></c>`);
+const rows = [
+  ['الطالب', 'الدرجة'],
+  ['أ', 85],
+  ['ب', 72],
+  ['ج', 91],
+  ['د', 64],
+];
+const cell = (value, ref) =>
+  typeof value === 'number'
+    ? `<c r="${ref}"><v>${value}</v></c>`
+    : `<c r="${ref}" t="inlineStr"><is><t>${value}</t></is></c>`;
 writeFileSync(
   path.join(docs, 'statistics.xlsx'),
   zip([
-    ['[Content_Types].xml', `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/><Override PartName="/xl/worksheets/sheet1.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/></Types>`],
+    [
+      '[Content_Types].xml',
+      `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/><Override PartName="/xl/worksheets/sheet1.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/></Types>`,
+    ],
     ['_rels/.rels', rels('xl/workbook.xml', officeDoc)],
-    ['xl/workbook.xml', `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><sheets><sheet name="الدرجات" sheetId="1" r:id="rId1"/></sheets></workbook>`],
-    ['xl/_rels/workbook.xml.rels', rels('worksheets/sheet1.xml', 'http://schemas.openxmlformats.org/officeDocument/2006/relationships/worksheet')],
-    ['xl/worksheets/sheet1.xml', `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData>${rows.map((r, i) => `<row r="${i + 1}">${r.map((v, j) => cell(v, `${'AB'[j]}${i + 1}`)).join('')}</row>`).join('')}</sheetData></worksheet>`],
+    [
+      'xl/workbook.xml',
+      `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><sheets><sheet name="الدرجات" sheetId="1" r:id="rId1"/></sheets></workbook>`,
+    ],
+    [
+      'xl/_rels/workbook.xml.rels',
+      rels('worksheets/sheet1.xml', 'http://schemas.openxmlformats.org/officeDocument/2006/relationships/worksheet'),
+    ],
+    [
+      'xl/worksheets/sheet1.xml',
+      `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData>${rows.map((r, i) => `<row r="${i + 1}">${r.map((v, j) => cell(v, `${'AB'[j]}${i + 1}`)).join('')}</row>`).join('')}</sheetData></worksheet>`,
+    ],
   ]),
 );
 console.log('documents written to', docs);

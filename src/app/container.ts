@@ -56,18 +56,20 @@ export interface ContainerDeps {
 // load the native modules behind them.
 function deviceStorage(): SecureStorage {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/core/storage/secure_storage_device') as typeof import('@/core/storage/secure_storage_device')).deviceSecureStorage;
+  return (require('@/core/storage/secure_storage_device') as typeof import('@/core/storage/secure_storage_device'))
+    .deviceSecureStorage;
 }
 
 function deviceAppStorage(): AppStorage {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/core/storage/app_storage_device') as typeof import('@/core/storage/app_storage_device')).deviceAppStorage;
+  return (require('@/core/storage/app_storage_device') as typeof import('@/core/storage/app_storage_device'))
+    .deviceAppStorage;
 }
 
 function deviceConnectivitySource(): ConnectivitySource {
+  type Source = typeof import('@/core/network/connectivity/connectivity_source');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/core/network/connectivity/connectivity_source') as typeof import('@/core/network/connectivity/connectivity_source'))
-    .deviceConnectivitySource;
+  return (require('@/core/network/connectivity/connectivity_source') as Source).deviceConnectivitySource;
 }
 
 function deviceForeground(): ForegroundSignal {
@@ -197,7 +199,8 @@ export class AppContainer {
    * belong to a language, not to an account, and stay (see `dropAccountData`).
    */
   private _clearServerDataOnUserChange(): () => void {
-    const userKey = (state: AuthController['state']) => (state.status === 'signedIn' ? `user:${state.user?.id ?? ''}` : state.status);
+    const userKey = (state: AuthController['state']) =>
+      state.status === 'signedIn' ? `user:${state.user?.id ?? ''}` : state.status;
     return this.auth.store.subscribe((next, previous) => {
       const before = userKey(previous);
       const after = userKey(next);

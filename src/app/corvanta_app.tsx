@@ -1,4 +1,8 @@
-import { NavigationContainer, useNavigationContainerRef, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -63,7 +67,10 @@ function usePreloadLaterScreens(): void {
  * The gate swaps the home screen by itself, but pages pushed above it (a course, a lesson, a
  * quiz) would stay on top after a sign-out or an expired session; they are closed too.
  */
-function useHomeOnSignOut(auth: AuthController, navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>): void {
+function useHomeOnSignOut(
+  auth: AuthController,
+  navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>,
+): void {
   useEffect(
     () =>
       auth.store.subscribe((next, previous) => {
@@ -76,7 +83,10 @@ function useHomeOnSignOut(auth: AuthController, navigationRef: NavigationContain
 }
 
 /** A link kept while signed out opens, above the catalogue, once the sign-in succeeds. */
-function useDeferredLink(auth: AuthController, navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>): void {
+function useDeferredLink(
+  auth: AuthController,
+  navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>,
+): void {
   useEffect(
     () =>
       openDeferredLinkOnSignIn(auth, (route) => {
@@ -115,7 +125,11 @@ function AppShell({ navigationRef }: { navigationRef?: NavigationContainerRefWit
     <ThemeProvider scheme={scheme}>
       <StatusBar style={theme.isDark ? 'light' : 'dark'} />
       {/* The direction follows the strings' own flag, not the locale. */}
-      <DirectionProvider isRtl={strings.isRtl} languageCode={strings.languageCode} style={{ backgroundColor: theme.colors.surface }}>
+      <DirectionProvider
+        isRtl={strings.isRtl}
+        languageCode={strings.languageCode}
+        style={{ backgroundColor: theme.colors.surface }}
+      >
         <SnackBarHost>
           {fontsReady ? (
             <NavigationContainer

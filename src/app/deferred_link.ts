@@ -2,7 +2,9 @@ import type { AuthController } from '@/features/auth/presentation/auth_controlle
 import type { RootStackParamList, RouteName } from './routes';
 
 /** A route with its (already checked) argument, as a link asked for it. */
-export type DeferredRoute = { [R in RouteName]: { readonly name: R; readonly params: RootStackParamList[R] } }[RouteName];
+export type DeferredRoute = {
+  [R in RouteName]: { readonly name: R; readonly params: RootStackParamList[R] };
+}[RouteName];
 
 /**
  * The route a signed-out visitor opened by link. The app shows sign-in instead (onboarding

@@ -12,9 +12,15 @@ function uriOf(source: number | string): string {
   return typeof source === 'string' ? source : Asset.fromModule(source).uri;
 }
 
-export function fontFaceCss(families: Readonly<Record<string, number | string>>, uriFor: (source: number | string) => string = uriOf): string {
+export function fontFaceCss(
+  families: Readonly<Record<string, number | string>>,
+  uriFor: (source: number | string) => string = uriOf,
+): string {
   return Object.entries(families)
-    .map(([family, source]) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uriFor(source))}) format("truetype");font-display:swap}`)
+    .map(
+      ([family, source]) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uriFor(source))}) format("truetype");font-display:swap}`,
+    )
     .join('\n');
 }
 
@@ -37,7 +43,8 @@ export function installWebFonts(): void {
   style.textContent = fontFaceCss(fontSources);
   document.head.appendChild(style);
   if (document.fonts) {
-    for (const family of Object.keys(mainFontSources)) void document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
+    for (const family of Object.keys(mainFontSources))
+      void document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
   }
   // The icons render blank until their font is in; asked for here, they do not wait for the
   // first icon to mount before the download starts.

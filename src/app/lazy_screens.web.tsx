@@ -66,12 +66,30 @@ function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   return <ErrorView error={error} strings={strings} onRetry={onRetry} title={strings.text('app_name')} />;
 }
 
-export const RegisterScreen = lazyScreen(async () => (await import('@/features/auth/presentation/register_screen')).RegisterScreen, 'Register');
-export const CourseDetailScreen = lazyScreen(async () => (await import('@/features/courses/presentation/course_detail_screen')).CourseDetailScreen, 'CourseDetail');
-export const MyCoursesScreen = lazyScreen(async () => (await import('@/features/courses/presentation/my_courses_screen')).MyCoursesScreen, 'MyCourses');
-export const LessonPlayerScreen = lazyScreen(async () => (await import('@/features/lessons/presentation/lesson_player_screen')).LessonPlayerScreen, 'LessonPlayer');
-export const MyQuizzesScreen = lazyScreen(async () => (await import('@/features/quiz/presentation/my_quizzes_screen')).MyQuizzesScreen, 'MyQuizzes');
-export const QuizScreen = lazyScreen(async () => (await import('@/features/quiz/presentation/quiz_screen')).QuizScreen, 'Quiz');
+export const RegisterScreen = lazyScreen(
+  async () => (await import('@/features/auth/presentation/register_screen')).RegisterScreen,
+  'Register',
+);
+export const CourseDetailScreen = lazyScreen(
+  async () => (await import('@/features/courses/presentation/course_detail_screen')).CourseDetailScreen,
+  'CourseDetail',
+);
+export const MyCoursesScreen = lazyScreen(
+  async () => (await import('@/features/courses/presentation/my_courses_screen')).MyCoursesScreen,
+  'MyCourses',
+);
+export const LessonPlayerScreen = lazyScreen(
+  async () => (await import('@/features/lessons/presentation/lesson_player_screen')).LessonPlayerScreen,
+  'LessonPlayer',
+);
+export const MyQuizzesScreen = lazyScreen(
+  async () => (await import('@/features/quiz/presentation/my_quizzes_screen')).MyQuizzesScreen,
+  'MyQuizzes',
+);
+export const QuizScreen = lazyScreen(
+  async () => (await import('@/features/quiz/presentation/quiz_screen')).QuizScreen,
+  'Quiz',
+);
 
 /** Fetches every later screen's chunk ahead, so that opening one does not wait on the network. */
 export function preloadLaterScreens(): void {

@@ -43,7 +43,9 @@ export function stateFromPath(path: string, options?: Parameters<typeof defaultS
   const state = defaultStateFromPath(path, options);
   if (state === undefined) return undefined;
   const routes = state.routes.map(_withDefaults);
-  const valid = routes.every((route) => _isKnownRoute(route.name) && routeArgChecks[route.name](route.params ?? {}) && route.state === undefined);
+  const valid = routes.every(
+    (route) => _isKnownRoute(route.name) && routeArgChecks[route.name](route.params ?? {}) && route.state === undefined,
+  );
   return valid ? { ...state, routes } : undefined;
 }
 

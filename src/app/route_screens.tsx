@@ -11,7 +11,14 @@ import { useContainer } from './container_context';
 import { deferredLinkOf, type DeferredRoute } from './deferred_link';
 import { homeScreenFor, type HomeScreenKind } from './home_gate';
 // Screens that are never the first one; on the web they come in chunks of their own.
-import { CourseDetailScreen, LessonPlayerScreen, MyCoursesScreen, MyQuizzesScreen, QuizScreen, RegisterScreen } from './lazy_screens';
+import {
+  CourseDetailScreen,
+  LessonPlayerScreen,
+  MyCoursesScreen,
+  MyQuizzesScreen,
+  QuizScreen,
+  RegisterScreen,
+} from './lazy_screens';
 import { routeArgChecks, routeNeedsSession, type RootStackParamList, type RouteName } from './routes';
 import { SplashScreen } from './splash_screen';
 
@@ -26,7 +33,9 @@ export const homeScreens: Readonly<Record<HomeScreenKind, ComponentType>> = {
   catalogue: CourseListScreen,
 };
 
-type _ArgsOf<R extends RouteName> = RootStackParamList[R] extends undefined ? object : NonNullable<RootStackParamList[R]>;
+type _ArgsOf<R extends RouteName> = RootStackParamList[R] extends undefined
+  ? object
+  : NonNullable<RootStackParamList[R]>;
 
 export const routeScreens: { readonly [R in Exclude<RouteName, 'Home'>]: ComponentType<_ArgsOf<R>> } = {
   Course: CourseDetailScreen,
@@ -47,7 +56,9 @@ export function HomeGate() {
  * A route whose argument fails its check opens nothing: the screen renders nothing and the
  * page closes again (or, opened straight from a link with nothing beneath, gives way to home).
  */
-export function guardedRoute<R extends Exclude<RouteName, 'Home'>>(name: R): ComponentType<NativeStackScreenProps<RootStackParamList, R>> {
+export function guardedRoute<R extends Exclude<RouteName, 'Home'>>(
+  name: R,
+): ComponentType<NativeStackScreenProps<RootStackParamList, R>> {
   const Screen = routeScreens[name] as ComponentType<object>;
   function GuardedRoute({ route }: NativeStackScreenProps<RootStackParamList, R>) {
     const params: unknown = route.params ?? {};

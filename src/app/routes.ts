@@ -35,7 +35,9 @@ export function isRouteId(value: unknown): value is number {
 }
 
 function _record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
 export function isCourseRouteArgs(value: unknown): value is CourseRouteArgs {

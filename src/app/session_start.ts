@@ -19,7 +19,9 @@ export function startSession(container: AppContainer): void {
   if (_started.has(container.auth)) return;
   _started.add(container.auth);
   void container.auth.restoreSession();
-  void container.queryClient.prefetchQuery(stringsControllerProvider(container.languageRepository, container.localeCode.code));
+  void container.queryClient.prefetchQuery(
+    stringsControllerProvider(container.languageRepository, container.localeCode.code),
+  );
   void prefetchCatalogue(container);
 }
 

@@ -19,7 +19,10 @@ function pluginOptions(name: string): Record<string, unknown> {
 describe('native projects', () => {
   test('the project name is ASCII for Xcode and Gradle; students see the Arabic name', () => {
     expect(config.name).toMatch(/^[A-Za-z][A-Za-z0-9]*$/);
-    expect(setIosDisplayName({ CFBundleName: 'Corvanta' }, 'كورفانتا')).toEqual({ CFBundleName: 'Corvanta', CFBundleDisplayName: 'كورفانتا' });
+    expect(setIosDisplayName({ CFBundleName: 'Corvanta' }, 'كورفانتا')).toEqual({
+      CFBundleName: 'Corvanta',
+      CFBundleDisplayName: 'كورفانتا',
+    });
   });
 
   test('the Android label replaces the one prebuild derived from the project name', () => {

@@ -38,9 +38,12 @@ test.each([
   expect(state?.routes[1]).toMatchObject(route);
 });
 
-test.each(['course/abc', 'course/12abc', 'course/-1', 'lesson/3/x', 'quiz/3', 'no-such-page'])('the link /%s opens nothing', (path) => {
-  expect(stateFromPath(path, { initialRouteName: 'Home', screens: linkScreens() })).toBeUndefined();
-});
+test.each(['course/abc', 'course/12abc', 'course/-1', 'lesson/3/x', 'quiz/3', 'no-such-page'])(
+  'the link /%s opens nothing',
+  (path) => {
+    expect(stateFromPath(path, { initialRouteName: 'Home', screens: linkScreens() })).toBeUndefined();
+  },
+);
 
 function linkScreens() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -49,7 +52,10 @@ function linkScreens() {
 }
 
 test('a route argument of the wrong type opens nothing', async () => {
-  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok', 'onboarding.completed_v1': 'true' });
+  const { container } = entryTestContainer(server.apiBaseUrl, {
+    [TOKEN_KEY]: 'tok',
+    'onboarding.completed_v1': 'true',
+  });
   const ref = createNavigationContainerRef<RootStackParamList>();
   render(<CorvantaApp container={container} navigationRef={ref} />);
   await screen.findByTestId('course-list-screen');
@@ -102,16 +108,19 @@ test('a user whose language is English gets the server texts laid out left to ri
       ? { body: { success: true, data: { code: 'en', rtl: false, lang: { logout: 'Sign out' } } } }
       : { status: 404 },
   );
-  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok', 'onboarding.completed_v1': 'true' });
+  const { container } = entryTestContainer(server.apiBaseUrl, {
+    [TOKEN_KEY]: 'tok',
+    'onboarding.completed_v1': 'true',
+  });
   render(<CorvantaApp container={container} />);
   await screen.findByTestId('course-list-screen');
   // The English texts arrive after the user's language has been adopted; wait for them.
   await waitFor(() => expect(container.queryClient.getQueryData(['strings', 'en'])).toBeDefined());
   expect(container.localeCode.code).toBe('en');
   await waitFor(() => {
-    const directions = screen.UNSAFE_root
-      .findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.direction !== undefined)
-      .map((node) => StyleSheet.flatten(node.props.style).direction);
+    const directions = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.direction !== undefined,
+    ).map((node) => StyleSheet.flatten(node.props.style).direction);
     expect(directions[0]).toBe('ltr');
     expect(directions).not.toContain('rtl');
   });
@@ -120,10 +129,15 @@ test('a user whose language is English gets the server texts laid out left to ri
 test('standard controls speak the interface language: back in an English session', async () => {
   server.on('GET /user', { body: { success: true, data: aUserJson({ language_code: 'en' }) } });
   server.on('GET /get-lang', (request) =>
-    request.query.get('code') === 'en' ? { body: { success: true, data: { code: 'en', rtl: false, lang: {} } } } : { status: 404 },
+    request.query.get('code') === 'en'
+      ? { body: { success: true, data: { code: 'en', rtl: false, lang: {} } } }
+      : { status: 404 },
   );
   server.on('GET /my-courses', { body: { success: true, data: [] } });
-  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok', 'onboarding.completed_v1': 'true' });
+  const { container } = entryTestContainer(server.apiBaseUrl, {
+    [TOKEN_KEY]: 'tok',
+    'onboarding.completed_v1': 'true',
+  });
   const ref = createNavigationContainerRef<RootStackParamList>();
   render(<CorvantaApp container={container} navigationRef={ref} />);
   await screen.findByTestId('course-list-screen');
@@ -134,10 +148,15 @@ test('standard controls speak the interface language: back in an English session
 });
 
 test('the texts are fetched once per language: signing out and in again keeps them', async () => {
-  server.on('GET /get-lang', { body: { success: true, data: { code: 'ar', rtl: true, lang: { login: 'ادخل الآن' } } } });
+  server.on('GET /get-lang', {
+    body: { success: true, data: { code: 'ar', rtl: true, lang: { login: 'ادخل الآن' } } },
+  });
   server.on('GET /logout', { body: { success: true, data: null } });
   server.on('POST /login', { body: { success: true, data: { access_token: 'tok-2' } } });
-  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok', 'onboarding.completed_v1': 'true' });
+  const { container } = entryTestContainer(server.apiBaseUrl, {
+    [TOKEN_KEY]: 'tok',
+    'onboarding.completed_v1': 'true',
+  });
   render(<CorvantaApp container={container} />);
   await screen.findByTestId('course-list-screen');
   await waitFor(() => expect(container.queryClient.getQueryData(['strings', 'ar'])).toBeDefined());
@@ -153,11 +172,17 @@ test('the texts are fetched once per language: signing out and in again keeps th
 });
 
 test.each([
-  ['an expired session', (container: ReturnType<typeof entryTestContainer>['container']) => container.sessionExpired.flag()],
+  [
+    'an expired session',
+    (container: ReturnType<typeof entryTestContainer>['container']) => container.sessionExpired.flag(),
+  ],
   ['a sign-out', (container: ReturnType<typeof entryTestContainer>['container']) => void container.auth.logout()],
 ])('%s on a page above home closes it and shows sign-in', async (_name, signOut) => {
   server.on('GET /logout', { body: { success: true, data: null } });
-  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok', 'onboarding.completed_v1': 'true' });
+  const { container } = entryTestContainer(server.apiBaseUrl, {
+    [TOKEN_KEY]: 'tok',
+    'onboarding.completed_v1': 'true',
+  });
   const ref = createNavigationContainerRef<RootStackParamList>();
   render(<CorvantaApp container={container} navigationRef={ref} />);
   await act(async () => {

@@ -35,23 +35,30 @@ const privateRoutes = [
   ['Course', { courseId: 3 }, 'course-detail-screen'],
 ] as const;
 
-test.each(privateRoutes)('a link to %s while signed out shows sign-in, sends nothing private, and opens after sign-in', async (name, params, screenId) => {
-  const { ref } = renderApp({ 'onboarding.completed_v1': 'true' });
-  await screen.findByTestId('login-submit');
-  act(() => ref.navigate(name, params as never));
-  expect(await screen.findByTestId('login-submit')).toBeTruthy();
-  expect(screen.queryByTestId(screenId)).toBeNull();
-  expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
-  // Only the texts go out unsigned (a request of an earlier test may still arrive signed).
-  expect(server.requests.filter((r) => r.headers.authorization === undefined).map((r) => r.path)).toEqual(['/get-lang']);
+test.each(privateRoutes)(
+  'a link to %s while signed out shows sign-in, sends nothing private, and opens after sign-in',
+  async (name, params, screenId) => {
+    const { ref } = renderApp({ 'onboarding.completed_v1': 'true' });
+    await screen.findByTestId('login-submit');
+    act(() => ref.navigate(name, params as never));
+    expect(await screen.findByTestId('login-submit')).toBeTruthy();
+    expect(screen.queryByTestId(screenId)).toBeNull();
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+    // Only the texts go out unsigned (a request of an earlier test may still arrive signed).
+    expect(server.requests.filter((r) => r.headers.authorization === undefined).map((r) => r.path)).toEqual([
+      '/get-lang',
+    ]);
 
-  await signIn();
-  expect(await screen.findByTestId(screenId)).toBeTruthy();
-  expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', name]);
-  const auths = server.requests.filter((r) => r.path !== '/login' && r.path !== '/get-lang').map((r) => r.headers.authorization);
-  expect(auths.length).toBeGreaterThan(0);
-  expect(auths.every((header) => header === 'Bearer tok-1')).toBe(true);
-});
+    await signIn();
+    expect(await screen.findByTestId(screenId)).toBeTruthy();
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', name]);
+    const auths = server.requests
+      .filter((r) => r.path !== '/login' && r.path !== '/get-lang')
+      .map((r) => r.headers.authorization);
+    expect(auths.length).toBeGreaterThan(0);
+    expect(auths.every((header) => header === 'Bearer tok-1')).toBe(true);
+  },
+);
 
 test('on a first run the link waits behind onboarding, then sign-in', async () => {
   const { ref } = renderApp({});
@@ -100,7 +107,8 @@ test('a link kept while signed out opens after a registration too', async () => 
   await screen.findByTestId('login-submit');
   act(() => ref.navigate('Register'));
   const values = { name: 'سارة', email: 'new@x.io', phone: '', password: 'secret12', confirmation: 'secret12' };
-  for (const [field, value] of Object.entries(values)) fireEvent.changeText(await screen.findByTestId(`register-${field}`), value);
+  for (const [field, value] of Object.entries(values))
+    fireEvent.changeText(await screen.findByTestId(`register-${field}`), value);
   await act(async () => fireEvent.press(screen.getByTestId('register-submit')));
   expect(await screen.findByTestId('my-courses-screen')).toBeTruthy();
   expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'MyCourses']);

@@ -22,8 +22,12 @@ const server = scriptedRootServer((scripted) =>
 function nativeStack() {
   const hosts = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string');
   return {
-    animations: hosts.filter((node) => node.props.stackAnimation !== undefined).map((node) => node.props.stackAnimation),
-    swipeDirections: hosts.filter((node) => node.props.swipeDirection !== undefined).map((node) => node.props.swipeDirection),
+    animations: hosts
+      .filter((node) => node.props.stackAnimation !== undefined)
+      .map((node) => node.props.stackAnimation),
+    swipeDirections: hosts
+      .filter((node) => node.props.swipeDirection !== undefined)
+      .map((node) => node.props.swipeDirection),
     headerDirections: hosts
       .filter((node) => node.props.direction !== undefined && 'hidden' in node.props)
       .map((node) => node.props.direction),
@@ -38,7 +42,10 @@ test.each([
 });
 
 test('the stack turns with a live switch of the interface language, for pages already open too', async () => {
-  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok', 'onboarding.completed_v1': 'true' });
+  const { container } = entryTestContainer(server.apiBaseUrl, {
+    [TOKEN_KEY]: 'tok',
+    'onboarding.completed_v1': 'true',
+  });
   const ref = createNavigationContainerRef<RootStackParamList>();
   render(<CorvantaApp container={container} navigationRef={ref} />);
   await screen.findByTestId('course-list-screen');

@@ -22,7 +22,13 @@ beforeEach(() => {
 /** The catalogue entry exactly as the catalogue screen keys it. */
 function catalogueKey(container: AppContainer) {
   const { courseRepository, enrollmentRepository, queryClient } = container;
-  const deps = { courseRepository, enrollmentRepository, queryClient, languageCode: container.localeCode.code, owner: container };
+  const deps = {
+    courseRepository,
+    enrollmentRepository,
+    queryClient,
+    languageCode: container.localeCode.code,
+    owner: container,
+  };
   return courseListProvider(deps, '').queryKey;
 }
 
@@ -38,7 +44,10 @@ const settled = (container: AppContainer) => () =>
   container.auth.state.status !== 'unknown' && container.queryClient.isFetching() === 0;
 
 test('with a stored token the catalogue is fetched beside the restore, signed in, and kept once signed in', async () => {
-  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok-1', 'onboarding.completed_v1': 'true' });
+  const { container } = entryTestContainer(server.apiBaseUrl, {
+    [TOKEN_KEY]: 'tok-1',
+    'onboarding.completed_v1': 'true',
+  });
   startSession(container);
   await until(settled(container));
   expect(container.auth.state.status).toBe('signedIn');
@@ -57,18 +66,29 @@ test('without a token only the texts are asked for and the session ends signed o
 });
 
 test('a second start (remount, strict effects) restores and fetches nothing again', async () => {
-  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok-1', 'onboarding.completed_v1': 'true' });
+  const { container } = entryTestContainer(server.apiBaseUrl, {
+    [TOKEN_KEY]: 'tok-1',
+    'onboarding.completed_v1': 'true',
+  });
   startSession(container);
   startSession(container);
   await until(settled(container));
   startSession(container);
   await until(settled(container));
-  expect(server.paths().filter((path) => path !== 'GET /get-lang').sort()).toEqual(['GET /get-all-courses', 'GET /user']);
+  expect(
+    server
+      .paths()
+      .filter((path) => path !== 'GET /get-lang')
+      .sort(),
+  ).toEqual(['GET /get-all-courses', 'GET /user']);
 });
 
 test('a catalogue fetched under a rejected token never shows to the next user who signs in', async () => {
   server.on('GET /user', { status: 401, body: { message: 'Unauthenticated.' } });
-  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'stale', 'onboarding.completed_v1': 'true' });
+  const { container } = entryTestContainer(server.apiBaseUrl, {
+    [TOKEN_KEY]: 'stale',
+    'onboarding.completed_v1': 'true',
+  });
   startSession(container);
   await until(settled(container));
   expect(container.auth.state.status).toBe('signedOut');

@@ -73,8 +73,16 @@ describe('palettes', () => {
 
 describe('theme roles', () => {
   test.each([
-    ['light', AppColors.light, { modalSurface: '#ffffff', snackBarBackground: '#0f2035', inputFill: '#ffffff', skeletonBase: '#e3e9ef' }],
-    ['dark', AppColors.dark, { modalSurface: '#102a44', snackBarBackground: '#102a44', inputFill: '#0f2035', skeletonBase: '#16324b' }],
+    [
+      'light',
+      AppColors.light,
+      { modalSurface: '#ffffff', snackBarBackground: '#0f2035', inputFill: '#ffffff', skeletonBase: '#e3e9ef' },
+    ],
+    [
+      'dark',
+      AppColors.dark,
+      { modalSurface: '#102a44', snackBarBackground: '#102a44', inputFill: '#0f2035', skeletonBase: '#16324b' },
+    ],
   ])('%s', (_name, colors, expected) => {
     expect(buildThemeRoles(colors)).toMatchObject(expected);
   });
@@ -111,7 +119,11 @@ describe('typography', () => {
     expect(AppTypography.display).toMatchObject({ fontSize: 32, lineHeight: 46.4, letterSpacing: 0 });
     expect(AppTypography.bodyRelaxed).toMatchObject({ fontSize: 16, lineHeight: 30.4 });
     expect(AppTypography.figure).toMatchObject({ fontSize: 15, letterSpacing: 0.2, fontVariant: ['tabular-nums'] });
-    expect(AppTypography.figureSmall).toMatchObject({ fontSize: 12, letterSpacing: 0.2, fontVariant: ['tabular-nums'] });
+    expect(AppTypography.figureSmall).toMatchObject({
+      fontSize: 12,
+      letterSpacing: 0.2,
+      fontVariant: ['tabular-nums'],
+    });
     expect(AppTypography.label.fontVariant).toBeUndefined();
   });
 

@@ -40,7 +40,14 @@ export function AppBar({ title, onBack, backLabel, actions, isScrolledUnder = fa
 }
 
 const styles = StyleSheet.create({
-  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingEnd: AppSpacing.xs, gap: AppSpacing.xs, zIndex: 1 },
+  bar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingEnd: AppSpacing.xs,
+    gap: AppSpacing.xs,
+    zIndex: 1,
+  },
   title: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

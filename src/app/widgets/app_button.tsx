@@ -43,7 +43,12 @@ const _looks: Record<AppButtonVariant, (theme: AppTheme) => VariantLook> = {
     disabledContent: roles.disabledContent,
   }),
   outlined: ({ colors }) => ({
-    container: { borderWidth: 1.5, borderColor: colors.primary, paddingHorizontal: AppSpacing.xxl, alignSelf: 'stretch' },
+    container: {
+      borderWidth: 1.5,
+      borderColor: colors.primary,
+      paddingHorizontal: AppSpacing.xxl,
+      alignSelf: 'stretch',
+    },
     content: colors.primary,
     disabledContainer: { opacity: 0.38 },
     disabledContent: colors.primary,
@@ -93,7 +98,11 @@ export function AppButton({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator size={progressSize} color={contentColor} testID={testID ? `${testID}-progress` : undefined} />
+        <ActivityIndicator
+          size={progressSize}
+          color={contentColor}
+          testID={testID ? `${testID}-progress` : undefined}
+        />
       ) : (
         <View style={styles.row}>
           {leading ? leading(contentColor) : icon ? <AppIcon name={icon} size={20} color={contentColor} /> : null}

@@ -39,12 +39,22 @@ const _physicalAlign: Record<'ltr' | 'rtl', Record<TextAlignment, TextStyle['tex
 };
 
 /** Every visible text goes through here, so it gets the type scale, a palette colour and the direction. */
-export function AppText({ variant = 'body', tone = 'textPrimary', color, align = 'start', direction, style, ...rest }: AppTextProps) {
+export function AppText({
+  variant = 'body',
+  tone = 'textPrimary',
+  color,
+  align = 'start',
+  direction,
+  style,
+  ...rest
+}: AppTextProps) {
   const { colors, typography } = useAppTheme();
   const { isRtl } = useDirection();
   const interfaceDirection = isRtl ? 'rtl' : 'ltr';
   const writingDirection =
-    direction === 'content' ? paragraphDirection(_plainText(rest.children), interfaceDirection) : (direction ?? interfaceDirection);
+    direction === 'content'
+      ? paragraphDirection(_plainText(rest.children), interfaceDirection)
+      : (direction ?? interfaceDirection);
   return (
     <Text
       {...rest}

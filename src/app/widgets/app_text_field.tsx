@@ -45,7 +45,19 @@ export type AppTextFieldProps = PassThrough & {
 };
 
 export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function AppTextField(
-  { label, isRequired = false, helperText, errorText, startIcon, isSecure = false, secureToggleLabel, isLtr = false, onFocus, onBlur, ...inputProps },
+  {
+    label,
+    isRequired = false,
+    helperText,
+    errorText,
+    startIcon,
+    isSecure = false,
+    secureToggleLabel,
+    isLtr = false,
+    onFocus,
+    onBlur,
+    ...inputProps
+  },
   ref,
 ) {
   const { colors, typography, roles } = useAppTheme();
@@ -66,9 +78,15 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
     <View style={styles.field}>
       <AppText variant="label" tone="textPrimary" accessibilityElementsHidden importantForAccessibility="no">
         {label}
-        {isRequired ? <AppText variant="label" tone="error">{' *'}</AppText> : null}
+        {isRequired ? (
+          <AppText variant="label" tone="error">
+            {' *'}
+          </AppText>
+        ) : null}
       </AppText>
-      <View style={[styles.box, { backgroundColor: roles.inputFill, borderColor, borderWidth, padding: 16 - borderWidth }]}>
+      <View
+        style={[styles.box, { backgroundColor: roles.inputFill, borderColor, borderWidth, padding: 16 - borderWidth }]}
+      >
         {startIcon ? <AppIcon name={startIcon} size={22} color={colors.textSecondary} /> : null}
         <TextInput
           ref={ref}
@@ -92,7 +110,12 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
             noInputRing,
             typography.body,
             // The box already gives the line its height; extra line height would push the caret down.
-            { lineHeight: undefined, color: colors.textPrimary, writingDirection: textDirection, textAlign: textDirection === 'rtl' ? 'right' : 'left' },
+            {
+              lineHeight: undefined,
+              color: colors.textPrimary,
+              writingDirection: textDirection,
+              textAlign: textDirection === 'rtl' ? 'right' : 'left',
+            },
           ]}
         />
         {isSecure ? (

@@ -20,7 +20,14 @@ export type BottomSheetProps = {
 };
 
 /** A modal sheet as tall as its content (scrolling past 90 % of the screen), kept clear of the system insets. */
-export function BottomSheet({ visible, onClose, label, backgroundColor, children, testID = 'bottom-sheet' }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  onClose,
+  label,
+  backgroundColor,
+  children,
+  testID = 'bottom-sheet',
+}: BottomSheetProps) {
   const { colors, roles } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (

@@ -59,5 +59,13 @@ export function WhatsAppAction({ color }: BrandActionProps) {
   const strings = useStrings();
   const contact = useWhatsAppContact();
   if (!contact.isAvailable) return null;
-  return <IconButton icon="chat" label={strings.text('contact_whatsapp')} color={color} onPress={() => void contact.open()} testID="whatsapp-action" />;
+  return (
+    <IconButton
+      icon="chat"
+      label={strings.text('contact_whatsapp')}
+      color={color}
+      onPress={() => void contact.open()}
+      testID="whatsapp-action"
+    />
+  );
 }

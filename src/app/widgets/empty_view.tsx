@@ -27,7 +27,12 @@ export function EmptyView({ title, message, icon, actionLabel, onAction }: Empty
       message={message || undefined}
       action={
         hasAction ? (
-          <AppButton variant="filled" label={actionLabel as string} onPress={onAction as () => void} style={styles.action} />
+          <AppButton
+            variant="filled"
+            label={actionLabel as string}
+            onPress={onAction as () => void}
+            style={styles.action}
+          />
         ) : null
       }
       testID="empty-view"

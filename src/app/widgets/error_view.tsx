@@ -60,7 +60,13 @@ export function ErrorView({ error, strings, onRetry, title }: ErrorViewProps) {
       message={message}
       action={
         canRetry ? (
-          <AppButton variant="outlined" icon="refresh" label={strings.text('retry')} onPress={onRetry} style={styles.retry} />
+          <AppButton
+            variant="outlined"
+            icon="refresh"
+            label={strings.text('retry')}
+            onPress={onRetry}
+            style={styles.retry}
+          />
         ) : null
       }
       isLive

@@ -27,7 +27,9 @@ export function ModalLayer({ visible, label, onDismiss, isScrimHidden = false, c
   const colors = useAppColors();
   const labels = useStandardLabels();
   const reduceMotion = useReduceMotion();
-  const hidden = isScrimHidden ? ({ importantForAccessibility: 'no', accessibilityElementsHidden: true } as const) : null;
+  const hidden = isScrimHidden
+    ? ({ importantForAccessibility: 'no', accessibilityElementsHidden: true } as const)
+    : null;
   return (
     <Modal
       visible={visible}

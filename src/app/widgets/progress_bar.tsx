@@ -17,7 +17,11 @@ function ProgressTrack({ percent, height }: { percent: number; height: number })
     <View style={[styles.track, { height, backgroundColor: colors.track }]}>
       <View
         testID="progress-fill"
-        style={{ width: `${progressFraction(percent) * 100}%`, backgroundColor: colors.progress, borderRadius: AppRadius.full }}
+        style={{
+          width: `${progressFraction(percent) * 100}%`,
+          backgroundColor: colors.progress,
+          borderRadius: AppRadius.full,
+        }}
       />
     </View>
   );

@@ -19,7 +19,11 @@ const _allEdges: readonly Edge[] = ['top', 'bottom', 'left', 'right'];
 export function Screen({ children, edges = _allEdges, backgroundColor, style, testID }: ScreenProps) {
   const colors = useAppColors();
   return (
-    <SafeAreaView edges={edges} testID={testID} style={[styles.page, { backgroundColor: backgroundColor ?? colors.surface }, style]}>
+    <SafeAreaView
+      edges={edges}
+      testID={testID}
+      style={[styles.page, { backgroundColor: backgroundColor ?? colors.surface }, style]}
+    >
       {children}
     </SafeAreaView>
   );

@@ -71,7 +71,9 @@ export function Skeleton({ width, height, radius = 8, aspectRatio, testID = 'ske
         { width: width ?? '100%', height, aspectRatio, borderRadius: radius, backgroundColor: roles.skeletonBase },
       ]}
     >
-      {!reduceMotion && measuredWidth > 0 ? <ShimmerBand width={measuredWidth} color={roles.skeletonHighlight} /> : null}
+      {!reduceMotion && measuredWidth > 0 ? (
+        <ShimmerBand width={measuredWidth} color={roles.skeletonHighlight} />
+      ) : null}
     </View>
   );
 }

@@ -57,7 +57,12 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
         // A fresh id even for the same text, so a repeated failure shows (and is announced) again.
         const id = nextId.current++;
         latest.current = id;
-        const next = { id, message, tone: options?.tone ?? 'neutral', durationMs: options?.durationMs ?? snackBarDefaultDurationMs };
+        const next = {
+          id,
+          message,
+          tone: options?.tone ?? 'neutral',
+          durationMs: options?.durationMs ?? snackBarDefaultDurationMs,
+        };
         if (measures.current.size === 0) return setEntry({ ...next, lift: 0 });
         // Placed above the bottom actions as they are now; a newer message or a hide wins.
         void measureLift(measures.current, Dimensions.get('window').height).then((lift) => {
@@ -108,7 +113,10 @@ function SnackBar({ entry, onDismiss }: { entry: Entry; onDismiss: (id: number) 
 
   const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { paddingBottom: Math.max(insets.bottom, entry.lift) + AppSpacing.lg }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.layer, { paddingBottom: Math.max(insets.bottom, entry.lift) + AppSpacing.lg }]}
+    >
       <Animated.View style={[styles.slot, { opacity: appear, transform: [{ translateY }] }]}>
         <Pressable
           onPress={() => onDismiss(entry.id)}

@@ -30,4 +30,3 @@ export function useSnackBarClearance(): RefObject<View | null> {
   }, [clearance, navigation]);
   return ref;
 }
-

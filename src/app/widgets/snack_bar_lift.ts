@@ -55,4 +55,3 @@ export async function measureLift(measures: Iterable<MeasureTop>, windowHeight: 
   const tops = await Promise.all([...measures].map(_answerOf));
   return snackBarLiftFor(tops, windowHeight);
 }
-

@@ -14,8 +14,22 @@ export type StandardLabels = {
   readonly loading: string;
 };
 
-const _arabic: StandardLabels = { back: 'رجوع', close: 'إغلاق', showText: 'إظهار', hideText: 'إخفاء', dismiss: 'تجاهل', loading: 'جاري التحميل...' };
-const _english: StandardLabels = { back: 'Back', close: 'Close', showText: 'Show', hideText: 'Hide', dismiss: 'Dismiss', loading: 'Loading…' };
+const _arabic: StandardLabels = {
+  back: 'رجوع',
+  close: 'إغلاق',
+  showText: 'إظهار',
+  hideText: 'إخفاء',
+  dismiss: 'تجاهل',
+  loading: 'جاري التحميل...',
+};
+const _english: StandardLabels = {
+  back: 'Back',
+  close: 'Close',
+  showText: 'Show',
+  hideText: 'Hide',
+  dismiss: 'Dismiss',
+  loading: 'Loading…',
+};
 
 export function standardLabelsFor(languageCode: string): StandardLabels {
   return languageCode === 'ar' ? _arabic : _english;

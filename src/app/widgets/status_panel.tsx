@@ -26,7 +26,12 @@ export function StatusPanel({ icon, title, titleGap, message, action, isLive = f
     <ScrollView contentContainerStyle={styles.scroll}>
       <View style={styles.column} {...live} testID={testID}>
         {icon}
-        <AppText variant="subtitle" align="center" accessibilityRole="header" style={[styles.fill, { marginTop: titleGap }]}>
+        <AppText
+          variant="subtitle"
+          align="center"
+          accessibilityRole="header"
+          style={[styles.fill, { marginTop: titleGap }]}
+        >
           {title}
         </AppText>
         {message === undefined ? null : (

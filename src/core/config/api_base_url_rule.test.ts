@@ -35,7 +35,9 @@ describe('which API base URL a build may carry', () => {
 
   test('the message names the setting and says what is expected', () => {
     expect(apiBaseUrlProblem(undefined, 'production')).toMatch(/^EXPO_PUBLIC_API_BASE_URL is not set\..*https:\/\//);
-    expect(apiBaseUrlProblem('http://learn.example.com/api', 'production')).toMatch(/must be an HTTPS URL \("http:\/\/learn\.example\.com\/api"\)/);
+    expect(apiBaseUrlProblem('http://learn.example.com/api', 'production')).toMatch(
+      /must be an HTTPS URL \("http:\/\/learn\.example\.com\/api"\)/,
+    );
     expect(apiBaseUrlProblem('https://user:secret@learn.example.com/api', 'production')).not.toContain('secret');
   });
 });
@@ -54,6 +56,12 @@ describe('the kind of build', () => {
 
   test('assertApiBaseUrl throws the reason, and passes what may be built', () => {
     expect(() => assertApiBaseUrl({ NODE_ENV: 'production' })).toThrow(/EXPO_PUBLIC_API_BASE_URL is not set/);
-    expect(() => assertApiBaseUrl({ NODE_ENV: 'production', CORVANTA_DEMO_BUILD: '1', EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8788/api' })).not.toThrow();
+    expect(() =>
+      assertApiBaseUrl({
+        NODE_ENV: 'production',
+        CORVANTA_DEMO_BUILD: '1',
+        EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8788/api',
+      }),
+    ).not.toThrow();
   });
 });

@@ -34,11 +34,14 @@ test('an unreadable base URL has no origin, so nothing counts as its own', () =>
   expect(readAppConfig({ EXPO_PUBLIC_API_BASE_URL: 'not a url' }).apiOrigin).toBe('');
 });
 
-test.each([undefined, '', '   ', '\t'])('a support number of %j is none: the contact action is hidden, with no stand-in number', (value) => {
-  const config = readAppConfig({ EXPO_PUBLIC_SUPPORT_WHATSAPP: value });
-  expect(config.supportWhatsapp).toBe('');
-  expect(hasSupportWhatsApp(config.supportWhatsapp)).toBe(false);
-});
+test.each([undefined, '', '   ', '\t'])(
+  'a support number of %j is none: the contact action is hidden, with no stand-in number',
+  (value) => {
+    const config = readAppConfig({ EXPO_PUBLIC_SUPPORT_WHATSAPP: value });
+    expect(config.supportWhatsapp).toBe('');
+    expect(hasSupportWhatsApp(config.supportWhatsapp)).toBe(false);
+  },
+);
 
 test('a set support number is kept, trimmed', () => {
   expect(readAppConfig({ EXPO_PUBLIC_SUPPORT_WHATSAPP: ' 966501234567 ' }).supportWhatsapp).toBe('966501234567');

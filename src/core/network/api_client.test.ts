@@ -56,7 +56,13 @@ describe('envelope', () => {
     server.on('GET', '/api/thing', json({ ...body, errors: { email: ['x'] } }));
     const parse = jest.fn(identity);
     const failure = await failureOf(container.apiClient.get('/thing', parse));
-    expect(failure).toMatchObject({ kind: 'validation', message, statusCode: 200, endpoint: '/thing', fieldErrors: {} });
+    expect(failure).toMatchObject({
+      kind: 'validation',
+      message,
+      statusCode: 200,
+      endpoint: '/thing',
+      fieldErrors: {},
+    });
     expect(parse).not.toHaveBeenCalled();
   });
 
@@ -75,7 +81,12 @@ describe('envelope', () => {
         throw new Error('thing: expected an object payload');
       }),
     );
-    expect(failure).toMatchObject({ kind: 'parsing', message: ApiMessages.parsing, statusCode: 201, endpoint: '/thing' });
+    expect(failure).toMatchObject({
+      kind: 'parsing',
+      message: ApiMessages.parsing,
+      statusCode: 201,
+      endpoint: '/thing',
+    });
   });
 
   test('JSON declared as text reaches parse as text', async () => {
@@ -84,7 +95,10 @@ describe('envelope', () => {
   });
 
   test('malformed UTF-8 is tolerated in text bodies', async () => {
-    server.on('GET', '/api/thing', { body: new Uint8Array([0x61, 0xff, 0x62]), headers: { 'content-type': 'text/plain' } });
+    server.on('GET', '/api/thing', {
+      body: new Uint8Array([0x61, 0xff, 0x62]),
+      headers: { 'content-type': 'text/plain' },
+    });
     await expect(container.apiClient.get('/thing', identity)).resolves.toBe('a\ufffdb');
   });
 });
@@ -135,7 +149,9 @@ describe('statuses', () => {
 describe('requests', () => {
   test('query parameters are encoded, booleans as true/false', async () => {
     server.on('GET', '/api/get-all-courses', json({ success: true, data: [] }));
-    await container.apiClient.get('/get-all-courses', identity, { queryParameters: { search: 'رياضيات 1', paid: false, page: 2 } });
+    await container.apiClient.get('/get-all-courses', identity, {
+      queryParameters: { search: 'رياضيات 1', paid: false, page: 2 },
+    });
     const { query } = server.requests[0];
     expect([query.get('search'), query.get('paid'), query.get('page')]).toEqual(['رياضيات 1', 'false', '2']);
   });
@@ -197,7 +213,11 @@ describe('requests', () => {
   test('a request stuck on a hanging token read is still cancelled and times out', async () => {
     const storage = new MemorySecureStorage();
     storage.setFaults({ read: 'hang' });
-    const stuck = createTestContainer({ apiBaseUrl: server.apiBaseUrl, storage, httpTimeouts: { connectMs: 100, receiveMs: 100 } });
+    const stuck = createTestContainer({
+      apiBaseUrl: server.apiBaseUrl,
+      storage,
+      httpTimeouts: { connectMs: 100, receiveMs: 100 },
+    });
     const failure = await failureOf(stuck.apiClient.get('/thing', identity));
     expect(failure.kind).toBe('timeout');
     expect(server.requests).toHaveLength(0);
@@ -226,14 +246,19 @@ describe('requests', () => {
 
 describe('getBytes', () => {
   test('downloads bytes with its own Accept header', async () => {
-    server.on('GET', '/files/a.pdf', { body: new Uint8Array([37, 80, 68, 70]), headers: { 'content-type': 'application/pdf' } });
+    server.on('GET', '/files/a.pdf', {
+      body: new Uint8Array([37, 80, 68, 70]),
+      headers: { 'content-type': 'application/pdf' },
+    });
     const bytes = await container.apiClient.getBytes(`${server.origin}/files/a.pdf`, { accept: 'application/pdf' });
     expect(Array.from(bytes)).toEqual([37, 80, 68, 70]);
     expect(server.requests[0].headers.accept).toBe('application/pdf');
   });
 
   test('a missing file is notFound', async () => {
-    const failure = await failureOf(container.apiClient.getBytes(`${server.origin}/files/none.pdf`, { accept: 'application/pdf' }));
+    const failure = await failureOf(
+      container.apiClient.getBytes(`${server.origin}/files/none.pdf`, { accept: 'application/pdf' }),
+    );
     expect(failure).toMatchObject({ kind: 'notFound', statusCode: 404 });
   });
 });

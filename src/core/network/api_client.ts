@@ -28,7 +28,11 @@ export class ApiClient {
 
   get<T>(path: string, parse: (payload: unknown) => T, opts: GetOptions = {}): Promise<T> {
     return this._send(
-      () => this.http.request({ method: 'GET', url: path, params: opts.queryParameters, allowAbsoluteUrls: false }, opts.cancelToken),
+      () =>
+        this.http.request(
+          { method: 'GET', url: path, params: opts.queryParameters, allowAbsoluteUrls: false },
+          opts.cancelToken,
+        ),
       path,
       parse,
     );
@@ -64,7 +68,11 @@ export class ApiClient {
     throw ApiException.parsing(url, response.status);
   }
 
-  private async _send<T>(request: () => Promise<AxiosResponse>, path: string, parse: (payload: unknown) => T): Promise<T> {
+  private async _send<T>(
+    request: () => Promise<AxiosResponse>,
+    path: string,
+    parse: (payload: unknown) => T,
+  ): Promise<T> {
     let response: AxiosResponse;
     try {
       response = await request();

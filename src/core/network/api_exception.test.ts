@@ -17,14 +17,44 @@ function aFailure(init: { code?: string; message?: string; status?: number; body
 describe('fromHttpFailure', () => {
   test.each([
     ['time-out', aFailure({ code: 'ETIMEDOUT', status: 200 }), 'timeout', ApiMessages.timeout, 200],
-    ['aborted by time-out', aFailure({ code: 'ECONNABORTED', message: 'timeout of 10ms exceeded' }), 'timeout', ApiMessages.timeout, undefined],
-    ['bad certificate', aFailure({ code: 'CERT_HAS_EXPIRED', status: 495 }), 'network', ApiMessages.badCertificate, undefined],
+    [
+      'aborted by time-out',
+      aFailure({ code: 'ECONNABORTED', message: 'timeout of 10ms exceeded' }),
+      'timeout',
+      ApiMessages.timeout,
+      undefined,
+    ],
+    [
+      'bad certificate',
+      aFailure({ code: 'CERT_HAS_EXPIRED', status: 495 }),
+      'network',
+      ApiMessages.badCertificate,
+      undefined,
+    ],
     ['cancelled', aFailure({ code: 'ERR_CANCELED' }), 'cancelled', ApiMessages.cancelled, undefined],
-    ['connection error with a response', aFailure({ code: 'ECONNREFUSED', status: 502 }), 'network', ApiMessages.connection, undefined],
+    [
+      'connection error with a response',
+      aFailure({ code: 'ECONNREFUSED', status: 502 }),
+      'network',
+      ApiMessages.connection,
+      undefined,
+    ],
     ['browser network error', aFailure({ code: 'ERR_NETWORK' }), 'network', ApiMessages.connection, undefined],
-    ['other failure with a message', aFailure({ code: 'ERR_FR_TOO_MANY_REDIRECTS', message: 'Maximum redirects' }), 'unknown', 'Maximum redirects', undefined],
+    [
+      'other failure with a message',
+      aFailure({ code: 'ERR_FR_TOO_MANY_REDIRECTS', message: 'Maximum redirects' }),
+      'unknown',
+      'Maximum redirects',
+      undefined,
+    ],
     ['other failure without one', aFailure({ code: 'ERR_X' }), 'unknown', ApiMessages.unexpected, undefined],
-    ['409 without body', aFailure({ code: 'ERR_BAD_REQUEST', status: 409 }), 'validation', ApiMessages.serverError, 409],
+    [
+      '409 without body',
+      aFailure({ code: 'ERR_BAD_REQUEST', status: 409 }),
+      'validation',
+      ApiMessages.serverError,
+      409,
+    ],
     ['503 with an HTML page', aFailure({ status: 503, body: '<html>' }), 'server', ApiMessages.serverError, 503],
     ['status below 400', aFailure({ status: 302 }), 'unknown', ApiMessages.serverError, 302],
   ])('%s', (_name, failure, kind, message, statusCode) => {
@@ -39,13 +69,18 @@ describe('fromHttpFailure', () => {
   });
 
   test('the given endpoint wins over the request URL', () => {
-    expect(ApiException.fromHttpFailure(aFailure({ status: 404 }), '/get-course-details/3').endpoint).toBe('/get-course-details/3');
+    expect(ApiException.fromHttpFailure(aFailure({ status: 404 }), '/get-course-details/3').endpoint).toBe(
+      '/get-course-details/3',
+    );
   });
 });
 
 describe('error bodies', () => {
   test('the example: padded email message, only email kept', () => {
-    const body = { message: 'The given data was invalid.', errors: { email: ['  The email has already been taken.  '], phone: '', name: 5 } };
+    const body = {
+      message: 'The given data was invalid.',
+      errors: { email: ['  The email has already been taken.  '], phone: '', name: 5 },
+    };
     expect(messageFromBody(body)).toBe('  The email has already been taken.  ');
     expect(parseFieldErrors(body)).toEqual({ email: ['The email has already been taken.'] });
   });
@@ -84,7 +119,11 @@ describe('totality over random input', () => {
     fc.record(
       {
         isAxiosError: fc.boolean(),
-        code: fc.oneof(fc.string(), fc.constantFrom('ETIMEDOUT', 'ERR_CANCELED', 'ECONNRESET', 'CERT_UNTRUSTED', 'ERR_BAD_RESPONSE'), fc.anything()),
+        code: fc.oneof(
+          fc.string(),
+          fc.constantFrom('ETIMEDOUT', 'ERR_CANCELED', 'ECONNRESET', 'CERT_UNTRUSTED', 'ERR_BAD_RESPONSE'),
+          fc.anything(),
+        ),
         message: fc.oneof(fc.string(), fc.anything()),
         config: fc.oneof(fc.record({ url: fc.oneof(fc.string(), fc.anything()) }), fc.anything()),
         response: fc.oneof(fc.record({ status: fc.oneof(fc.integer(), fc.anything()), data: anyJson }), fc.anything()),

@@ -14,8 +14,16 @@ export type ApiFailureKind =
   | 'unknown';
 
 export const API_FAILURE_KINDS: readonly ApiFailureKind[] = [
-  'network', 'timeout', 'unauthorized', 'forbidden', 'notFound',
-  'validation', 'server', 'cancelled', 'parsing', 'unknown',
+  'network',
+  'timeout',
+  'unauthorized',
+  'forbidden',
+  'notFound',
+  'validation',
+  'server',
+  'cancelled',
+  'parsing',
+  'unknown',
 ];
 
 export interface ApiExceptionInit {
@@ -28,8 +36,18 @@ export interface ApiExceptionInit {
 
 /** Error codes of the HTTP stack that mean the host could not be reached. */
 const CONNECTION_CODES = new Set([
-  'ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH',
-  'ENETUNREACH', 'ENETDOWN', 'EHOSTDOWN', 'EPIPE', 'ECONNABORTED', 'ERR_SOCKET_CONNECTION_TIMEOUT',
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EHOSTDOWN',
+  'EPIPE',
+  'ECONNABORTED',
+  'ERR_SOCKET_CONNECTION_TIMEOUT',
 ]);
 const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ESOCKETTIMEDOUT']);
 const CERTIFICATE_CODE = /CERT|SSL|TLS|SELF_SIGNED|UNABLE_TO_VERIFY/;

@@ -131,7 +131,11 @@ export class HttpClient {
       // never masks a time-out.
       rejectAbort(
         timedOut
-          ? new AxiosError(`${timedOut} timeout of ${limit}ms exceeded`, AxiosError.ETIMEDOUT, config as InternalAxiosRequestConfig)
+          ? new AxiosError(
+              `${timedOut} timeout of ${limit}ms exceeded`,
+              AxiosError.ETIMEDOUT,
+              config as InternalAxiosRequestConfig,
+            )
           : new CanceledError(undefined, undefined, config as InternalAxiosRequestConfig),
       );
       controller.abort();

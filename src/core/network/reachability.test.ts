@@ -28,7 +28,9 @@ describe('fetchReachability', () => {
 
   test('a refused connection, a name that does not resolve, and an abandoned probe are not reached', async () => {
     await expect(fetchReachability('http://127.0.0.1:9/embed', new AbortController().signal)).resolves.toBe(false);
-    await expect(fetchReachability('http://no-such-host.invalid/embed', new AbortController().signal)).resolves.toBe(false);
+    await expect(fetchReachability('http://no-such-host.invalid/embed', new AbortController().signal)).resolves.toBe(
+      false,
+    );
     server.on('HEAD', '/embed/slow', { stall: 'never' });
     const abort = new AbortController();
     const probe = fetchReachability(`${server.origin}/embed/slow`, abort.signal);

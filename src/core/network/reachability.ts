@@ -7,7 +7,14 @@ export type ReachabilityProbe = (url: string, signal: AbortSignal) => Promise<bo
 
 export const fetchReachability: ReachabilityProbe = async (url, signal) => {
   try {
-    await fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer', signal });
+    await fetch(url, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+      signal,
+    });
     return true;
   } catch {
     return false;

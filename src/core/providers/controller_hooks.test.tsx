@@ -8,7 +8,9 @@ import { useSessionExpired } from './use_session_expired';
 
 function setUp() {
   const container = createTestContainer();
-  const wrapper = ({ children }: { children: ReactNode }) => <ContainerProvider container={container}>{children}</ContainerProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ContainerProvider container={container}>{children}</ContainerProvider>
+  );
   return { container, wrapper };
 }
 

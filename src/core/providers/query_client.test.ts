@@ -1,6 +1,13 @@
 import { ApiException } from '@/core/network/api_exception';
 import { DebounceCancelled } from '@/core/network/request_lifecycle';
-import { createQueryClient, isProgrammingError, isSessionRefusal, MAX_AUTOMATIC_RETRIES, retryDelayMs, shouldRetry } from './query_client';
+import {
+  createQueryClient,
+  isProgrammingError,
+  isSessionRefusal,
+  MAX_AUTOMATIC_RETRIES,
+  retryDelayMs,
+  shouldRetry,
+} from './query_client';
 
 const apiFailure = (kind: ApiException['kind']) => new ApiException({ kind, message: 'm', endpoint: '/x' });
 

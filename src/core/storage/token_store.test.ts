@@ -45,15 +45,18 @@ test('items are readable after the first unlock', async () => {
   expect(storage.calls.every((call) => call.options?.readableAfterFirstUnlock === true)).toBe(true);
 });
 
-test.each(['read', 'write', 'delete'] as const)('a failing %s propagates and leaves the cache as it was', async (op) => {
-  const { storage, store } = aTokenStore({ [TOKEN_KEY]: 'old' });
-  if (op !== 'read') await store.read();
-  storage.setFaults({ [op]: 'fail' });
-  const attempt = op === 'read' ? store.read() : op === 'write' ? store.write('new') : store.clear();
-  await expect(attempt).rejects.toThrow('secure storage');
-  storage.setFaults({});
-  expect(await store.read()).toBe('old');
-});
+test.each(['read', 'write', 'delete'] as const)(
+  'a failing %s propagates and leaves the cache as it was',
+  async (op) => {
+    const { storage, store } = aTokenStore({ [TOKEN_KEY]: 'old' });
+    if (op !== 'read') await store.read();
+    storage.setFaults({ [op]: 'fail' });
+    const attempt = op === 'read' ? store.read() : op === 'write' ? store.write('new') : store.clear();
+    await expect(attempt).rejects.toThrow('secure storage');
+    storage.setFaults({});
+    expect(await store.read()).toBe('old');
+  },
+);
 
 test('a read while a write is in progress still sees the previous token', async () => {
   const { storage, store } = aTokenStore({ [TOKEN_KEY]: 'old' });

@@ -31,5 +31,8 @@ export function webLinkOpener(target: LinkWindow): LinkOpener {
 }
 
 export const expoLinkOpener: LinkOpener = {
-  openExternal: (url) => (typeof window === 'undefined' ? Promise.resolve(false) : webLinkOpener(window as unknown as LinkWindow).openExternal(url)),
+  openExternal: (url) =>
+    typeof window === 'undefined'
+      ? Promise.resolve(false)
+      : webLinkOpener(window as unknown as LinkWindow).openExternal(url),
 };

@@ -49,11 +49,7 @@ function _textualForm(value: unknown): string {
 
 export function readString(value: unknown, options?: FallbackOption<string>): string;
 export function readString(json: unknown, key: string, fallback?: string): string;
-export function readString(
-  first: unknown,
-  second?: string | FallbackOption<string>,
-  third?: string,
-): string {
+export function readString(first: unknown, second?: string | FallbackOption<string>, third?: string): string {
   if (typeof second === 'string') return _readString(_member(first, second), third ?? '');
   return _readString(first, second?.fallback ?? '');
 }
@@ -70,11 +66,7 @@ const _integerText = /^[+-]?[0-9]+$/;
 
 export function readInt(value: unknown, options?: FallbackOption<number>): number;
 export function readInt(json: unknown, key: string, fallback?: number): number;
-export function readInt(
-  first: unknown,
-  second?: string | FallbackOption<number>,
-  third?: number,
-): number {
+export function readInt(first: unknown, second?: string | FallbackOption<number>, third?: number): number {
   if (typeof second === 'string') return _readInt(_member(first, second), third ?? 0);
   return _readInt(first, second?.fallback ?? 0);
 }
@@ -103,11 +95,7 @@ const _decimalText = /^[+-]?([0-9]+\.?[0-9]*|\.[0-9]+)([eE][+-]?[0-9]+)?$/;
 
 export function readDouble(value: unknown, options?: FallbackOption<number>): number;
 export function readDouble(json: unknown, key: string, fallback?: number): number;
-export function readDouble(
-  first: unknown,
-  second?: string | FallbackOption<number>,
-  third?: number,
-): number {
+export function readDouble(first: unknown, second?: string | FallbackOption<number>, third?: number): number {
   if (typeof second === 'string') return _readDouble(_member(first, second), third ?? 0);
   return _readDouble(first, second?.fallback ?? 0);
 }
@@ -132,11 +120,7 @@ function _readDouble(value: unknown, fallback: number): number {
 
 export function readBool(value: unknown, options?: FallbackOption<boolean>): boolean;
 export function readBool(json: unknown, key: string, fallback?: boolean): boolean;
-export function readBool(
-  first: unknown,
-  second?: string | FallbackOption<boolean>,
-  third?: boolean,
-): boolean {
+export function readBool(first: unknown, second?: string | FallbackOption<boolean>, third?: boolean): boolean {
   if (typeof second === 'string') return _readBool(_member(first, second), third ?? false);
   return _readBool(first, second?.fallback ?? false);
 }

@@ -16,7 +16,7 @@ export function isolate(text: string): string {
 
 /** Rounds to a whole number with halves away from zero. */
 function _roundHalfAwayFromZero(value: number): number {
-  return (Math.sign(value) * Math.round(Math.abs(value))) + 0;
+  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
 }
 
 /** Decimal digits of a non-negative whole number, never in exponent notation. */

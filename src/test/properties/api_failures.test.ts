@@ -11,12 +11,25 @@ const fieldMessages = fc.oneof(
   { arbitrary: fc.array(fc.oneof(fc.constantFrom('', ' ', ' bad '), hostileScalar), { maxLength: 3 }), weight: 3 },
   { arbitrary: hostileValue, weight: 1 },
 );
-const errors = recordOf(['email', 'password', 'name', ''], { email: fieldMessages, password: fieldMessages, name: fieldMessages });
+const errors = recordOf(['email', 'password', 'name', ''], {
+  email: fieldMessages,
+  password: fieldMessages,
+  name: fieldMessages,
+});
 const body = fc.oneof(
-  { arbitrary: recordOf(['message', 'errors', 'success'], { errors, message: fc.constantFrom('', '  ', 'No.', '\ufeff') }), weight: 4 },
+  {
+    arbitrary: recordOf(['message', 'errors', 'success'], {
+      errors,
+      message: fc.constantFrom('', '  ', 'No.', '\ufeff'),
+    }),
+    weight: 4,
+  },
   { arbitrary: hostileValue, weight: 1 },
 );
-const status = fc.oneof(fc.constantFrom(401, 403, 404, 422, 400, 429, 500, 503, 302, 0, -1, 1.5), fc.integer({ min: 100, max: 599 }));
+const status = fc.oneof(
+  fc.constantFrom(401, 403, 404, 422, 400, 429, 500, 503, 302, 0, -1, 1.5),
+  fc.integer({ min: 100, max: 599 }),
+);
 
 const expectedKind = (code: number) => {
   if (!Number.isInteger(code) || code <= 0) return 'unknown';
@@ -30,7 +43,12 @@ describe('ApiException.fromHttpFailure over error responses', () => {
   test('the kind follows the status; the message is never blank; field errors hold trimmed non-empty texts', () => {
     fc.assert(
       fc.property(status, body, fc.constantFrom(undefined, '/login'), (code, data, endpoint) => {
-        const failure = { isAxiosError: true, message: 'Request failed', config: { url: '/x' }, response: { status: code, data } };
+        const failure = {
+          isAxiosError: true,
+          message: 'Request failed',
+          config: { url: '/x' },
+          response: { status: code, data },
+        };
         const error = ApiException.fromHttpFailure(failure, endpoint);
         expect(API_FAILURE_KINDS).toContain(error.kind);
         expect(error.kind).toBe(expectedKind(code));

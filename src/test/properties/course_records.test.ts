@@ -9,7 +9,14 @@ import { CourseReview } from '@/features/courses/domain/course_review';
 import { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
 import { Lesson } from '@/features/courses/domain/lesson';
 import { lessonPlaybackTypes } from '@/features/lessons/domain/lesson_playback';
-import { chapterJson, courseDetailJson, courseJson, enrolledCourseJson, lessonJson, reviewJson } from './course_arbitraries';
+import {
+  chapterJson,
+  courseDetailJson,
+  courseJson,
+  enrolledCourseJson,
+  lessonJson,
+  reviewJson,
+} from './course_arbitraries';
 import { languageCode } from './hostile_json';
 
 // The node test project does not transform Expo's inlined-env module; it only re-exports process.env.
@@ -27,11 +34,14 @@ describe('Course.fromJson over hostile payloads', () => {
       fc.property(courseJson, languageCode, (json, language) => {
         const course = Course.fromJson(json, language);
         expect(Number.isInteger(course.id)).toBe(true);
-        for (const text of [course.title, course.about, course.instructorName, course.level]) expect(typeof text).toBe('string');
+        for (const text of [course.title, course.about, course.instructorName, course.level])
+          expect(typeof text).toBe('string');
         expect(trimText(course.image)).toBe(course.image);
         expect(trimText(course.thumbnail)).toBe(course.thumbnail);
         expect([course.image, course.thumbnail]).toContain(course.displayImage);
-        expect(Number.isFinite(course.price) && Number.isFinite(course.discountPrice) && Number.isFinite(course.rating)).toBe(true);
+        expect(
+          Number.isFinite(course.price) && Number.isFinite(course.discountPrice) && Number.isFinite(course.rating),
+        ).toBe(true);
         expect([course.price, course.discountPrice]).toContain(course.effectivePrice);
         expect(course.isFree).toBe(course.effectivePrice <= 0);
         if (course.hasDiscount) expect(course.effectivePrice).toBeLessThan(course.price);

@@ -90,7 +90,10 @@ export function recordOf(
   );
   const entry = keyArb.chain((key) => {
     const own = Object.prototype.hasOwnProperty.call(special, key) ? special[key] : undefined;
-    const valueArb = own === undefined ? hostileValue : fc.oneof({ arbitrary: own, weight: 3 }, { arbitrary: hostileValue, weight: 1 });
+    const valueArb =
+      own === undefined
+        ? hostileValue
+        : fc.oneof({ arbitrary: own, weight: 3 }, { arbitrary: hostileValue, weight: 1 });
     return fc.tuple(fc.constant(key), valueArb);
   });
   return fc.array(entry, { maxLength: keys.length + 3 }).map((entries) => {

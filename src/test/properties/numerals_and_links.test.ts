@@ -97,7 +97,9 @@ describe('media references and external links over any text', () => {
     fc.string(),
     fc.webUrl(),
     fc.constantFrom(' /storage/a b.png/ ', '///', 'HTTPS://X.test/A', '//cdn.test/a', 'javascript:alert(1)', 'data:,x'),
-    fc.array(fc.constantFrom('/', ' ', 'a', '.', '\u0085', 'http:', '//'), { maxLength: 8 }).map((parts) => parts.join('')),
+    fc
+      .array(fc.constantFrom('/', ' ', 'a', '.', '\u0085', 'http:', '//'), { maxLength: 8 })
+      .map((parts) => parts.join('')),
   );
 
   test('resolveMediaUrl keeps an absolute reference, joins a relative path to the root with one slash, or gives ""; encoding it again changes nothing', () => {

@@ -15,7 +15,16 @@ export const questionBankJson = recordOf(['type', 'question', 'image', 'question
 export const questionJson = recordOf(['id', 'question_bank'], { id: smallId, question_bank: questionBankJson });
 
 export const quizJson = recordOf(
-  ['title', 'instruction', 'percentage', 'total_questions', 'question_time_type', 'question_time', 'multiple_attend', 'assign'],
+  [
+    'title',
+    'instruction',
+    'percentage',
+    'total_questions',
+    'question_time_type',
+    'question_time',
+    'multiple_attend',
+    'assign',
+  ],
   {
     question_time_type: fc.constantFrom(0, 1, 2, '1'),
     question_time: fc.oneof(fc.integer({ min: -2, max: 90 }), fc.constantFrom('5', ' 30 ', 1e300, Number.MAX_VALUE)),
@@ -24,7 +33,18 @@ export const quizJson = recordOf(
 );
 
 export const resultJson = recordOf(
-  ['quiz_test_id', 'totalQus', 'totalAns', 'totalCorrect', 'totalWrong', 'score', 'totalScore', 'passMark', 'mark', 'publish'],
+  [
+    'quiz_test_id',
+    'totalQus',
+    'totalAns',
+    'totalCorrect',
+    'totalWrong',
+    'score',
+    'totalScore',
+    'passMark',
+    'mark',
+    'publish',
+  ],
   { quiz_test_id: smallId },
 );
 

@@ -32,7 +32,12 @@ function apiAnswering(body: unknown): ApiClient {
 function envelopeOf(payload: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
   return fc.oneof(
     { arbitrary: payload.map((data) => ({ success: true, message: '', data })), weight: 5 },
-    { arbitrary: fc.tuple(fc.constantFrom<unknown>(1, '1', false, 0, 'true', null), payload).map(([success, data]) => ({ success, data })), weight: 1 },
+    {
+      arbitrary: fc
+        .tuple(fc.constantFrom<unknown>(1, '1', false, 0, 'true', null), payload)
+        .map(([success, data]) => ({ success, data })),
+      weight: 1,
+    },
     { arbitrary: payload, weight: 1 },
     { arbitrary: hostileValue, weight: 1 },
   );
@@ -102,7 +107,9 @@ describe('repositories over any response body', () => {
           const user = await settle(() => new AuthRepository(apiAnswering(userBody), tokens).fetchCurrentUser());
           if (user !== null) expect(user).toBeInstanceOf(AuthenticatedUser);
           // Both requests get the same body here, so a login succeeds only if it reads as a user too.
-          const loggedIn = await settle(() => new AuthRepository(apiAnswering(loginBody), tokens).login('a@b.test', 'pw'));
+          const loggedIn = await settle(() =>
+            new AuthRepository(apiAnswering(loginBody), tokens).login('a@b.test', 'pw'),
+          );
           if (loggedIn === null) expect(await tokens.hasToken()).toBe(false);
         },
       ),
@@ -116,16 +123,19 @@ describe('repositories over any response body', () => {
       login: fc.constantFrom('', '  ', 'دخول', '$&'),
     });
     await fc.assert(
-      fc.asyncProperty(envelopeOf(fc.oneof(recordOf(['code', 'rtl', 'lang'], { lang }), hostileScalar)), async (body) => {
-        const strings = await settle(() => new LanguageRepository(apiAnswering(body)).fetch('ar'));
-        if (strings === null) return;
-        expect(typeof strings.isRtl).toBe('boolean');
-        if (strings.languageCode === 'ar') expect(strings.isRtl).toBe(true);
-        for (const key of ['home', 'login', 'error_generic', 'constructor', '__proto__', 'toString']) {
-          expect(isBlank(strings.text(key))).toBe(false);
-          expect(typeof strings.text(key, { n: 3, name: '$1' })).toBe('string');
-        }
-      }),
+      fc.asyncProperty(
+        envelopeOf(fc.oneof(recordOf(['code', 'rtl', 'lang'], { lang }), hostileScalar)),
+        async (body) => {
+          const strings = await settle(() => new LanguageRepository(apiAnswering(body)).fetch('ar'));
+          if (strings === null) return;
+          expect(typeof strings.isRtl).toBe('boolean');
+          if (strings.languageCode === 'ar') expect(strings.isRtl).toBe(true);
+          for (const key of ['home', 'login', 'error_generic', 'constructor', '__proto__', 'toString']) {
+            expect(isBlank(strings.text(key))).toBe(false);
+            expect(typeof strings.text(key, { n: 3, name: '$1' })).toBe('string');
+          }
+        },
+      ),
       runs,
     );
   });

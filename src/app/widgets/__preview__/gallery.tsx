@@ -20,7 +20,11 @@ import { CourseCardSkeleton, LessonRowSkeleton, SkeletonGroup } from '@/app/widg
 import { SnackBarHost, useSnackBar } from '@/app/widgets/snack_bar';
 
 const strings = AppStrings.builtIn();
-const networkFailure = new ApiException({ kind: 'network', message: strings.text('error_network'), endpoint: '/get-all-courses' });
+const networkFailure = new ApiException({
+  kind: 'network',
+  message: strings.text('error_network'),
+  endpoint: '/get-all-courses',
+});
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const { colors } = useAppTheme();
@@ -43,7 +47,11 @@ function Panel({ scheme, overlay }: { scheme: ColorScheme; overlay: GalleryOverl
   const [isDialogOpen, setDialogOpen] = useState(overlay === 'dialog');
   const [isSheetOpen, setSheetOpen] = useState(overlay === 'sheet');
   useEffect(() => {
-    if (overlay === 'snackBar') snackBar.show(strings.text('error_network'), { tone: scheme === 'dark' ? 'neutral' : 'error', durationMs: 60_000 });
+    if (overlay === 'snackBar')
+      snackBar.show(strings.text('error_network'), {
+        tone: scheme === 'dark' ? 'neutral' : 'error',
+        durationMs: 60_000,
+      });
   }, [overlay, scheme, snackBar]);
   return (
     <View style={[styles.panel, { backgroundColor: colors.surface }]} testID={`gallery-${scheme}`}>
@@ -62,15 +70,30 @@ function Panel({ scheme, overlay }: { scheme: ColorScheme; overlay: GalleryOverl
           ))}
         </Section>
         <Section title="Buttons">
-          <AppButton label={strings.text('login')} onPress={() => snackBar.show(strings.text('error_network'), { tone: 'error' })} />
-          <AppButton variant="outlined" icon="refresh" label={strings.text('retry')} onPress={() => snackBar.show(strings.text('answer_saved'))} />
+          <AppButton
+            label={strings.text('login')}
+            onPress={() => snackBar.show(strings.text('error_network'), { tone: 'error' })}
+          />
+          <AppButton
+            variant="outlined"
+            icon="refresh"
+            label={strings.text('retry')}
+            onPress={() => snackBar.show(strings.text('answer_saved'))}
+          />
           <AppButton variant="text" label={strings.text('confirm_submit')} onPress={() => setDialogOpen(true)} />
           <AppButton variant="filled" label={strings.text('how_to_start')} onPress={() => setSheetOpen(true)} />
           <AppButton label={strings.text('submitting')} isLoading onPress={() => undefined} />
           <AppButton label={strings.text('submit_quiz')} disabled onPress={() => undefined} />
         </Section>
         <Section title="Fields">
-          <AppTextField label={strings.text('email')} isRequired startIcon="alternate-email" isLtr value="student@example.com" onChangeText={() => undefined} />
+          <AppTextField
+            label={strings.text('email')}
+            isRequired
+            startIcon="alternate-email"
+            isLtr
+            value="student@example.com"
+            onChangeText={() => undefined}
+          />
           <AppTextField
             label={strings.text('password')}
             isRequired
@@ -82,7 +105,14 @@ function Panel({ scheme, overlay }: { scheme: ColorScheme; overlay: GalleryOverl
             value={password}
             onChangeText={setPassword}
           />
-          <AppTextField label={strings.text('phone_optional')} startIcon="phone" isLtr value="12ab" errorText={strings.text('phone_invalid')} onChangeText={() => undefined} />
+          <AppTextField
+            label={strings.text('phone_optional')}
+            startIcon="phone"
+            isLtr
+            value="12ab"
+            errorText={strings.text('phone_invalid')}
+            onChangeText={() => undefined}
+          />
         </Section>
         <Section title="Progress">
           <AppProgressBar percent={62.4} label={strings.text('progress')} />
@@ -96,7 +126,12 @@ function Panel({ scheme, overlay }: { scheme: ColorScheme; overlay: GalleryOverl
         </Section>
         <Section title="Error and empty">
           <View style={styles.fixed}>
-            <ErrorView error={networkFailure} strings={strings} onRetry={() => undefined} title={strings.text('courses')} />
+            <ErrorView
+              error={networkFailure}
+              strings={strings}
+              onRetry={() => undefined}
+              title={strings.text('courses')}
+            />
           </View>
           <View style={styles.fixed}>
             <EmptyView
@@ -121,12 +156,21 @@ function Panel({ scheme, overlay }: { scheme: ColorScheme; overlay: GalleryOverl
           </>
         }
       />
-      <BottomSheet visible={isSheetOpen} label={strings.text('how_to_start')} onClose={() => setSheetOpen(false)} backgroundColor={colors.surface}>
+      <BottomSheet
+        visible={isSheetOpen}
+        label={strings.text('how_to_start')}
+        onClose={() => setSheetOpen(false)}
+        backgroundColor={colors.surface}
+      >
         <AppText variant="title">{strings.text('how_to_start')}</AppText>
         <AppText variant="bodySmall" tone="textSecondary">
           {strings.text('onboarding_open_body', { courses: strings.text('courses') })}
         </AppText>
-        <AppButton label={strings.text('onboarding_close')} onPress={() => setSheetOpen(false)} style={styles.sheetButton} />
+        <AppButton
+          label={strings.text('onboarding_close')}
+          onPress={() => setSheetOpen(false)}
+          style={styles.sheetButton}
+        />
       </BottomSheet>
     </View>
   );

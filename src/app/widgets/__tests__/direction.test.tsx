@@ -67,7 +67,16 @@ describe('IconButton', () => {
 
 describe('AppTextField', () => {
   test('a secure field hides its text until the toggle is pressed', () => {
-    renderWidget(<AppTextField label="كلمة المرور" isSecure secureToggleLabel="كلمة المرور" value="secret" onChangeText={() => undefined} isRequired />);
+    renderWidget(
+      <AppTextField
+        label="كلمة المرور"
+        isSecure
+        secureToggleLabel="كلمة المرور"
+        value="secret"
+        onChangeText={() => undefined}
+        isRequired
+      />,
+    );
     const input = screen.getByLabelText('كلمة المرور *');
     expect(input.props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'كلمة المرور' }));
@@ -85,7 +94,12 @@ describe('AppTextField', () => {
   });
 
   test('a left-to-right field stays left to right in an RTL interface', () => {
-    renderWidget(<AppTextField label="البريد الإلكتروني" isLtr value="a@b.c" onChangeText={() => undefined} />, { isRtl: true });
-    expect(styleOf(screen.getByLabelText('البريد الإلكتروني'))).toMatchObject({ writingDirection: 'ltr', textAlign: 'left' });
+    renderWidget(<AppTextField label="البريد الإلكتروني" isLtr value="a@b.c" onChangeText={() => undefined} />, {
+      isRtl: true,
+    });
+    expect(styleOf(screen.getByLabelText('البريد الإلكتروني'))).toMatchObject({
+      writingDirection: 'ltr',
+      textAlign: 'left',
+    });
   });
 });

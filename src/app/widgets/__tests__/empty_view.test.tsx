@@ -6,7 +6,15 @@ import { renderWidget } from './render_widget';
 describe('EmptyView', () => {
   test('shows its title, message and an action button that calls back', () => {
     const onAction = jest.fn();
-    renderWidget(<EmptyView icon="school" title="لم تلتحق بأي دورة بعد" message="افتح الدورات" actionLabel="تصفّح الدورات" onAction={onAction} />);
+    renderWidget(
+      <EmptyView
+        icon="school"
+        title="لم تلتحق بأي دورة بعد"
+        message="افتح الدورات"
+        actionLabel="تصفّح الدورات"
+        onAction={onAction}
+      />,
+    );
     expect(screen.getByRole('header', { name: 'لم تلتحق بأي دورة بعد' })).toBeTruthy();
     expect(screen.getByText('افتح الدورات')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'تصفّح الدورات' }));

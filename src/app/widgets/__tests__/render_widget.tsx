@@ -18,7 +18,10 @@ const _metrics = {
 export type WidgetEnv = { scheme?: ColorScheme; isRtl?: boolean; languageCode?: string };
 
 /** Renders a widget inside the providers the root puts around every screen. */
-export function renderWidget(ui: ReactElement, { scheme = 'light', isRtl = true, languageCode = 'ar' }: WidgetEnv = {}) {
+export function renderWidget(
+  ui: ReactElement,
+  { scheme = 'light', isRtl = true, languageCode = 'ar' }: WidgetEnv = {},
+) {
   const wrap = (node: ReactElement) => (
     <SafeAreaProvider initialMetrics={_metrics}>
       <ThemeProvider scheme={scheme}>

@@ -39,7 +39,9 @@ describe('Skeleton', () => {
 
   test('a change of the platform setting stops the shimmer', async () => {
     await renderMeasuredSkeleton({}, false);
-    const listener = jest.mocked(AccessibilityInfo.addEventListener).mock.calls.at(-1)?.[1] as unknown as (on: boolean) => void;
+    const listener = jest.mocked(AccessibilityInfo.addEventListener).mock.calls.at(-1)?.[1] as unknown as (
+      on: boolean,
+    ) => void;
     act(() => listener(true));
     expect(screen.queryByTestId('skeleton-shimmer', { includeHiddenElements: true })).toBeNull();
   });

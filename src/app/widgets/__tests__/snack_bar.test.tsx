@@ -3,7 +3,13 @@ import { useEffect } from 'react';
 
 import { AppColors } from '@/app/design/app_colors';
 import { AppButton } from '@/app/widgets/app_button';
-import { SnackBarHost, snackBarDefaultDurationMs, useFailureSnackBar, useSnackBar, type SnackBarApi } from '@/app/widgets/snack_bar';
+import {
+  SnackBarHost,
+  snackBarDefaultDurationMs,
+  useFailureSnackBar,
+  useSnackBar,
+  type SnackBarApi,
+} from '@/app/widgets/snack_bar';
 import { renderWidget, settle } from './render_widget';
 
 type Failure = { message: string };
@@ -46,9 +52,11 @@ describe('SnackBarHost', () => {
     let api: SnackBarApi | undefined;
     renderWidget(
       <SnackBarHost>
-        <Probe onApi={(value) => {
-          api = value;
-        }} />
+        <Probe
+          onApi={(value) => {
+            api = value;
+          }}
+        />
       </SnackBarHost>,
     );
     await settle();
@@ -63,9 +71,13 @@ describe('SnackBarHost', () => {
 
   test('outside a host messages go nowhere and nothing fails', () => {
     let api: SnackBarApi | undefined;
-    renderWidget(<Probe onApi={(value) => {
+    renderWidget(
+      <Probe
+        onApi={(value) => {
           api = value;
-        }} />);
+        }}
+      />,
+    );
     expect(api?.hasHost).toBe(false);
     expect(() => api?.show('x')).not.toThrow();
   });
@@ -84,7 +96,9 @@ describe('useFailureSnackBar', () => {
     update(aFailure());
     expect(screen.getByText('تعذّر الاتصال')).toBeTruthy();
     expect(snackBar()?.props.accessibilityLiveRegion).toBe('assertive');
-    expect(snackBar()?.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ backgroundColor: AppColors.light.error })]));
+    expect(snackBar()?.props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ backgroundColor: AppColors.light.error })]),
+    );
   });
 
   test('the same failure on a re-render is not shown again, a new one with the same text is', async () => {

@@ -21,7 +21,10 @@ test('an action whose measure fails counts as absent', async () => {
 test('a measure that never answers does not hold the message back', async () => {
   jest.useFakeTimers();
   try {
-    const lift = measureLift([() => new Promise<ActionSpan | null>(() => undefined), () => Promise.resolve(span(740, 800))], 800);
+    const lift = measureLift(
+      [() => new Promise<ActionSpan | null>(() => undefined), () => Promise.resolve(span(740, 800))],
+      800,
+    );
     await jest.advanceTimersByTimeAsync(100);
     await expect(lift).resolves.toBe(60);
   } finally {

@@ -133,7 +133,9 @@ describe('other origins', () => {
 
   test('a 401 from another origin neither clears the token nor raises the flag', async () => {
     other.on('GET', '/bucket/a.pdf', json({ message: 'no' }, 401));
-    await expect(container.apiClient.getBytes(`${other.origin}/bucket/a.pdf`, { accept: 'application/pdf' })).rejects.toMatchObject({
+    await expect(
+      container.apiClient.getBytes(`${other.origin}/bucket/a.pdf`, { accept: 'application/pdf' }),
+    ).rejects.toMatchObject({
       kind: 'unauthorized',
     });
     await flushMicrotasks();

@@ -173,12 +173,20 @@ describe('registration', () => {
     const { auth } = setUp();
     await expect(auth.register(' new@x.io ', ' سارة ', 'secret12', 'secret12', '   ')).resolves.toBe(true);
     expect(server.paths()).toEqual(['POST /register', 'POST /login', 'GET /user']);
-    expect(server.requests[0].body).toEqual({ name: 'سارة', email: 'new@x.io', password: 'secret12', password_confirmation: 'secret12' });
+    expect(server.requests[0].body).toEqual({
+      name: 'سارة',
+      email: 'new@x.io',
+      password: 'secret12',
+      password_confirmation: 'secret12',
+    });
     expect(server.requests[1].body).toEqual({ email: 'new@x.io', password: 'secret12' });
   });
 
   test('a refusal with field errors keeps them on the failure', async () => {
-    server.on('POST /register', { status: 422, body: { message: 'x', errors: { email: [' مستخدم '], phone: ['رقم غير صالح'] } } });
+    server.on('POST /register', {
+      status: 422,
+      body: { message: 'x', errors: { email: [' مستخدم '], phone: ['رقم غير صالح'] } },
+    });
     const { auth } = setUp();
     await expect(auth.register('a@b.co', 'n', 'secret12', 'secret12', '05')).resolves.toBe(false);
     expect(server.requests[0].body).toMatchObject({ phone: '05' });

@@ -39,5 +39,14 @@ export function wireAuth(apiBaseUrl: string, storage = new MemorySecureStorage()
   const apiClient = new ApiClient(httpClient);
   const repository = new AuthRepository(apiClient, tokenStore);
   const auth = new AuthController(repository, sessionExpired, localeCode);
-  return { storage, tokenStore, sessionExpired, localeCode, apiClient, repository, auth, close: () => httpClient.close() };
+  return {
+    storage,
+    tokenStore,
+    sessionExpired,
+    localeCode,
+    apiClient,
+    repository,
+    auth,
+    close: () => httpClient.close(),
+  };
 }

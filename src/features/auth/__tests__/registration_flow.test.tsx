@@ -20,7 +20,8 @@ async function showRegistration() {
 
 function fill(values: Partial<Record<'name' | 'email' | 'phone' | 'password' | 'confirmation', string>>) {
   const all = { name: 'سارة', email: 'new@x.io', phone: '', password: 'secret12', confirmation: 'secret12', ...values };
-  for (const [field, value] of Object.entries(all)) fireEvent.changeText(screen.getByTestId(`register-${field}`), value);
+  for (const [field, value] of Object.entries(all))
+    fireEvent.changeText(screen.getByTestId(`register-${field}`), value);
 }
 
 test.each([
@@ -41,7 +42,10 @@ test.each([
 test('field errors from the server show under their fields, without a snack bar, and clear on the next submit', async () => {
   server.on('POST /register', {
     status: 422,
-    body: { message: 'The given data was invalid.', errors: { email: ['  البريد مستخدم مسبقًا  '], phone: ['رقم غير صالح'] } },
+    body: {
+      message: 'The given data was invalid.',
+      errors: { email: ['  البريد مستخدم مسبقًا  '], phone: ['رقم غير صالح'] },
+    },
   });
   await showRegistration();
   fill({ phone: '0500' });
@@ -57,9 +61,24 @@ test('field errors from the server show under their fields, without a snack bar,
 });
 
 test.each([
-  ['only a field the form lacks', { message: 'The given data was invalid.', errors: { device: ['الجهاز غير مدعوم'] } }, 'الجهاز غير مدعوم', null],
-  ['a field it has and one it lacks', { errors: { email: ['البريد مستخدم مسبقًا'], device: ['الجهاز غير مدعوم'] } }, 'الجهاز غير مدعوم', 'البريد مستخدم مسبقًا'],
-  ['fields without any message', { message: 'تعذر إنشاء الحساب', errors: { email: ['  '] } }, 'تعذر إنشاء الحساب', null],
+  [
+    'only a field the form lacks',
+    { message: 'The given data was invalid.', errors: { device: ['الجهاز غير مدعوم'] } },
+    'الجهاز غير مدعوم',
+    null,
+  ],
+  [
+    'a field it has and one it lacks',
+    { errors: { email: ['البريد مستخدم مسبقًا'], device: ['الجهاز غير مدعوم'] } },
+    'الجهاز غير مدعوم',
+    'البريد مستخدم مسبقًا',
+  ],
+  [
+    'fields without any message',
+    { message: 'تعذر إنشاء الحساب', errors: { email: ['  '] } },
+    'تعذر إنشاء الحساب',
+    null,
+  ],
 ])('a refusal naming %s is never silent', async (_name, body, snack, underField) => {
   server.on('POST /register', { status: 422, body });
   await showRegistration();

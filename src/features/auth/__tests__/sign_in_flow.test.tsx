@@ -50,12 +50,18 @@ test('a successful sign-in swaps the home screen to the catalogue without naviga
   fill('  sara@example.com ', 'secret12');
   fireEvent.press(screen.getByTestId('login-submit'));
   expect(await screen.findByTestId('course-list-screen')).toBeTruthy();
-  expect(server.requests.find((r) => r.path === '/login')?.body).toEqual({ email: 'sara@example.com', password: 'secret12' });
+  expect(server.requests.find((r) => r.path === '/login')?.body).toEqual({
+    email: 'sara@example.com',
+    password: 'secret12',
+  });
   expect(storage.entries.get(TOKEN_KEY)).toBe('tok-1');
 });
 
 test('a stored token opens the catalogue without showing sign-in', async () => {
-  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok-9', 'onboarding.completed_v1': 'true' });
+  const { container } = entryTestContainer(server.apiBaseUrl, {
+    [TOKEN_KEY]: 'tok-9',
+    'onboarding.completed_v1': 'true',
+  });
   render(<CorvantaApp container={container} />);
   expect(screen.getByTestId('splash')).toBeTruthy();
   expect(await screen.findByTestId('course-list-screen')).toBeTruthy();
@@ -63,7 +69,10 @@ test('a stored token opens the catalogue without showing sign-in', async () => {
 });
 
 test('a session that expires later returns to sign-in with no message', async () => {
-  const { container } = entryTestContainer(server.apiBaseUrl, { [TOKEN_KEY]: 'tok-9', 'onboarding.completed_v1': 'true' });
+  const { container } = entryTestContainer(server.apiBaseUrl, {
+    [TOKEN_KEY]: 'tok-9',
+    'onboarding.completed_v1': 'true',
+  });
   render(<CorvantaApp container={container} />);
   await screen.findByTestId('course-list-screen');
   server.on('GET /my-courses', { status: 401, body: {} });

@@ -5,7 +5,15 @@ import type { SessionExpiredController } from '@/core/providers/session_expired'
 import { trimText } from '@/core/util/text';
 import type { AuthRepository } from '@/features/auth/data/auth_repository';
 import type { AuthenticatedUser } from '@/features/auth/domain/authenticated_user';
-import { asApiFailure, clearedError, copyWith, initialAuthState, signedIn, signedOut, type AuthState } from './auth_state';
+import {
+  asApiFailure,
+  clearedError,
+  copyWith,
+  initialAuthState,
+  signedIn,
+  signedOut,
+  type AuthState,
+} from './auth_state';
 
 /**
  * The session state machine the root and the sign-in screens watch. Every operation settles
@@ -46,8 +54,16 @@ export class AuthController {
   }
 
   /** Values go as typed; the repository trims what it sends. */
-  register(email: string, name: string, password: string, passwordConfirmation: string, phone: string): Promise<boolean> {
-    return this._submit('/register', () => this._repository.register(email, name, password, passwordConfirmation, phone));
+  register(
+    email: string,
+    name: string,
+    password: string,
+    passwordConfirmation: string,
+    phone: string,
+  ): Promise<boolean> {
+    return this._submit('/register', () =>
+      this._repository.register(email, name, password, passwordConfirmation, phone),
+    );
   }
 
   async logout(): Promise<void> {

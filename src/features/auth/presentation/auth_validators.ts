@@ -86,7 +86,10 @@ export function hasErrors<F>(errors: FormErrors<F>): boolean {
 }
 
 /** The first message the server sent for a field, trimmed, or null when it sent none. */
-export function firstFieldError(fieldErrors: Readonly<Record<string, readonly string[]>>, field: string): string | null {
+export function firstFieldError(
+  fieldErrors: Readonly<Record<string, readonly string[]>>,
+  field: string,
+): string | null {
   const first = fieldErrors[field]?.[0];
   if (first === undefined) return null;
   const trimmed = trimText(first);
@@ -104,7 +107,9 @@ export function unplacedFailureMessage(
 ): string | null {
   const named = Object.keys(failure.fieldErrors);
   if (named.length === 0) return failure.message;
-  const rest = named.filter((field) => !placedFields.includes(field)).map((field) => firstFieldError(failure.fieldErrors, field));
+  const rest = named
+    .filter((field) => !placedFields.includes(field))
+    .map((field) => firstFieldError(failure.fieldErrors, field));
   const messages = rest.filter((message): message is string => message !== null);
   if (messages.length > 0) return messages.join('\n');
   // Named fields the form has, all without a usable message: the server's message, if any.

@@ -77,7 +77,13 @@ export function LoginScreen() {
           />
         </AuthForm>
       }
-      switchLink={<AuthSwitchLink prompt={strings.text('no_account')} action={strings.text('create_account')} onPress={openRegistration} />}
+      switchLink={
+        <AuthSwitchLink
+          prompt={strings.text('no_account')}
+          action={strings.text('create_account')}
+          onPress={openRegistration}
+        />
+      }
     />
   );
 }

@@ -144,7 +144,13 @@ export function RegisterScreen() {
           />
         </AuthForm>
       }
-      switchLink={<AuthSwitchLink prompt={strings.text('have_account')} action={strings.text('login')} onPress={() => navigation.goBack()} />}
+      switchLink={
+        <AuthSwitchLink
+          prompt={strings.text('have_account')}
+          action={strings.text('login')}
+          onPress={() => navigation.goBack()}
+        />
+      }
     />
   );
 }

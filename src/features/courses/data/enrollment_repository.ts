@@ -32,7 +32,11 @@ export class EnrollmentRepository {
   }
 
   /** A validation refusal is the server saying "not yet": it becomes an answer, not a failure. */
-  async checkSequence(cancelToken: AbortSignal | undefined, courseId: number, lessonId: number): Promise<SequenceCheck> {
+  async checkSequence(
+    cancelToken: AbortSignal | undefined,
+    courseId: number,
+    lessonId: number,
+  ): Promise<SequenceCheck> {
     try {
       return await this._api.get(`/check-sequence/${courseId}/${lessonId}`, () => sequenceAllowed, { cancelToken });
     } catch (error) {

@@ -17,7 +17,13 @@ describe('Course.fromJson', () => {
       }),
       'ar',
     );
-    expect(course).toMatchObject({ id: 7, title: 'قدرات', about: '<p>About</p>', price: 150.5, image: '/storage/c.png' });
+    expect(course).toMatchObject({
+      id: 7,
+      title: 'قدرات',
+      about: '<p>About</p>',
+      price: 150.5,
+      image: '/storage/c.png',
+    });
   });
 
   test.each<[number, number, number, boolean]>([
@@ -98,7 +104,9 @@ describe('EnrolledCourse.fromJson', () => {
   });
 
   test('displayImageUrl prefers the thumbnail', () => {
-    expect(anEnrolledCourse({ image: 'https://a.test/i', thumbnail: 'https://a.test/t' }).displayImageUrl).toBe('https://a.test/t');
+    expect(anEnrolledCourse({ image: 'https://a.test/i', thumbnail: 'https://a.test/t' }).displayImageUrl).toBe(
+      'https://a.test/t',
+    );
     expect(anEnrolledCourse({ image: 'https://a.test/i', thumbnail: '' }).displayImageUrl).toBe('https://a.test/i');
   });
 

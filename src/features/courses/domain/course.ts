@@ -59,9 +59,7 @@ export class Course {
       discountPrice: readDouble(json, 'discount_price'),
       instructorName: _resolveInstructor(json),
       about: readLocalizedString(json, 'about', languageCode),
-      rating: _hasKey(json, 'total_rating')
-        ? readDouble(json, 'total_rating')
-        : readDouble(json, 'total_reviews'),
+      rating: _hasKey(json, 'total_rating') ? readDouble(json, 'total_rating') : readDouble(json, 'total_reviews'),
       level: _resolveLevel(json, languageCode),
     });
   }

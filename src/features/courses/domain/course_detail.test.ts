@@ -12,7 +12,12 @@ const ids = (lessons: readonly (Lesson | null)[]) => lessons.map((lesson) => les
 describe('CourseDetail.fromJson', () => {
   test('reads the detail fields and the instructor object', () => {
     const detail = aCourseDetail({
-      json: { duration: '95', total_percentage: '12.5', enrolled_status: '1', instructors: { headline: 'H', avatar: 'A' } },
+      json: {
+        duration: '95',
+        total_percentage: '12.5',
+        enrolled_status: '1',
+        instructors: { headline: 'H', avatar: 'A' },
+      },
     });
     expect(detail).toMatchObject({
       durationMinutes: 95,
@@ -32,7 +37,10 @@ describe('CourseDetail.fromJson', () => {
   });
 
   test('non-list members and non-object elements are dropped without failing', () => {
-    const detail = CourseDetail.fromJson({ chapters: 'x', lessons: [null, 3, aLessonJson({ id: 1 })], reviews: {} }, 'ar');
+    const detail = CourseDetail.fromJson(
+      { chapters: 'x', lessons: [null, 3, aLessonJson({ id: 1 })], reviews: {} },
+      'ar',
+    );
     expect(detail.chapters).toEqual([]);
     expect(ids(detail.lessons)).toEqual([1]);
     expect(detail.reviews).toEqual([]);
@@ -84,7 +92,11 @@ describe('curriculum order', () => {
 
   test('a lesson of a duplicated chapter id is listed under both chapters', () => {
     const detail = aCourseDetail({
-      chapters: [aChapterJson({ id: 5, position: 1 }), aChapterJson({ id: 6, position: 2 }), aChapterJson({ id: 5, position: 3 })],
+      chapters: [
+        aChapterJson({ id: 5, position: 1 }),
+        aChapterJson({ id: 6, position: 2 }),
+        aChapterJson({ id: 5, position: 3 }),
+      ],
       lessons: [aLessonJson({ id: 1, chapter_id: 5 }), aLessonJson({ id: 2, chapter_id: 6 })],
     });
     expect(ids(detail.orderedLessons)).toEqual([1, 2, 1]);
@@ -92,7 +104,11 @@ describe('curriculum order', () => {
 
   test('equal positions keep the order the server sent', () => {
     const detail = aCourseDetail({
-      lessons: [aLessonJson({ id: 3, position: 1 }), aLessonJson({ id: 1, position: 1 }), aLessonJson({ id: 2, position: 1 })],
+      lessons: [
+        aLessonJson({ id: 3, position: 1 }),
+        aLessonJson({ id: 1, position: 1 }),
+        aLessonJson({ id: 2, position: 1 }),
+      ],
     });
     expect(ids(detail.orderedLessons)).toEqual([3, 1, 2]);
   });
@@ -108,11 +124,48 @@ describe('resumeLesson', () => {
 
   test.each<[string, [boolean, boolean][], number | null]>([
     ['no lessons', [], null],
-    ['all completed and open: the first lesson', [[false, true], [false, true]], 1],
-    ['first two locked, third open', [[true, false], [true, false], [false, false]], 3],
-    ['first open one not yet completed', [[false, true], [true, false], [false, false]], 3],
-    ['completed course with a locked start', [[true, true], [false, true]], 2],
-    ['every lesson locked', [[true, false], [true, true]], null],
+    [
+      'all completed and open: the first lesson',
+      [
+        [false, true],
+        [false, true],
+      ],
+      1,
+    ],
+    [
+      'first two locked, third open',
+      [
+        [true, false],
+        [true, false],
+        [false, false],
+      ],
+      3,
+    ],
+    [
+      'first open one not yet completed',
+      [
+        [false, true],
+        [true, false],
+        [false, false],
+      ],
+      3,
+    ],
+    [
+      'completed course with a locked start',
+      [
+        [true, true],
+        [false, true],
+      ],
+      2,
+    ],
+    [
+      'every lesson locked',
+      [
+        [true, false],
+        [true, true],
+      ],
+      null,
+    ],
   ])('%s', (_name, flags, expected) => {
     expect(detailOf(flags).resumeLesson?.id ?? null).toBe(expected);
   });

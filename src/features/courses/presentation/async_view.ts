@@ -41,9 +41,16 @@ type _Query<T> = Pick<UseQueryResult<T, unknown>, 'status' | 'data' | 'error' | 
  * entry (a new search text or language) starts from loading. While retries are still going,
  * the latest failure shows once the patience is over, and offline at once.
  */
-export function asyncViewOf<T>(query: _Query<T>, entry: string, lastShownError: _Shown | null, reveal: FailureReveal = _patient): AsyncView<T> {
-  if (query.data !== undefined && query.status !== 'error') return { kind: 'data', data: query.data, isRefreshing: query.isFetching };
-  if (query.data === undefined && reveal.offlineFailure !== null) return { kind: 'error', error: reveal.offlineFailure, isRefreshing: query.isFetching };
+export function asyncViewOf<T>(
+  query: _Query<T>,
+  entry: string,
+  lastShownError: _Shown | null,
+  reveal: FailureReveal = _patient,
+): AsyncView<T> {
+  if (query.data !== undefined && query.status !== 'error')
+    return { kind: 'data', data: query.data, isRefreshing: query.isFetching };
+  if (query.data === undefined && reveal.offlineFailure !== null)
+    return { kind: 'error', error: reveal.offlineFailure, isRefreshing: query.isFetching };
   if (query.status === 'error') return { kind: 'error', error: query.error, isRefreshing: query.isFetching };
   if (lastShownError !== null && lastShownError.entry === entry) {
     return { kind: 'error', error: lastShownError.error, isRefreshing: true };
@@ -75,7 +82,12 @@ export function useAsyncView<T, E = unknown>(query: UseQueryResult<T, E>, entry:
   const offlineFailure = isOnline ? null : (offline ?? _offlineFailure(strings.text('error_network')));
   if (offlineFailure !== offline) setOffline(offlineFailure);
   const view = asyncViewOf(query as UseQueryResult<T, unknown>, entry, shown, { isPatienceOver, offlineFailure });
-  const next = view.kind === 'error' ? { entry, error: view.error } : view.kind === 'data' || shown?.entry !== entry ? null : shown;
+  const next =
+    view.kind === 'error'
+      ? { entry, error: view.error }
+      : view.kind === 'data' || shown?.entry !== entry
+        ? null
+        : shown;
   // Adjusting state while rendering: React redraws at once, before anything is shown.
   if (next?.entry !== shown?.entry || next?.error !== shown?.error) setShown(next);
   return view;

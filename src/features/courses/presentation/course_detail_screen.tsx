@@ -35,14 +35,27 @@ export function CourseDetailScreen({ courseId }: { courseId: number }) {
       <AppBar title={strings.text('course_details')} onBack={back} />
       {view.kind === 'loading' ? <DetailSkeleton strings={strings} /> : null}
       {view.kind === 'error' ? (
-        <ErrorView error={view.error} strings={strings} title={strings.text('course_details')} onRetry={() => void refresh()} />
+        <ErrorView
+          error={view.error}
+          strings={strings}
+          title={strings.text('course_details')}
+          onRetry={() => void refresh()}
+        />
       ) : null}
       {view.kind === 'data' ? <DetailBody detail={view.data} strings={strings} navigation={navigation} /> : null}
     </Screen>
   );
 }
 
-function DetailBody({ detail, strings, navigation }: { detail: CourseDetail; strings: AppStrings; navigation: _Navigation }) {
+function DetailBody({
+  detail,
+  strings,
+  navigation,
+}: {
+  detail: CourseDetail;
+  strings: AppStrings;
+  navigation: _Navigation;
+}) {
   const [collapsed, setCollapsed] = useState<ReadonlySet<number>>(() => new Set());
   const entries = useMemo(() => curriculumEntries(detail, collapsed), [detail, collapsed]);
   const courseId = detail.course.id;

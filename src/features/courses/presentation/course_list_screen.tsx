@@ -65,7 +65,12 @@ export function CourseListScreen() {
         testID="course-list"
         empty={
           isSearching ? (
-            <EmptyView title={strings.text('no_results')} icon="search-off" actionLabel={strings.text('cancel')} onAction={clear} />
+            <EmptyView
+              title={strings.text('no_results')}
+              icon="search-off"
+              actionLabel={strings.text('cancel')}
+              onAction={clear}
+            />
           ) : (
             <EmptyView title={strings.text('no_courses')} icon="menu-book" />
           )

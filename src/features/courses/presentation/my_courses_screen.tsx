@@ -24,7 +24,11 @@ export function MyCoursesScreen() {
   const { view, searchText, refresh } = useMyCourses();
   const renderItem = useCallback(
     ({ item }: { item: EnrolledCourse }) => (
-      <EnrolledCourseCard course={item} strings={strings} onTap={() => navigation.navigate('Course', { courseId: item.id })} />
+      <EnrolledCourseCard
+        course={item}
+        strings={strings}
+        onTap={() => navigation.navigate('Course', { courseId: item.id })}
+      />
     ),
     [strings, navigation],
   );
@@ -54,7 +58,12 @@ export function MyCoursesScreen() {
         testID="my-courses-list"
         empty={
           isSearching ? (
-            <EmptyView title={strings.text('no_results')} icon="search-off" actionLabel={strings.text('cancel')} onAction={clear} />
+            <EmptyView
+              title={strings.text('no_results')}
+              icon="search-off"
+              actionLabel={strings.text('cancel')}
+              onAction={clear}
+            />
           ) : (
             <EmptyView
               title={strings.text('no_enrolled_courses')}

@@ -15,12 +15,32 @@ function storeWith(storage: AppStorage = new MemorySecureStorage()) {
 describe('resume positions kept on the device', () => {
   test.each<[string, (store: ResumePositionStore) => Promise<void>, string, number | undefined]>([
     ['a saved position reads back', (s) => s.save(a, 12_345), a, 12_345],
-    ['a later save replaces the earlier one', async (s) => void (await s.save(a, 8_000), await s.save(a, 64_000)), a, 64_000],
+    [
+      'a later save replaces the earlier one',
+      async (s) => void (await s.save(a, 8_000), await s.save(a, 64_000)),
+      a,
+      64_000,
+    ],
     ['each video has its own record', async (s) => void (await s.save(a, 8_000), await s.save(b, 30_000)), b, 30_000],
-    ['a video watched to its end is forgotten', async (s) => void (await s.save(a, 8_000), await s.remove(a)), a, undefined],
-    ['removing one video keeps the others', async (s) => void (await s.save(a, 8_000), await s.save(b, 9_000), await s.remove(b)), a, 8_000],
+    [
+      'a video watched to its end is forgotten',
+      async (s) => void (await s.save(a, 8_000), await s.remove(a)),
+      a,
+      undefined,
+    ],
+    [
+      'removing one video keeps the others',
+      async (s) => void (await s.save(a, 8_000), await s.save(b, 9_000), await s.remove(b)),
+      a,
+      8_000,
+    ],
     ['sign-out forgets all of them', async (s) => void (await s.save(a, 8_000), await s.clear()), a, undefined],
-    ['a negative or non-finite position is not stored', async (s) => void (await s.save(a, -1), await s.save(a, Number.NaN)), a, undefined],
+    [
+      'a negative or non-finite position is not stored',
+      async (s) => void (await s.save(a, -1), await s.save(a, Number.NaN)),
+      a,
+      undefined,
+    ],
     ['positions are whole milliseconds', (s) => s.save(a, 6_000.6), a, 6_001],
   ])('%s', async (_name, act, url, expected) => {
     const { store } = storeWith();

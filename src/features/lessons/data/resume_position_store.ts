@@ -1,6 +1,10 @@
 import type { AppStorage } from '@/core/storage/app_storage';
 import { readPreference } from '@/features/settings/data/read_preference';
-import { readResumePositions, withResumePosition, type ResumePosition } from '@/features/lessons/domain/resume_positions';
+import {
+  readResumePositions,
+  withResumePosition,
+  type ResumePosition,
+} from '@/features/lessons/domain/resume_positions';
 
 export const resumePositionsStorageKey = 'lessons.resume_positions_v1';
 

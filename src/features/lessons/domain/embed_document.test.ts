@@ -100,7 +100,9 @@ describe('buildIframeEmbedDocument', () => {
     const html = buildIframeEmbedDocument(url, root, styles, script);
     expect(html).not.toContain('Plyr');
     expect(iframeSrc(html)).toBe(escapeHtmlAttribute(`${url}&origin=${encodedRoot}`));
-    expect(html).toContain('allowfullscreen allow="accelerometer; autoplay; clearkey; encrypted-media; gyroscope; picture-in-picture"');
+    expect(html).toContain(
+      'allowfullscreen allow="accelerometer; autoplay; clearkey; encrypted-media; gyroscope; picture-in-picture"',
+    );
   });
 
   it('cannot be broken out of by a quote in the URL', () => {
@@ -126,7 +128,12 @@ describe('browser bridge', () => {
     expect(readBrowserBridgeMessage(data)).toBe(expected);
   });
 
-  test.each([['enter', true], ['exit', false], ['ENTER', false], ['', false]])('%j enters: %s', (m, expected) => {
+  test.each([
+    ['enter', true],
+    ['exit', false],
+    ['ENTER', false],
+    ['', false],
+  ])('%j enters: %s', (m, expected) => {
     expect(isEnterMessage(m)).toBe(expected);
   });
 });

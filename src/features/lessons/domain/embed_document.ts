@@ -9,8 +9,7 @@ const _head =
   '<!DOCTYPE html><html><head><meta charset="utf-8">' +
   '<meta name="viewport" content="width=device-width, initial-scale=1.0, user-scalable=no">';
 
-const _pageRules =
-  `html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: ${_pageBackground}; }`;
+const _pageRules = `html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: ${_pageBackground}; }`;
 
 export function escapeHtmlAttribute(text: string): string {
   return text
@@ -69,8 +68,20 @@ function _bareDocument(escapedSrc: string): string {
 
 export const plyrOptions = {
   controls: [
-    'play-large', 'rewind', 'play', 'fast-forward', 'progress', 'current-time', 'duration',
-    'mute', 'volume', 'captions', 'settings', 'pip', 'airplay', 'fullscreen',
+    'play-large',
+    'rewind',
+    'play',
+    'fast-forward',
+    'progress',
+    'current-time',
+    'duration',
+    'mute',
+    'volume',
+    'captions',
+    'settings',
+    'pip',
+    'airplay',
+    'fullscreen',
   ],
   autoplay: true,
   muted: false,
@@ -82,8 +93,17 @@ export const plyrOptions = {
   keyboard: { focused: true, global: false },
   tooltips: { controls: true, seek: true },
   youtube: {
-    controls: 0, modestBranding: true, showinfo: 0, rel: 0, iv_load_policy: 3, cc_load_policy: 1,
-    autoplay: true, loop: false, mute: false, start: 0, end: null,
+    controls: 0,
+    modestBranding: true,
+    showinfo: 0,
+    rel: 0,
+    iv_load_policy: 3,
+    cc_load_policy: 1,
+    autoplay: true,
+    loop: false,
+    mute: false,
+    start: 0,
+    end: null,
   },
 } as const;
 
@@ -129,12 +149,7 @@ export function buildPlyrEmbedDocument(url: string, origin: string, css: string,
   );
 }
 
-export function buildIframeEmbedDocument(
-  url: string,
-  origin: string,
-  css: string | null,
-  js: string | null,
-): string {
+export function buildIframeEmbedDocument(url: string, origin: string, css: string | null, js: string | null): string {
   if (css && js && supportsPlyr(url)) return buildPlyrEmbedDocument(url, origin, css, js);
   return _bareDocument(escapeHtmlAttribute(embedUrlWithOrigin(url, origin)));
 }

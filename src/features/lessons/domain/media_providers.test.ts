@@ -29,7 +29,9 @@ describe('extractYouTubeId', () => {
 
   test('embed URL is the no-cookie host with the fixed query, never muted', () => {
     const url = youTubeEmbedUrl(id);
-    expect(url).toBe(`https://www.youtube-nocookie.com/embed/${id}?rel=0&modestbranding=1&playsinline=1&iv_load_policy=3&autoplay=1`);
+    expect(url).toBe(
+      `https://www.youtube-nocookie.com/embed/${id}?rel=0&modestbranding=1&playsinline=1&iv_load_policy=3&autoplay=1`,
+    );
     expect(url).not.toContain('mute');
   });
 });
@@ -37,8 +39,14 @@ describe('extractYouTubeId', () => {
 describe('withVimeoAutoplay', () => {
   test.each<[string, string]>([
     ['https://vimeo.com/123', 'https://vimeo.com/123?autoplay=1&playsinline=1'],
-    ['https://player.vimeo.com/video/1?h=ab&a=1&h=cd#t=5', 'https://player.vimeo.com/video/1?h=cd&a=1&autoplay=1&playsinline=1#t=5'],
-    ['https://PLAYER.Vimeo.COM/video/1?title=a%20b', 'https://PLAYER.Vimeo.COM/video/1?title=a+b&autoplay=1&playsinline=1'],
+    [
+      'https://player.vimeo.com/video/1?h=ab&a=1&h=cd#t=5',
+      'https://player.vimeo.com/video/1?h=cd&a=1&autoplay=1&playsinline=1#t=5',
+    ],
+    [
+      'https://PLAYER.Vimeo.COM/video/1?title=a%20b',
+      'https://PLAYER.Vimeo.COM/video/1?title=a+b&autoplay=1&playsinline=1',
+    ],
   ])('%p becomes %p', (input, expected) => {
     expect(withVimeoAutoplay(input)).toBe(expected);
   });
@@ -82,7 +90,9 @@ describe('officeViewerUrl', () => {
   });
 
   test.each<[string]>([['excel'], ['powerpoint'], ['anything']])('%p goes to the Office online viewer', (kind) => {
-    expect(officeViewerUrl(kind, doc)).toBe(`https://view.officeapps.live.com/op/view.aspx?src=${encodeURIComponent(doc)}`);
+    expect(officeViewerUrl(kind, doc)).toBe(
+      `https://view.officeapps.live.com/op/view.aspx?src=${encodeURIComponent(doc)}`,
+    );
   });
 });
 

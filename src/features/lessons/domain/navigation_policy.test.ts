@@ -53,20 +53,36 @@ describe('isPlayerOwnDocument in document mode', () => {
 
 describe('isVideoProviderEscape', () => {
   test.each([
-    'https://youtube.com/watch?v=1', 'https://www.youtube.com/', 'https://m.youtube.com/',
-    'https://youtu.be/x', 'https://www.youtu.be/x', 'https://youtube-nocookie.com/',
-    'https://www.youtube-nocookie.com/embed/x', 'https://vimeo.com/1', 'https://www.vimeo.com/1',
-    'https://player.vimeo.com/video/1', 'https://drive.google.com/file', 'https://www.drive.google.com/',
-    'https://docs.google.com/', 'https://www.docs.google.com/', 'https://drive.usercontent.google.com/d',
+    'https://youtube.com/watch?v=1',
+    'https://www.youtube.com/',
+    'https://m.youtube.com/',
+    'https://youtu.be/x',
+    'https://www.youtu.be/x',
+    'https://youtube-nocookie.com/',
+    'https://www.youtube-nocookie.com/embed/x',
+    'https://vimeo.com/1',
+    'https://www.vimeo.com/1',
+    'https://player.vimeo.com/video/1',
+    'https://drive.google.com/file',
+    'https://www.drive.google.com/',
+    'https://docs.google.com/',
+    'https://www.docs.google.com/',
+    'https://drive.usercontent.google.com/d',
     '  https://ACCOUNTS.google.com/signin  ',
   ])('%s is a provider page', (url) => {
     expect(isVideoProviderEscape(url)).toBe(true);
   });
 
   test.each([
-    'https://music.youtube.com/', 'https://youtube.com.evil.test/', 'https://evilyoutube.com/',
-    'https://google.com/', 'https://mail.google.com/', 'https://youtube.com@evil.test/',
-    'youtube.com/watch', '/relative', 'mailto:a@youtube.com',
+    'https://music.youtube.com/',
+    'https://youtube.com.evil.test/',
+    'https://evilyoutube.com/',
+    'https://google.com/',
+    'https://mail.google.com/',
+    'https://youtube.com@evil.test/',
+    'youtube.com/watch',
+    '/relative',
+    'mailto:a@youtube.com',
   ])('%s is not', (url) => {
     expect(isVideoProviderEscape(url)).toBe(false);
   });
@@ -133,13 +149,17 @@ describe('decideNavigation by scheme', () => {
     expect(decideNavigation('iframe', root, embed, requested)).toBe(expected);
   });
 
-  test.each(['intent://x#Intent;end', 'javascript:alert(1)', 'file:///sdcard/a.pdf', 'sms:1', 'data:,x', 'about:blank'])(
-    'document mode drops %j instead of opening it',
-    (requested) => {
-      const viewer = 'https://view.officeapps.live.com/op/view.aspx?src=x';
-      expect(decideNavigation('document', root, viewer, requested)).toBe('drop');
-    },
-  );
+  test.each([
+    'intent://x#Intent;end',
+    'javascript:alert(1)',
+    'file:///sdcard/a.pdf',
+    'sms:1',
+    'data:,x',
+    'about:blank',
+  ])('document mode drops %j instead of opening it', (requested) => {
+    const viewer = 'https://view.officeapps.live.com/op/view.aspx?src=x';
+    expect(decideNavigation('document', root, viewer, requested)).toBe('drop');
+  });
 
   test('only web pages with a host leave for the browser', () => {
     expect(isOutsideWebPage('https://a.example')).toBe(true);

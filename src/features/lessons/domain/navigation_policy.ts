@@ -70,7 +70,12 @@ export function isOutsideWebPage(requested: string): boolean {
   return parts !== null && (parts.scheme === 'https' || parts.scheme === 'http') && parts.host !== '';
 }
 
-export function decideNavigation(mode: WebEmbedMode, rootUrl: string, url: string, requested: string): NavigationDecision {
+export function decideNavigation(
+  mode: WebEmbedMode,
+  rootUrl: string,
+  url: string,
+  requested: string,
+): NavigationDecision {
   if (isPlayerOwnDocument(mode, rootUrl, url, requested)) return 'allow';
   if (!isOutsideWebPage(requested) || isVideoProviderEscape(requested)) return 'drop';
   return 'openExternally';

@@ -1,4 +1,10 @@
-import { base64Pieces, bytesToBase64, isFollowablePdfLink, parsePageInput, readPdfViewerEvent } from './pdf_viewer_protocol';
+import {
+  base64Pieces,
+  bytesToBase64,
+  isFollowablePdfLink,
+  parsePageInput,
+  readPdfViewerEvent,
+} from './pdf_viewer_protocol';
 
 describe('readPdfViewerEvent', () => {
   test.each([

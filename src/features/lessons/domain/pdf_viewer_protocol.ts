@@ -51,7 +51,9 @@ export function readPdfViewerEvent(text: unknown): PdfViewerEvent | null {
       return page === null || count === null || page > count ? null : { type: 'page', page, count };
     }
     case 'zoom':
-      return typeof record.zoom === 'number' && Number.isFinite(record.zoom) && record.zoom > 0 ? { type: 'zoom', zoom: record.zoom } : null;
+      return typeof record.zoom === 'number' && Number.isFinite(record.zoom) && record.zoom > 0
+        ? { type: 'zoom', zoom: record.zoom }
+        : null;
     case 'link':
       return typeof record.url === 'string' ? { type: 'link', url: record.url } : null;
     default:

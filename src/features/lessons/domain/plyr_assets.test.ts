@@ -5,8 +5,14 @@ function readersCounting(result: () => Promise<string>) {
   return {
     calls,
     readers: {
-      readCss: () => { calls.css += 1; return result(); },
-      readJs: () => { calls.js += 1; return result(); },
+      readCss: () => {
+        calls.css += 1;
+        return result();
+      },
+      readJs: () => {
+        calls.js += 1;
+        return result();
+      },
     },
   };
 }

@@ -31,18 +31,70 @@ type Style = { readonly bold: boolean; readonly italic: boolean };
 
 // Their content is code, a foreign document or a control, never lesson text.
 const _dropped = new Set([
-  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'noscript', 'template', 'head',
-  'title', 'meta', 'link', 'base', 'svg', 'math', 'video', 'audio', 'source', 'track', 'canvas', 'form',
-  'input', 'button', 'select', 'textarea', 'option', 'map', 'area', 'dialog',
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'noscript',
+  'template',
+  'head',
+  'title',
+  'meta',
+  'link',
+  'base',
+  'svg',
+  'math',
+  'video',
+  'audio',
+  'source',
+  'track',
+  'canvas',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'option',
+  'map',
+  'area',
+  'dialog',
 ]);
 const _bold = new Set(['b', 'strong']);
 const _italic = new Set(['i', 'em', 'cite', 'dfn']);
 const _headings: Readonly<Record<string, 1 | 2 | 3 | 4 | 5 | 6>> = { h1: 1, h2: 2, h3: 3, h4: 4, h5: 5, h6: 6 };
 // Tags that end the running paragraph; everything else is read as inline text.
 const _blocks = new Set([
-  'p', 'div', 'section', 'article', 'aside', 'header', 'footer', 'main', 'nav', 'blockquote', 'pre',
-  'figure', 'figcaption', 'address', 'details', 'summary', 'table', 'thead', 'tbody', 'tfoot', 'tr',
-  'caption', 'dl', 'dt', 'dd', 'hr', 'li', 'center',
+  'p',
+  'div',
+  'section',
+  'article',
+  'aside',
+  'header',
+  'footer',
+  'main',
+  'nav',
+  'blockquote',
+  'pre',
+  'figure',
+  'figcaption',
+  'address',
+  'details',
+  'summary',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'caption',
+  'dl',
+  'dt',
+  'dd',
+  'hr',
+  'li',
+  'center',
 ]);
 const _collapsible = /[ \t\n\r\f]+/g;
 
@@ -74,7 +126,9 @@ class _Collector {
     const inlines = _tidy(this.inlines);
     this.inlines = [];
     if (inlines.length === 0) return;
-    this.blocks.push(asHeading === undefined ? { kind: 'paragraph', inlines } : { kind: 'heading', level: asHeading, inlines });
+    this.blocks.push(
+      asHeading === undefined ? { kind: 'paragraph', inlines } : { kind: 'heading', level: asHeading, inlines },
+    );
   }
 
   block(block: RichBlock): void {
@@ -85,7 +139,8 @@ class _Collector {
   walk(nodes: readonly ChildNode[], style: Style, preserve: boolean): void {
     for (const node of nodes) {
       if (node.type === 'text') this.text(node.data, style, preserve);
-      else if (node.type === 'tag' || node.type === 'script' || node.type === 'style') this.element(node as Element, style, preserve);
+      else if (node.type === 'tag' || node.type === 'script' || node.type === 'style')
+        this.element(node as Element, style, preserve);
       // Comments, CDATA and processing instructions say nothing to the student.
     }
   }
@@ -201,7 +256,11 @@ export function lessonImageUrl(src: string, resolve: (reference: string) => stri
 /** The blocks of a text lesson's HTML. Never throws: malformed markup is read as a browser would. */
 export function parseRichText(html: string, resolveImage: (src: string) => string = lessonImageUrl): RichBlock[] {
   const collector = new _Collector(resolveImage);
-  collector.walk(parseDocument(html, { decodeEntities: true, lowerCaseTags: true }).children, { bold: false, italic: false }, false);
+  collector.walk(
+    parseDocument(html, { decodeEntities: true, lowerCaseTags: true }).children,
+    { bold: false, italic: false },
+    false,
+  );
   collector.flush();
   return collector.blocks;
 }

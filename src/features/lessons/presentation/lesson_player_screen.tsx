@@ -110,7 +110,14 @@ export function LessonPlayer({ courseId, lessonId }: { courseId: number; lessonI
           </View>
         );
       case 'error':
-        return <ErrorView error={view.error} strings={strings} title={strings.text('lesson')} onRetry={() => void refresh()} />;
+        return (
+          <ErrorView
+            error={view.error}
+            strings={strings}
+            title={strings.text('lesson')}
+            onRetry={() => void refresh()}
+          />
+        );
       case 'data': {
         const lesson = activeLessonOf(view.data, state.activeLessonId);
         if (lesson === null) return <EmptyView title={strings.text('lesson_no_media')} icon="video-collection" />;
@@ -134,7 +141,10 @@ export function LessonPlayer({ courseId, lessonId }: { courseId: number; lessonI
   return (
     <Screen edges={state.fullscreen ? _noEdges : undefined}>
       {state.fullscreen ? null : (
-        <AppBar title={strings.text('lesson')} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+        <AppBar
+          title={strings.text('lesson')}
+          onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        />
       )}
       {body}
     </Screen>

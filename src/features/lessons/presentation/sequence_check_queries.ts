@@ -54,9 +54,7 @@ export function sequenceBlockMessage(check: Pick<UseQueryResult<SequenceCheck>, 
 
 /** Where a lesson stands with the lock: still being asked, refused, or open to play. */
 export type SequenceGate =
-  | { readonly state: 'pending' }
-  | { readonly state: 'blocked'; readonly message: string }
-  | { readonly state: 'open' };
+  { readonly state: 'pending' } | { readonly state: 'blocked'; readonly message: string } | { readonly state: 'open' };
 
 const _pending: SequenceGate = Object.freeze({ state: 'pending' });
 const _open: SequenceGate = Object.freeze({ state: 'open' });

@@ -27,7 +27,10 @@ test('asks for the code with the matching rtl flag', async () => {
 });
 
 test('Arabic: server texts win, blank ones fall back, new keys are known', async () => {
-  const strings = await loadStrings(setUp(lang({ code: 'ar', lang: { login: 'ادخل', logout: '  ', extra: 'جديد' } })), 'ar');
+  const strings = await loadStrings(
+    setUp(lang({ code: 'ar', lang: { login: 'ادخل', logout: '  ', extra: 'جديد' } })),
+    'ar',
+  );
   expect(strings.text('login')).toBe('ادخل');
   expect(strings.text('logout')).toBe(AppStrings.builtIn().text('logout'));
   expect(strings.text('extra')).toBe('جديد');

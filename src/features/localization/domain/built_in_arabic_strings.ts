@@ -182,7 +182,8 @@ export const builtInArabicStrings: Readonly<Record<string, string>> = Object.fre
   answer_saving: 'جارٍ حفظ الإجابة…',
   answers_pending: 'جارٍ حفظ إجاباتك…',
   answers_unsaved_title: 'لم تُحفظ بعض الإجابات',
-  answers_unsaved_hint: 'عدد الإجابات التي لم تُحفظ بعد: {count}. يمكنك الانتظار حتى تُحفظ، أو الإنهاء الآن فتُحتسب بلا إجابة.',
+  answers_unsaved_hint:
+    'عدد الإجابات التي لم تُحفظ بعد: {count}. يمكنك الانتظار حتى تُحفظ، أو الإنهاء الآن فتُحتسب بلا إجابة.',
   answers_wait: 'انتظار',
   submit_anyway: 'إنهاء على أي حال',
   quiz_overview: 'كل الأسئلة',

@@ -13,11 +13,46 @@ export type CountedNoun = (typeof countedNouns)[number];
 type _Forms = Readonly<Partial<Record<PluralCategory, string>> & { other: string }>;
 
 const _arabic: Readonly<Record<CountedNoun, _Forms>> = {
-  lesson: { zero: 'لا دروس', one: 'درس واحد', two: 'درسان', few: '{count} دروس', many: '{count} درسًا', other: '{count} درس' },
-  minute: { zero: '{count} دقيقة', one: 'دقيقة واحدة', two: 'دقيقتان', few: '{count} دقائق', many: '{count} دقيقةً', other: '{count} دقيقة' },
-  hour: { zero: '{count} ساعة', one: 'ساعة واحدة', two: 'ساعتان', few: '{count} ساعات', many: '{count} ساعةً', other: '{count} ساعة' },
-  question: { zero: 'لا أسئلة', one: 'سؤال واحد', two: 'سؤالان', few: '{count} أسئلة', many: '{count} سؤالًا', other: '{count} سؤال' },
-  course: { zero: 'لا دورات', one: 'دورة واحدة', two: 'دورتان', few: '{count} دورات', many: '{count} دورةً', other: '{count} دورة' },
+  lesson: {
+    zero: 'لا دروس',
+    one: 'درس واحد',
+    two: 'درسان',
+    few: '{count} دروس',
+    many: '{count} درسًا',
+    other: '{count} درس',
+  },
+  minute: {
+    zero: '{count} دقيقة',
+    one: 'دقيقة واحدة',
+    two: 'دقيقتان',
+    few: '{count} دقائق',
+    many: '{count} دقيقةً',
+    other: '{count} دقيقة',
+  },
+  hour: {
+    zero: '{count} ساعة',
+    one: 'ساعة واحدة',
+    two: 'ساعتان',
+    few: '{count} ساعات',
+    many: '{count} ساعةً',
+    other: '{count} ساعة',
+  },
+  question: {
+    zero: 'لا أسئلة',
+    one: 'سؤال واحد',
+    two: 'سؤالان',
+    few: '{count} أسئلة',
+    many: '{count} سؤالًا',
+    other: '{count} سؤال',
+  },
+  course: {
+    zero: 'لا دورات',
+    one: 'دورة واحدة',
+    two: 'دورتان',
+    few: '{count} دورات',
+    many: '{count} دورةً',
+    other: '{count} دورة',
+  },
 };
 
 const _english: Readonly<Record<CountedNoun, _Forms>> = {

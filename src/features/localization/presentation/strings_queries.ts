@@ -18,7 +18,11 @@ export function stringsQueryKey(code: string) {
  * the built-in texts (left to right for another language) and is not retried until the
  * language changes: the interface must never wait on it.
  */
-export async function loadStrings(repository: LanguageRepository, code: string, signal?: AbortSignal): Promise<AppStrings> {
+export async function loadStrings(
+  repository: LanguageRepository,
+  code: string,
+  signal?: AbortSignal,
+): Promise<AppStrings> {
   try {
     const fetched = await repository.fetch(code, signal === undefined ? undefined : cancelToken(signal));
     if (code !== 'ar') return fetched;

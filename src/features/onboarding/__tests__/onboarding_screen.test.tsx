@@ -45,7 +45,11 @@ test('swiping to the last page turns the button into "start"', async () => {
   await renderWithLayout();
   // Right to left, the pages are laid out reversed: the last page sits at offset 0.
   fireEvent.scroll(screen.getByTestId('onboarding-pager'), {
-    nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 1080, height: 500 }, layoutMeasurement: { width: 360, height: 500 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width: 1080, height: 500 },
+      layoutMeasurement: { width: 360, height: 500 },
+    },
   });
   expect(screen.getByText('ابدأ الآن')).toBeTruthy();
   const dots = screen.getAllByTestId(/^page-dot/, { includeHiddenElements: true }).map((dot) => dot.props.testID);

@@ -24,7 +24,13 @@ export function HowToStartSheet({ visible, onClose, strings }: HowToStartSheetPr
   const colors = useAppColors();
   const title = strings.text('how_to_start');
   return (
-    <BottomSheet visible={visible} onClose={onClose} label={title} backgroundColor={colors.surface} testID="how-to-start-sheet">
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      label={title}
+      backgroundColor={colors.surface}
+      testID="how-to-start-sheet"
+    >
       <AppText variant="title" accessibilityRole="header" style={styles.title}>
         {title}
       </AppText>

@@ -16,6 +16,10 @@ export function onboardingPages(strings: AppStrings): readonly OnboardingPage[] 
       title: strings.text('onboarding_open_title'),
       body: strings.text('onboarding_open_body', { courses: strings.text('courses') }),
     },
-    { icon: 'bookmark-added', title: strings.text('onboarding_progress_title'), body: strings.text('onboarding_progress_body') },
+    {
+      icon: 'bookmark-added',
+      title: strings.text('onboarding_progress_title'),
+      body: strings.text('onboarding_progress_body'),
+    },
   ];
 }

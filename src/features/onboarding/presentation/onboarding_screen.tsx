@@ -78,9 +78,20 @@ function BrandHeader({ strings, onSkip }: { strings: AppStrings; onSkip: () => v
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { backgroundColor: brandColors.bandBottom, paddingHorizontal: AppSpacing.lg, paddingBottom: AppSpacing.xl, gap: AppSpacing.xs },
+  header: {
+    backgroundColor: brandColors.bandBottom,
+    paddingHorizontal: AppSpacing.lg,
+    paddingBottom: AppSpacing.xl,
+    gap: AppSpacing.xs,
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   actions: { flexDirection: 'row' },
-  skip: { minWidth: minTouchTarget, minHeight: minTouchTarget, paddingHorizontal: AppSpacing.md, alignItems: 'center', justifyContent: 'center' },
+  skip: {
+    minWidth: minTouchTarget,
+    minHeight: minTouchTarget,
+    paddingHorizontal: AppSpacing.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   footer: { paddingHorizontal: AppSpacing.xxl, paddingTop: AppSpacing.xl },
 });

@@ -26,7 +26,9 @@ export class OpenAttemptStore {
 
   /** Adds the record or replaces the one of the same attempt. */
   save(attempt: OpenAttempt): Promise<void> {
-    return this._update((list) => [...list.filter((a) => a.attemptId !== attempt.attemptId), attempt].slice(-_maxRecords));
+    return this._update((list) =>
+      [...list.filter((a) => a.attemptId !== attempt.attemptId), attempt].slice(-_maxRecords),
+    );
   }
 
   remove(attemptId: number): Promise<void> {

@@ -7,7 +7,15 @@ import type { OpenAttempt } from '@/features/quiz/domain/open_attempt';
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const envelope = (data: unknown) => json({ success: true, message: '', data, errors: {} });
-const record: OpenAttempt = { userId: 7, courseId: 1, quizId: 1, attemptId: 88, deadline: null, currentIndex: 0, selections: [] };
+const record: OpenAttempt = {
+  userId: 7,
+  courseId: 1,
+  quizId: 1,
+  attemptId: 88,
+  deadline: null,
+  currentIndex: 0,
+  selections: [],
+};
 
 let server: HttpTestServer;
 beforeEach(async () => {

@@ -54,6 +54,8 @@ export class QuizRepository {
   }
 
   getMyQuizzes(): Promise<EnrolledQuiz[]> {
-    return this._api.get('/my-quizzes', (payload) => readListPayload(payload, 'my-quizzes').map((item) => EnrolledQuiz.fromJson(item)));
+    return this._api.get('/my-quizzes', (payload) =>
+      readListPayload(payload, 'my-quizzes').map((item) => EnrolledQuiz.fromJson(item)),
+    );
   }
 }

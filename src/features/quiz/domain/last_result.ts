@@ -20,7 +20,13 @@ export function readLastResult(value: unknown): LastQuizResult | null {
   const v = value as Record<string, unknown>;
   if (![v.userId, v.courseId, v.quizId].every(_isId) || typeof v.passed !== 'boolean') return null;
   if (typeof v.mark !== 'number' || !Number.isFinite(v.mark)) return null;
-  return { userId: v.userId as number, courseId: v.courseId as number, quizId: v.quizId as number, passed: v.passed, mark: v.mark };
+  return {
+    userId: v.userId as number,
+    courseId: v.courseId as number,
+    quizId: v.quizId as number,
+    passed: v.passed,
+    mark: v.mark,
+  };
 }
 
 /** The stored list; a text that is not a JSON list gives none, and bad records are dropped. */

@@ -50,7 +50,11 @@ describe('reading a stored record', () => {
     ['nothing stored', null, 0],
     ['broken JSON', '[{"userId":', 0],
     ['an object instead of a list', JSON.stringify(anOpenAttempt()), 0],
-    ['one bad record among good ones', JSON.stringify([anOpenAttempt(), { userId: 'x' }, anOpenAttempt({ attemptId: 89 })]), 2],
+    [
+      'one bad record among good ones',
+      JSON.stringify([anOpenAttempt(), { userId: 'x' }, anOpenAttempt({ attemptId: 89 })]),
+      2,
+    ],
   ])('the list with %s keeps %i records', (_case, text, count) => {
     expect(readOpenAttempts(text)).toHaveLength(count);
   });
@@ -59,9 +63,19 @@ describe('reading a stored record', () => {
 describe('what reopening a quiz does', () => {
   const args = { courseId: 1, quizId: 1 };
   const stored = [anOpenAttempt({ attemptId: 70, userId: 5 }), anOpenAttempt()];
-  test.each<[string, readonly OpenAttempt[], number | null, { courseId: number; quizId: number }, number, string, number | null]>([
+  test.each<
+    [string, readonly OpenAttempt[], number | null, { courseId: number; quizId: number }, number, string, number | null]
+  >([
     ['before the deadline it continues with the true time left', stored, 4, args, now + 20_000, 'continue', 40_000],
-    ['an untimed attempt always continues', [anOpenAttempt({ deadline: null })], 4, args, now + 99 * minute, 'continue', null],
+    [
+      'an untimed attempt always continues',
+      [anOpenAttempt({ deadline: null })],
+      4,
+      args,
+      now + 99 * minute,
+      'continue',
+      null,
+    ],
     ['at the deadline it is closed', stored, 4, args, now + minute, 'expired', null],
     ['after the deadline it is closed', stored, 4, args, now + 5 * minute, 'expired', null],
     ['another user is never offered it', [anOpenAttempt()], 5, args, now, 'none', null],

@@ -34,7 +34,11 @@ function _readSelection(value: unknown): StoredSelection | null {
   const v = value as Record<string, unknown>;
   if (!_isId(v.questionId) || !Array.isArray(v.optionIds) || !v.optionIds.every(_isId)) return null;
   if (!(storedSaveStates as readonly unknown[]).includes(v.saveState)) return null;
-  return { questionId: v.questionId, optionIds: [...(v.optionIds as number[])], saveState: v.saveState as StoredSaveState };
+  return {
+    questionId: v.questionId,
+    optionIds: [...(v.optionIds as number[])],
+    saveState: v.saveState as StoredSaveState,
+  };
 }
 
 /**
@@ -79,7 +83,12 @@ export function isAttemptOf(attempt: OpenAttempt, userId: number, args: QuizArgs
 }
 
 /** What reopening the quiz `args` does for `userId` at `now`, given the device's records. */
-export function resumeDecision(stored: readonly OpenAttempt[], userId: number | null, args: QuizArgs, now: number): ResumeDecision {
+export function resumeDecision(
+  stored: readonly OpenAttempt[],
+  userId: number | null,
+  args: QuizArgs,
+  now: number,
+): ResumeDecision {
   if (userId === null) return { kind: 'none' };
   const attempt = stored.find((a) => isAttemptOf(a, userId, args));
   if (attempt === undefined) return { kind: 'none' };

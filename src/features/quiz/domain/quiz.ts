@@ -43,7 +43,10 @@ export class Quiz {
   get totalTime(): number {
     if (this.questionTime < 1) return 0;
     const count = this.questions.length > 0 ? this.questions.length : this.totalQuestions;
-    const ms = this.questionTimeType === wholeQuizTimeType ? this.questionTime * msPerMinute : Math.max(0, this.questionTime * count * msPerMinute);
+    const ms =
+      this.questionTimeType === wholeQuizTimeType
+        ? this.questionTime * msPerMinute
+        : Math.max(0, this.questionTime * count * msPerMinute);
     // A limit beyond any real clock would count down forever while showing 00:00: treat it as untimed.
     return Number.isSafeInteger(ms) ? ms : 0;
   }

@@ -179,9 +179,15 @@ describe('QuizResult', () => {
 
   test('reads the mixed-case keys', () => {
     const r = QuizResult.fromJson(aResultRowJson());
-    expect([r.quizTestId, r.totalQuestions, r.totalAnswered, r.totalCorrect, r.totalWrong, r.score, r.totalScore]).toEqual([
-      88, 10, 10, 7, 3, 7.5, 10,
-    ]);
+    expect([
+      r.quizTestId,
+      r.totalQuestions,
+      r.totalAnswered,
+      r.totalCorrect,
+      r.totalWrong,
+      r.score,
+      r.totalScore,
+    ]).toEqual([88, 10, 10, 7, 3, 7.5, 10]);
   });
 });
 
@@ -204,7 +210,9 @@ describe('QuizResultSet', () => {
   });
 
   test('forAttempt picks the matching row, else the first, else none', () => {
-    const set = QuizResultSet.fromJson(aResultPayload([aResultRowJson({ quiz_test_id: 1 }), aResultRowJson({ quiz_test_id: 2 })]));
+    const set = QuizResultSet.fromJson(
+      aResultPayload([aResultRowJson({ quiz_test_id: 1 }), aResultRowJson({ quiz_test_id: 2 })]),
+    );
     expect(set.forAttempt(2)?.quizTestId).toBe(2);
     expect(set.forAttempt(99)?.quizTestId).toBe(1);
     expect(QuizResultSet.fromJson([]).forAttempt(1)).toBeNull();
@@ -224,7 +232,17 @@ describe('small records', () => {
 describe('fromJson never throws', () => {
   const anyJson = fc.anything({ withNullPrototype: true, withBigInt: true, withMap: true, withSet: true });
   const anyObject = fc.dictionary(
-    fc.constantFrom('id', 'title', 'assign', 'question_bank', 'question_mu', 'question_time', 'publish', 'result', 'type'),
+    fc.constantFrom(
+      'id',
+      'title',
+      'assign',
+      'question_bank',
+      'question_mu',
+      'question_time',
+      'publish',
+      'result',
+      'type',
+    ),
     anyJson,
   );
 

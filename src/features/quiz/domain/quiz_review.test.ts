@@ -27,13 +27,23 @@ function finished(spec: QuizSpec, answers: [number, number[]][], publish: unknow
 
 describe('quizReviewOf', () => {
   test('lists every answerable question in order with the chosen options marked and its explanation', () => {
-    const review = quizReviewOf(finished(explained, [[1, [11]], [3, [32, 30]], [4, []]]))!;
+    const review = quizReviewOf(
+      finished(explained, [
+        [1, [11]],
+        [3, [32, 30]],
+        [4, []],
+      ]),
+    )!;
     expect(review.map((q) => [q.questionId, q.number, q.isAnswered, q.explanation])).toEqual([
       [1, 1, true, '<p>first</p>'],
       [3, 2, true, ''],
       [4, 3, false, ''],
     ]);
-    expect(review.map((q) => q.options.filter((o) => o.isChosen).map((o) => o.option.id))).toEqual([[11], [30, 32], []]);
+    expect(review.map((q) => q.options.filter((o) => o.isChosen).map((o) => o.option.id))).toEqual([
+      [11],
+      [30, 32],
+      [],
+    ]);
     expect(review[0].options.map((o) => o.option.id)).toEqual([10, 11, 12]);
   });
 
@@ -43,7 +53,10 @@ describe('quizReviewOf', () => {
     ['there is no result row', QuizSession.initial(aQuiz(explained)).copyWith({ phase: 'finished' })],
     [
       'the session is not finished',
-      QuizSession.initial(aQuiz(explained)).copyWith({ phase: 'answering', result: QuizResult.fromJson(aResultRowJson()) }),
+      QuizSession.initial(aQuiz(explained)).copyWith({
+        phase: 'answering',
+        result: QuizResult.fromJson(aResultRowJson()),
+      }),
     ],
   ])('there is no review when %s', (_case, session) => {
     expect(quizReviewOf(session)).toBeNull();

@@ -26,7 +26,12 @@ export interface ReviewedQuestion {
  * answers the instructor still grades).
  */
 export function quizReviewOf(session: QuizSession): ReviewedQuestion[] | null {
-  if (!session.quiz.showsExplanations || session.phase !== 'finished' || session.result === null || !session.result.published) {
+  if (
+    !session.quiz.showsExplanations ||
+    session.phase !== 'finished' ||
+    session.result === null ||
+    !session.result.published
+  ) {
     return null;
   }
   return session.questions.map((question, index) => {

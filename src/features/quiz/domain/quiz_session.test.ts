@@ -26,7 +26,10 @@ describe('QuizSession', () => {
     [30_500.7, 5 * minute, 30_500 / 300_000],
   ])('remaining %s of %s gives the fraction %s', (remaining, _total, fraction) => {
     const s = QuizSession.initial(aQuiz({ questionTimeType: 1, questionTime: 5 }));
-    const withRemaining = remaining === null ? new QuizSession(s.quiz, 'answering', null, 0, new Map(), null, null, false, null, false) : s.copyWith({ remaining });
+    const withRemaining =
+      remaining === null
+        ? new QuizSession(s.quiz, 'answering', null, 0, new Map(), null, null, false, null, false)
+        : s.copyWith({ remaining });
     expect(withRemaining.timeFraction).toBeCloseTo(fraction, 6);
   });
 

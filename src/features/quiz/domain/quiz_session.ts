@@ -74,7 +74,18 @@ export class QuizSession {
   ) {}
 
   static initial(quiz: Quiz): QuizSession {
-    return new QuizSession(quiz, 'briefing', null, 0, new Map(), quiz.isTimed ? quiz.totalTime : null, null, false, null, false);
+    return new QuizSession(
+      quiz,
+      'briefing',
+      null,
+      0,
+      new Map(),
+      quiz.isTimed ? quiz.totalTime : null,
+      null,
+      false,
+      null,
+      false,
+    );
   }
 
   // attempt, remaining and result can be set but never cleared: once known they stay.

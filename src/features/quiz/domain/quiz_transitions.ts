@@ -18,7 +18,8 @@ export function withSelection(session: QuizSession, questionId: number, selectio
   return session.copyWith({ answers, savingAnswer: true, clearError: true });
 }
 
-export type TickOutcome = { kind: 'stop' } | { kind: 'running'; session: QuizSession } | { kind: 'expired'; session: QuizSession };
+export type TickOutcome =
+  { kind: 'stop' } | { kind: 'running'; session: QuizSession } | { kind: 'expired'; session: QuizSession };
 
 /**
  * Time left on the wall clock, rounded up to whole seconds so the display starts at the
@@ -34,7 +35,8 @@ export function tick(session: QuizSession | null, now: number): TickOutcome {
   if (session === null || (session.phase !== 'answering' && session.phase !== 'submitting')) return { kind: 'stop' };
   if (session.deadline === null || session.timeExpired) return { kind: 'stop' };
   const left = remainingAt(session.deadline, now);
-  if (left > 0) return { kind: 'running', session: left === session.remaining ? session : session.copyWith({ remaining: left }) };
+  if (left > 0)
+    return { kind: 'running', session: left === session.remaining ? session : session.copyWith({ remaining: left }) };
   return { kind: 'expired', session: session.copyWith({ remaining: 0, timeExpired: true }) };
 }
 

@@ -6,7 +6,8 @@ import { systemTimers } from './quiz_timers';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
-const failure = (kind: ApiFailureKind, message = `fault ${kind}`) => new ApiException({ kind, message, endpoint: '/quiz-single-submit' });
+const failure = (kind: ApiFailureKind, message = `fault ${kind}`) =>
+  new ApiException({ kind, message, endpoint: '/quiz-single-submit' });
 
 type Outcome = 'ok' | ApiFailureKind | 'hold';
 
@@ -49,7 +50,12 @@ describe('the retry schedule', () => {
   test.each<[string, Outcome[], number[], 'saved' | 'notSaved']>([
     ['no connection, then healed', ['network', 'network', 'ok'], [0, 1000, 3000], 'saved'],
     ['a time-out, then healed', ['timeout', 'ok'], [0, 1000], 'saved'],
-    ['server faults keep going, capped at 10 s', ['server', 'server', 'server', 'server', 'server', 'server'], [0, 1000, 3000, 7000, 15_000, 25_000], 'notSaved'],
+    [
+      'server faults keep going, capped at 10 s',
+      ['server', 'server', 'server', 'server', 'server', 'server'],
+      [0, 1000, 3000, 7000, 15_000, 25_000],
+      'notSaved',
+    ],
     ['a refusal is not retried', ['validation'], [0], 'notSaved'],
     ['a 401 is not retried (the session rules take over)', ['unauthorized'], [0], 'notSaved'],
     ['a forbidden answer is not retried', ['forbidden'], [0], 'notSaved'],

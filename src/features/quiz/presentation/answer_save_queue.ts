@@ -18,7 +18,9 @@ export function saveRetryDelayMs(retriesMade: number): number {
  * only be refused again, so neither is retried in a loop.
  */
 export function isTransientFailure(error: unknown): boolean {
-  return error instanceof ApiException && (error.kind === 'network' || error.kind === 'timeout' || error.kind === 'server');
+  return (
+    error instanceof ApiException && (error.kind === 'network' || error.kind === 'timeout' || error.kind === 'server')
+  );
 }
 
 export interface AnswerSaveRequest {

@@ -32,9 +32,15 @@ describe('the last result seen, kept by the quiz session', () => {
     jest.useRealTimers();
   });
 
-  async function finishWith(rows: Record<string, unknown>[] | null, userId: number | null = 4): Promise<QuizController> {
+  async function finishWith(
+    rows: Record<string, unknown>[] | null,
+    userId: number | null = 4,
+  ): Promise<QuizController> {
     if (rows !== null) repo.results = QuizResultSet.fromJson(aResultPayload(rows));
-    const c = createQuizController({ quizRepository: repo, queryClient: new QueryClient(), lastResults: store, currentUserId: () => userId }, args);
+    const c = createQuizController(
+      { quizRepository: repo, queryClient: new QueryClient(), lastResults: store, currentUserId: () => userId },
+      args,
+    );
     controllers.push(c);
     await settle();
     await c.start();
@@ -48,7 +54,9 @@ describe('the last result seen, kept by the quiz session', () => {
   test('a published result is kept for the user and quiz, replacing the earlier one', async () => {
     await finishWith([aResultRowJson({ quiz_test_id: 88, mark: 40, passMark: 60 })]);
     await finishWith([aResultRowJson({ quiz_test_id: 88, mark: 80, passMark: 60 })]);
-    expect(await store.all()).toEqual<LastQuizResult[]>([{ userId: 4, courseId: 12, quizId: 7, passed: true, mark: 80 }]);
+    expect(await store.all()).toEqual<LastQuizResult[]>([
+      { userId: 4, courseId: 12, quizId: 7, passed: true, mark: 80 },
+    ]);
   });
 
   test.each([
@@ -84,8 +92,15 @@ describe('LastResultStore', () => {
     const storage = new MemorySecureStorage();
     const store = new LastResultStore(storage);
     const base = { courseId: 1, quizId: 2, passed: false, mark: 30 };
-    await Promise.all([store.save({ ...base, userId: 1 }), store.save({ ...base, userId: 2 }), store.save({ ...base, userId: 1, mark: 70, passed: true })]);
-    expect((await store.all()).map((r) => [r.userId, r.mark])).toEqual([[2, 30], [1, 70]]);
+    await Promise.all([
+      store.save({ ...base, userId: 1 }),
+      store.save({ ...base, userId: 2 }),
+      store.save({ ...base, userId: 1, mark: 70, passed: true }),
+    ]);
+    expect((await store.all()).map((r) => [r.userId, r.mark])).toEqual([
+      [2, 30],
+      [1, 70],
+    ]);
     await store.clear();
     expect(await storage.getItem(lastResultsStorageKey)).toBeNull();
   });
@@ -108,7 +123,15 @@ describe('readLastResults', () => {
 
 describe('quizListStateOf', () => {
   const now = Date.UTC(2026, 11, 20, 12, 0, 0);
-  const open = (deadline: number | null, userId = 4): OpenAttempt => ({ userId, courseId: 12, quizId: 7, attemptId: 9, deadline, currentIndex: 0, selections: [] });
+  const open = (deadline: number | null, userId = 4): OpenAttempt => ({
+    userId,
+    courseId: 12,
+    quizId: 7,
+    attemptId: 9,
+    deadline,
+    currentIndex: 0,
+    selections: [],
+  });
   const seen = (userId = 4): LastQuizResult => ({ userId, courseId: 12, quizId: 7, passed: false, mark: 45 });
   test.each<[string, number | null, OpenAttempt[], LastQuizResult[], string]>([
     ['nothing on the device', 4, [], [], 'none'],

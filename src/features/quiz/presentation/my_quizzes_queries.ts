@@ -10,7 +10,10 @@ const _key = ['myQuizzes'] as const;
 
 /** Without dependencies: the key to invalidate. With them: the query of the student's quiz list. */
 export function myQuizzesProvider(): { readonly queryKey: typeof _key };
-export function myQuizzesProvider(repository: QuizRepository, queryClient: QueryClient): ReturnType<typeof _myQuizzesQuery>;
+export function myQuizzesProvider(
+  repository: QuizRepository,
+  queryClient: QueryClient,
+): ReturnType<typeof _myQuizzesQuery>;
 export function myQuizzesProvider(repository?: QuizRepository, queryClient?: QueryClient) {
   if (repository === undefined || queryClient === undefined) return { queryKey: _key };
   return _myQuizzesQuery(repository, queryClient);

@@ -1,6 +1,14 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { ComponentProps, ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { AppSpacing } from '@/app/design/app_dimens';
 import type { RootStackParamList } from '@/app/routes';
@@ -30,7 +38,9 @@ export function MyQuizzesScreen() {
     if (navigation.canGoBack()) navigation.goBack();
   };
   // The indicator does not wait for the new list: the old one stays until it arrives.
-  const pull = <RefreshControl refreshing={false} onRefresh={refresh} tintColor={colors.primary} colors={[colors.primary]} />;
+  const pull = (
+    <RefreshControl refreshing={false} onRefresh={refresh} tintColor={colors.primary} colors={[colors.primary]} />
+  );
 
   let body;
   if (view.kind === 'loading') {

@@ -245,7 +245,11 @@ export class QuizController {
   resendSelection(question: QuizQuestion): Promise<void> {
     const session = this._session;
     if (session === null || session.phase !== 'answering' || session.attempt === null) return Promise.resolve();
-    this._saves?.enqueue({ questionId: question.id, typeCode: question.type.code, selection: session.selectionFor(question.id) });
+    this._saves?.enqueue({
+      questionId: question.id,
+      typeCode: question.type.code,
+      selection: session.selectionFor(question.id),
+    });
     return Promise.resolve();
   }
 
@@ -338,7 +342,10 @@ export class QuizController {
       this._update({ submitStage: 'closing' });
       if (!(await this._close(attemptId, isCurrent))) return;
       this._saves?.close();
-      const results = await this._retrying(() => this._deps.quizRepository.getResults(this.args.courseId, this.args.quizId), isCurrent);
+      const results = await this._retrying(
+        () => this._deps.quizRepository.getResults(this.args.courseId, this.args.quizId),
+        isCurrent,
+      );
       if (results === null) return;
       invalidateCourseProgress(this._deps.queryClient, this.args.courseId);
       this._stopTicker();
@@ -441,10 +448,16 @@ export class QuizController {
   private _rememberResult(result: QuizResult | null): void {
     const userId = this._userId();
     if (result === null || !result.published || userId === null) return;
-    void this._deps.lastResults?.save({ userId, courseId: this.args.courseId, quizId: this.args.quizId, passed: result.passed, mark: result.mark });
+    void this._deps.lastResults?.save({
+      userId,
+      courseId: this.args.courseId,
+      quizId: this.args.quizId,
+      passed: result.passed,
+      mark: result.mark,
+    });
   }
 
-    private _update(changes: Parameters<QuizSession['copyWith']>[0]): void {
+  private _update(changes: Parameters<QuizSession['copyWith']>[0]): void {
     const current = this._session;
     if (current !== null) this._setSession(current.copyWith(changes));
   }

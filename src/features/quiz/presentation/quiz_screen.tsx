@@ -41,7 +41,11 @@ export function QuizScreen({ courseId, quizId, title }: QuizRouteArgs) {
       ) : (
         <QuizTitleBar controller={controller} routeTitle={title} strings={strings} onBack={close} />
       )}
-      {controller === null ? <Loading label={strings.text('loading')} /> : <QuizBody controller={controller} strings={strings} onClose={close} />}
+      {controller === null ? (
+        <Loading label={strings.text('loading')} />
+      ) : (
+        <QuizBody controller={controller} strings={strings} onClose={close} />
+      )}
     </Screen>
   );
 }
@@ -52,26 +56,50 @@ function _titleOf(routeTitle: string, loadedTitle: string, strings: AppStrings):
   return isBlank(loadedTitle) ? strings.text('quiz') : loadedTitle;
 }
 
-function QuizTitleBar(props: { controller: QuizController; routeTitle: string; strings: AppStrings; onBack: () => void }) {
+function QuizTitleBar(props: {
+  controller: QuizController;
+  routeTitle: string;
+  strings: AppStrings;
+  onBack: () => void;
+}) {
   const loadedTitle = useQuizState(props.controller, (state) => state.session?.quiz.title ?? '');
   return <AppBar title={_titleOf(props.routeTitle, loadedTitle, props.strings)} onBack={props.onBack} />;
 }
 
-function QuizBody({ controller, strings, onClose }: { controller: QuizController; strings: AppStrings; onClose: () => void }) {
+function QuizBody({
+  controller,
+  strings,
+  onClose,
+}: {
+  controller: QuizController;
+  strings: AppStrings;
+  onClose: () => void;
+}) {
   const status = useQuizState(controller, (state) => state.status);
   const error = useQuizState(controller, (state) => state.error);
   if (status === 'loading') return <Loading label={strings.text('loading')} />;
   if (status === 'error') {
-    return <ErrorView error={error} strings={strings} title={strings.text('quiz')} onRetry={() => controller.reload()} />;
+    return (
+      <ErrorView error={error} strings={strings} title={strings.text('quiz')} onRetry={() => controller.reload()} />
+    );
   }
   return <QuizFlow controller={controller} strings={strings} onClose={onClose} />;
 }
 
-function QuizFlow({ controller, strings, onClose }: { controller: QuizController; strings: AppStrings; onClose: () => void }) {
+function QuizFlow({
+  controller,
+  strings,
+  onClose,
+}: {
+  controller: QuizController;
+  strings: AppStrings;
+  onClose: () => void;
+}) {
   const session = useQuizSession(controller);
   const canContinue = useStore(controller.resumable, (kept) => kept !== null);
   const timeLeftMs = useTimeLeft(useStore(controller.resumable, (kept) => kept?.deadline ?? null));
-  const isAttemptOpen = session !== null && session.attempt !== null && (session.phase === 'answering' || session.phase === 'submitting');
+  const isAttemptOpen =
+    session !== null && session.attempt !== null && (session.phase === 'answering' || session.phase === 'submitting');
   const leaveGuard = useLeaveGuard(isAttemptOpen);
   const [isConfirming, setConfirming] = useState(false);
   const [isStarting, setStarting] = useState(false);
@@ -120,7 +148,12 @@ function QuizFlow({ controller, strings, onClose }: { controller: QuizController
   let body;
   if (session.quiz.questions.length === 0) {
     body = (
-      <EmptyView title={strings.text('quiz_empty')} icon="quiz" actionLabel={strings.text('back_to_course')} onAction={onClose} />
+      <EmptyView
+        title={strings.text('quiz_empty')}
+        icon="quiz"
+        actionLabel={strings.text('back_to_course')}
+        onAction={onClose}
+      />
     );
   } else if (session.phase === 'briefing') {
     body = (
@@ -162,7 +195,12 @@ function QuizFlow({ controller, strings, onClose }: { controller: QuizController
       <View style={styles.readable} testID="quiz-content">
         {body}
       </View>
-      <QuizLeaveDialog visible={leaveGuard.isAsking} strings={strings} onStay={leaveGuard.stay} onLeave={leaveGuard.leave} />
+      <QuizLeaveDialog
+        visible={leaveGuard.isAsking}
+        strings={strings}
+        onStay={leaveGuard.stay}
+        onLeave={leaveGuard.leave}
+      />
       <QuizConfirmDialog
         visible={isConfirming}
         strings={strings}

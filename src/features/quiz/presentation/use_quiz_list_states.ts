@@ -27,7 +27,8 @@ export function useQuizListStates(): (args: QuizArgs) => QuizListState {
     useCallback(() => {
       let isActive = true;
       void Promise.all([openAttempts.all(), lastResults.all()]).then(([attempts, results]) => {
-        if (isActive) setRecords({ userId: auth.state.user?.id ?? null, openAttempts: attempts, results, readAt: Date.now() });
+        if (isActive)
+          setRecords({ userId: auth.state.user?.id ?? null, openAttempts: attempts, results, readAt: Date.now() });
       });
       return () => {
         isActive = false;

@@ -16,7 +16,15 @@ export interface QuestionSpec {
   explanation?: string;
 }
 
-export function aQuestionJson({ id, type = 'M', text, multi = false, optionIds = [1, 2, 3], image = '', explanation = '' }: QuestionSpec): JsonObject {
+export function aQuestionJson({
+  id,
+  type = 'M',
+  text,
+  multi = false,
+  optionIds = [1, 2, 3],
+  image = '',
+  explanation = '',
+}: QuestionSpec): JsonObject {
   return {
     id,
     question_bank_id: id + 1000,

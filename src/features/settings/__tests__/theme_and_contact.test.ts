@@ -34,6 +34,8 @@ test.each([
 });
 
 test('the greeting is percent-encoded byte by byte with spaces as %20', () => {
-  const url = buildWhatsAppUrl("السلام عليكم (1)!", '966500000000');
-  expect(url).toBe("https://wa.me/966500000000?text=%D8%A7%D9%84%D8%B3%D9%84%D8%A7%D9%85%20%D8%B9%D9%84%D9%8A%D9%83%D9%85%20(1)!");
+  const url = buildWhatsAppUrl('السلام عليكم (1)!', '966500000000');
+  expect(url).toBe(
+    'https://wa.me/966500000000?text=%D8%A7%D9%84%D8%B3%D9%84%D8%A7%D9%85%20%D8%B9%D9%84%D9%8A%D9%83%D9%85%20(1)!',
+  );
 });

@@ -9,7 +9,10 @@ import type { ApiException } from '@/core/network/api_exception';
  * Sign-in stays mounted under registration; failures that arrive while a screen is covered
  * count as seen, so returning to it never replays an old message.
  */
-export function useAuthFailureSnackBar(error: ApiException | null, messageOf: (failure: ApiException) => string | null): void {
+export function useAuthFailureSnackBar(
+  error: ApiException | null,
+  messageOf: (failure: ApiException) => string | null,
+): void {
   const snackBar = useSnackBar();
   const isFocused = useIsFocused();
   const seen = useRef(error);

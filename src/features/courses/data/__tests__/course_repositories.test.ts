@@ -73,7 +73,11 @@ describe('CourseRepository', () => {
     ['JSON declared as text', '{"success": true, "data": []}', 'text/plain'],
   ])('a list answered with %s fails as parsing', async (_name, text, contentType) => {
     platform.respond(() => ({ body: null, raw: { text, contentType } }));
-    for (const request of [courses.getAllCourses(undefined, 'ar'), enrollment.getMyCourses(undefined), quizzes.getMyQuizzes()]) {
+    for (const request of [
+      courses.getAllCourses(undefined, 'ar'),
+      enrollment.getMyCourses(undefined),
+      quizzes.getMyQuizzes(),
+    ]) {
       expect(await failureOf(request)).toMatchObject({ kind: 'parsing', message: 'تعذر قراءة استجابة الخادم.' });
     }
   });
@@ -140,8 +144,16 @@ describe('EnrollmentRepository', () => {
   test.each<[string, Reply, { allowed: boolean; message: string | null }]>([
     ['any data', ok({ whatever: 1 }), { allowed: true, message: null }],
     ['null data', ok(null), { allowed: true, message: null }],
-    ['a refusing envelope', { body: { success: false, message: 'الدرس مقفل' } }, { allowed: false, message: 'الدرس مقفل' }],
-    ['a 422', { status: 422, body: { success: false, message: 'لم يحن بعد' } }, { allowed: false, message: 'لم يحن بعد' }],
+    [
+      'a refusing envelope',
+      { body: { success: false, message: 'الدرس مقفل' } },
+      { allowed: false, message: 'الدرس مقفل' },
+    ],
+    [
+      'a 422',
+      { status: 422, body: { success: false, message: 'لم يحن بعد' } },
+      { allowed: false, message: 'لم يحن بعد' },
+    ],
   ])('sequence check answered with %s', async (_name, reply, expected) => {
     platform.respond(() => reply);
     await expect(enrollment.checkSequence(undefined, 7, 11)).resolves.toEqual(expected);

@@ -69,4 +69,3 @@ function _readBody(req: IncomingMessage): Promise<string> {
 export function ok(data: unknown): Reply {
   return { body: { success: true, message: '', data } };
 }
-

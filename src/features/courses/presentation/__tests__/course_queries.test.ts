@@ -96,7 +96,10 @@ describe('caching', () => {
     expect(screen.result().status).toBe('pending');
     expect(screen.result().data).toBeUndefined();
     await flush();
-    expect(h.detail.calls.map((call) => call.args)).toEqual([[7, 'ar'], [7, 'en']]);
+    expect(h.detail.calls.map((call) => call.args)).toEqual([
+      [7, 'ar'],
+      [7, 'en'],
+    ]);
     screen.stop();
   });
 
@@ -201,23 +204,63 @@ describe('asyncViewOf', () => {
     ['data', 'data', { status: 'success', data: [1], error: null, isFetching: false }, null],
     ['refreshing data', 'data', { status: 'success', data: [1], error: null, isFetching: true }, null],
     ['an error', 'error', { status: 'error', data: undefined, error: failure, isFetching: false }, null],
-    ['a retry of a shown error', 'error', { status: 'pending', data: undefined, error: null, isFetching: true }, { entry: 'e', error: failure }],
-    ['another entry after an error', 'loading', { status: 'pending', data: undefined, error: null, isFetching: true }, { entry: 'other', error: failure }],
+    [
+      'a retry of a shown error',
+      'error',
+      { status: 'pending', data: undefined, error: null, isFetching: true },
+      { entry: 'e', error: failure },
+    ],
+    [
+      'another entry after an error',
+      'loading',
+      { status: 'pending', data: undefined, error: null, isFetching: true },
+      { entry: 'other', error: failure },
+    ],
   ] as const)('%s shows the %s view', (_name, kind, query, shown) => {
     expect(asyncViewOf(query as never, 'e', shown).kind).toBe(kind);
   });
 
   const offline = networkFailure();
-  const retrying = { status: 'pending', data: undefined, error: null, isFetching: true, failureReason: failure } as const;
+  const retrying = {
+    status: 'pending',
+    data: undefined,
+    error: null,
+    isFetching: true,
+    failureReason: failure,
+  } as const;
   const slow = { status: 'pending', data: undefined, error: null, isFetching: true, failureReason: null } as const;
   const cached = { status: 'success', data: [1], error: null, isFetching: true, failureReason: failure } as const;
   test.each([
-    ['failing and retrying, within the patience', retrying, { isPatienceOver: false, offlineFailure: null }, 'loading', undefined],
+    [
+      'failing and retrying, within the patience',
+      retrying,
+      { isPatienceOver: false, offlineFailure: null },
+      'loading',
+      undefined,
+    ],
     ['failing and retrying, patience over', retrying, { isPatienceOver: true, offlineFailure: null }, 'error', failure],
-    ['slow without any failure yet, patience over', slow, { isPatienceOver: true, offlineFailure: null }, 'loading', undefined],
+    [
+      'slow without any failure yet, patience over',
+      slow,
+      { isPatienceOver: true, offlineFailure: null },
+      'loading',
+      undefined,
+    ],
     ['offline before any answer', slow, { isPatienceOver: false, offlineFailure: offline }, 'error', offline],
-    ['offline while retrying a failure', retrying, { isPatienceOver: false, offlineFailure: offline }, 'error', offline],
-    ['offline with content already shown', cached, { isPatienceOver: false, offlineFailure: offline }, 'data', undefined],
+    [
+      'offline while retrying a failure',
+      retrying,
+      { isPatienceOver: false, offlineFailure: offline },
+      'error',
+      offline,
+    ],
+    [
+      'offline with content already shown',
+      cached,
+      { isPatienceOver: false, offlineFailure: offline },
+      'data',
+      undefined,
+    ],
   ] as const)('%s shows the %s view', (_name, query, reveal, kind, error) => {
     const view = asyncViewOf(query as never, 'e', null, reveal);
     expect(view.kind).toBe(kind);

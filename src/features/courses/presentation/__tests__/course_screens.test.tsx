@@ -14,7 +14,8 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const t = (key: string) => AppStrings.builtIn().text(key);
-const serverDown = () => new ApiException({ kind: 'server', message: 'الخادم لا يستجيب', statusCode: 500, endpoint: '/x' });
+const serverDown = () =>
+  new ApiException({ kind: 'server', message: 'الخادم لا يستجيب', statusCode: 500, endpoint: '/x' });
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -32,7 +33,14 @@ describe('CourseListScreen', () => {
     renderCourseScreen(<CourseListScreen />, new MemoryCourses());
     await screen.findByText(t('no_courses'));
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    const wanted = [t('how_to_start'), t('contact_whatsapp'), t('theme_system'), t('my_courses'), t('my_quizzes'), t('logout')];
+    const wanted = [
+      t('how_to_start'),
+      t('contact_whatsapp'),
+      t('theme_system'),
+      t('my_courses'),
+      t('my_quizzes'),
+      t('logout'),
+    ];
     expect(labels.filter((label) => wanted.includes(label))).toEqual(wanted);
     fireEvent.press(screen.getByLabelText(t('my_courses')));
     expect(navigation.navigate).toHaveBeenCalledWith('MyCourses');
@@ -94,7 +102,9 @@ describe('CourseListScreen', () => {
       const logout = jest.spyOn(container.auth, 'logout').mockResolvedValue();
       await screen.findByText(t('no_courses'));
       const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-      expect(labels).toEqual(expect.arrayContaining([t('theme_system'), t('my_courses'), t('my_quizzes'), t('more_actions')]));
+      expect(labels).toEqual(
+        expect.arrayContaining([t('theme_system'), t('my_courses'), t('my_quizzes'), t('more_actions')]),
+      );
       expect(labels).not.toContain(t('logout'));
       expect(labels).not.toContain(t('how_to_start'));
       fireEvent.press(screen.getByLabelText(t('more_actions')));

@@ -70,7 +70,10 @@ export async function flush(ms = 0): Promise<void> {
 
 export type Watched<T> = QueryObserver<T, unknown, T, T, readonly unknown[]>;
 
-export function watch<T>(client: QueryClient, options: object): { observer: Watched<T>; stop: () => void; result: () => QueryObserverResult<T, unknown> } {
+export function watch<T>(
+  client: QueryClient,
+  options: object,
+): { observer: Watched<T>; stop: () => void; result: () => QueryObserverResult<T, unknown> } {
   const observer = new QueryObserver(client, options as never) as unknown as Watched<T>;
   const stop = observer.subscribe(() => undefined);
   return { observer, stop, result: () => observer.getCurrentResult() };

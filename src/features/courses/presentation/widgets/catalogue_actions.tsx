@@ -54,17 +54,40 @@ export function CatalogueActions({ onHelp, onMyCourses, onMyQuizzes }: Catalogue
     const items: CatalogueMenuItem[] = [
       { key: 'help', icon: 'help-outline', label: strings.text('how_to_start'), onPress: onHelp },
       ...(contact.isAvailable
-        ? [{ key: 'whatsapp', icon: 'chat' as const, label: strings.text('contact_whatsapp'), onPress: () => void contact.open() }]
+        ? [
+            {
+              key: 'whatsapp',
+              icon: 'chat' as const,
+              label: strings.text('contact_whatsapp'),
+              onPress: () => void contact.open(),
+            },
+          ]
         : []),
-      { key: 'logout', icon: 'logout', label: strings.text('logout'), onPress: () => setSignOutAsked(true), disabled: isSubmitting },
+      {
+        key: 'logout',
+        icon: 'logout',
+        label: strings.text('logout'),
+        onPress: () => setSignOutAsked(true),
+        disabled: isSubmitting,
+      },
     ];
     return (
       <>
         <ThemeToggleAction />
         {myCourses}
         {myQuizzes}
-        <IconButton icon="more-vert" label={strings.text('more_actions')} onPress={() => setMenuOpen(true)} testID="catalogue-more" />
-        <CatalogueMenuSheet visible={isMenuOpen} label={strings.text('more_actions')} items={items} onClose={() => setMenuOpen(false)} />
+        <IconButton
+          icon="more-vert"
+          label={strings.text('more_actions')}
+          onPress={() => setMenuOpen(true)}
+          testID="catalogue-more"
+        />
+        <CatalogueMenuSheet
+          visible={isMenuOpen}
+          label={strings.text('more_actions')}
+          items={items}
+          onClose={() => setMenuOpen(false)}
+        />
         {signOutDialog}
       </>
     );
@@ -76,7 +99,12 @@ export function CatalogueActions({ onHelp, onMyCourses, onMyQuizzes }: Catalogue
       <ThemeToggleAction />
       {myCourses}
       {myQuizzes}
-      <IconButton icon="logout" label={strings.text('logout')} disabled={isSubmitting} onPress={() => setSignOutAsked(true)} />
+      <IconButton
+        icon="logout"
+        label={strings.text('logout')}
+        disabled={isSubmitting}
+        onPress={() => setSignOutAsked(true)}
+      />
       {signOutDialog}
     </>
   );

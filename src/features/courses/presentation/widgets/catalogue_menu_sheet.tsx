@@ -27,30 +27,41 @@ export function CatalogueMenuSheet({ visible, label, items, onClose }: Catalogue
   return (
     <BottomSheet visible={visible} label={label} onClose={onClose} testID="catalogue-menu">
       <View accessibilityRole="menu" accessibilityLabel={label}>
-      {items.map((item) => (
-        <Pressable
-          key={item.key}
-          accessibilityRole="menuitem"
-          accessibilityLabel={item.label}
-          accessibilityState={{ disabled: item.disabled === true }}
-          disabled={item.disabled}
-          onPress={() => {
-            onClose();
-            item.onPress();
-          }}
-          testID={`catalogue-menu-${item.key}`}
-          style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.border }, item.disabled === true && styles.disabled]}
-        >
-          <AppIcon name={item.icon} size={24} color={colors.textPrimary} />
-          <AppText variant="body">{item.label}</AppText>
-        </Pressable>
-      ))}
+        {items.map((item) => (
+          <Pressable
+            key={item.key}
+            accessibilityRole="menuitem"
+            accessibilityLabel={item.label}
+            accessibilityState={{ disabled: item.disabled === true }}
+            disabled={item.disabled}
+            onPress={() => {
+              onClose();
+              item.onPress();
+            }}
+            testID={`catalogue-menu-${item.key}`}
+            style={({ pressed }) => [
+              styles.row,
+              pressed && { backgroundColor: colors.border },
+              item.disabled === true && styles.disabled,
+            ]}
+          >
+            <AppIcon name={item.icon} size={24} color={colors.textPrimary} />
+            <AppText variant="body">{item.label}</AppText>
+          </Pressable>
+        ))}
       </View>
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: minTouchTarget + AppSpacing.sm, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.lg, paddingHorizontal: AppSpacing.sm, borderRadius: AppSpacing.sm },
+  row: {
+    minHeight: minTouchTarget + AppSpacing.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.lg,
+    paddingHorizontal: AppSpacing.sm,
+    borderRadius: AppSpacing.sm,
+  },
   disabled: { opacity: 0.38 },
 });

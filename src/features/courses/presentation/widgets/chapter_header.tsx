@@ -31,7 +31,9 @@ export function ChapterHeader({ chapter, lessonCount, isExpanded, strings, onTog
       style={[styles.row, { borderTopColor: colors.border }]}
     >
       <View style={styles.texts}>
-        <AppText variant="subtitle" direction="content">{chapter.name}</AppText>
+        <AppText variant="subtitle" direction="content">
+          {chapter.name}
+        </AppText>
         <AppText variant="caption" tone="textSecondary">
           {count}
         </AppText>

@@ -29,7 +29,12 @@ export function resumeButtonKey(percent: number): 'review_course' | 'start_learn
 }
 
 /** Everything above the curriculum: cover, title, instructor, progress, statistics, description. */
-export function CourseDetailHeader({ detail, strings, onOpenLesson, withCurriculumTitle = true }: CourseDetailHeaderProps) {
+export function CourseDetailHeader({
+  detail,
+  strings,
+  onOpenLesson,
+  withCurriculumTitle = true,
+}: CourseDetailHeaderProps) {
   const { course } = detail;
   const about = trimText(course.about) === '' ? '' : stripHtml(course.about);
   return (
@@ -49,12 +54,7 @@ export function CourseDetailHeader({ detail, strings, onOpenLesson, withCurricul
             <AppText variant="subtitle" accessibilityRole="header">
               {strings.text('about_course')}
             </AppText>
-            <AppText
-              variant="bodyLarge"
-              tone="textSecondary"
-              direction="content"
-              style={styles.gap8}
-            >
+            <AppText variant="bodyLarge" tone="textSecondary" direction="content" style={styles.gap8}>
               {about}
             </AppText>
           </View>
@@ -88,7 +88,14 @@ function Progress({ detail, strings, onOpenLesson }: CourseDetailHeaderProps) {
             onPress={() => onOpenLesson(resume)}
             testID="resume-button"
           />
-          <AppText variant="caption" tone="textSecondary" numberOfLines={1} style={styles.gap8} testID="resume-lesson-name" direction="content">
+          <AppText
+            variant="caption"
+            tone="textSecondary"
+            numberOfLines={1}
+            style={styles.gap8}
+            testID="resume-lesson-name"
+            direction="content"
+          >
             {resume.name}
           </AppText>
         </View>
@@ -125,7 +132,9 @@ function InstructorBlock({ detail }: { detail: CourseDetail }) {
         )}
       </View>
       <View style={styles.flex}>
-        <AppText variant="bodyStrong" direction="content">{detail.course.instructorName}</AppText>
+        <AppText variant="bodyStrong" direction="content">
+          {detail.course.instructorName}
+        </AppText>
         {detail.instructorHeadline !== '' ? (
           <AppText variant="caption" tone="textSecondary" numberOfLines={1} direction="content">
             {detail.instructorHeadline}
@@ -140,7 +149,14 @@ const styles = StyleSheet.create({
   cover: { width: '100%', aspectRatio: 16 / 9, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   column: { padding: AppSpacing.lg, alignItems: 'stretch' },
   instructor: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md },
-  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   flex: { flex: 1 },
   gap8: { marginTop: AppSpacing.sm },
   gap16: { marginTop: AppSpacing.lg },

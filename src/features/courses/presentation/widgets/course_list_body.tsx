@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { AppSpacing } from '@/app/design/app_dimens';
 import { gridColumnsFor } from '@/app/design/layout_breakpoints';
 import { ErrorView } from '@/app/widgets/error_view';

@@ -62,7 +62,14 @@ export function CourseSearchField({ value, hint, clearLabel, onChange, onClear }
           ]}
         />
         {value !== '' ? (
-          <IconButton icon="close" label={clearLabel} onPress={onClear} size={22} color={colors.textSecondary} style={styles.clear} />
+          <IconButton
+            icon="close"
+            label={clearLabel}
+            onPress={onClear}
+            size={22}
+            color={colors.textSecondary}
+            style={styles.clear}
+          />
         ) : null}
       </View>
     </View>

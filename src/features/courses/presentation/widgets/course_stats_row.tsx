@@ -28,12 +28,27 @@ export function courseStatsOf(detail: CourseDetail, strings: AppStrings, colors:
       value: `${ratingShown(course.rating)} (${formatCount(detail.totalReviews)})`,
     });
   }
-  stats.push({ icon: 'play-lesson', color: colors.primary, label: strings.text('lessons'), value: formatCount(detail.totalLessons) });
+  stats.push({
+    icon: 'play-lesson',
+    color: colors.primary,
+    label: strings.text('lessons'),
+    value: formatCount(detail.totalLessons),
+  });
   if (detail.durationMinutes > 0) {
-    stats.push({ icon: 'schedule', color: colors.primary, label: strings.text('duration'), value: durationOf(strings, detail.durationMinutes) });
+    stats.push({
+      icon: 'schedule',
+      color: colors.primary,
+      label: strings.text('duration'),
+      value: durationOf(strings, detail.durationMinutes),
+    });
   }
   if (course.level !== '') {
-    stats.push({ icon: 'signal-cellular-alt', color: colors.primary, label: strings.text('level'), value: course.level });
+    stats.push({
+      icon: 'signal-cellular-alt',
+      color: colors.primary,
+      label: strings.text('level'),
+      value: course.level,
+    });
   }
   return stats;
 }

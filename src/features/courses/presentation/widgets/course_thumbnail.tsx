@@ -18,7 +18,11 @@ export function CourseThumbnail({ url, strings }: { url: string; strings: AppStr
   if (state === 'failed') return <ThumbnailNotice icon="broken-image" text={strings.text('image_failed')} />;
   return (
     <View style={styles.box}>
-      <DecorativeImage url={url} onLoad={() => setLoad({ url, state: 'loaded' })} onError={() => setLoad({ url, state: 'failed' })} />
+      <DecorativeImage
+        url={url}
+        onLoad={() => setLoad({ url, state: 'loaded' })}
+        onError={() => setLoad({ url, state: 'failed' })}
+      />
       {state === 'loading' ? (
         <View style={StyleSheet.absoluteFill}>
           <Skeleton height="100%" radius={AppRadius.md} />

@@ -4,7 +4,13 @@ import type { Lesson } from '@/features/courses/domain/lesson';
 
 /** One row of the curriculum list, flattened so the list can be virtualised. */
 export type CurriculumEntry =
-  | { readonly kind: 'chapter'; readonly key: string; readonly chapter: Chapter; readonly lessonCount: number; readonly isExpanded: boolean }
+  | {
+      readonly kind: 'chapter';
+      readonly key: string;
+      readonly chapter: Chapter;
+      readonly lessonCount: number;
+      readonly isExpanded: boolean;
+    }
   | { readonly kind: 'lesson'; readonly key: string; readonly lesson: Lesson }
   | { readonly kind: 'empty'; readonly key: string };
 

@@ -67,5 +67,14 @@ export function LessonKindIcon({ lesson, testIDPrefix }: { lesson: Lesson; testI
 
 const styles = StyleSheet.create({
   frame: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', bottom: -2, end: -2, borderRadius: 8, width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    bottom: -2,
+    end: -2,
+    borderRadius: 8,
+    width: 16,
+    height: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -4,7 +4,12 @@ import type { ListRefresh } from './list_refresh_types';
 
 /** Touch devices: the platform's own pull to refresh. */
 /** `_wrapper` is the view around the list; only the web listens on it. */
-export function useListRefresh(_wrapper: View | null, onRefresh: () => void, isRefreshing: boolean, label: string): ListRefresh {
+export function useListRefresh(
+  _wrapper: View | null,
+  onRefresh: () => void,
+  isRefreshing: boolean,
+  label: string,
+): ListRefresh {
   const colors = useAppColors();
   return {
     refreshControl: (

@@ -10,7 +10,12 @@ const _pullDistance = 96;
 const _gestureGapMs = 350;
 
 /** `wrapper` is the view around the list, where the pull is listened for. */
-export function useListRefresh(wrapper: View | null, onRefresh: () => void, isRefreshing: boolean, label: string): ListRefresh {
+export function useListRefresh(
+  wrapper: View | null,
+  onRefresh: () => void,
+  isRefreshing: boolean,
+  label: string,
+): ListRefresh {
   const colors = useAppColors();
   const scrollTop = useRef(0);
   const latest = useRef({ onRefresh, isRefreshing });

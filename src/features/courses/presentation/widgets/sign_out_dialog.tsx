@@ -20,7 +20,12 @@ export function SignOutDialog({ visible, onClose }: SignOutDialogProps) {
       testID="sign-out-dialog"
       actions={
         <>
-          <AppButton variant="text" label={strings.text('cancel')} onPress={() => onClose(false)} testID="sign-out-cancel" />
+          <AppButton
+            variant="text"
+            label={strings.text('cancel')}
+            onPress={() => onClose(false)}
+            testID="sign-out-cancel"
+          />
           <AppButton label={strings.text('logout')} onPress={() => onClose(true)} testID="sign-out-confirm" />
         </>
       }

@@ -7,7 +7,14 @@ import { activeLessonOf, completionSnackText } from '@/features/lessons/presenta
 import type { VideoController, VideoSnapshot } from '@/features/lessons/presentation/players/video_controller_types';
 import { aCourseDetail } from '@/test/builders/course_builders';
 import { json } from '@/test/http_test_server';
-import { COURSE_ID, lesson, loadIconFont, renderLessonScreen, startFakePlatform, type FakePlatform } from './lesson_screen_harness';
+import {
+  COURSE_ID,
+  lesson,
+  loadIconFont,
+  renderLessonScreen,
+  startFakePlatform,
+  type FakePlatform,
+} from './lesson_screen_harness';
 
 // The device edges of the players: the native video and the native web view.
 const mockVideo: { snapshot: VideoSnapshot } = {
@@ -59,7 +66,10 @@ async function open(
   if (awaitCheck) {
     // The check's answer arrives outside React's act; flushing inside act lets it render.
     const patience = { timeout: 5000 };
-    await waitFor(() => expect(platform.server.requests.some((r) => r.path.startsWith('/api/check-sequence/'))).toBe(true), patience);
+    await waitFor(
+      () => expect(platform.server.requests.some((r) => r.path.startsWith('/api/check-sequence/'))).toBe(true),
+      patience,
+    );
     await waitFor(async () => {
       await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
       expect(screen.queryByTestId('sequence-pending')).toBeNull();
@@ -80,9 +90,24 @@ const shownTitle = () => screen.getByTestId('lesson-title').props.children as st
 describe('choosing the active lesson', () => {
   test.each([
     ['the requested lesson', [lesson(1), lesson(2)], 2, 2],
-    ['the resume lesson for an unknown id', [lesson(1, { is_completed: true }), lesson(2, { is_lock: true }), lesson(3)], 99, 3],
-    ['the first unlocked one when all are completed', [lesson(1, { is_lock: true, is_completed: true }), lesson(2, { is_completed: true })], 99, 2],
-    ['the first lesson when every lesson is locked', [lesson(1, { is_lock: true }), lesson(2, { is_lock: true })], 99, 1],
+    [
+      'the resume lesson for an unknown id',
+      [lesson(1, { is_completed: true }), lesson(2, { is_lock: true }), lesson(3)],
+      99,
+      3,
+    ],
+    [
+      'the first unlocked one when all are completed',
+      [lesson(1, { is_lock: true, is_completed: true }), lesson(2, { is_completed: true })],
+      99,
+      2,
+    ],
+    [
+      'the first lesson when every lesson is locked',
+      [lesson(1, { is_lock: true }), lesson(2, { is_lock: true })],
+      99,
+      1,
+    ],
   ])('%s', (_name, lessons, requested, expected) => {
     const detail = aCourseDetail({ lessons });
     expect(activeLessonOf(detail, requested)?.id).toBe(expected);
@@ -163,7 +188,9 @@ describe('the sequence lock', () => {
     ['a server failure', { status: 500, body: { success: false, message: 'تعطل' } }],
   ])('keeps playing when the check ends in %s', async (_name, answer) => {
     await open(lessons(), 2, (p) => p.server.on('GET', `/api/check-sequence/${COURSE_ID}/2`, answer));
-    await waitFor(() => expect(platform.server.requests.some((r) => r.path.startsWith('/api/check-sequence/'))).toBe(true));
+    await waitFor(() =>
+      expect(platform.server.requests.some((r) => r.path.startsWith('/api/check-sequence/'))).toBe(true),
+    );
     expect(await screen.findByText('نص الدرس 2')).toBeTruthy();
     expect(screen.queryByText(t('lesson_locked'))).toBeNull();
     expect(completeButtonDisabled()).toBe(false);
@@ -184,13 +211,20 @@ describe('the sequence lock', () => {
 
 describe('notices and the quiz prompt', () => {
   it('offers no start for a quiz lesson without a quiz, and opens the quiz route for one with', async () => {
-    await open([lesson(1, { is_quiz: true, quiz_id: 0 }), lesson(2, { is_quiz: true, quiz_id: 7, name: 'اختبار الفصل' })], 1);
+    await open(
+      [lesson(1, { is_quiz: true, quiz_id: 0 }), lesson(2, { is_quiz: true, quiz_id: 7, name: 'اختبار الفصل' })],
+      1,
+    );
     expect(screen.getByTestId('start-quiz')).toBeDisabled();
     fireEvent.press(screen.getByTestId('next-lesson'));
     // The next lesson's own check answers before its prompt is shown.
     fireEvent.press(await screen.findByTestId('start-quiz', {}, { timeout: 5000 }));
     const route = await screen.findByTestId('quiz-route');
-    expect(JSON.parse(route.props.children as string)).toEqual({ courseId: COURSE_ID, quizId: 7, title: 'اختبار الفصل' });
+    expect(JSON.parse(route.props.children as string)).toEqual({
+      courseId: COURSE_ID,
+      quizId: 7,
+      title: 'اختبار الفصل',
+    });
   });
 
   it('lets an unsupported mail link be opened outside, and reports a link that would not open', async () => {
@@ -285,7 +319,10 @@ describe('video end and full screen', () => {
   });
 
   it('hides the bar, the texts and the list in full screen and restores them with the same lesson', async () => {
-    await open([lesson(1, { host: 'iframe', video_url: 'https://embed.example.test/v/1', name: 'البث' }), lesson(2)], 1);
+    await open(
+      [lesson(1, { host: 'iframe', video_url: 'https://embed.example.test/v/1', name: 'البث' }), lesson(2)],
+      1,
+    );
     const webView = await screen.findByTestId('web-view');
     act(() => webView.props.onMessage({ nativeEvent: { data: 'enter' } }));
     expect(screen.queryByText(t('lesson'))).toBeNull();
@@ -300,7 +337,8 @@ describe('video end and full screen', () => {
 });
 
 describe('up next after a video', () => {
-  const video = (id: number, overrides = {}) => lesson(id, { host: 'self', video_url: `https://cdn.example.test/${id}.mp4`, ...overrides });
+  const video = (id: number, overrides = {}) =>
+    lesson(id, { host: 'self', video_url: `https://cdn.example.test/${id}.mp4`, ...overrides });
   const ended = () => {
     mockVideo.snapshot = { status: 'ready', isPlaying: false, positionMs: 60_000, durationMs: 60_000 };
   };
@@ -328,7 +366,11 @@ describe('up next after a video', () => {
   });
 
   it.each([
-    ['the course quiz when it has one', [lesson(1, { is_quiz: true, quiz_id: 9, name: 'اختبار الدورة' }), video(2)], 'up-next-open'],
+    [
+      'the course quiz when it has one',
+      [lesson(1, { is_quiz: true, quiz_id: 9, name: 'اختبار الدورة' }), video(2)],
+      'up-next-open',
+    ],
     ['the way back to the course otherwise', [lesson(1), video(2)], 'up-next-course'],
   ])('after the last lesson offers %s', async (_name, lessons, testID) => {
     ended();
@@ -336,4 +378,3 @@ describe('up next after a video', () => {
     expect(await screen.findByTestId(testID)).toBeTruthy();
   });
 });
-

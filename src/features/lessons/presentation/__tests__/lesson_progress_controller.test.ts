@@ -19,7 +19,12 @@ function setUp() {
   } as unknown as EnrollmentRepository;
   const client = createQueryClient();
   // Entries as the screens leave them: a detail in two languages, another course, my courses.
-  for (const key of [['courseDetail', 5, 'ar'], ['courseDetail', 5, 'en'], ['courseDetail', 6, 'ar'], ['myCourses', '']]) {
+  for (const key of [
+    ['courseDetail', 5, 'ar'],
+    ['courseDetail', 5, 'en'],
+    ['courseDetail', 6, 'ar'],
+    ['myCourses', ''],
+  ]) {
     client.setQueryData(key, []);
   }
   const controller = new LessonProgressController({ enrollmentRepository: repository, queryClient: () => client });
@@ -42,7 +47,11 @@ test.each([true, false])('a save of completed=%p invalidates the course detail a
   calls[0].settle();
   await expect(saving).resolves.toBe(true);
   expect(controller.state).toEqual({ isSaving: false, errorMessage: null });
-  expect(invalidated(client)).toEqual([['courseDetail', 5, 'ar'], ['courseDetail', 5, 'en'], ['myCourses', '']]);
+  expect(invalidated(client)).toEqual([
+    ['courseDetail', 5, 'ar'],
+    ['courseDetail', 5, 'en'],
+    ['myCourses', ''],
+  ]);
 });
 
 test('a second save while one runs is refused without a request, whatever the lesson', async () => {

@@ -30,7 +30,14 @@ const _metrics = {
 
 /** A lesson of the test course; ids are given so tests can name their rows. */
 export function lesson(id: number, overrides: JsonObject = {}): JsonObject {
-  return aLessonJson({ id, course_id: COURSE_ID, position: id, host: 'text', video_url: `<p>نص الدرس ${id}</p>`, ...overrides });
+  return aLessonJson({
+    id,
+    course_id: COURSE_ID,
+    position: id,
+    host: 'text',
+    video_url: `<p>نص الدرس ${id}</p>`,
+    ...overrides,
+  });
 }
 
 export interface FakePlatform {
@@ -72,7 +79,10 @@ export async function startFakePlatform(lessons: JsonObject[]): Promise<FakePlat
     const id = entry.id as number;
     server.on('GET', `/api/check-sequence/${COURSE_ID}/${id}`, () => {
       const refusal = platform.refusals.get(id);
-      const body = refusal === undefined ? { success: true, message: '', data: [] } : { success: false, message: refusal, data: [] };
+      const body =
+        refusal === undefined
+          ? { success: true, message: '', data: [] }
+          : { success: false, message: refusal, data: [] };
       return { ...json(body), delayMs: platform.checkDelayMs };
     });
   }
@@ -110,7 +120,10 @@ export interface RenderedLessonScreen {
 export function renderLessonScreen(
   platform: FakePlatform,
   params: unknown,
-  { scheme = 'light', ...edges }: { scheme?: ColorScheme } & Pick<TestContainerOverrides, 'connectivity' | 'reachability'> = {},
+  {
+    scheme = 'light',
+    ...edges
+  }: { scheme?: ColorScheme } & Pick<TestContainerOverrides, 'connectivity' | 'reachability'> = {},
 ): RenderedLessonScreen {
   const links = new RecordingLinkOpener(true);
   const container = createTestContainer({ apiBaseUrl: platform.server.apiBaseUrl, linkOpener: links, ...edges });

@@ -15,7 +15,13 @@ function renderPanel(link: string | undefined, withStrings = true, opener = new 
   renderWidget(
     <ContainerProvider container={container}>
       <SnackBarHost>
-        <NoticePanel icon="extension-off" title="عنوان" message="  " link={link} strings={withStrings ? strings : undefined} />
+        <NoticePanel
+          icon="extension-off"
+          title="عنوان"
+          message="  "
+          link={link}
+          strings={withStrings ? strings : undefined}
+        />
       </SnackBarHost>
     </ContainerProvider>,
   );

@@ -3,7 +3,11 @@ import { ApiException } from '@/core/network/api_exception';
 import { createQueryClient } from '@/core/providers/query_client';
 import type { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';
 import { sequenceAllowed, sequenceRefused } from '@/features/courses/data/sequence_check';
-import { sequenceBlockMessage, sequenceCheckProvider, sequenceGate } from '@/features/lessons/presentation/sequence_check_queries';
+import {
+  sequenceBlockMessage,
+  sequenceCheckProvider,
+  sequenceGate,
+} from '@/features/lessons/presentation/sequence_check_queries';
 
 test('keys built separately from equal ids select one entry; another course selects another', () => {
   const client = createQueryClient();
@@ -23,7 +27,9 @@ test('a failed check is not retried, and leaving the lesson cancels the check', 
   const repository = {
     checkSequence: (signal: AbortSignal) => {
       signals.push(signal);
-      return fail ? Promise.reject(new ApiException({ kind: 'server', message: 'x', endpoint: '/check-sequence/1/2' })) : new Promise(() => undefined);
+      return fail
+        ? Promise.reject(new ApiException({ kind: 'server', message: 'x', endpoint: '/check-sequence/1/2' }))
+        : new Promise(() => undefined);
     },
   } as unknown as EnrollmentRepository;
   const failing = new QueryObserver(client, sequenceCheckProvider({ courseId: 1, lessonId: 2 }, repository));
@@ -51,7 +57,11 @@ test.each([
 test.each([
   ['still on its way', { status: 'pending', data: undefined }, { state: 'pending' }],
   ['allowed', { status: 'success', data: sequenceAllowed }, { state: 'open' }],
-  ['refused with a reason', { status: 'success', data: sequenceRefused('أكمل الدرس السابق') }, { state: 'blocked', message: 'أكمل الدرس السابق' }],
+  [
+    'refused with a reason',
+    { status: 'success', data: sequenceRefused('أكمل الدرس السابق') },
+    { state: 'blocked', message: 'أكمل الدرس السابق' },
+  ],
   ['refused without a reason', { status: 'success', data: sequenceRefused('') }, { state: 'open' }],
   ['failed', { status: 'error', data: undefined }, { state: 'open' }],
 ] as const)('a check %s gives the gate %p', (_name, check, expected) => {

@@ -11,7 +11,15 @@ import { usePdfViewerBridge } from './use_pdf_viewer_bridge';
  * view takes only text messages, so the bytes go over in base64 pieces after the page has
  * loaded; they are never part of the page, and nothing is written to disk.
  */
-export function PdfDocumentView({ bytes, nightMode, background, onEvent, onRenderFailed, accessibilityLabel, ref }: PdfDocumentViewProps) {
+export function PdfDocumentView({
+  bytes,
+  nightMode,
+  background,
+  onEvent,
+  onRenderFailed,
+  accessibilityLabel,
+  ref,
+}: PdfDocumentViewProps) {
   const [uri, setUri] = useState<string | null>(null);
   const webView = useRef<WebView>(null);
 

@@ -18,7 +18,15 @@ function _readMessage(data: unknown): string | null {
  * pdf.js in a frame of the app's own origin (its module worker must come from there): only
  * the app's files run in it. The bytes are handed over as a transferred buffer, never as text.
  */
-export function PdfDocumentView({ bytes, nightMode, background, onEvent, onRenderFailed, accessibilityLabel, ref }: PdfDocumentViewProps) {
+export function PdfDocumentView({
+  bytes,
+  nightMode,
+  background,
+  onEvent,
+  onRenderFailed,
+  accessibilityLabel,
+  ref,
+}: PdfDocumentViewProps) {
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
 
   const post = useMemo(() => {

@@ -6,7 +6,11 @@ import { AppButton } from '@/app/widgets/app_button';
 import { AppIcon } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { isLaunchableExternally } from '@/core/util/external_link';
-import { isFollowablePdfLink, type PdfViewerEvent, type PdfZoomAction } from '@/features/lessons/domain/pdf_viewer_protocol';
+import {
+  isFollowablePdfLink,
+  type PdfViewerEvent,
+  type PdfZoomAction,
+} from '@/features/lessons/domain/pdf_viewer_protocol';
 import { PdfDocumentView } from './pdf_document_view';
 import type { PdfDocumentViewHandle } from './pdf_document_view_props';
 import { PdfToolbar, type PdfToolbarLabels } from './pdf_toolbar';
@@ -45,7 +49,8 @@ export function PdfLessonPlayer(props: PdfLessonPlayerProps) {
       if (event.type === 'opened') setPosition({ key, page: 1, count: event.count });
       else if (event.type === 'page') setPosition({ key, page: event.page, count: event.count });
       // Only web pages, and only through the app's external-link rule.
-      else if (event.type === 'link' && isFollowablePdfLink(event.url) && isLaunchableExternally(event.url)) openOutside(event.url);
+      else if (event.type === 'link' && isFollowablePdfLink(event.url) && isLaunchableExternally(event.url))
+        openOutside(event.url);
     },
     [key, openOutside],
   );
@@ -57,7 +62,13 @@ export function PdfLessonPlayer(props: PdfLessonPlayerProps) {
     return (
       <View style={[styles.viewer, { height: viewerHeight, backgroundColor: colors.surface }]} testID="pdf-lesson">
         {shown === null ? null : (
-          <PdfToolbar page={shown.page} count={shown.count} labels={toolbarLabels} onGoToPage={goToPage} onZoom={zoom} />
+          <PdfToolbar
+            page={shown.page}
+            count={shown.count}
+            labels={toolbarLabels}
+            onGoToPage={goToPage}
+            onZoom={zoom}
+          />
         )}
         <PdfDocumentView
           key={key}

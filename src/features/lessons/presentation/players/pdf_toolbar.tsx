@@ -39,7 +39,10 @@ export function PdfToolbar({ page, count, labels, onGoToPage, onZoom }: PdfToolb
   };
 
   return (
-    <View style={[styles.bar, { backgroundColor: colors.surfaceRaised, borderColor: colors.border }]} testID="pdf-toolbar">
+    <View
+      style={[styles.bar, { backgroundColor: colors.surfaceRaised, borderColor: colors.border }]}
+      testID="pdf-toolbar"
+    >
       <AppText
         variant="label"
         tone="textPrimary"
@@ -67,7 +70,14 @@ export function PdfToolbar({ page, count, labels, onGoToPage, onZoom }: PdfToolb
             { color: colors.textPrimary, borderColor: colors.outline, backgroundColor: colors.surface },
           ]}
         />
-        <IconButton icon="arrow-forward" isDirectional label={labels.goToPage} onPress={jump} disabled={target === null} testID="pdf-go-to-page" />
+        <IconButton
+          icon="arrow-forward"
+          isDirectional
+          label={labels.goToPage}
+          onPress={jump}
+          disabled={target === null}
+          testID="pdf-go-to-page"
+        />
       </View>
       <View style={styles.zoom}>
         <IconButton icon="zoom-out" label={labels.zoomOut} onPress={() => onZoom('out')} testID="pdf-zoom-out" />
@@ -89,6 +99,13 @@ const styles = StyleSheet.create({
   indicator: { minWidth: 56, textAlign: 'center' },
   jump: { flexDirection: 'row', alignItems: 'center' },
   // Narrow enough that the whole bar fits one row of a 360-px phone.
-  input: { width: 60, height: 36, paddingHorizontal: AppSpacing.sm, borderWidth: 1, borderRadius: AppRadius.sm, textAlign: 'center' },
+  input: {
+    width: 60,
+    height: 36,
+    paddingHorizontal: AppSpacing.sm,
+    borderWidth: 1,
+    borderRadius: AppRadius.sm,
+    textAlign: 'center',
+  },
   zoom: { flexDirection: 'row', alignItems: 'center', marginStart: 'auto' },
 });

@@ -25,7 +25,15 @@ export interface PlayerAction {
 }
 
 /** A notice in place of the picture: an icon over a short white message, and maybe a way out. */
-export function PlayerMessage({ icon, message, action }: { icon: PlayerIconName; message: string; action?: PlayerAction }) {
+export function PlayerMessage({
+  icon,
+  message,
+  action,
+}: {
+  icon: PlayerIconName;
+  message: string;
+  action?: PlayerAction;
+}) {
   return (
     <View style={styles.message}>
       <AppIcon name={icon} size={40} color={PlayerColors.foregroundMuted} />

@@ -10,7 +10,14 @@ import { useDirection } from '@/app/widgets/direction';
 import { paragraphDirection } from '@/core/util/paragraph_direction';
 import { parseRichText, type RichBlock, type RichInline } from '@/features/lessons/domain/rich_text';
 
-const _headingVariants: Readonly<Record<number, TypographyVariant>> = { 1: 'headline', 2: 'title', 3: 'subtitle', 4: 'bodyStrong', 5: 'bodyStrong', 6: 'bodyStrong' };
+const _headingVariants: Readonly<Record<number, TypographyVariant>> = {
+  1: 'headline',
+  2: 'title',
+  3: 'subtitle',
+  4: 'bodyStrong',
+  5: 'bodyStrong',
+  6: 'bodyStrong',
+};
 // Wide pictures keep this shape until their own size is known.
 const _placeholderAspect = 16 / 9;
 
@@ -31,7 +38,15 @@ function Inlines({ inlines }: { inlines: readonly RichInline[] }) {
   });
 }
 
-function Paragraph({ variant, inlines, isHeading }: { variant: TypographyVariant; inlines: readonly RichInline[]; isHeading: boolean }) {
+function Paragraph({
+  variant,
+  inlines,
+  isHeading,
+}: {
+  variant: TypographyVariant;
+  inlines: readonly RichInline[];
+  isHeading: boolean;
+}) {
   const { isRtl } = useDirection();
   // The first strong letter of the paragraph decides its direction, as in the other lesson texts.
   const direction = useMemo(() => paragraphDirection(_plain(inlines), isRtl ? 'rtl' : 'ltr'), [inlines, isRtl]);
@@ -62,7 +77,13 @@ function LessonPicture({ url, alt }: { url: string; alt: string }) {
 
 function _blocksText(blocks: readonly RichBlock[]): string {
   return blocks
-    .map((block) => (block.kind === 'list' ? block.items.map(_blocksText).join(' ') : block.kind === 'image' ? '' : _plain(block.inlines)))
+    .map((block) =>
+      block.kind === 'list'
+        ? block.items.map(_blocksText).join(' ')
+        : block.kind === 'image'
+          ? ''
+          : _plain(block.inlines),
+    )
     .join(' ');
 }
 

@@ -4,7 +4,13 @@ import { StyleSheet } from 'react-native';
 
 import { parseAuthorityUrl } from '@/features/lessons/domain/embed_url';
 import { usePlaybackAttempt } from './use_playback_attempt';
-import { failedSnapshot, loadingSnapshot, secondsToMs, type VideoController, type VideoSnapshot } from './video_controller_types';
+import {
+  failedSnapshot,
+  loadingSnapshot,
+  secondsToMs,
+  type VideoController,
+  type VideoSnapshot,
+} from './video_controller_types';
 
 // Position reports four times a second: smooth enough for the clock and the seek bar.
 const _timeUpdateSeconds = 0.25;

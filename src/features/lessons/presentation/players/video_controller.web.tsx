@@ -3,7 +3,13 @@ import { createElement, useCallback, useEffect, useState } from 'react';
 import { parseAuthorityUrl } from '@/features/lessons/domain/embed_url';
 import { PlayerColors } from './player_colors';
 import { usePlaybackAttempt } from './use_playback_attempt';
-import { failedSnapshot, loadingSnapshot, secondsToMs, type VideoController, type VideoSnapshot } from './video_controller_types';
+import {
+  failedSnapshot,
+  loadingSnapshot,
+  secondsToMs,
+  type VideoController,
+  type VideoSnapshot,
+} from './video_controller_types';
 
 type HlsInstance = { destroy(): void };
 
@@ -91,13 +97,10 @@ export function useVideoController(url: string): VideoController {
     const fail = () => active && failAttempt(key);
     _mediaEvents.forEach((name) => video.addEventListener(name, refresh));
     video.addEventListener('error', fail);
-    _attach(video, url, fail).then(
-      (attached) => {
-        if (active) hls = attached;
-        else attached?.destroy();
-      },
-      fail,
-    );
+    _attach(video, url, fail).then((attached) => {
+      if (active) hls = attached;
+      else attached?.destroy();
+    }, fail);
     return () => {
       active = false;
       _mediaEvents.forEach((name) => video.removeEventListener(name, refresh));

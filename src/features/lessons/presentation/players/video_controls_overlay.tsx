@@ -158,7 +158,12 @@ export function VideoControlsOverlay(props: VideoControlsOverlayProps) {
         </View>
         <View style={styles.scrubber}>
           <Timestamp ms={positionMs} />
-          <VideoSeekBar positionMs={positionMs} durationMs={durationMs} label={VideoControlLabels.seek} onSeek={props.onSeek} />
+          <VideoSeekBar
+            positionMs={positionMs}
+            durationMs={durationMs}
+            label={VideoControlLabels.seek}
+            onSeek={props.onSeek}
+          />
           <Timestamp ms={durationMs} />
         </View>
       </DirectionView>
@@ -173,6 +178,19 @@ const styles = StyleSheet.create({
   button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 40 },
   pressed: { opacity: 0.6 },
   speed: { paddingHorizontal: 8 },
-  topRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingTop: 4 },
-  scrubber: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, pointerEvents: 'box-none' },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingTop: 4,
+  },
+  scrubber: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    pointerEvents: 'box-none',
+  },
 });

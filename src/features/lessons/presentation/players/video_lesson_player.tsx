@@ -35,7 +35,15 @@ const _skipMs = 10_000;
 
 /** Self-hosted and HLS lesson videos with the app's own controls; starts by itself. */
 export function VideoLessonPlayer(props: VideoLessonPlayerProps) {
-  const { url, errorText, retryLabel, onFinished, surfaceLabel = 'الفيديو', labels = builtInVideoPlayerLabels, memory } = props;
+  const {
+    url,
+    errorText,
+    retryLabel,
+    onFinished,
+    surfaceLabel = 'الفيديو',
+    labels = builtInVideoPlayerLabels,
+    memory,
+  } = props;
   const controller = useVideoController(url);
   const { status, isPlaying, positionMs, durationMs } = controller.snapshot;
   const { visible, toggle, restartHideTimer } = useControlsVisibility(isPlaying);

@@ -23,7 +23,14 @@ function _pageOrigin(): string {
  * that speaks the full-screen bridge can still ask for the in-page full screen. A page that
  * cannot be reached gives way to the app's notice with a retry.
  */
-export function WebEmbedPlayer({ url, errorText, unreachableText, retryLabel, mode, onFullscreenChanged }: WebEmbedPlayerProps) {
+export function WebEmbedPlayer({
+  url,
+  errorText,
+  unreachableText,
+  retryLabel,
+  mode,
+  onFullscreenChanged,
+}: WebEmbedPlayerProps) {
   const origin = useMemo(() => _pageOrigin(), []);
   const frameSpec = useMemo(() => webEmbedFrame(mode, url, origin), [mode, url, origin]);
   const { attemptKey, health, onFrameLoaded, retry } = useFrameHealth(frameSpec?.src ?? null);

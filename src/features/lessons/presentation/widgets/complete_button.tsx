@@ -44,7 +44,9 @@ export function CompleteButton({ lesson, strings, busy, emphasised, disabled = f
         label={strings.text('mark_incomplete')}
         onPress={onPress}
         disabled={disabled}
-        leading={() => <AppIcon name="check-circle" size={_iconSize} color={colors.success} testID="complete-icon-done" />}
+        leading={() => (
+          <AppIcon name="check-circle" size={_iconSize} color={colors.success} testID="complete-icon-done" />
+        )}
         style={styles.button}
         testID="complete-button"
       />

@@ -12,7 +12,11 @@ import type { Lesson } from '@/features/courses/domain/lesson';
 import { stripHtml } from '@/features/courses/presentation/widgets/strip_html';
 import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { useIsSavingLessonProgress } from '@/features/lessons/presentation/lesson_progress_controller';
-import { sequenceGate, useSequenceCheck, type SequenceGate } from '@/features/lessons/presentation/sequence_check_queries';
+import {
+  sequenceGate,
+  useSequenceCheck,
+  type SequenceGate,
+} from '@/features/lessons/presentation/sequence_check_queries';
 import { BlockedNotice } from './blocked_notice';
 import { CompleteButton } from './complete_button';
 import { LessonMeta } from './lesson_meta';
@@ -63,26 +67,26 @@ export function LessonBody(props: LessonBodyProps) {
   return (
     <View style={[styles.body, isWide && styles.panes]}>
       <View style={fullscreen || isWide ? styles.fill : null}>
-      {/* Kept at the same place in the tree in and out of full screen, so the player is not rebuilt. */}
-      <View style={fullscreen ? styles.fill : null} testID="lesson-media">
-        {gate.state === 'open' ? (
-          <PlaybackSurface
-            lesson={lesson}
-            strings={strings}
-            onVideoFinished={props.onVideoFinished}
-            onFullscreenChanged={props.onFullscreenChanged}
-          />
-        ) : gate.state === 'blocked' ? (
-          <BlockedNotice message={gate.message} strings={strings} />
-        ) : (
-          <SequencePending />
-        )}
-      </View>
-      {isWide && !fullscreen ? (
-        <ScrollView ref={main} style={styles.fill} testID="lesson-texts-pane">
-          {texts}
-        </ScrollView>
-      ) : null}
+        {/* Kept at the same place in the tree in and out of full screen, so the player is not rebuilt. */}
+        <View style={fullscreen ? styles.fill : null} testID="lesson-media">
+          {gate.state === 'open' ? (
+            <PlaybackSurface
+              lesson={lesson}
+              strings={strings}
+              onVideoFinished={props.onVideoFinished}
+              onFullscreenChanged={props.onFullscreenChanged}
+            />
+          ) : gate.state === 'blocked' ? (
+            <BlockedNotice message={gate.message} strings={strings} />
+          ) : (
+            <SequencePending />
+          )}
+        </View>
+        {isWide && !fullscreen ? (
+          <ScrollView ref={main} style={styles.fill} testID="lesson-texts-pane">
+            {texts}
+          </ScrollView>
+        ) : null}
       </View>
       {fullscreen ? null : (
         <FlatList
@@ -138,7 +142,12 @@ function LessonTexts({
       {videoEnded ? (
         <>
           <View style={styles.gap12} />
-          <UpNextCard upNext={upNextOf(detail, lesson)} courseId={detail.course.id} strings={strings} onOpenLesson={onOpenLesson} />
+          <UpNextCard
+            upNext={upNextOf(detail, lesson)}
+            courseId={detail.course.id}
+            strings={strings}
+            onOpenLesson={onOpenLesson}
+          />
         </>
       ) : null}
       {hasDescription ? (
@@ -154,7 +163,12 @@ function LessonTexts({
         </>
       ) : null}
       <View style={styles.gap24} />
-      <LessonNav previous={detail.lessonBefore(lesson)} next={detail.lessonAfter(lesson)} strings={strings} onOpenLesson={onOpenLesson} />
+      <LessonNav
+        previous={detail.lessonBefore(lesson)}
+        next={detail.lessonAfter(lesson)}
+        strings={strings}
+        onOpenLesson={onOpenLesson}
+      />
       {withCurriculumTitle ? (
         <>
           <View style={styles.gap32} />

@@ -5,7 +5,11 @@ import { AppText } from '@/app/widgets/app_text';
 import { DirectionalIcon } from '@/app/widgets/directional_icon';
 import { useAppTheme } from '@/app/theme';
 import type { Lesson } from '@/features/courses/domain/lesson';
-import { LessonKindIcon, lessonDurationText, lessonEntryLabel } from '@/features/courses/presentation/widgets/lesson_entry';
+import {
+  LessonKindIcon,
+  lessonDurationText,
+  lessonEntryLabel,
+} from '@/features/courses/presentation/widgets/lesson_entry';
 import type { AppStrings } from '@/features/localization/domain/app_strings';
 
 export type LessonRowProps = {

@@ -50,7 +50,12 @@ function _videoLabels(strings: AppStrings): VideoPlayerLabels {
 
 // The players carry no per-lesson key: moving to another lesson of the same kind hands the
 // same player the new URL, and the player reloads itself.
-function _surfaceFor(playback: LessonPlayback, lesson: Lesson, props: PlaybackSurfaceProps, memory: VideoMemory): ReactElement {
+function _surfaceFor(
+  playback: LessonPlayback,
+  lesson: Lesson,
+  props: PlaybackSurfaceProps,
+  memory: VideoMemory,
+): ReactElement {
   const { strings, onVideoFinished, onFullscreenChanged } = props;
   switch (playback.type) {
     case 'unsupported':
@@ -66,7 +71,9 @@ function _surfaceFor(playback: LessonPlayback, lesson: Lesson, props: PlaybackSu
     case 'empty':
       return <NoticePanel icon="videocam-off" title={strings.text('lesson_no_media')} message="" />;
     case 'drm':
-      return <NoticePanel icon="lock-outline" title={strings.text('lesson_drm')} message={strings.text('lesson_drm_hint')} />;
+      return (
+        <NoticePanel icon="lock-outline" title={strings.text('lesson_drm')} message={strings.text('lesson_drm_hint')} />
+      );
     case 'richText':
       return <RichTextLesson html={playback.html} />;
     case 'image':
@@ -138,7 +145,10 @@ function _surfaceFor(playback: LessonPlayback, lesson: Lesson, props: PlaybackSu
 export function PlaybackSurface(props: PlaybackSurfaceProps) {
   const { lesson, strings } = props;
   const { resumePositions, playbackSpeed } = useContainer();
-  const memory = useMemo(() => ({ positions: resumePositions, speed: playbackSpeed }), [resumePositions, playbackSpeed]);
+  const memory = useMemo(
+    () => ({ positions: resumePositions, speed: playbackSpeed }),
+    [resumePositions, playbackSpeed],
+  );
   // A quiz lesson opens its quiz whatever media its host and URL might describe.
   if (lesson.isQuiz) return <QuizLessonPrompt lesson={lesson} strings={strings} />;
   return _surfaceFor(lesson.playback, lesson, props, memory);

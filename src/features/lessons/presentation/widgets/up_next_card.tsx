@@ -27,7 +27,9 @@ export type UpNextCardProps = {
 /** The lesson that follows, with a way to open it; a locked one says so and cannot be opened. */
 function LessonCard({ lesson, strings, onOpen }: { lesson: Lesson; strings: AppStrings; onOpen: () => void }) {
   // Shown like the lesson's own meta line; the spoken label of the button names the lesson.
-  const details = [lessonKindName(lessonKindOf(lesson), strings), lessonDurationText(lesson, strings)].filter((part) => part !== '').join(' · ');
+  const details = [lessonKindName(lessonKindOf(lesson), strings), lessonDurationText(lesson, strings)]
+    .filter((part) => part !== '')
+    .join(' · ');
   return (
     <>
       <View style={styles.row}>
@@ -70,7 +72,13 @@ export function UpNextCard({ upNext, courseId, strings, onOpenLesson }: UpNextCa
         return <LessonCard lesson={upNext.lesson} strings={strings} onOpen={() => onOpenLesson(upNext.lesson)} />;
       case 'quiz': {
         const args = quizRouteArgsOf(upNext.lesson);
-        return <LessonCard lesson={upNext.lesson} strings={strings} onOpen={() => args !== null && navigation.push('Quiz', args)} />;
+        return (
+          <LessonCard
+            lesson={upNext.lesson}
+            strings={strings}
+            onOpen={() => args !== null && navigation.push('Quiz', args)}
+          />
+        );
       }
       case 'course':
         return (

@@ -1,5 +1,13 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { AppSpacing } from '@/app/design/app_dimens';
 import { useAppColors } from '@/app/theme';
@@ -102,7 +110,17 @@ export function OnboardingPager({ pages, page, isRtl, onPageChanged, ref }: Prop
   );
 }
 
-function PageBody({ page, width, height, isRtl }: { page: OnboardingPage; width: number; height: number; isRtl: boolean }) {
+function PageBody({
+  page,
+  width,
+  height,
+  isRtl,
+}: {
+  page: OnboardingPage;
+  width: number;
+  height: number;
+  isRtl: boolean;
+}) {
   const colors = useAppColors();
   return (
     <ScrollView
@@ -126,5 +144,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   ltr: { direction: 'ltr' },
   page: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: AppSpacing.xxl, gap: AppSpacing.lg },
-  disc: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center', marginBottom: AppSpacing.sm },
+  disc: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: AppSpacing.sm,
+  },
 });

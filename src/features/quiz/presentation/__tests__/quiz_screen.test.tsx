@@ -21,7 +21,9 @@ function renderScreen(repo: FakeQuizRepository) {
   const container = createTestContainer();
   jest
     .spyOn(container, 'createQuizController')
-    .mockImplementation((args) => createQuizController({ quizRepository: repo, queryClient: container.queryClient }, args));
+    .mockImplementation((args) =>
+      createQuizController({ quizRepository: repo, queryClient: container.queryClient }, args),
+    );
   const view = render(
     <ContainerProvider container={container}>
       <QuizScreen courseId={12} quizId={7} title="   " />
@@ -46,7 +48,13 @@ async function startQuiz() {
 
 test('briefing to result through the confirmation, with a blank route title shown as the quiz name', async () => {
   const repo = new FakeQuizRepository();
-  repo.quiz = aQuiz({ title: 'اختبار النسب', questions: [{ id: 1, optionIds: [5, 7] }, { id: 2, optionIds: [8, 9] }] });
+  repo.quiz = aQuiz({
+    title: 'اختبار النسب',
+    questions: [
+      { id: 1, optionIds: [5, 7] },
+      { id: 2, optionIds: [8, 9] },
+    ],
+  });
   const { container } = renderScreen(repo);
   expect(await screen.findAllByText('اختبار النسب')).not.toHaveLength(0);
   await startQuiz();
@@ -114,7 +122,12 @@ test('a quiz with no questions at all shows the empty view with the way back', a
 describe('answers still unsaved at submission', () => {
   test('the confirmation offers the overview; after the bounded wait the student is told how many and may submit anyway', async () => {
     const repo = new FakeQuizRepository();
-    repo.quiz = aQuiz({ questions: [{ id: 1, optionIds: [5, 7] }, { id: 2, optionIds: [8, 9] }] });
+    repo.quiz = aQuiz({
+      questions: [
+        { id: 1, optionIds: [5, 7] },
+        { id: 2, optionIds: [8, 9] },
+      ],
+    });
     for (let i = 0; i < 30; i += 1) repo.failNext('submitAnswer', anApiFailure('تعذر الاتصال', 'server'));
     renderScreen(repo);
     await startQuiz();

@@ -32,7 +32,15 @@ export interface QuizAnsweringProps {
 }
 
 /** One question at a time under the countdown, with the moves between questions. */
-export function QuizAnswering({ session, strings, onSelect, onNext, onPrevious, onSubmit, onOpenOverview }: QuizAnsweringProps) {
+export function QuizAnswering({
+  session,
+  strings,
+  onSelect,
+  onNext,
+  onPrevious,
+  onSubmit,
+  onOpenOverview,
+}: QuizAnsweringProps) {
   const colors = useAppColors();
   const insets = useContext(SafeAreaInsetsContext);
   // Messages (a failed save) show above the bar, never over its buttons.
@@ -49,7 +57,11 @@ export function QuizAnswering({ session, strings, onSelect, onNext, onPrevious, 
             {`${strings.text('question')} ${formatCounter(session.currentIndex + 1, session.questions.length)}`}
           </AppText>
           {session.remaining !== null ? (
-            <QuizTimer remaining={session.remaining} fraction={session.timeFraction} label={strings.text('time_remaining')} />
+            <QuizTimer
+              remaining={session.remaining}
+              fraction={session.timeFraction}
+              label={strings.text('time_remaining')}
+            />
           ) : null}
         </View>
         <QuizProgressStrip session={session} strings={strings} onOpenOverview={onOpenOverview} />
@@ -79,13 +91,15 @@ export function QuizAnswering({ session, strings, onSelect, onNext, onPrevious, 
           ))}
         </View>
         <AnswerSaveStatus status={questionStatusAt(session, session.currentIndex)} strings={strings} />
-        {session.saveFailure !== null ? (
-          <QuizWarningPanel title={session.saveFailure} isError />
-        ) : null}
+        {session.saveFailure !== null ? <QuizWarningPanel title={session.saveFailure} isError /> : null}
         {session.error !== null ? <QuizWarningPanel title={session.error} isError /> : null}
       </ScrollView>
       {isSubmitting ? (
-        <View style={[styles.pending, { backgroundColor: colors.surface }]} accessibilityLiveRegion="polite" aria-live="polite">
+        <View
+          style={[styles.pending, { backgroundColor: colors.surface }]}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
           <AppText variant="label" tone="textSecondary" align="center" testID="quiz-submit-status">
             {strings.text(session.submitStage === 'savingAnswers' ? 'answers_pending' : 'submitting')}
           </AppText>
@@ -95,7 +109,11 @@ export function QuizAnswering({ session, strings, onSelect, onNext, onPrevious, 
         ref={snackBarClearance}
         style={[
           styles.bottomBar,
-          { borderTopColor: colors.border, backgroundColor: colors.surface, paddingBottom: AppSpacing.md + (insets?.bottom ?? 0) },
+          {
+            borderTopColor: colors.border,
+            backgroundColor: colors.surface,
+            paddingBottom: AppSpacing.md + (insets?.bottom ?? 0),
+          },
         ]}
       >
         <View style={styles.half}>

@@ -25,7 +25,15 @@ export interface QuizBriefingProps {
 }
 
 /** What the student learns before starting: counts, pass mark, time limit, instructions. */
-export function QuizBriefing({ session, strings, onStart, isStarting, canContinue = false, onContinue, timeLeftMs = null }: QuizBriefingProps) {
+export function QuizBriefing({
+  session,
+  strings,
+  onStart,
+  isStarting,
+  canContinue = false,
+  onContinue,
+  timeLeftMs = null,
+}: QuizBriefingProps) {
   const { quiz } = session;
   const instruction = stripHtml(quiz.instruction);
   return (

@@ -41,9 +41,17 @@ export function QuizCard({ quiz, state, strings, onPress }: QuizCardProps) {
   const { colors, scheme } = useAppTheme();
   const hasInstructor = !isBlank(quiz.assignedInstructor);
   const stateText = quizStateText(state, strings);
-  const label = [quiz.title, hasInstructor ? quiz.assignedInstructor : null, stateText].filter((part) => part !== null).join('، ');
+  const label = [quiz.title, hasInstructor ? quiz.assignedInstructor : null, stateText]
+    .filter((part) => part !== null)
+    .join('، ');
   return (
-    <View style={[styles.card, { backgroundColor: colors.surfaceRaised, borderColor: colors.border }, AppElevation.shadow(scheme)]}>
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: colors.surfaceRaised, borderColor: colors.border },
+        AppElevation.shadow(scheme),
+      ]}
+    >
       <Pressable
         onPress={onPress}
         accessibilityRole="button"

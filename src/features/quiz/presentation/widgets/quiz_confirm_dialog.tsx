@@ -50,9 +50,19 @@ export function QuizConfirmDialog({ visible, strings, counts, onClose, onReview 
       actions={
         <>
           {needsReview ? (
-            <AppButton variant="text" label={strings.text('review_questions')} onPress={onReview} testID="quiz-confirm-review" />
+            <AppButton
+              variant="text"
+              label={strings.text('review_questions')}
+              onPress={onReview}
+              testID="quiz-confirm-review"
+            />
           ) : null}
-          <AppButton variant="text" label={strings.text('cancel')} onPress={() => onClose(false)} testID="quiz-confirm-cancel" />
+          <AppButton
+            variant="text"
+            label={strings.text('cancel')}
+            onPress={() => onClose(false)}
+            testID="quiz-confirm-cancel"
+          />
           <AppButton label={strings.text('confirm')} onPress={() => onClose(true)} testID="quiz-confirm-ok" />
         </>
       }

@@ -57,16 +57,18 @@ export function QuizOptionTile({ option, selected, multiSelect, onTap, testID }:
       <Animated.View
         style={[
           styles.tile,
-          selected
-            ? { borderWidth: 2, borderColor: colors.primary }
-            : { borderWidth: 1, borderColor: colors.outline },
+          selected ? { borderWidth: 2, borderColor: colors.primary } : { borderWidth: 1, borderColor: colors.outline },
           { backgroundColor },
         ]}
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
         aria-hidden
       >
-        <OptionControl selected={selected} multiSelect={multiSelect} color={selected ? colors.primary : colors.iconMuted} />
+        <OptionControl
+          selected={selected}
+          multiSelect={multiSelect}
+          color={selected ? colors.primary : colors.iconMuted}
+        />
         <AppText variant={selected ? 'bodyStrong' : 'body'} style={styles.title} direction="content">
           {option.title}
         </AppText>

@@ -31,7 +31,15 @@ function _segmentColor(segment: StripSegment, colors: AppColors): string {
  * is a taller segment in the error colour, and the button beside the strip shows how many,
  * with its own icon.
  */
-export function QuizProgressStrip({ session, strings, onOpenOverview }: { session: QuizSession; strings: AppStrings; onOpenOverview: () => void }) {
+export function QuizProgressStrip({
+  session,
+  strings,
+  onOpenOverview,
+}: {
+  session: QuizSession;
+  strings: AppStrings;
+  onOpenOverview: () => void;
+}) {
   const colors = useAppColors();
   const unsaved = questionCounts(session).unsaved;
   const notSaved = [...session.saveStates.values()].filter((state) => state === 'notSaved').length;
@@ -41,7 +49,12 @@ export function QuizProgressStrip({ session, strings, onOpenOverview }: { sessio
       : strings.text('quiz_overview');
   return (
     <View style={styles.row}>
-      <View style={styles.strip} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID="quiz-strip">
+      <View
+        style={styles.strip}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        testID="quiz-strip"
+      >
         {stripSegments(session, _perQuestionLimit).map((segment) => (
           <View
             key={segment.first}

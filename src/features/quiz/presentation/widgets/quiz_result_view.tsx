@@ -60,8 +60,18 @@ export function QuizResultView({ session, strings, onBack, onRetake }: QuizResul
           {`${strings.text('quiz_pass_mark')} ${formatPercent(result.passMark)}`}
         </AppText>
       </View>
-      <ResultRow icon="check-circle" color={colors.success} label={strings.text('correct_answers')} value={formatCounter(result.totalCorrect, result.totalQuestions)} />
-      <ResultRow icon="cancel" color={colors.error} label={strings.text('wrong_answers')} value={formatCount(result.totalWrong)} />
+      <ResultRow
+        icon="check-circle"
+        color={colors.success}
+        label={strings.text('correct_answers')}
+        value={formatCounter(result.totalCorrect, result.totalQuestions)}
+      />
+      <ResultRow
+        icon="cancel"
+        color={colors.error}
+        label={strings.text('wrong_answers')}
+        value={formatCount(result.totalWrong)}
+      />
       {result.totalAnswered < result.totalQuestions ? (
         <ResultRow
           icon="radio-button-unchecked"
@@ -83,7 +93,15 @@ export function QuizResultView({ session, strings, onBack, onRetake }: QuizResul
       ) : null}
       {review !== null ? <QuizReview questions={review} strings={strings} /> : null}
       <View style={styles.actions}>
-        {onRetake ? <AppButton variant="outlined" icon="refresh" label={strings.text('retake_quiz')} onPress={onRetake} testID="quiz-retake" /> : null}
+        {onRetake ? (
+          <AppButton
+            variant="outlined"
+            icon="refresh"
+            label={strings.text('retake_quiz')}
+            onPress={onRetake}
+            testID="quiz-retake"
+          />
+        ) : null}
         <AppButton label={strings.text('back_to_course')} onPress={onBack} isExpanded testID="quiz-back" />
       </View>
     </ScrollView>
@@ -130,7 +148,13 @@ function Centered({ icon, color, title, message, actionLabel, onAction }: Center
 
 const styles = StyleSheet.create({
   content: { padding: AppSpacing.xl, paddingBottom: AppSpacing.xxxl },
-  centered: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xxl, gap: AppSpacing.lg },
+  centered: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: AppSpacing.xxl,
+    gap: AppSpacing.lg,
+  },
   timeUp: {
     flexDirection: 'row',
     alignItems: 'center',

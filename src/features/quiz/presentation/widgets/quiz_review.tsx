@@ -85,7 +85,11 @@ function ReviewOption({ entry, strings }: { entry: ReviewedOption; strings: AppS
       accessibilityLabel={isChosen ? `${option.title}، ${choice}` : option.title}
       testID={isChosen ? 'quiz-review-chosen' : undefined}
     >
-      <AppIcon name={isChosen ? 'check-circle' : 'radio-button-unchecked'} size={20} color={isChosen ? colors.primary : colors.iconMuted} />
+      <AppIcon
+        name={isChosen ? 'check-circle' : 'radio-button-unchecked'}
+        size={20}
+        color={isChosen ? colors.primary : colors.iconMuted}
+      />
       <AppText variant={isChosen ? 'bodyStrong' : 'body'} style={styles.flex} direction="content">
         {option.title}
       </AppText>
@@ -113,5 +117,10 @@ const styles = StyleSheet.create({
   },
   flex: { flex: 1 },
   explanation: { borderRadius: AppRadius.md, paddingTop: AppSpacing.md, paddingHorizontal: AppSpacing.xs },
-  explanationTitle: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm, paddingHorizontal: AppSpacing.md },
+  explanationTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.sm,
+    paddingHorizontal: AppSpacing.md,
+  },
 });

@@ -80,17 +80,17 @@ export function QuizTimer({ remaining, fraction, label }: QuizTimerProps) {
   return (
     <View>
       <Animated.View
-      style={[styles.pill, { backgroundColor: look.background, transform: [{ scale: pulse }] }]}
-      accessible
-      accessibilityRole="timer"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: clock }}
-      testID={`quiz-timer-${level}`}
-    >
-      {look.icon !== null ? <AppIcon name={look.icon} size={16} color={look.text} /> : null}
-      <AppText variant="figureSmall" color={look.text} direction="ltr">
-        {clock}
-      </AppText>
+        style={[styles.pill, { backgroundColor: look.background, transform: [{ scale: pulse }] }]}
+        accessible
+        accessibilityRole="timer"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: clock }}
+        testID={`quiz-timer-${level}`}
+      >
+        {look.icon !== null ? <AppIcon name={look.icon} size={16} color={look.text} /> : null}
+        <AppText variant="figureSmall" color={look.text} direction="ltr">
+          {clock}
+        </AppText>
       </Animated.View>
       <LiveAnnouncement text={liveText} />
     </View>

@@ -23,7 +23,12 @@ export function QuizUnsavedDialog({ unsaved, strings, onWait, onSubmitAnyway, on
       testID="quiz-unsaved-dialog"
       actions={
         <>
-          <AppButton variant="text" label={strings.text('submit_anyway')} onPress={onSubmitAnyway} testID="quiz-unsaved-submit" />
+          <AppButton
+            variant="text"
+            label={strings.text('submit_anyway')}
+            onPress={onSubmitAnyway}
+            testID="quiz-unsaved-submit"
+          />
           <AppButton label={strings.text('answers_wait')} onPress={onWait} testID="quiz-unsaved-wait" />
         </>
       }

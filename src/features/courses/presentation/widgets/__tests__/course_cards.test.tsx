@@ -21,7 +21,13 @@ describe('composeLabel', () => {
 
 describe('CourseCard', () => {
   test('a course with a level, rating 4.26 and no instructor', () => {
-    const course = aCourse({ title: 'كمي', level: 'متوسط', total_rating: 4.26, assigned_instructor: '', instructors: null });
+    const course = aCourse({
+      title: 'كمي',
+      level: 'متوسط',
+      total_rating: 4.26,
+      assigned_instructor: '',
+      instructors: null,
+    });
     render(<CourseCard course={course} strings={strings} onTap={jest.fn()} />);
     const card = screen.getByRole('button');
     expect(card.props.accessibilityLabel).toBe(`كمي، متوسط، ${t('reviews')} 4.26`);
@@ -31,7 +37,9 @@ describe('CourseCard', () => {
   });
 
   test('a whole rating is read with one decimal and shown with one', () => {
-    render(<CourseCard course={aCourse({ title: 'ع', level: '', total_rating: 4 })} strings={strings} onTap={jest.fn()} />);
+    render(
+      <CourseCard course={aCourse({ title: 'ع', level: '', total_rating: 4 })} strings={strings} onTap={jest.fn()} />,
+    );
     expect(screen.getByRole('button').props.accessibilityLabel).toBe(`ع، أ. سارة، ${t('reviews')} 4.0`);
     expect(screen.getByText('4.0', hidden)).toBeTruthy();
   });
@@ -87,7 +95,13 @@ describe('EnrolledCourseCard', () => {
   });
 
   test('a blank title is replaced by the course-details text', () => {
-    render(<EnrolledCourseCard course={anEnrolledCourse({ title: '  ', assigned_instructor: '' })} strings={strings} onTap={jest.fn()} />);
+    render(
+      <EnrolledCourseCard
+        course={anEnrolledCourse({ title: '  ', assigned_instructor: '' })}
+        strings={strings}
+        onTap={jest.fn()}
+      />,
+    );
     expect(screen.getByText(t('course_details'), hidden)).toBeTruthy();
     expect(screen.getByRole('button').props.accessibilityLabel).toBe(`${t('course_details')}، ${t('progress')} 40%`);
   });

@@ -31,7 +31,11 @@ describe('resume button', () => {
 });
 
 describe('curriculumEntries', () => {
-  const chapters = [aChapterJson({ id: 2, position: 2 }), aChapterJson({ id: 1, position: 1 }), aChapterJson({ id: 3, position: 3 })];
+  const chapters = [
+    aChapterJson({ id: 2, position: 2 }),
+    aChapterJson({ id: 1, position: 1 }),
+    aChapterJson({ id: 3, position: 3 }),
+  ];
   const lessons = [
     aLessonJson({ id: 10, chapter_id: 1, position: 2 }),
     aLessonJson({ id: 11, chapter_id: 1, position: 1 }),
@@ -41,7 +45,11 @@ describe('curriculumEntries', () => {
   const detail = aCourseDetail({ chapters, lessons });
   const shape = (collapsed: number[]) =>
     curriculumEntries(detail, new Set(collapsed)).map((entry) =>
-      entry.kind === 'chapter' ? `c${entry.chapter.id}:${entry.lessonCount}` : entry.kind === 'lesson' ? `l${entry.lesson.id}` : 'empty',
+      entry.kind === 'chapter'
+        ? `c${entry.chapter.id}:${entry.lessonCount}`
+        : entry.kind === 'lesson'
+          ? `l${entry.lesson.id}`
+          : 'empty',
     );
 
   test('chapters by position with their lessons, an empty chapter with 0, loose lessons last', () => {
@@ -71,7 +79,9 @@ describe('statistics', () => {
   });
 
   test('rating 0 shows no rating; the lesson count is always there', () => {
-    expect(labels({ total_rating: 0, total_lessons: 0, duration: 0, level: '' })).toEqual([[strings.text('lessons'), '0']]);
+    expect(labels({ total_rating: 0, total_lessons: 0, duration: 0, level: '' })).toEqual([
+      [strings.text('lessons'), '0'],
+    ]);
   });
 });
 
@@ -79,7 +89,11 @@ describe('lesson labels', () => {
   const english = new AppStrings('en', false, {});
   const plain = (text: string) => text.replace(/[\u2068\u2069]/g, '');
   test.each([
-    [{ name: 'مقدمة', is_lock: true, duration: 5 }, strings, `مقدمة، فيديو على يوتيوب، 5 دقائق، ${strings.text('lesson_locked')}`],
+    [
+      { name: 'مقدمة', is_lock: true, duration: 5 },
+      strings,
+      `مقدمة، فيديو على يوتيوب، 5 دقائق، ${strings.text('lesson_locked')}`,
+    ],
     [{ name: 'مقدمة', host: 'self', duration: 12 }, strings, 'مقدمة، فيديو، 12 دقيقةً'],
     [{ name: 'مقدمة', host: 'pdf', duration: 0, is_completed: true }, strings, 'مقدمة، ملف PDF، مكتمل'],
     [{ name: 'Intro', host: 'excel', duration: 1 }, english, 'Intro، Excel sheet، 1 minute'],

@@ -7,7 +7,10 @@ import { frameLoadLimitMs, useFrameHealth } from '@/features/lessons/presentatio
 // The device edges: the platform's network state and the probe of the page's server.
 type Probe = { url: string; signal: AbortSignal; answer: (reached: boolean) => void };
 const mockProbes: Probe[] = [];
-const mockEdges = { source: new ManualConnectivitySource(true), connectivity: null as unknown as ConnectivityController };
+const mockEdges = {
+  source: new ManualConnectivitySource(true),
+  connectivity: null as unknown as ConnectivityController,
+};
 const mockServices = {
   get connectivity() {
     return mockEdges.connectivity;
@@ -15,14 +18,18 @@ const mockServices = {
   reachability: (url: string, signal: AbortSignal) =>
     new Promise<boolean>((resolve) => mockProbes.push({ url, signal, answer: resolve })),
 };
-jest.mock('@/features/lessons/presentation/players/use_player_services', () => ({ usePlayerServices: () => mockServices }));
+jest.mock('@/features/lessons/presentation/players/use_player_services', () => ({
+  usePlayerServices: () => mockServices,
+}));
 
 const page = 'https://player.vimeo.com/video/1';
 
 function start(online = true) {
   mockEdges.source = new ManualConnectivitySource(online);
   mockEdges.connectivity = new ConnectivityController(mockEdges.source);
-  return renderHook(({ target }: { target: string | null }) => useFrameHealth(target), { initialProps: { target: page } });
+  return renderHook(({ target }: { target: string | null }) => useFrameHealth(target), {
+    initialProps: { target: page },
+  });
 }
 
 beforeEach(() => {
@@ -35,8 +42,11 @@ afterEach(() => {
 });
 
 describe('useFrameHealth', () => {
-  test('is ready once the frame has loaded and the page\'s server has answered, in either order', async () => {
-    for (const order of [['load', 'probe'], ['probe', 'load']] as const) {
+  test("is ready once the frame has loaded and the page's server has answered, in either order", async () => {
+    for (const order of [
+      ['load', 'probe'],
+      ['probe', 'load'],
+    ] as const) {
       mockProbes.length = 0;
       const { result, unmount } = start();
       expect(mockProbes.map((p) => p.url)).toEqual([page]);
@@ -53,20 +63,32 @@ describe('useFrameHealth', () => {
   });
 
   test.each([
-    ['the server does not answer (a name that does not resolve, a refused connection)', async (r: ReturnType<typeof start>['result']) => {
-      act(() => r.current.onFrameLoaded());
-      await act(async () => mockProbes[0].answer(false));
-    }],
-    ['nothing has loaded within the limit', async () => {
-      await act(async () => mockProbes[0].answer(true));
-      act(() => jest.advanceTimersByTime(frameLoadLimitMs));
-    }],
-    ['the connection goes while loading', async () => {
-      act(() => mockEdges.source.set(false));
-    }],
-    ['the web view reports an error of its own page', async (r: ReturnType<typeof start>['result']) => {
-      act(() => r.current.onFrameFailed());
-    }],
+    [
+      'the server does not answer (a name that does not resolve, a refused connection)',
+      async (r: ReturnType<typeof start>['result']) => {
+        act(() => r.current.onFrameLoaded());
+        await act(async () => mockProbes[0].answer(false));
+      },
+    ],
+    [
+      'nothing has loaded within the limit',
+      async () => {
+        await act(async () => mockProbes[0].answer(true));
+        act(() => jest.advanceTimersByTime(frameLoadLimitMs));
+      },
+    ],
+    [
+      'the connection goes while loading',
+      async () => {
+        act(() => mockEdges.source.set(false));
+      },
+    ],
+    [
+      'the web view reports an error of its own page',
+      async (r: ReturnType<typeof start>['result']) => {
+        act(() => r.current.onFrameFailed());
+      },
+    ],
   ])('gives up when %s, and a retry starts a new attempt that can succeed', async (_name, fail) => {
     const { result } = start();
     const firstKey = result.current.attemptKey;
@@ -86,7 +108,7 @@ describe('useFrameHealth', () => {
     expect(result.current.health).toBe('ready');
   });
 
-  test('offline from the start: no probe, at once unreachable, and the connection\'s return tries again by itself', async () => {
+  test("offline from the start: no probe, at once unreachable, and the connection's return tries again by itself", async () => {
     const { result } = start(false);
     expect(result.current.health).toBe('unreachable');
     expect(mockProbes).toHaveLength(0);

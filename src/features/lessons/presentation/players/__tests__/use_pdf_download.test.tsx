@@ -3,7 +3,13 @@ import { act, renderHook } from '@testing-library/react-native';
 import { ApiException } from '@/core/network/api_exception';
 import { usePdfDownload } from '@/features/lessons/presentation/players/use_pdf_download';
 
-type Call = { url: string; accept: string; signal: AbortSignal; resolve: (b: Uint8Array) => void; reject: (e: unknown) => void };
+type Call = {
+  url: string;
+  accept: string;
+  signal: AbortSignal;
+  resolve: (b: Uint8Array) => void;
+  reject: (e: unknown) => void;
+};
 const mockCalls: Call[] = [];
 const mockServices = {
   siteRoot: 'https://site.example',
@@ -14,7 +20,9 @@ const mockServices = {
     }),
 };
 
-jest.mock('@/features/lessons/presentation/players/use_player_services', () => ({ usePlayerServices: () => mockServices }));
+jest.mock('@/features/lessons/presentation/players/use_player_services', () => ({
+  usePlayerServices: () => mockServices,
+}));
 
 beforeEach(() => {
   mockCalls.length = 0;
@@ -35,7 +43,9 @@ describe('usePdfDownload', () => {
   });
 
   it('cancels the first download when the lesson changes and shows only the second', async () => {
-    const { result, rerender } = renderHook(({ url }: { url: string }) => usePdfDownload(url), { initialProps: { url: 'https://x.example/1.pdf' } });
+    const { result, rerender } = renderHook(({ url }: { url: string }) => usePdfDownload(url), {
+      initialProps: { url: 'https://x.example/1.pdf' },
+    });
     rerender({ url: 'https://x.example/2.pdf' });
     expect(mockCalls[0].signal.aborted).toBe(true);
     expect(mockCalls[0].signal.reason).toBe('lesson changed');
@@ -54,7 +64,10 @@ describe('usePdfDownload', () => {
 
   test.each([
     ['an empty body', (call: Call) => call.resolve(new Uint8Array(0))],
-    ['a server failure', (call: Call) => call.reject(new ApiException({ kind: 'server', message: 'x', endpoint: 'e' }))],
+    [
+      'a server failure',
+      (call: Call) => call.reject(new ApiException({ kind: 'server', message: 'x', endpoint: 'e' })),
+    ],
   ])('fails on %s and downloads again on retry', async (_name, answer) => {
     const { result } = renderHook(() => usePdfDownload('https://x.example/1.pdf'));
     await act(async () => answer(mockCalls[0]));

@@ -3,7 +3,10 @@ import { createRef } from 'react';
 
 import type { PdfViewerCommand, PdfViewerEvent } from '@/features/lessons/domain/pdf_viewer_protocol';
 import type { PdfDocumentViewHandle } from '@/features/lessons/presentation/players/pdf_document_view_props';
-import { PDF_VIEWER_READY_TIMEOUT_MS, usePdfViewerBridge } from '@/features/lessons/presentation/players/use_pdf_viewer_bridge';
+import {
+  PDF_VIEWER_READY_TIMEOUT_MS,
+  usePdfViewerBridge,
+} from '@/features/lessons/presentation/players/use_pdf_viewer_bridge';
 
 function setup(initial: { nightMode: boolean; post?: ((c: PdfViewerCommand) => void) | null } = { nightMode: false }) {
   const sent: PdfViewerCommand[] = [];
@@ -14,7 +17,14 @@ function setup(initial: { nightMode: boolean; post?: ((c: PdfViewerCommand) => v
   const ref = createRef<PdfDocumentViewHandle>();
   const view = renderHook(
     ({ nightMode }: { nightMode: boolean }) =>
-      usePdfViewerBridge(post, { nightMode, background: '#101010', onEvent: (e) => events.push(e), onRenderFailed, ref, open }),
+      usePdfViewerBridge(post, {
+        nightMode,
+        background: '#101010',
+        onEvent: (e) => events.push(e),
+        onRenderFailed,
+        ref,
+        open,
+      }),
     { initialProps: { nightMode: initial.nightMode } },
   );
   return { ...view, sent, events, onRenderFailed, open, ref };

@@ -87,7 +87,9 @@ describe('the device video controller after a failure', () => {
   });
 
   it('a new URL gets its own player and attempt', () => {
-    const { result, rerender } = renderHook(({ url }: { url: string }) => useVideoController(url), { initialProps: { url: aUrl } });
+    const { result, rerender } = renderHook(({ url }: { url: string }) => useVideoController(url), {
+      initialProps: { url: aUrl },
+    });
     act(() => mockPlayers[0].emitStatus('error'));
     rerender({ url: 'https://cdn.example/b.m3u8' });
     expect(mockPlayers).toHaveLength(2);

@@ -26,10 +26,14 @@ function aSnapshot(overrides: Partial<VideoSnapshot> = {}): VideoSnapshot {
 function renderPlayer(snapshot: VideoSnapshot, url = 'https://cdn.example/a.mp4') {
   mockVideo.snapshot = snapshot;
   const onFinished = jest.fn();
-  const view = render(<VideoLessonPlayer url={url} errorText="تعذر التشغيل" retryLabel="أعد" onFinished={onFinished} />);
+  const view = render(
+    <VideoLessonPlayer url={url} errorText="تعذر التشغيل" retryLabel="أعد" onFinished={onFinished} />,
+  );
   const update = (next: Partial<VideoSnapshot>, nextUrl = url) => {
     mockVideo.snapshot = { ...mockVideo.snapshot, ...next };
-    view.rerender(<VideoLessonPlayer url={nextUrl} errorText="تعذر التشغيل" retryLabel="أعد" onFinished={onFinished} />);
+    view.rerender(
+      <VideoLessonPlayer url={nextUrl} errorText="تعذر التشغيل" retryLabel="أعد" onFinished={onFinished} />,
+    );
   };
   return { onFinished, update };
 }

@@ -29,7 +29,9 @@ async function setUp(storedMs?: number) {
   const storage = new MemorySecureStorage();
   const memory: VideoMemory = { positions: new ResumePositionStore(storage), speed: new PlaybackSpeedStore(storage) };
   if (storedMs !== undefined) await memory.positions.save(first, storedMs);
-  const element = (url: string) => <VideoLessonPlayer url={url} errorText="x" retryLabel="y" onFinished={() => undefined} memory={memory} />;
+  const element = (url: string) => (
+    <VideoLessonPlayer url={url} errorText="x" retryLabel="y" onFinished={() => undefined} memory={memory} />
+  );
   const view = render(element(first));
   const show = async (url: string, next: Partial<VideoSnapshot> = {}) => {
     mockVideo.snapshot = { ...mockVideo.snapshot, ...next };

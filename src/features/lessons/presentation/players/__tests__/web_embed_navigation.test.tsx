@@ -1,7 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { lesson, renderLessonScreen, startFakePlatform, type FakePlatform } from '@/features/lessons/presentation/__tests__/lesson_screen_harness';
+import {
+  lesson,
+  renderLessonScreen,
+  startFakePlatform,
+  type FakePlatform,
+} from '@/features/lessons/presentation/__tests__/lesson_screen_harness';
 
 // The device edges: the native video (unused here) and the native web view, whose
 // navigation requests the test plays.
@@ -21,7 +26,16 @@ async function openEmbed() {
   const rendered = renderLessonScreen(platform, { courseId: 1, lessonId: 1 });
   const webView = await screen.findByTestId('web-view', {}, { timeout: 15_000 });
   const ask = (url: string, isTopFrame = true): boolean =>
-    webView.props.onShouldStartLoadWithRequest({ url, isTopFrame, navigationType: 'click', loading: true, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 });
+    webView.props.onShouldStartLoadWithRequest({
+      url,
+      isTopFrame,
+      navigationType: 'click',
+      loading: true,
+      title: '',
+      canGoBack: false,
+      canGoForward: false,
+      lockIdentifier: 0,
+    });
   return { ...rendered, ask };
 }
 
@@ -53,7 +67,7 @@ describe('top-frame navigations of an embed on devices', () => {
     await waitFor(() => expect(links.opened).toEqual(['https://shop.example/after']));
   });
 
-  test('the embed\'s own frames load whatever their provider needs', async () => {
+  test("the embed's own frames load whatever their provider needs", async () => {
     const { ask, links } = await openEmbed();
     expect(ask('https://cdn.provider.example/player.js', false)).toBe(true);
     expect(ask('about:blank')).toBe(true);

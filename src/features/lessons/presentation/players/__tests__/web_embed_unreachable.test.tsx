@@ -3,7 +3,12 @@ import type { ReactNode } from 'react';
 
 import { ManualConnectivitySource } from '@/core/network/connectivity/manual_connectivity_source';
 import { AppStrings } from '@/features/localization/domain/app_strings';
-import { lesson, renderLessonScreen, startFakePlatform, type FakePlatform } from '@/features/lessons/presentation/__tests__/lesson_screen_harness';
+import {
+  lesson,
+  renderLessonScreen,
+  startFakePlatform,
+  type FakePlatform,
+} from '@/features/lessons/presentation/__tests__/lesson_screen_harness';
 
 // The device edges: the native video (unused here) and the native web view.
 jest.mock('@/features/lessons/presentation/players/video_controller', () => ({ useVideoController: () => null }));
@@ -23,13 +28,17 @@ test('on a device, an embed that cannot be reached shows the notice, and retry b
   const network = new ManualConnectivitySource(false);
   const reachable = { value: false };
   const probed: string[] = [];
-  renderLessonScreen(platform, { courseId: 1, lessonId: 1 }, {
-    connectivity: network,
-    reachability: async (url) => {
-      probed.push(url);
-      return reachable.value;
+  renderLessonScreen(
+    platform,
+    { courseId: 1, lessonId: 1 },
+    {
+      connectivity: network,
+      reachability: async (url) => {
+        probed.push(url);
+        return reachable.value;
+      },
     },
-  });
+  );
   expect(await screen.findByText(t('embed_unreachable_hint'), {}, { timeout: 15_000 })).toBeTruthy();
   expect(screen.getByText(t('video_error'))).toBeTruthy();
   expect(screen.queryByTestId('web-view')).toBeNull();

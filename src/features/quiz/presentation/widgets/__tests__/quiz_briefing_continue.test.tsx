@@ -12,14 +12,26 @@ const session = QuizSession.initial(aQuiz({ questionTimeType: 1, questionTime: 1
 test.each([
   ['a fresh start', false, null, 'start_quiz', '01:00', 'onStart'],
   ['an attempt left open', true, 35_000, 'continue_quiz', '00:35', 'onContinue'],
-] as const)('the briefing of %s names its button and time for it', (_case, canContinue, timeLeftMs, label, clock, pressed) => {
-  const handlers = { onStart: jest.fn(), onContinue: jest.fn() };
-  render(
-    <QuizBriefing session={session} strings={strings} isStarting={false} canContinue={canContinue} timeLeftMs={timeLeftMs} {...handlers} />,
-  );
-  expect(screen.getByLabelText(`${t('time_remaining')}، \u2068${clock}\u2069`)).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: t(label) }));
-  expect(handlers[pressed]).toHaveBeenCalledTimes(1);
-  expect(handlers[pressed === 'onStart' ? 'onContinue' : 'onStart']).not.toHaveBeenCalled();
-  expect(screen.queryByRole('button', { name: t(label === 'start_quiz' ? 'continue_quiz' : 'start_quiz') })).toBeNull();
-});
+] as const)(
+  'the briefing of %s names its button and time for it',
+  (_case, canContinue, timeLeftMs, label, clock, pressed) => {
+    const handlers = { onStart: jest.fn(), onContinue: jest.fn() };
+    render(
+      <QuizBriefing
+        session={session}
+        strings={strings}
+        isStarting={false}
+        canContinue={canContinue}
+        timeLeftMs={timeLeftMs}
+        {...handlers}
+      />,
+    );
+    expect(screen.getByLabelText(`${t('time_remaining')}، \u2068${clock}\u2069`)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: t(label) }));
+    expect(handlers[pressed]).toHaveBeenCalledTimes(1);
+    expect(handlers[pressed === 'onStart' ? 'onContinue' : 'onStart']).not.toHaveBeenCalled();
+    expect(
+      screen.queryByRole('button', { name: t(label === 'start_quiz' ? 'continue_quiz' : 'start_quiz') }),
+    ).toBeNull();
+  },
+);

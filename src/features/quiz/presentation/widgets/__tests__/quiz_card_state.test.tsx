@@ -19,8 +19,16 @@ describe('quiz card state', () => {
   test.each<[string, QuizListState, string]>([
     ['nothing yet', { kind: 'none' }, t('quiz_state_none')],
     ['an open attempt', { kind: 'open' }, t('quiz_state_open')],
-    ['a pass', { kind: 'result', passed: true, mark: 75 }, t('quiz_state_last_result', { verdict: t('quiz_passed'), mark: '\u206875%\u2069' })],
-    ['a fail', { kind: 'result', passed: false, mark: 40.4 }, t('quiz_state_last_result', { verdict: t('quiz_failed'), mark: '\u206840%\u2069' })],
+    [
+      'a pass',
+      { kind: 'result', passed: true, mark: 75 },
+      t('quiz_state_last_result', { verdict: t('quiz_passed'), mark: '\u206875%\u2069' }),
+    ],
+    [
+      'a fail',
+      { kind: 'result', passed: false, mark: 40.4 },
+      t('quiz_state_last_result', { verdict: t('quiz_failed'), mark: '\u206840%\u2069' }),
+    ],
   ])('%s is shown under the title and said with it', (_case, state, text) => {
     renderCard(state);
     expect(screen.getByText(text)).toBeTruthy();
@@ -34,8 +42,11 @@ describe('quiz card state', () => {
     expect(screen.getByText(t('continue_quiz'))).toBeTruthy();
   });
 
-  test.each<QuizListState>([{ kind: 'none' }, { kind: 'result', passed: true, mark: 90 }])('no continue button for %j', (state) => {
-    renderCard(state);
-    expect(screen.queryByTestId('quiz-card-continue-9')).toBeNull();
-  });
+  test.each<QuizListState>([{ kind: 'none' }, { kind: 'result', passed: true, mark: 90 }])(
+    'no continue button for %j',
+    (state) => {
+      renderCard(state);
+      expect(screen.queryByTestId('quiz-card-continue-9')).toBeNull();
+    },
+  );
 });

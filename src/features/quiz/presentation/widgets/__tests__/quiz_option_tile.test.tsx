@@ -46,10 +46,13 @@ describe('QuizOptionTile', () => {
   test.each([
     [true, 'IBMPlexSansArabic_600SemiBold'],
     [false, 'IBMPlexSansArabic_400Regular'],
-  ] as const)('selected %s: the text takes the weight by its own family, never a fontWeight on top', (selected, family) => {
-    renderTile({ selected, multiSelect: false });
-    const style = StyleSheet.flatten(screen.getByText('الجذر التربيعي', { includeHiddenElements: true }).props.style);
-    expect(style.fontFamily).toBe(family);
-    expect(style.fontWeight).toBeUndefined();
-  });
+  ] as const)(
+    'selected %s: the text takes the weight by its own family, never a fontWeight on top',
+    (selected, family) => {
+      renderTile({ selected, multiSelect: false });
+      const style = StyleSheet.flatten(screen.getByText('الجذر التربيعي', { includeHiddenElements: true }).props.style);
+      expect(style.fontFamily).toBe(family);
+      expect(style.fontWeight).toBeUndefined();
+    },
+  );
 });

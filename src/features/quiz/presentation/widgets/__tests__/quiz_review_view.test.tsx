@@ -13,7 +13,12 @@ const t = (key: string, args?: Record<string, string>) => strings.text(key, args
 const spec = (showExplanations: boolean): QuizSpec => ({
   showExplanations,
   questions: [
-    { id: 1, text: 'first question', optionIds: [10, 11], explanation: '<p>Split in <strong>parts</strong></p><ul><li>step one</li><li>step two</li></ul>' },
+    {
+      id: 1,
+      text: 'first question',
+      optionIds: [10, 11],
+      explanation: '<p>Split in <strong>parts</strong></p><ul><li>step one</li><li>step two</li></ul>',
+    },
     { id: 2, text: 'second question', optionIds: [20, 21] },
     { id: 3, type: 'T', text: 'true or false', optionIds: [30, 31], explanation: '<p>never shown</p>' },
   ],

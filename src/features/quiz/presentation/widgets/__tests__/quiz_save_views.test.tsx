@@ -22,7 +22,13 @@ const answered = (states: [number, AnswerSaveState][]): QuizSessionChanges => ({
 });
 
 function renderAnswering(session: QuizSession) {
-  const handlers = { onSelect: jest.fn(), onNext: jest.fn(), onPrevious: jest.fn(), onSubmit: jest.fn(), onOpenOverview: jest.fn() };
+  const handlers = {
+    onSelect: jest.fn(),
+    onNext: jest.fn(),
+    onPrevious: jest.fn(),
+    onSubmit: jest.fn(),
+    onOpenOverview: jest.fn(),
+  };
   render(<QuizAnswering session={session} strings={strings} {...handlers} />);
   return handlers;
 }
@@ -45,14 +51,22 @@ describe('the question shows whether its answer is saved', () => {
   });
 
   test("another question's failure stays shown, and the strip's button tells how many are not saved", () => {
-    const handlers = renderAnswering(aSession(three, { ...answered([[1, 'notSaved']]), currentIndex: 1, saveFailure: 'تعذر الاتصال' }));
+    const handlers = renderAnswering(
+      aSession(three, { ...answered([[1, 'notSaved']]), currentIndex: 1, saveFailure: 'تعذر الاتصال' }),
+    );
     expect(screen.getByText('تعذر الاتصال')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: `${t('quiz_overview')}، ${t('overview_unsaved_count').replace('{count}', '1')}` }));
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: `${t('quiz_overview')}، ${t('overview_unsaved_count').replace('{count}', '1')}`,
+      }),
+    );
     expect(handlers.onOpenOverview).toHaveBeenCalled();
   });
 
   test('while the submission waits for answers it says so', () => {
-    renderAnswering(aSession(three, { ...answered([[1, 'saving']]), phase: 'submitting', submitStage: 'savingAnswers' }));
+    renderAnswering(
+      aSession(three, { ...answered([[1, 'saving']]), phase: 'submitting', submitStage: 'savingAnswers' }),
+    );
     expect(screen.getByTestId('quiz-submit-status').props.children).toBe(t('answers_pending'));
   });
 });
@@ -61,8 +75,15 @@ describe('the strip from 1 to 500 questions', () => {
   const many = (count: number) => ({ questions: Array.from({ length: count }, (_, i) => ({ id: i + 1 })) });
 
   test.each([1, 40, 41, 90, 500])('%i questions stay within a few dozen visible segments', (count) => {
-    const states: [number, AnswerSaveState][] = [[2, 'saved'], [3, 'saved'], [count, 'notSaved']];
-    const session = aSession(many(count), { ...answered(states.filter(([id]) => id <= count)), currentIndex: Math.floor(count / 2) });
+    const states: [number, AnswerSaveState][] = [
+      [2, 'saved'],
+      [3, 'saved'],
+      [count, 'notSaved'],
+    ];
+    const session = aSession(many(count), {
+      ...answered(states.filter(([id]) => id <= count)),
+      currentIndex: Math.floor(count / 2),
+    });
     const segments = stripSegments(session, 40);
     expect(segments.reduce((sum, s) => sum + s.length, 0)).toBe(count);
     expect(segments.length).toBeLessThanOrEqual(Math.min(count, 40));
@@ -71,7 +92,10 @@ describe('the strip from 1 to 500 questions', () => {
   });
 
   test('500 questions answered on every other one still make at most 40 segments, unsaved ones kept', () => {
-    const states: [number, AnswerSaveState][] = Array.from({ length: 250 }, (_, i) => [i * 2 + 1, i === 100 ? 'notSaved' : 'saved']);
+    const states: [number, AnswerSaveState][] = Array.from({ length: 250 }, (_, i) => [
+      i * 2 + 1,
+      i === 100 ? 'notSaved' : 'saved',
+    ]);
     const session = aSession(many(500), answered(states));
     const segments = stripSegments(session, 40);
     expect(segments.length).toBeLessThanOrEqual(40);
@@ -82,11 +106,19 @@ describe('the strip from 1 to 500 questions', () => {
 describe('the overview', () => {
   test('names every question with its state, marks the current one, and jumps', () => {
     const onJump = jest.fn();
-    const session = aSession(three, { ...answered([[1, 'saved'], [2, 'notSaved']]), currentIndex: 2 });
+    const session = aSession(three, {
+      ...answered([
+        [1, 'saved'],
+        [2, 'notSaved'],
+      ]),
+      currentIndex: 2,
+    });
     render(<QuizOverviewSheet visible session={session} strings={strings} onJump={onJump} onClose={jest.fn()} />);
     expect(screen.getByRole('button', { name: `${t('question')} 1، ${t('answer_saved')}` })).toBeTruthy();
     expect(screen.getByRole('button', { name: `${t('question')} 2، ${t('answer_not_saved')}` })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: `${t('question')} 3، ${t('unanswered')}، ${t('overview_current')}` }));
+    fireEvent.press(
+      screen.getByRole('button', { name: `${t('question')} 3، ${t('unanswered')}، ${t('overview_current')}` }),
+    );
     expect(onJump).toHaveBeenCalledWith(2);
     expect(screen.getByText(t('overview_unsaved_count').replace('{count}', '1'))).toBeTruthy();
   });

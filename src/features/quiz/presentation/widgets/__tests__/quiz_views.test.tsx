@@ -17,13 +17,24 @@ function aSession(spec: QuizSpec, changes: QuizSessionChanges = {}): QuizSession
 }
 
 function renderAnswering(session: QuizSession) {
-  const handlers = { onSelect: jest.fn(), onNext: jest.fn(), onPrevious: jest.fn(), onSubmit: jest.fn(), onOpenOverview: jest.fn() };
+  const handlers = {
+    onSelect: jest.fn(),
+    onNext: jest.fn(),
+    onPrevious: jest.fn(),
+    onSubmit: jest.fn(),
+    onOpenOverview: jest.fn(),
+  };
   render(<QuizAnswering session={session} strings={strings} {...handlers} />);
   return handlers;
 }
 
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
-const twoQuestions: QuizSpec = { questions: [{ id: 1, optionIds: [5, 7] }, { id: 2, optionIds: [8, 9] }] };
+const twoQuestions: QuizSpec = {
+  questions: [
+    { id: 1, optionIds: [5, 7] },
+    { id: 2, optionIds: [8, 9] },
+  ],
+};
 
 describe('answering', () => {
   test('the first question has previous disabled and next enabled without an answer', () => {
@@ -52,7 +63,9 @@ describe('answering', () => {
   });
 
   test('while submitting, taps change nothing and both buttons are disabled with a progress ring', () => {
-    const handlers = renderAnswering(aSession(twoQuestions, { currentIndex: 1, phase: 'submitting', answers: new Map([[1, [5]]]) }));
+    const handlers = renderAnswering(
+      aSession(twoQuestions, { currentIndex: 1, phase: 'submitting', answers: new Map([[1, [5]]]) }),
+    );
     fireEvent.press(screen.getByRole('radio', { name: 'option 8' }));
     expect(handlers.onSelect).not.toHaveBeenCalled();
     expect(isDisabled('quiz-previous')).toBe(true);
@@ -62,10 +75,15 @@ describe('answering', () => {
 
   test('a multi-select question shows the hint and checkbox options; a save error shows under them', () => {
     const handlers = renderAnswering(
-      aSession({ questions: [{ id: 1, multi: true, optionIds: [5, 7] }] }, { answers: new Map([[1, [7]]]), error: 'لم تحفظ' }),
+      aSession(
+        { questions: [{ id: 1, multi: true, optionIds: [5, 7] }] },
+        { answers: new Map([[1, [7]]]), error: 'لم تحفظ' },
+      ),
     );
     expect(screen.getByText(t('select_multiple_hint'))).toBeTruthy();
-    expect(screen.getByRole('checkbox', { name: 'option 7' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('checkbox', { name: 'option 7' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     expect(screen.getByText('لم تحفظ')).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox', { name: 'option 5' }));
     expect(handlers.onSelect).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }), 5);
@@ -80,7 +98,11 @@ describe('answering', () => {
 describe('briefing', () => {
   test('counts only answerable questions, warns about the rest, and strips the instruction', () => {
     const session = QuizSession.initial(
-      aQuiz({ questions: [{ id: 1 }, { id: 2, type: 'T' }], instruction: '<p>اقرأ&nbsp;جيدًا &amp; أجب</p>', questionTime: 5 }),
+      aQuiz({
+        questions: [{ id: 1 }, { id: 2, type: 'T' }],
+        instruction: '<p>اقرأ&nbsp;جيدًا &amp; أجب</p>',
+        questionTime: 5,
+      }),
     );
     render(<QuizBriefing session={session} strings={strings} onStart={jest.fn()} isStarting={false} />);
     expect(screen.getByLabelText(`${t('quiz_questions_count')}، 1`)).toBeTruthy();
@@ -91,7 +113,14 @@ describe('briefing', () => {
   });
 
   test('a quiz of true-false questions only cannot be started', () => {
-    const session = QuizSession.initial(aQuiz({ questions: [{ id: 1, type: 'T' }, { id: 2, type: 'T' }] }));
+    const session = QuizSession.initial(
+      aQuiz({
+        questions: [
+          { id: 1, type: 'T' },
+          { id: 2, type: 'T' },
+        ],
+      }),
+    );
     render(<QuizBriefing session={session} strings={strings} onStart={jest.fn()} isStarting={false} />);
     expect(screen.getByLabelText(`${t('quiz_questions_count')}، 0`)).toBeTruthy();
     expect(isDisabled('quiz-start')).toBe(true);
@@ -102,7 +131,14 @@ describe('result view', () => {
   function renderResult(row: Record<string, unknown> | null, changes: QuizSessionChanges = {}, retake = true) {
     const result = row === null ? undefined : QuizResult.fromJson(aResultRowJson(row));
     const session = aSession({}, { phase: 'finished', result, ...changes });
-    render(<QuizResultView session={session} strings={strings} onBack={jest.fn()} onRetake={retake ? jest.fn() : undefined} />);
+    render(
+      <QuizResultView
+        session={session}
+        strings={strings}
+        onBack={jest.fn()}
+        onRetake={retake ? jest.fn() : undefined}
+      />,
+    );
   }
 
   test('without a row: the pending notice, even after the time ran out', () => {
@@ -118,7 +154,10 @@ describe('result view', () => {
   });
 
   test('a published pass shows the verdict, the figures and the time-up box', () => {
-    renderResult({ mark: 75, passMark: 60, totalQus: 10, totalAns: 8, totalCorrect: 6, totalWrong: 2, score: 7.5, totalScore: 10 }, { timeExpired: true });
+    renderResult(
+      { mark: 75, passMark: 60, totalQus: 10, totalAns: 8, totalCorrect: 6, totalWrong: 2, score: 7.5, totalScore: 10 },
+      { timeExpired: true },
+    );
     expect(screen.getByText(t('quiz_passed'))).toBeTruthy();
     expect(screen.getByText('75%')).toBeTruthy();
     expect(screen.getByText(`${t('quiz_pass_mark')} 60%`)).toBeTruthy();
