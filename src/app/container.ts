@@ -19,20 +19,22 @@ import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 import type { SecureStorage } from '@/core/storage/secure_storage';
 import { TokenStore } from '@/core/storage/token_store';
 import type { LinkOpener } from '@/core/util/external_link';
+import { lazy } from '@/core/util/lazy';
 import type { AuthRepository } from '@/features/auth/data/auth_repository';
 import type { AuthController } from '@/features/auth/presentation/auth_controller';
 import { CourseRepository } from '@/features/courses/data/course_repository';
 import { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';
-import { LessonProgressController } from '@/features/lessons/presentation/lesson_progress_controller';
+import type { LessonProgressController } from '@/features/lessons/presentation/lesson_progress_controller';
 import type { LanguageRepository } from '@/features/localization/data/language_repository';
 import type { OnboardingController } from '@/features/onboarding/presentation/onboarding_controller';
 import { LastResultStore } from '@/features/quiz/data/last_result_store';
 import { OpenAttemptStore } from '@/features/quiz/data/open_attempt_store';
-import { QuizRepository } from '@/features/quiz/data/quiz_repository';
+import type { QuizRepository } from '@/features/quiz/data/quiz_repository';
 import type { QuizArgs } from '@/features/quiz/domain/quiz_session';
-import { createQuizController, type QuizController } from '@/features/quiz/presentation/quiz_controller';
+import type { QuizController } from '@/features/quiz/presentation/quiz_controller';
 import type { ThemeController } from '@/features/settings/presentation/theme_controller';
 import { createEntryFeatures } from './entry_features';
+import { laterFeatureModules } from './later_features';
 
 /** The device edge: everything else in the container is real. */
 export interface ContainerDeps {
@@ -102,22 +104,18 @@ export class AppContainer {
   /** apiClientProvider */
   readonly apiClient: ApiClient;
   readonly queryClient: QueryClient;
-  readonly authRepository!: AuthRepository;
+  readonly authRepository: AuthRepository;
   /** authControllerProvider */
-  readonly auth!: AuthController;
-  readonly languageRepository!: LanguageRepository;
+  readonly auth: AuthController;
+  readonly languageRepository: LanguageRepository;
   /** onboardingControllerProvider */
-  readonly onboarding!: OnboardingController;
+  readonly onboarding: OnboardingController;
   /** themeControllerProvider */
-  readonly theme!: ThemeController;
+  readonly theme: ThemeController;
   /** courseRepositoryProvider */
-  readonly courseRepository!: CourseRepository;
+  readonly courseRepository: CourseRepository;
   /** enrollmentRepositoryProvider */
-  readonly enrollmentRepository!: EnrollmentRepository;
-  /** lessonProgressProvider */
-  readonly lessonProgress!: LessonProgressController;
-  /** quizRepositoryProvider */
-  readonly quizRepository!: QuizRepository;
+  readonly enrollmentRepository: EnrollmentRepository;
   /** The quiz attempts left open on this device, to continue later. */
   readonly openAttempts: OpenAttemptStore;
   /** The last result seen of each quiz on this device, for the quiz list. */
@@ -127,6 +125,17 @@ export class AppContainer {
   /** The video speed the student chose last. */
   readonly playbackSpeed: PlaybackSpeedStore;
   private readonly _foreground: ForegroundSignal | undefined;
+  // Only the lesson and quiz screens use these: made, and their modules evaluated, on first use.
+  private readonly _lessonProgress = lazy(
+    () =>
+      new (laterFeatureModules.lessonProgress().LessonProgressController)({
+        enrollmentRepository: this.enrollmentRepository,
+        queryClient: this.queryClient,
+      }),
+  );
+  private readonly _quizRepository = lazy(
+    () => new (laterFeatureModules.quizRepository().QuizRepository)(this.apiClient),
+  );
   private _disposed = false;
   private _unsubscribeAuth: () => void = () => undefined;
   private _unsubscribeSignOut: () => void = () => undefined;
@@ -159,27 +168,32 @@ export class AppContainer {
     this.lastResults = new LastResultStore(appStorage);
     this.resumePositions = new ResumePositionStore(appStorage);
     this.playbackSpeed = new PlaybackSpeedStore(appStorage);
-    this._createFeatures();
-  }
-
-  // Feature members are built after the core members they use.
-  private _createFeatures(): void {
+    // Feature members are built after the core members they use.
     const entry = createEntryFeatures(this);
-    const courseRepository = new CourseRepository(this.apiClient);
-    const enrollmentRepository = new EnrollmentRepository(this.apiClient);
-    Object.assign(this, entry, {
-      courseRepository,
-      enrollmentRepository,
-      lessonProgress: new LessonProgressController({ enrollmentRepository, queryClient: this.queryClient }),
-      quizRepository: new QuizRepository(this.apiClient),
-    });
+    this.authRepository = entry.authRepository;
+    this.auth = entry.auth;
+    this.languageRepository = entry.languageRepository;
+    this.onboarding = entry.onboarding;
+    this.theme = entry.theme;
+    this.courseRepository = new CourseRepository(this.apiClient);
+    this.enrollmentRepository = new EnrollmentRepository(this.apiClient);
     this._unsubscribeAuth = this._clearServerDataOnUserChange();
     this._unsubscribeSignOut = this._forgetOpenAttemptsOnSignOut();
   }
 
+  /** lessonProgressProvider */
+  get lessonProgress(): LessonProgressController {
+    return this._lessonProgress();
+  }
+
+  /** quizRepositoryProvider */
+  get quizRepository(): QuizRepository {
+    return this._quizRepository();
+  }
+
   /** quizControllerProvider: one controller per open quiz screen. */
   createQuizController(args: QuizArgs): QuizController {
-    return createQuizController(
+    return laterFeatureModules.quizController().createQuizController(
       {
         quizRepository: this.quizRepository,
         queryClient: this.queryClient,
