@@ -7,6 +7,7 @@ import {
   EmptyPlayback,
   LessonPlayback,
   OfficeDocumentPlayback,
+  UnsupportedPlayback,
   lessonPlaybackTypes,
   type LessonPlaybackType,
 } from './lesson_playback';
@@ -86,6 +87,19 @@ describe('LessonPlayback.resolve', () => {
     expect(resolve('vdocipher', 'abc')).toBeInstanceOf(DrmPlayback);
     expect(resolve('other', '')).toBeInstanceOf(EmptyPlayback);
   });
+
+  test.each([' vdocipher ', 'VdoCipher'])('a VdoCipher lesson (%p) without a URL is still DRM', (host) => {
+    expect(resolve(host, '  ')).toBeInstanceOf(DrmPlayback);
+  });
+
+  test.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'])(
+    'a host named like an object property (%p) is unknown, not a rule',
+    (host) => {
+      const playback = resolve(host, 'https://cdn.test/a.mp4');
+      expect(playback).toBeInstanceOf(UnsupportedPlayback);
+      expect(playback).toMatchObject({ host, url: 'https://cdn.test/a.mp4' });
+    },
+  );
 
   test.each<[string, string]>([
     ['vimeo', 'https://vimeo.com/123'],

@@ -85,23 +85,8 @@ export class SelfHostedVideoPlayback {
   constructor(readonly url: string) {}
 }
 
-/** The closed set of playback kinds; the lesson screen switches on `type`. */
-export type LessonPlayback =
-  | UnsupportedPlayback
-  | EmptyPlayback
-  | DrmPlayback
-  | RichTextPlayback
-  | ImagePlayback
-  | OfficeDocumentPlayback
-  | PdfPlayback
-  | WebEmbedPlayback
-  | YouTubePlayback
-  | HlsVideoPlayback
-  | SelfHostedVideoPlayback;
-
-export type LessonPlaybackType = LessonPlayback['type'];
-
-export const lessonPlaybackTypes: readonly LessonPlaybackType[] = [
+/** Every playback kind, once: the kind type, the resolver's rules and the lesson screen follow it. */
+export const lessonPlaybackTypes = [
   'unsupported',
   'empty',
   'drm',
@@ -113,10 +98,112 @@ export const lessonPlaybackTypes: readonly LessonPlaybackType[] = [
   'youTube',
   'hlsVideo',
   'selfHostedVideo',
-];
+] as const;
 
-const _selfHostedHosts: ReadonlySet<string> = new Set(['self', 'storage', 'amazons3', 'url']);
-const _officeHosts: ReadonlySet<string> = new Set(['word', 'excel', 'powerpoint']);
+export type LessonPlaybackType = (typeof lessonPlaybackTypes)[number];
+
+// One class per kind, each carrying its own kind as `type`: a kind added to the list without
+// its class (or a class under another kind's name) fails to compile here.
+interface PlaybackByType {
+  unsupported: UnsupportedPlayback;
+  empty: EmptyPlayback;
+  drm: DrmPlayback;
+  richText: RichTextPlayback;
+  image: ImagePlayback;
+  officeDocument: OfficeDocumentPlayback;
+  pdf: PdfPlayback;
+  webEmbed: WebEmbedPlayback;
+  youTube: YouTubePlayback;
+  hlsVideo: HlsVideoPlayback;
+  selfHostedVideo: SelfHostedVideoPlayback;
+}
+
+type EveryKindOnce<T extends { readonly [K in LessonPlaybackType]: { readonly type: K } }> = T[LessonPlaybackType];
+
+/** The closed set of playback kinds; the lesson screen switches on `type`. */
+export type LessonPlayback = EveryKindOnce<PlaybackByType>;
+
+/** A lesson's media as the rules see it. */
+interface PlaybackSource {
+  /** The host keyword exactly as received. */
+  readonly host: string;
+  /** The media text, trimmed. */
+  readonly text: string;
+  /** The media text as an absolute URL. */
+  readonly url: string;
+}
+
+interface HostRule {
+  readonly type: LessonPlaybackType;
+  /** What the host's lessons play; `EmptyPlayback` when the address names nothing. */
+  readonly make: (source: PlaybackSource) => LessonPlayback;
+}
+
+// A player handed an address that names nothing ("/", "https://", a bare site root for a
+// file) would only spin or fail; such a lesson has no media.
+function fileOrEmpty(make: (url: string) => LessonPlayback): HostRule['make'] {
+  return ({ url }) => (hasUsableAddress(url, true) ? make(url) : new EmptyPlayback());
+}
+
+function pageOrEmpty(make: (url: string) => LessonPlayback): HostRule['make'] {
+  return ({ url }) => (hasUsableAddress(url, false) ? make(url) : new EmptyPlayback());
+}
+
+const _selfHosted = { type: 'selfHostedVideo', make: fileOrEmpty((url) => new SelfHostedVideoPlayback(url)) } as const;
+const _richText = { type: 'richText', make: ({ text }: PlaybackSource) => new RichTextPlayback(text) } as const;
+const _office = {
+  type: 'officeDocument',
+  make: ({ url, host }: PlaybackSource) =>
+    hasUsableAddress(url, true) ? new OfficeDocumentPlayback(url, host) : new EmptyPlayback(),
+} as const;
+
+/** Each known host keyword (trimmed, lower-case) and what its lessons play. */
+const _byHost = {
+  vdocipher: { type: 'drm', make: () => new DrmPlayback() },
+  self: _selfHosted,
+  storage: _selfHosted,
+  amazons3: _selfHosted,
+  url: _selfHosted,
+  m3u8: { type: 'hlsVideo', make: fileOrEmpty((url) => new HlsVideoPlayback(url)) },
+  youtube: {
+    type: 'youTube',
+    make: (source: PlaybackSource) => {
+      const id = extractYouTubeId(source.text);
+      if (id.length > 0) return new YouTubePlayback(youTubeEmbedUrl(id));
+      return fileOrEmpty((url) => new YouTubePlayback(url))(source);
+    },
+  },
+  vimeo: { type: 'webEmbed', make: pageOrEmpty((url) => new WebEmbedPlayback(withVimeoAutoplay(url))) },
+  iframe: { type: 'webEmbed', make: pageOrEmpty((url) => new WebEmbedPlayback(url)) },
+  googledrive: {
+    type: 'webEmbed',
+    // The field holds the Drive file id; it is inserted as is (escaped like any URL).
+    make: ({ text }: PlaybackSource) =>
+      text.replace(/^\/+|\/+$/g, '') === ''
+        ? new EmptyPlayback()
+        : new WebEmbedPlayback(encodeUrlOnce(`https://${googleDriveDomain}/file/d/${text}/preview`)),
+  },
+  pdf: { type: 'pdf', make: fileOrEmpty((url) => new PdfPlayback(url)) },
+  image: { type: 'image', make: fileOrEmpty((url) => new ImagePlayback(url)) },
+  text: _richText,
+  editor: _richText,
+  word: _office,
+  excel: _office,
+  powerpoint: _office,
+} as const satisfies Readonly<Record<string, HostRule>>;
+
+// Every kind has a way in: a host whose lessons play it, or the resolver's own outcomes (no
+// media, an unknown host). A kind no rule reaches fails to compile here.
+type _UnreachedKind = Exclude<
+  LessonPlaybackType,
+  (typeof _byHost)[keyof typeof _byHost]['type'] | 'empty' | 'unsupported'
+>;
+const _everyKindReached: [_UnreachedKind] extends [never] ? true : _UnreachedKind = true;
+void _everyKindReached;
+
+function ruleFor(host: string): HostRule | undefined {
+  return Object.prototype.hasOwnProperty.call(_byHost, host) ? _byHost[host as keyof typeof _byHost] : undefined;
+}
 
 /**
  * Resolves a lesson's host keyword and media text. Keywords are compared exactly after
@@ -128,44 +215,13 @@ function resolve(
   videoUrl: string,
   resolveUrl: (reference: string) => string = resolveMediaUrl,
 ): LessonPlayback {
-  const h = trimText(host).toLowerCase();
-  const u = trimText(videoUrl);
+  const rule = ruleFor(trimText(host).toLowerCase());
+  const text = trimText(videoUrl);
   // Before the emptiness test: a VdoCipher lesson without a URL is still DRM.
-  if (h === 'vdocipher') return new DrmPlayback();
-  if (u.length === 0) return new EmptyPlayback();
-  const r = resolveUrl(u);
-  // A player handed an address that names nothing ("/", "https://", a bare site root for a
-  // file) would only spin or fail; such a lesson has no media.
-  const fileOrEmpty = (make: (url: string) => LessonPlayback) =>
-    hasUsableAddress(r, true) ? make(r) : new EmptyPlayback();
-  if (_selfHostedHosts.has(h)) return fileOrEmpty((url) => new SelfHostedVideoPlayback(url));
-  switch (h) {
-    case 'm3u8':
-      return fileOrEmpty((url) => new HlsVideoPlayback(url));
-    case 'youtube': {
-      const id = extractYouTubeId(u);
-      if (id.length > 0) return new YouTubePlayback(youTubeEmbedUrl(id));
-      return fileOrEmpty((url) => new YouTubePlayback(url));
-    }
-    case 'vimeo':
-      return hasUsableAddress(r, false) ? new WebEmbedPlayback(withVimeoAutoplay(r)) : new EmptyPlayback();
-    case 'iframe':
-      return hasUsableAddress(r, false) ? new WebEmbedPlayback(r) : new EmptyPlayback();
-    case 'googledrive':
-      // The field holds the Drive file id; it is inserted as is (escaped like any URL).
-      if (u.replace(/^\/+|\/+$/g, '') === '') return new EmptyPlayback();
-      return new WebEmbedPlayback(encodeUrlOnce(`https://${googleDriveDomain}/file/d/${u}/preview`));
-    case 'pdf':
-      return fileOrEmpty((url) => new PdfPlayback(url));
-    case 'image':
-      return fileOrEmpty((url) => new ImagePlayback(url));
-    case 'text':
-    case 'editor':
-      return new RichTextPlayback(u);
-    default:
-      if (_officeHosts.has(h)) return fileOrEmpty((url) => new OfficeDocumentPlayback(url, host));
-      return new UnsupportedPlayback(host, r);
-  }
+  if (rule?.type === 'drm') return rule.make({ host, text, url: text });
+  if (text.length === 0) return new EmptyPlayback();
+  const url = resolveUrl(text);
+  return rule === undefined ? new UnsupportedPlayback(host, url) : rule.make({ host, text, url });
 }
 
 // The union type and its resolver share the name, so callers write `LessonPlayback.resolve`.
