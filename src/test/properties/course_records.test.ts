@@ -8,7 +8,7 @@ import { CourseDetail } from '@/features/courses/domain/course_detail';
 import { CourseReview } from '@/features/courses/domain/course_review';
 import { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
 import { Lesson } from '@/features/courses/domain/lesson';
-import { lessonPlaybackTypes } from '@/features/lessons/domain/lesson_playback';
+import { lessonPlaybackOf, lessonPlaybackTypes } from '@/features/lessons/domain/lesson_playback';
 import {
   chapterJson,
   courseDetailJson,
@@ -75,7 +75,7 @@ describe('parts of a detail over hostile payloads', () => {
         expect(Number.isInteger(chapter.id) && Number.isInteger(chapter.position)).toBe(true);
         expect(Number.isFinite(CourseReview.fromJson(reviewObject).star)).toBe(true);
         const lesson = Lesson.fromJson(lessonObject);
-        const playback = lesson.playback;
+        const playback = lessonPlaybackOf(lesson);
         expect(lessonPlaybackTypes).toContain(playback.type);
         if (playback.type === 'officeDocument') {
           expect(playback.viewerUrl).toMatch(/^https:\/\//);

@@ -1,15 +1,7 @@
 import { readBool, readInt, readString, type JsonObject } from '@/core/util/json_parse';
 
-export interface ChapterFields {
-  readonly id: number;
-  readonly name: string;
-  readonly position: number;
-  readonly chapterNo: number;
-  readonly isLock: boolean;
-}
-
 /** One section of a course's curriculum. Ordered by `position` alone and never locked as a whole. */
-export class Chapter {
+export interface Chapter {
   readonly id: number;
   readonly name: string;
   readonly position: number;
@@ -17,22 +9,18 @@ export class Chapter {
   readonly chapterNo: number;
   /** Sent by the server but ignored: locks apply to lessons only. */
   readonly isLock: boolean;
+}
 
-  constructor(fields: ChapterFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.position = fields.position;
-    this.chapterNo = fields.chapterNo;
-    this.isLock = fields.isLock;
-  }
-
-  static fromJson(json: JsonObject): Chapter {
-    return new Chapter({
+// The record and its reader share the name, so callers write `Chapter.fromJson`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const Chapter = {
+  fromJson(json: JsonObject): Chapter {
+    return {
       id: readInt(json, 'id'),
       name: readString(json, 'name'),
       position: readInt(json, 'position'),
       chapterNo: readInt(json, 'chapter_no'),
       isLock: readBool(json, 'is_lock'),
-    });
-  }
-}
+    };
+  },
+} as const;

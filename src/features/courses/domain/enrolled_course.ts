@@ -1,17 +1,8 @@
 import { readDouble, readInt, readString, type JsonObject } from '@/core/util/json_parse';
 import { resolveMediaUrl } from '@/core/util/media_url';
 
-export interface EnrolledCourseFields {
-  readonly id: number;
-  readonly title: string;
-  readonly image: string;
-  readonly thumbnail: string;
-  readonly instructorName: string;
-  readonly progressPercent: number;
-}
-
 /** One course of the student's own list, with the student's progress in it. */
-export class EnrolledCourse {
+export interface EnrolledCourse {
   readonly id: number;
   readonly title: string;
   /** Absolute URL, or "" when there is none. */
@@ -20,32 +11,27 @@ export class EnrolledCourse {
   readonly instructorName: string;
   /** 0–100. */
   readonly progressPercent: number;
+  /** Prefers the thumbnail, unlike the catalogue entry: this list shows small pictures. */
+  readonly displayImageUrl: string;
+}
 
-  constructor(fields: EnrolledCourseFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.image = fields.image;
-    this.thumbnail = fields.thumbnail;
-    this.instructorName = fields.instructorName;
-    this.progressPercent = fields.progressPercent;
-  }
-
-  static fromJson(json: JsonObject): EnrolledCourse {
-    return new EnrolledCourse({
+// The record and its reader share the name, so callers write `EnrolledCourse.fromJson`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const EnrolledCourse = {
+  fromJson(json: JsonObject): EnrolledCourse {
+    const image = resolveMediaUrl(readString(json, 'image'));
+    const thumbnail = resolveMediaUrl(readString(json, 'thumbnail'));
+    return {
       id: readInt(json, 'id'),
       title: readString(json, 'title'),
-      image: resolveMediaUrl(readString(json, 'image')),
-      thumbnail: resolveMediaUrl(readString(json, 'thumbnail')),
+      image,
+      thumbnail,
       instructorName: readString(json, 'assigned_instructor'),
       progressPercent: clampPercent(readDouble(json, 'totalCompletePercentage')),
-    });
-  }
-
-  /** Prefers the thumbnail, unlike the catalogue entry: this list shows small pictures. */
-  get displayImageUrl(): string {
-    return this.thumbnail.length > 0 ? this.thumbnail : this.image;
-  }
-}
+      displayImageUrl: thumbnail.length > 0 ? thumbnail : image,
+    };
+  },
+} as const;
 
 /** NaN counts as 0; everything else is clamped to 0–100. */
 export function clampPercent(value: number): number {

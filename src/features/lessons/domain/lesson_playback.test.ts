@@ -6,6 +6,7 @@ import {
   DrmPlayback,
   EmptyPlayback,
   LessonPlayback,
+  lessonPlaybackOf,
   OfficeDocumentPlayback,
   UnsupportedPlayback,
   lessonPlaybackTypes,
@@ -139,10 +140,13 @@ describe('LessonPlayback.resolve', () => {
     expect(office).toMatchObject({ type: 'officeDocument', requiresPublicHost: true });
   });
 
-  test('Lesson.playback resolves the lesson on every access', () => {
+  test('lessonPlaybackOf resolves the lesson on every call', () => {
     const lesson = aLesson({ host: 'youtube', video_url: 'https://youtu.be/dQw4w9WgXcQ' });
-    expect(lesson.playback).toMatchObject({ type: 'youTube', url: expect.stringContaining('/embed/dQw4w9WgXcQ?') });
-    expect(lesson.playback).not.toBe(lesson.playback);
+    expect(lessonPlaybackOf(lesson)).toMatchObject({
+      type: 'youTube',
+      url: expect.stringContaining('/embed/dQw4w9WgXcQ?'),
+    });
+    expect(lessonPlaybackOf(lesson)).not.toBe(lessonPlaybackOf(lesson));
   });
 
   test('always yields exactly one of the eleven kinds', () => {

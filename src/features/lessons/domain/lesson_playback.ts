@@ -8,6 +8,7 @@ import { googleDriveDomain } from './embed_hosts';
 import { isPubliclyReachable, officeViewerUrl } from './office_viewer';
 import { withVimeoAutoplay } from './vimeo';
 import { extractYouTubeId, youTubeEmbedUrl } from './youtube';
+import type { Lesson } from '@/features/courses/domain/lesson';
 
 /** The host keyword is not a known one. `host` is kept exactly as received. */
 export class UnsupportedPlayback {
@@ -227,3 +228,12 @@ function resolve(
 // The union type and its resolver share the name, so callers write `LessonPlayback.resolve`.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const LessonPlayback = { resolve } as const;
+
+/**
+ * What a lesson plays, resolved on every call, so that a change of the media root is picked up
+ * at once. Kept beside the rules, not on the lesson record, so that lists of lessons do not
+ * carry the players' rules with them.
+ */
+export function lessonPlaybackOf(lesson: Pick<Lesson, 'host' | 'videoUrl'>): LessonPlayback {
+  return resolve(lesson.host, lesson.videoUrl);
+}

@@ -4,7 +4,7 @@ import { useContainer } from '@/app/container_context';
 
 import type { Lesson } from '@/features/courses/domain/lesson';
 import type { AppStrings } from '@/features/localization/domain/app_strings';
-import type { LessonPlayback } from '@/features/lessons/domain/lesson_playback';
+import { lessonPlaybackOf, type LessonPlayback } from '@/features/lessons/domain/lesson_playback';
 import { ImageLessonPlayer } from '@/features/lessons/presentation/players/image_lesson_player';
 import { PdfLessonPlayer } from '@/features/lessons/presentation/players/pdf_lesson_player';
 import type { PdfToolbarLabels } from '@/features/lessons/presentation/players/pdf_toolbar';
@@ -151,5 +151,5 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
   );
   // A quiz lesson opens its quiz whatever media its host and URL might describe.
   if (lesson.isQuiz) return <QuizLessonPrompt lesson={lesson} strings={strings} />;
-  return _surfaceFor(lesson.playback, lesson, props, memory);
+  return _surfaceFor(lessonPlaybackOf(lesson), lesson, props, memory);
 }
