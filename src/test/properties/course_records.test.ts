@@ -99,7 +99,7 @@ describe('CourseDetail.fromJson over hostile payloads', () => {
         expect(positions).toEqual([...positions].sort((a, b) => a - b));
         expect(detail.completionPercent).toBeGreaterThanOrEqual(0);
         expect(detail.completionPercent).toBeLessThanOrEqual(100);
-        expect(detail.course).toBeInstanceOf(Course);
+        expect(detail.course).toEqual(Course.fromJson(json, language));
       }),
       runs,
     );

@@ -8,21 +8,8 @@ import {
 } from '@/core/util/json_parse';
 import { isBlank, trimText } from '@/core/util/text';
 
-export interface CourseFields {
-  readonly id: number;
-  readonly title: string;
-  readonly image: string;
-  readonly thumbnail: string;
-  readonly price: number;
-  readonly discountPrice: number;
-  readonly instructorName: string;
-  readonly about: string;
-  readonly rating: number;
-  readonly level: string;
-}
-
 /** One entry of the course catalogue. */
-export class Course {
+export interface Course {
   readonly id: number;
   readonly title: string;
   /** As sent by the server: catalogue images are not resolved against the media root. */
@@ -35,53 +22,42 @@ export class Course {
   readonly about: string;
   readonly rating: number;
   readonly level: string;
+  /** The image, else the thumbnail. */
+  readonly displayImage: string;
+  /** The price a student pays: the discount only when it really lowers the price. */
+  readonly effectivePrice: number;
+  /** Whether a discount is in force (the card then shows the crossed-out full price). */
+  readonly hasDiscount: boolean;
+  readonly isFree: boolean;
+}
 
-  constructor(fields: CourseFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.image = fields.image;
-    this.thumbnail = fields.thumbnail;
-    this.price = fields.price;
-    this.discountPrice = fields.discountPrice;
-    this.instructorName = fields.instructorName;
-    this.about = fields.about;
-    this.rating = fields.rating;
-    this.level = fields.level;
-  }
-
-  static fromJson(json: JsonObject, languageCode: string): Course {
-    return new Course({
+// The record and its reader share the name, so callers write `Course.fromJson`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const Course = {
+  fromJson(json: JsonObject, languageCode: string): Course {
+    const image = _resolveUrl(json.image);
+    const thumbnail = _resolveUrl(json.thumbnail);
+    const price = readDouble(json, 'price');
+    const discountPrice = readDouble(json, 'discount_price');
+    const paid = effectivePrice(price, discountPrice);
+    return {
       id: readInt(json, 'id'),
       title: readLocalizedString(json, 'title', languageCode),
-      image: _resolveUrl(json.image),
-      thumbnail: _resolveUrl(json.thumbnail),
-      price: readDouble(json, 'price'),
-      discountPrice: readDouble(json, 'discount_price'),
+      image,
+      thumbnail,
+      price,
+      discountPrice,
       instructorName: _resolveInstructor(json),
       about: readLocalizedString(json, 'about', languageCode),
       rating: _hasKey(json, 'total_rating') ? readDouble(json, 'total_rating') : readDouble(json, 'total_reviews'),
       level: _resolveLevel(json, languageCode),
-    });
-  }
-
-  get displayImage(): string {
-    return this.image.length > 0 ? this.image : this.thumbnail;
-  }
-
-  /** The price a student pays: the discount only when it really lowers the price. */
-  get effectivePrice(): number {
-    return effectivePrice(this.price, this.discountPrice);
-  }
-
-  /** Whether a discount is in force (the card then shows the crossed-out full price). */
-  get hasDiscount(): boolean {
-    return this.discountPrice > 0 && this.discountPrice < this.price;
-  }
-
-  get isFree(): boolean {
-    return this.effectivePrice <= 0;
-  }
-}
+      displayImage: image.length > 0 ? image : thumbnail,
+      effectivePrice: paid,
+      hasDiscount: discountPrice > 0 && discountPrice < price,
+      isFree: paid <= 0,
+    };
+  },
+} as const;
 
 export function effectivePrice(price: number, discountPrice: number): number {
   return discountPrice > 0 && discountPrice < price ? discountPrice : price;
