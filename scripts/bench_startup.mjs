@@ -544,7 +544,7 @@ async function main() {
     console.log(`\nmachine load (1 / 5 / 15 min) at end: ${loadText()} (at start ${loadAtStart})`);
     const sizeRatio = app.gzip / blank.gzip;
     console.log('\nratios (app / blank, medians of the same interleaved run):');
-    console.log(`  first card, cold:        ${ratioText(app.cold.median, blank.cold.median)} (aim ≤ 1.2×)`);
+    console.log(`  first card, cold:         ${ratioText(app.cold.median, blank.cold.median)} (aim ≤ 1.2×)`);
     console.log(`  first card, second start: ${ratioText(app.second.median, blank.second.median)} (aim ≤ 1.0×)`);
     console.log(
       `  first card, offline:      app ${app.offline.median === null ? 'not shown' : `${app.offline.median.toFixed(0)} ms`}, blank ${blank.offline.median === null ? 'not shown' : `${blank.offline.median.toFixed(0)} ms`} (aim: shown from the device)`,
