@@ -1,12 +1,15 @@
 // Catalogue figures in Chromium on the web build, with the demo platform seeded with 2,000 and
-// with 200 courses: time from navigation to the first card, the longest main-thread task while
-// scrolling to the end of the list, and the JavaScript heap afterwards.
-//   node scripts/bench_catalogue.mjs [--port 8790] [--sizes 200,2000]
+// with 20,000 courses: time from navigation to the first card, the longest main-thread task
+// while scrolling to the end of the list, the JavaScript heap afterwards, the key events while
+// typing a search (Event Timing), and clearing the search back to the full list (time, and the
+// catalogue requests it cost). The machine's load is printed at start and end.
+//   node scripts/bench_catalogue.mjs [--port 8790] [--sizes 2000,20000]
 // Without --port (or BENCH_PORT) it takes 8790, or any free port when 8790 is taken: the
 // platform it starts is reset and reseeded, so it must never be someone else's server.
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
@@ -23,7 +26,10 @@ const arg = (name, fallback) => {
 };
 const ASKED_PORT = arg('--port', process.env.BENCH_PORT);
 const DEFAULT_PORT = 8790;
-const SIZES = arg('--sizes', '200,2000').split(',').map(Number);
+const SIZES = arg('--sizes', '2000,20000').split(',').map(Number);
+const SEARCH = 'رقم 777';
+const KEY_EVENT_AIM_MS = 50;
+const CLEAR_AIM_MS = 100;
 const STUDENT = { email: 'student@example.com', password: 'password123' };
 const LONG_TASK_AIM_MS = 50;
 const HEAP_RATIO_AIM = 1.3;
@@ -106,6 +112,47 @@ function observeLongTasks() {
     for (const entry of list.getEntries())
       window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // Key events from input to the next paint; the browser reports those of 16 ms or more.
+  window.__keyEvents = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (/^key|input/.test(entry.name)) window.__keyEvents.push({ name: entry.name, duration: entry.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+
+async function catalogueRequests() {
+  const res = await fetch(`${ORIGIN}/__control/requests`);
+  const { data } = await res.json();
+  return data.filter((r) => r.path === '/api/get-all-courses').length;
+}
+
+/** Types the search, waits for its result, then clears it: key events, clear time, requests. */
+async function searchAndClear(page) {
+  const firstId = await page.locator('[data-testid^="course-card-"]').first().getAttribute('data-testid');
+  await page.evaluate(() => {
+    window.__keyEvents.length = 0;
+  });
+  const field = page.getByTestId('course-search-field');
+  await field.click();
+  await field.pressSequentially(SEARCH, { delay: 60 });
+  await page.locator('[data-testid="course-list-loading"]').waitFor({ state: 'detached', timeout: 60_000 });
+  await page.locator('[data-testid^="course-card-"]').first().waitFor({ state: 'visible', timeout: 60_000 });
+  const keyEvents = await page.evaluate(() => window.__keyEvents.map((e) => e.duration));
+  const requestsBefore = await catalogueRequests();
+  const clearMs = await page.evaluate(async (id) => {
+    const button = document.querySelector('[data-testid="course-search-box"] [role="button"]');
+    if (!button) throw new Error('no clear button');
+    const started = performance.now();
+    button.click();
+    while (!document.querySelector(`[data-testid="${id}"]`))
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    // To the next paint after the full list is in the document.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    return performance.now() - started;
+  }, firstId);
+  const clearRequests = (await catalogueRequests()) - requestsBefore;
+  return { keyEvents, clearMs, clearRequests, keyCount: SEARCH.length };
 }
 
 async function measure(browser, courses) {
@@ -151,8 +198,20 @@ async function measure(browser, courses) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const lastCard = await page.locator('[data-testid^="course-card-"]').last().getAttribute('data-testid');
+  // Back to the top, where the search field is, in a fresh page of the same catalogue.
+  await page.goto(ORIGIN);
+  await page.locator('[data-testid^="course-card-"]').first().waitFor({ state: 'visible', timeout: 60_000 });
+  const search = await searchAndClear(page);
   await context.close();
-  return { courses, firstCardMs, longestTaskMs: longest, heapMb: usedSize / 2 ** 20, scrollSteps: steps, lastCard };
+  return {
+    courses,
+    firstCardMs,
+    longestTaskMs: longest,
+    heapMb: usedSize / 2 ** 20,
+    scrollSteps: steps,
+    lastCard,
+    ...search,
+  };
 }
 
 // The browser reports only tasks of 50 ms or more, so 0 means none was that long.
@@ -170,8 +229,10 @@ async function main() {
     args: ['--no-sandbox', '--disable-dev-shm-usage', '--enable-precise-memory-info'],
   });
   try {
+    const loadAtStart = os.loadavg();
     const rows = [];
     for (const size of SIZES) rows.push(await measure(browser, size));
+    const loadAtEnd = os.loadavg();
     console.log('\ncatalogue in Chromium (web build)');
     console.log(
       'courses  first card  longest task while scrolling  heap after scrolling  scroll steps  last card rendered',
@@ -189,6 +250,31 @@ async function main() {
     }
     const worst = Math.max(...rows.map((r) => r.longestTaskMs));
     console.log(`longest main-thread task while scrolling: ${longTaskText(worst)} (aim < ${LONG_TASK_AIM_MS} ms)`);
+    console.log(`\nsearch "${SEARCH}" typed key by key, then cleared to the full list`);
+    console.log(
+      'courses  key events ≥ 16 ms (of the typed keys)  longest key event  clear to full list  catalogue requests on clear',
+    );
+    for (const r of rows) {
+      const longestKey = r.keyEvents.length === 0 ? 'none ≥ 16 ms' : `${Math.max(...r.keyEvents).toFixed(0)} ms`;
+      console.log(
+        `${String(r.courses).padStart(7)}  ${`${r.keyEvents.length} (${r.keyCount} keys)`.padStart(40)}  ${longestKey.padStart(17)}  ${`${r.clearMs.toFixed(0)} ms`.padStart(18)}  ${String(r.clearRequests).padStart(27)}`,
+      );
+    }
+    if (small && large && small !== large) {
+      console.log(
+        `clear ratio ${large.courses}/${small.courses}: ${(large.clearMs / small.clearMs).toFixed(2)}; scroll task ratio: ${small.longestTaskMs === 0 || large.longestTaskMs === 0 ? 'n/a (none ≥ 50 ms)' : (large.longestTaskMs / small.longestTaskMs).toFixed(2)}`,
+      );
+    }
+    const worstKey = Math.max(0, ...rows.flatMap((r) => r.keyEvents));
+    const worstClear = Math.max(...rows.map((r) => r.clearMs));
+    console.log(
+      `longest key event: ${worstKey === 0 ? 'none ≥ 16 ms' : `${worstKey.toFixed(0)} ms`} (aim ≤ ${KEY_EVENT_AIM_MS} ms)`,
+    );
+    console.log(`slowest clear to the full list: ${worstClear.toFixed(0)} ms (aim ≤ ${CLEAR_AIM_MS} ms)`);
+    const load = (v) => v.map((n) => n.toFixed(2)).join(' / ');
+    console.log(
+      `machine load (1 / 5 / 15 min): ${load(loadAtStart)} at start, ${load(loadAtEnd)} at end, ${os.cpus().length} CPUs`,
+    );
   } finally {
     await browser.close();
     platform.kill('SIGTERM');

@@ -1,7 +1,9 @@
 // Start-up and size benchmark of the web app against a blank Expo app with the same
-// navigation and query libraries. For each app: the median time from navigation to the first
-// interactive catalogue card, over several runs in headless Chromium with 4× CPU throttling
-// and a phone viewport, and the JavaScript the first screen loads (raw and gzip). Then the
+// navigation and query libraries, their runs interleaved (app, blank, app, blank …). For each
+// app: the time from navigation to the first catalogue card as median, IQR and range, cold,
+// on a second start in the same profile and offline after that one visit, in headless Chromium
+// with 4× CPU throttling and a phone viewport; the machine's load at start and end; and the
+// bytes the first screen loads (raw and gzip). Then the
 // biggest modules of the app's first-screen JavaScript, from the bundles' source maps.
 //   node scripts/bench_startup.mjs
 //   BENCH_RUNS (7), BENCH_PORT (a free one), BENCH_SKIP_BUILD=1 (reuse dist/bench-web and its port), CHROMIUM_PATH
@@ -187,7 +189,7 @@ function watchForCard({ selectors, text }) {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-async function measureOnce(browser, { url, card, storage, blockFonts }) {
+async function newBenchContext(browser, { card, storage, blockFonts }) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 780 },
     deviceScaleFactor: 2,
@@ -196,6 +198,7 @@ async function measureOnce(browser, { url, card, storage, blockFonts }) {
     locale: 'ar',
   });
   if (storage) {
+    // Sets only these keys, so a second start still finds whatever else the first one kept.
     await context.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, storage);
@@ -203,17 +206,35 @@ async function measureOnce(browser, { url, card, storage, blockFonts }) {
   await context.addInitScript(watchForCard, card);
   // Diagnostic only: with the font files refused, the app starts on the platform's font.
   if (blockFonts) await context.route(/\.(ttf|otf|woff2?)(\?|$)/, (route) => route.abort());
+  return context;
+}
+
+/**
+ * One start in a new page of `context`: the time from navigation to the first card, or null
+ * when no card came within `timeoutMs` (an offline start of an app that cannot start offline).
+ */
+async function visit(context, url, { timeoutMs = TIMEOUT_MS, mustShow = true } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url, { waitUntil: 'commit' });
   try {
-    await page.waitForFunction(() => window.__benchCardAt !== undefined, null, { timeout: TIMEOUT_MS, polling: 50 });
+    await page.goto(url, { waitUntil: 'commit' });
   } catch (error) {
+    await page.close();
+    if (mustShow) throw error;
+    return { ms: null, loaded: [], timeline: [] };
+  }
+  try {
+    await page.waitForFunction(() => window.__benchCardAt !== undefined, null, { timeout: timeoutMs, polling: 50 });
+  } catch (error) {
+    if (!mustShow) {
+      await page.close();
+      return { ms: null, loaded: [], timeline: [] };
+    }
     const shot = path.join(os.tmpdir(), `bench-no-card-${Date.now()}.png`);
     await page.screenshot({ path: shot }).catch(() => undefined);
     const shown = await page.evaluate(() => document.body?.innerText.slice(0, 300) ?? '').catch(() => '');
-    await context.close();
+    await page.close();
     throw new Error(
       `no catalogue card at ${url} (screenshot ${shot}; page text: ${JSON.stringify(shown)}): ${error.message}`,
     );
@@ -233,9 +254,33 @@ async function measureOnce(browser, { url, card, storage, blockFonts }) {
       .filter((entry) => entry.startTime <= window.__benchCardAt)
       .map((entry) => entry.name),
   }));
-  const result = { ms: cardAt, loaded, timeline };
-  await context.close();
-  return result;
+  await page.close();
+  return { ms: cardAt, loaded, timeline };
+}
+
+// How long an offline start may take before it counts as not shown.
+const OFFLINE_TIMEOUT_MS = 20_000;
+
+/**
+ * One run of a target: a cold start in a fresh profile, then in the same profile a second
+ * start (whatever the first one kept on the device: a persisted cache, a service worker) and
+ * an offline start (the connection cut, a new page).
+ */
+async function measureOnce(browser, target) {
+  const context = await newBenchContext(browser, target);
+  try {
+    const cold = await visit(context, target.url);
+    const second = target.phases === false ? null : await visit(context, target.url);
+    let offline = null;
+    if (target.phases !== false) {
+      await context.setOffline(true);
+      offline = await visit(context, target.url, { timeoutMs: OFFLINE_TIMEOUT_MS, mustShow: false });
+      await context.setOffline(false);
+    }
+    return { ...cold, secondMs: second?.ms ?? null, offlineMs: offline?.ms ?? null };
+  } finally {
+    await context.close();
+  }
 }
 
 const median = (values) => {
@@ -243,6 +288,35 @@ const median = (values) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+/** Quartiles by linear interpolation, for the spread of a handful of runs. */
+const quantile = (values, q) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (at - low);
+};
+
+/** Median, IQR and range of the runs that produced a figure; how many did not. */
+function spreadOf(values) {
+  const shown = values.filter((v) => v !== null);
+  if (shown.length === 0) return { median: null, text: `not shown in ${values.length} runs` };
+  const m = median(shown);
+  const missing = values.length - shown.length;
+  return {
+    median: m,
+    text:
+      `median ${m.toFixed(0).padStart(6)} ms  IQR ${quantile(shown, 0.25).toFixed(0)}–${quantile(shown, 0.75).toFixed(0)}` +
+      `  range ${Math.min(...shown).toFixed(0)}–${Math.max(...shown).toFixed(0)}` +
+      (missing > 0 ? `  (not shown in ${missing} of ${values.length})` : ''),
+  };
+}
+
+const loadText = () =>
+  os
+    .loadavg()
+    .map((v) => v.toFixed(2))
+    .join(' / ');
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** The first screen's files by kind, with their sizes read from the build being served. */
@@ -259,12 +333,9 @@ function filesOf(loaded, outDir) {
   return files;
 }
 
-async function measure(browser, target) {
+/** The figures of one target from its runs. */
+function summarise(target, runs) {
   const { label, outDir } = target;
-  const runs = [];
-  // One unmeasured load warms the server and the browser's own start-up.
-  await measureOnce(browser, target);
-  for (let i = 0; i < RUNS; i += 1) runs.push(await measureOnce(browser, target));
   const { loaded } = runs[runs.length - 1];
   const files = filesOf(loaded, outDir);
   const repeated = loaded.filter((url, i) => loaded.indexOf(url) !== i);
@@ -276,16 +347,36 @@ async function measure(browser, target) {
     label,
     times,
     median: median(times),
+    cold: spreadOf(times),
+    second: spreadOf(runs.map((run) => run.secondMs)),
+    offline: spreadOf(runs.map((run) => run.offlineMs)),
+    hasPhases: target.phases !== false,
     raw: sum(js, 'bytes'),
     gzip: sum(js, 'gzip'),
     scripts: js.map((f) => f.url),
     files,
     fonts: fonts.length,
     fontBytes: sum(fonts, 'bytes'),
+    bytesBeforeCard: sum(files, 'bytes'),
     repeated,
     timeline: runs[runs.length - 1].timeline,
     lastMs: runs[runs.length - 1].ms,
   };
+}
+
+/**
+ * The targets' runs interleaved (A B C A B C …), so that a change in the machine's load falls
+ * on all of them alike instead of on whichever ran last. One unmeasured round warms the
+ * server and the browser first.
+ */
+async function measureInterleaved(browser, targets, guard) {
+  const runs = targets.map(() => []);
+  for (const target of targets) await Promise.race([measureOnce(browser, target), guard]);
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const [index, target] of targets.entries())
+      runs[index].push(await Promise.race([measureOnce(browser, target), guard]));
+  }
+  return targets.map((target, index) => summarise(target, runs[index]));
 }
 
 /** Generated bytes per source file of a bundle, from its source map. */
@@ -381,16 +472,23 @@ function reportModules(outDir, result) {
   }
 }
 
-function printRow({ label, times, median: m, raw, gzip, fonts, fontBytes, repeated }) {
+function printRow(result) {
+  const { label, cold, second, offline, hasPhases, raw, gzip, fonts, fontBytes, bytesBeforeCard, repeated, times } =
+    result;
+  console.log(`${label.padEnd(10)} cold start     ${cold.text}`);
+  console.log(`${''.padEnd(10)} (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`);
+  if (hasPhases) {
+    console.log(`${''.padEnd(10)} second start   ${second.text}`);
+    console.log(`${''.padEnd(10)} offline start  ${offline.text}`);
+  }
   console.log(
-    `${label.padEnd(10)} median ${m.toFixed(0).padStart(6)} ms  (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,
-  );
-  console.log(
-    `${''.padEnd(10)} first-screen JS ${kb(raw)} raw, ${kb(gzip)} gzip; fonts before the card: ${fonts} (${kb(fontBytes)})`,
+    `${''.padEnd(10)} first-screen JS ${kb(raw)} raw, ${kb(gzip)} gzip; fonts before the card: ${fonts} (${kb(fontBytes)}); all JS and fonts before the card ${kb(bytesBeforeCard)}`,
   );
   for (const url of new Set(repeated))
     console.log(`${''.padEnd(10)} fetched more than once: ${new URL(url).pathname.split('/').pop()}`);
 }
+
+const ratioText = (a, b) => (a === null || b === null ? 'n/a' : `${(a / b).toFixed(2)}×`);
 
 async function main() {
   const executablePath = findChromium();
@@ -425,38 +523,36 @@ async function main() {
     await Promise.race([waitForHttp(`${origin}/api/get-lang?code=ar`), platformExited]);
     const token = await signIn(origin);
     const storage = { 'auth.access_token': token, 'onboarding.completed_v1': 'true' };
-    console.log(`measuring ${RUNS} runs each: 4× CPU slowdown, 360×780 at 2×, touch ...\n`);
+    console.log(`measuring ${RUNS} interleaved runs each: 4× CPU slowdown, 360×780 at 2×, touch ...`);
+    const loadAtStart = loadText();
+    console.log(`machine load (1 / 5 / 15 min) at start: ${loadAtStart} on ${os.cpus().length} CPUs\n`);
     const appOut = path.join(ROOT, APP_OUT);
-    const app = await Promise.race([
-      measure(browser, { label: 'app', url: `${origin}/`, card: CARD.app, storage, outDir: appOut }),
-      platformExited,
-    ]);
-    const unfonted = await measure(browser, {
-      label: 'app*',
-      url: `${origin}/`,
-      card: CARD.app,
-      storage,
-      outDir: appOut,
-      blockFonts: true,
-    });
     const blankUrl = `http://127.0.0.1:${blankServer.address().port}/`;
-    const blank = await measure(browser, {
-      label: 'blank',
-      url: blankUrl,
-      card: CARD.blank,
-      storage: null,
-      outDir: path.join(blankDir, 'dist'),
-    });
+    const [app, blank, unfonted] = await measureInterleaved(
+      browser,
+      [
+        { label: 'app', url: `${origin}/`, card: CARD.app, storage, outDir: appOut },
+        { label: 'blank', url: blankUrl, card: CARD.blank, storage: null, outDir: path.join(blankDir, 'dist') },
+        // A diagnostic: the app with its font files refused shows the share of the time spent on fonts.
+        { label: 'app*', url: `${origin}/`, card: CARD.app, storage, outDir: appOut, blockFonts: true, phases: false },
+      ],
+      platformExited,
+    );
     printRow(app);
     printRow(blank);
-    console.log(
-      `app*       median ${unfonted.median.toFixed(0).padStart(6)} ms  (the app with its font files refused, a diagnostic: the share of the time spent on fonts)`,
-    );
-    const timeRatio = app.median / blank.median;
+    console.log(`app*       cold start     ${unfonted.cold.text}  (font files refused: a diagnostic)`);
+    console.log(`\nmachine load (1 / 5 / 15 min) at end: ${loadText()} (at start ${loadAtStart})`);
     const sizeRatio = app.gzip / blank.gzip;
+    console.log('\nratios (app / blank, medians of the same interleaved run):');
+    console.log(`  first card, cold:         ${ratioText(app.cold.median, blank.cold.median)} (aim ≤ 1.2×)`);
+    console.log(`  first card, second start: ${ratioText(app.second.median, blank.second.median)} (aim ≤ 1.0×)`);
     console.log(
-      `\nratios: time ${timeRatio.toFixed(2)}× (aim ≤ 1.5×), size ${sizeRatio.toFixed(2)}× gzip / ${(app.raw / blank.raw).toFixed(2)}× raw (aim ≤ 2×)`,
+      `  first card, offline:      app ${app.offline.median === null ? 'not shown' : `${app.offline.median.toFixed(0)} ms`}, blank ${blank.offline.median === null ? 'not shown' : `${blank.offline.median.toFixed(0)} ms`} (aim: shown from the device)`,
     );
+    console.log(
+      `  bytes before the card:    ${ratioText(app.bytesBeforeCard, blank.bytesBeforeCard)} (JS and fonts, raw; aim ≤ 1.3×)`,
+    );
+    console.log(`  first-screen JS:          ${sizeRatio.toFixed(2)}× gzip / ${(app.raw / blank.raw).toFixed(2)}× raw`);
     reportTimeline(app);
     reportModules(appOut, app);
   } finally {

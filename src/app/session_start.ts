@@ -18,11 +18,30 @@ const _started = new WeakSet<AuthController>();
 export function startSession(container: AppContainer): void {
   if (_started.has(container.auth)) return;
   _started.add(container.auth);
+  startOnSignIn(container);
   void container.auth.restoreSession();
+  prefetchStrings(container);
+  void prefetchCatalogue(container);
+}
+
+/**
+ * A sign-in (or a restore that lands on another language) starts the interface texts and the
+ * catalogue side by side, at the moment the user is known: waiting for the home screen's
+ * chunk and first render would put them one after the other. Both are deduplicated by the
+ * query cache, so what the start already asked for is not asked again.
+ */
+function startOnSignIn(container: AppContainer): void {
+  container.auth.store.subscribe((next, previous) => {
+    if (next.status !== 'signedIn' || previous.status === 'signedIn') return;
+    prefetchStrings(container);
+    void container.queryClient.prefetchQuery(_catalogueQuery(container));
+  });
+}
+
+function prefetchStrings(container: AppContainer): void {
   void container.queryClient.prefetchQuery(
     stringsControllerProvider(container.languageRepository, container.localeCode.code),
   );
-  void prefetchCatalogue(container);
 }
 
 /**
@@ -38,6 +57,10 @@ export async function prefetchCatalogue(container: AppContainer): Promise<void> 
     // The restore meets the same storage and reports the failure itself.
   }
   if (!hasToken) return;
+  await container.queryClient.prefetchQuery(_catalogueQuery(container));
+}
+
+function _catalogueQuery(container: AppContainer) {
   const deps: CourseQueryDeps = {
     courseRepository: container.courseRepository,
     enrollmentRepository: container.enrollmentRepository,
@@ -45,5 +68,5 @@ export async function prefetchCatalogue(container: AppContainer): Promise<void> 
     languageCode: container.localeCode.code,
     owner: container,
   };
-  await container.queryClient.prefetchQuery(courseListProvider(deps, courseSearchQueryProvider(container).text));
+  return courseListProvider(deps, courseSearchQueryProvider(container).text);
 }

@@ -95,6 +95,29 @@ test('a catalogue fetched under a rejected token never shows to the next user wh
   expect(container.queryClient.getQueryData(catalogueKey(container))).toHaveLength(2);
 
   server.on('POST /login', envelope({ access_token: 'tok-2' })).on('GET /user', envelope(aUserJson({ id: 8 })));
+  server.requests.length = 0;
   await expect(container.auth.login('b@example.com', 'secret')).resolves.toBe(true);
   expect(container.queryClient.getQueryData(catalogueKey(container))).toBeUndefined();
+  // The new user's catalogue comes with the new user's token.
+  await until(settled(container));
+  const catalogue = server.requests.find((request) => request.path === '/get-all-courses');
+  expect(catalogue?.headers.authorization).toBe('Bearer tok-2');
+});
+
+test('a sign-in starts the texts and the catalogue side by side, with the user of the login answer', async () => {
+  const { container } = entryTestContainer(server.apiBaseUrl, { 'onboarding.completed_v1': 'true' });
+  startSession(container);
+  await until(settled(container));
+  server.requests.length = 0;
+  server.on('POST /login', envelope({ access_token: 'tok-3', user: aUserJson({ id: 9, language_code: 'en' }) }));
+  await expect(container.auth.login('c@example.com', 'secret')).resolves.toBe(true);
+  // At the moment the user is known, both requests are already under way.
+  const fetching = (key: readonly unknown[]) => container.queryClient.getQueryState(key)?.fetchStatus;
+  expect(fetching(['strings', 'en'])).toBe('fetching');
+  expect(fetching(catalogueKey(container))).toBe('fetching');
+  await until(settled(container));
+  expect(server.paths()[0]).toBe('POST /login');
+  expect(server.paths().slice(1).sort()).toEqual(['GET /get-all-courses', 'GET /get-lang']);
+  expect(server.requests.find((request) => request.path === '/get-lang')?.query.get('code')).toBe('en');
+  expect(container.queryClient.getQueryData(catalogueKey(container))).toHaveLength(2);
 });

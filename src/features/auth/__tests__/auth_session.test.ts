@@ -84,6 +84,30 @@ describe('sign-in', () => {
     expect(auth.state).toMatchObject({ status: 'signedIn', isSubmitting: false, error: null });
   });
 
+  test('a login answer that carries the user is used as it is: no "/user" round trip', async () => {
+    server
+      .on('POST /login', envelope({ access_token: 'tok-2', user: aUserJson({ id: 42, language_code: 'en' }) }))
+      .on('GET /user', { status: 500, body: {} });
+    const { auth, storage, localeCode } = setUp();
+    await expect(auth.login('a@b.co', 'x')).resolves.toBe(true);
+    expect(server.paths()).toEqual(['POST /login']);
+    expect(storage.entries.get(TOKEN_KEY)).toBe('tok-2');
+    expect(auth.state.user?.id).toBe(42);
+    expect(localeCode.code).toBe('en');
+  });
+
+  test.each([
+    ['no user', { access_token: 'tok-3' }],
+    ['a user that is not an object', { access_token: 'tok-3', user: 'sara' }],
+    ['a user without an id', { access_token: 'tok-3', user: { name: 'سارة' } }],
+  ])('a login answer with %s asks "/user"', async (_name, data) => {
+    server.on('POST /login', envelope(data)).on('GET /user', envelope(aUserJson({ id: 7 })));
+    const { auth } = setUp();
+    await expect(auth.login('a@b.co', 'x')).resolves.toBe(true);
+    expect(server.paths()).toEqual(['POST /login', 'GET /user']);
+    expect(auth.state.user?.id).toBe(7);
+  });
+
   test('a login payload without "data" but with a top-level token signs in', async () => {
     server.on('POST /login', { body: { access_token: 'tok-top' } }).on('GET /user', envelope(aUserJson()));
     const { auth, storage } = setUp();

@@ -1,16 +1,24 @@
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import type { TokenStore } from '@/core/storage/token_store';
-import { asJsonObject, readString } from '@/core/util/json_parse';
+import { asJsonObject, readInt, readString } from '@/core/util/json_parse';
 import { AuthenticatedUser } from '@/features/auth/domain/authenticated_user';
 import { trimText } from '@/core/util/text';
 
-function _parseAccessToken(payload: unknown): string {
+interface _LoginPayload {
+  readonly token: string;
+  /** The user when the answer carries them, so that sign-in needs no second round trip. */
+  readonly user: AuthenticatedUser | null;
+}
+
+function _parseLogin(payload: unknown): _LoginPayload {
   const json = asJsonObject(payload);
   if (json === null) throw new Error('login: expected an object payload');
   const token = readString(json, 'access_token');
   if (token === '') throw new Error('login: access_token missing');
-  return token;
+  const user = asJsonObject(json.user);
+  // A user without an id is no user: "/user" is asked instead.
+  return { token, user: user === null || readInt(user, 'id') === 0 ? null : AuthenticatedUser.fromJson(user) };
 }
 
 function _parseUser(payload: unknown): AuthenticatedUser {
@@ -32,8 +40,9 @@ export class AuthRepository {
 
   /** `email` arrives trimmed from the controller; the password is sent as typed. */
   async login(email: string, password: string): Promise<AuthenticatedUser> {
-    const token = await this._api.post('/login', _parseAccessToken, { body: { email, password } });
+    const { token, user } = await this._api.post('/login', _parseLogin, { body: { email, password } });
     await this._tokens.write(token);
+    if (user !== null) return user;
     try {
       return await this.fetchCurrentUser();
     } catch (error) {

@@ -33,7 +33,7 @@ function _courseListQuery(deps: CourseQueryDeps, search: string) {
       // aborts this wait; only a pause in typing reaches the server.
       if (trimmed !== '') await debounce(signal);
       const courses = await deps.courseRepository.getAllCourses(cancelToken(signal), deps.languageCode, trimmed);
-      _releaseOtherEntries(client, hashKey(queryKey));
+      _releaseOtherEntries(client, queryKey);
       return courses;
     },
     // The catalogue is kept after a fetch so that coming back to it costs no request; only an
@@ -45,11 +45,16 @@ function _courseListQuery(deps: CourseQueryDeps, search: string) {
   });
 }
 
-/** A successful fetch releases the hold on the entries of earlier texts and languages. */
-function _releaseOtherEntries(client: QueryClient, keepHash: string): void {
+/**
+ * A successful fetch releases the hold on the entries of earlier texts and languages, except
+ * the full catalogue of this language: a search is a view over it, and clearing the search
+ * must show it again at once, without downloading the whole catalogue a second time.
+ */
+function _releaseOtherEntries(client: QueryClient, fetched: CourseListKey): void {
+  const keep = new Set([hashKey(fetched), hashKey([..._family, fetched[1], ''])]);
   const cache = client.getQueryCache();
   for (const query of cache.findAll({ queryKey: _family })) {
-    if (query.queryHash !== keepHash && !query.isActive()) cache.remove(query);
+    if (!keep.has(query.queryHash) && !query.isActive()) cache.remove(query);
   }
 }
 

@@ -14,10 +14,13 @@ import { useCourseList } from './course_list_queries';
 import { courseSearchQueryProvider } from './course_search_query';
 import { CatalogueActions } from './widgets/catalogue_actions';
 import { CourseCard } from './widgets/course_card';
+import { courseCardExtent } from './widgets/course_card_layout';
 import { CourseListBody } from './widgets/course_list_body';
 import { CourseSearchField } from './widgets/course_search_field';
 
 type _Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+const _courseKey = (course: Course) => String(course.id);
 
 /** The catalogue: the signed-in home screen. */
 export function CourseListScreen() {
@@ -29,7 +32,7 @@ export function CourseListScreen() {
   const [isHelpOpen, setHelpOpen] = useState(false);
   const openCourse = useCallback((courseId: number) => navigation.navigate('Course', { courseId }), [navigation]);
   const renderItem = useCallback(
-    ({ item }: { item: Course }) => <CourseCard course={item} strings={strings} onTap={() => openCourse(item.id)} />,
+    ({ item }: { item: Course }) => <CourseCard course={item} strings={strings} onOpen={openCourse} />,
     [strings, openCourse],
   );
   const clear = () => search.clear();
@@ -61,7 +64,8 @@ export function CourseListScreen() {
         errorTitle={strings.text('courses')}
         onRefresh={refresh}
         renderItem={renderItem}
-        keyOf={(course) => String(course.id)}
+        keyOf={_courseKey}
+        itemExtent={courseCardExtent}
         testID="course-list"
         empty={
           isSearching ? (

@@ -74,17 +74,45 @@ describe('caching', () => {
     later.stop();
   });
 
-  test('a successful search releases the kept entries of other texts', async () => {
+  test('a successful search releases other searches and other languages, never the full catalogue', async () => {
     const h = createHarness();
     h.catalogue.auto = { value: [aCourse()] };
-    const first = watch(h.client, courseListProvider(h.deps, ''));
+    const english = watch(h.client, courseListProvider({ ...h.deps, languageCode: 'en' }, ''));
     await flush();
-    first.stop();
+    english.stop();
+    const full = watch(h.client, courseListProvider(h.deps, ''));
+    await flush();
+    full.stop();
+    const earlier = watch(h.client, courseListProvider(h.deps, 'y'));
+    await flush(350);
+    earlier.stop();
     const searching = watch(h.client, courseListProvider(h.deps, 'x'));
     await flush(350);
     const entries = h.client.getQueryCache().findAll(courseListProvider());
-    expect(entries.map((query) => query.queryKey)).toEqual([['courseList', 'ar', 'x']]);
+    expect(entries.map((query) => query.queryKey).sort()).toEqual([
+      ['courseList', 'ar', ''],
+      ['courseList', 'ar', 'x'],
+    ]);
     searching.stop();
+  });
+
+  test('clearing a search shows the full catalogue at once, with no request', async () => {
+    const h = createHarness();
+    h.catalogue.auto = { value: [aCourse({ id: 1 }), aCourse({ id: 2 })] };
+    const screen = watch(h.client, courseListProvider(h.deps, ''));
+    await flush();
+    h.catalogue.auto = { value: [aCourse({ id: 2 })] };
+    screen.observer.setOptions(courseListProvider(h.deps, 'ب') as never);
+    await flush(350);
+    expect(screen.result().data).toHaveLength(1);
+    screen.observer.setOptions(courseListProvider(h.deps, '') as never);
+    expect(screen.result().data).toHaveLength(2);
+    await flush(60_000);
+    expect(h.catalogue.calls.map((call) => call.args)).toEqual([
+      ['ar', ''],
+      ['ar', 'ب'],
+    ]);
+    screen.stop();
   });
 
   test('a language change shows loading and fetches in the new language', async () => {

@@ -46,7 +46,7 @@ describe('CourseListScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('MyCourses');
   });
 
-  test('a search without matches offers "cancel", which clears it and lists everything again', async () => {
+  test('a search without matches offers "cancel", which clears it and lists everything again at once', async () => {
     const courses = new MemoryCourses();
     courses.catalogue = (search) => (search === '' ? [aCourse({ id: 1, title: 'كمي' })] : []);
     renderCourseScreen(<CourseListScreen />, courses);
@@ -55,7 +55,8 @@ describe('CourseListScreen', () => {
     fireEvent.press(await screen.findByText(t('cancel')));
     expect(await screen.findByLabelText(/^كمي/)).toBeTruthy();
     expect(screen.getByTestId('course-search-field').props.value).toBe('');
-    expect(courses.searches).toEqual(['', 'zz', '']);
+    // The full catalogue was kept while searching: clearing asks the server nothing.
+    expect(courses.searches).toEqual(['', 'zz']);
   });
 
   test('an empty catalogue says so, with no button', async () => {

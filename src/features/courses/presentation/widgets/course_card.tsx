@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppColors } from '@/app/design/app_colors';
 import { AppSpacing } from '@/app/design/app_dimens';
 import { useAppColors } from '@/app/theme';
@@ -6,18 +7,25 @@ import { AppText } from '@/app/widgets/app_text';
 import { formatPrice } from '@/core/util/numerals';
 import type { AppStrings } from '@/features/localization/domain/app_strings';
 import type { Course } from '@/features/courses/domain/course';
+import { courseCardRows } from './course_card_layout';
 import { CourseCardShell, type CardMeta } from './course_card_shell';
 import { courseCardLabel, ratingShown } from './course_card_labels';
 
 export interface CourseCardProps {
   readonly course: Course;
   readonly strings: AppStrings;
-  readonly onTap: () => void;
+  /** One callback for every card of a list (it is told which course), so the cards can be memoised. */
+  readonly onOpen: (courseId: number) => void;
 }
 
-/** A catalogue entry with its price. */
-export function CourseCard({ course, strings, onTap }: CourseCardProps) {
+/**
+ * A catalogue entry with its price, of a fixed height (see `courseCardExtent`). Memoised: a
+ * list re-rendering while it scrolls leaves the cards it already drew alone.
+ */
+export const CourseCard = memo(function CourseCard({ course, strings, onOpen }: CourseCardProps) {
   const colors = useAppColors();
+  const { fontScale } = useWindowDimensions();
+  const onTap = useCallback(() => onOpen(course.id), [onOpen, course.id]);
   const meta: CardMeta[] = [];
   if (course.level !== '') meta.push({ text: course.level });
   if (course.rating > 0) {
@@ -34,9 +42,10 @@ export function CourseCard({ course, strings, onTap }: CourseCardProps) {
       semanticLabel={courseCardLabel(course, strings)}
       footer={<PriceTag course={course} strings={strings} />}
       testID={`course-card-${course.id}`}
+      rows={courseCardRows(fontScale)}
     />
   );
-}
+});
 
 function PriceTag({ course, strings }: { course: Course; strings: AppStrings }) {
   if (course.isFree) {

@@ -8,6 +8,7 @@ import { AppIcon, type IconName } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { trimText } from '@/core/util/text';
 import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { TITLE_LINES, type CourseCardRows } from './course_card_layout';
 import { CourseThumbnail } from './course_thumbnail';
 
 export interface CardMeta {
@@ -26,6 +27,8 @@ export interface CourseCardShellProps {
   readonly semanticLabel: string;
   readonly footer: ReactNode;
   readonly testID?: string;
+  /** Fixed row heights: the card is then as tall whatever it holds (a list lays it out unmeasured). */
+  readonly rows?: CourseCardRows;
 }
 
 const _pressedScale = 0.98;
@@ -36,6 +39,9 @@ export function CourseCardShell(props: CourseCardShellProps) {
   const { colors, scheme } = useAppTheme();
   const [isPressed, setPressed] = useState(false);
   const scale = usePressScale(isPressed);
+  const { rows } = props;
+  const hasInstructor = trimText(props.instructorName) !== '';
+  const hasMeta = props.meta.length > 0;
   return (
     <Pressable
       onPress={props.onTap}
@@ -44,25 +50,54 @@ export function CourseCardShell(props: CourseCardShellProps) {
       accessibilityRole="button"
       accessibilityLabel={props.semanticLabel}
       testID={props.testID}
-      style={styles.gap}
+      style={[styles.gap, rows && styles.fill]}
     >
       <Animated.View
         style={[
           styles.card,
           { backgroundColor: colors.surfaceRaised, borderColor: colors.border, transform: [{ scale }] },
           AppElevation.shadow(scheme),
+          rows && styles.fill,
         ]}
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
         aria-hidden
       >
         <CourseThumbnail url={props.imageUrl} strings={props.strings} />
-        <AppText variant="subtitle" numberOfLines={2} style={styles.title} direction="content">
+        <AppText
+          variant="subtitle"
+          numberOfLines={TITLE_LINES}
+          style={[styles.title, rows && { height: rows.title }]}
+          direction="content"
+        >
           {props.title}
         </AppText>
-        {trimText(props.instructorName) !== '' ? <InstructorLine name={props.instructorName} /> : null}
-        {props.meta.length > 0 ? <MetadataRow meta={props.meta} /> : null}
-        <View style={styles.footer}>{props.footer}</View>
+        {rows ? (
+          // Rows keep their room when empty, so every card of a list is as tall.
+          <>
+            <View style={[styles.instructorBox, { height: rows.instructor }]}>
+              {hasInstructor ? <InstructorLine name={props.instructorName} /> : null}
+            </View>
+            <View style={[styles.metaBox, { height: rows.meta }]}>
+              {hasMeta ? <MetadataRow meta={props.meta} /> : null}
+            </View>
+            <View style={[styles.footer, styles.clip, { height: rows.footer }]}>{props.footer}</View>
+          </>
+        ) : (
+          <>
+            {hasInstructor ? (
+              <View style={styles.instructorBox}>
+                <InstructorLine name={props.instructorName} />
+              </View>
+            ) : null}
+            {hasMeta ? (
+              <View style={styles.metaBox}>
+                <MetadataRow meta={props.meta} />
+              </View>
+            ) : null}
+            <View style={styles.footer}>{props.footer}</View>
+          </>
+        )}
       </Animated.View>
     </Pressable>
   );
@@ -128,13 +163,17 @@ const styles = StyleSheet.create({
   gap: { marginBottom: AppSpacing.md },
   card: { padding: AppSpacing.lg, borderWidth: 1, borderRadius: AppRadius.lg },
   title: { marginTop: AppSpacing.lg },
-  instructor: { marginTop: AppSpacing.sm, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
+  instructorBox: { marginTop: AppSpacing.sm, justifyContent: 'center' },
+  instructor: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
   avatar: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
-  metaRow: { marginTop: AppSpacing.md, flexDirection: 'row', alignItems: 'center' },
+  metaBox: { marginTop: AppSpacing.md, justifyContent: 'center' },
+  metaRow: { flexDirection: 'row', alignItems: 'center' },
   metaItem: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   dot: { marginHorizontal: AppSpacing.sm },
   metaIcon: { marginEnd: AppSpacing.xs },
   shrink: { flexShrink: 1 },
   footer: { marginTop: AppSpacing.lg, alignSelf: 'stretch' },
+  clip: { overflow: 'hidden', justifyContent: 'center' },
+  fill: { flex: 1 },
 });

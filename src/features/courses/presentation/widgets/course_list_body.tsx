@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -13,6 +13,7 @@ import { ErrorView } from '@/app/widgets/error_view';
 import { CourseCardSkeleton, SkeletonGroup } from '@/app/widgets/skeleton_group';
 import type { AppStrings } from '@/features/localization/domain/app_strings';
 import type { AsyncView } from '@/features/courses/presentation/async_view';
+import { fixedItemLayout } from './course_card_layout';
 import { useListRefresh } from './list_refresh';
 
 export interface CourseListBodyProps<T> {
@@ -25,9 +26,15 @@ export interface CourseListBodyProps<T> {
   readonly keyOf: (item: T) => string;
   readonly empty: ReactElement;
   readonly testID?: string;
+  /**
+   * The height of every item (with its gap) for a cell width and text scale, when all are
+   * alike: the list then places any of them without measuring, and each cell is held to it.
+   */
+  readonly itemExtent?: (cellWidth: number, fontScale: number) => number;
 }
 
 const _skeletonCount = 4;
+const _contentTop = AppSpacing.sm;
 
 /** Skeletons, the failure, the empty state or the refreshable list of cards. */
 export function CourseListBody<T>(props: CourseListBodyProps<T>) {
@@ -50,16 +57,23 @@ export function CourseListBody<T>(props: CourseListBodyProps<T>) {
   const [wrapper, setWrapper] = useState<View | null>(null);
   const refresh = useListRefresh(wrapper, pull, isPulling, strings.text('loading'));
   // The window's width until the list has measured its own (the two differ only by safe areas).
-  const windowWidth = useWindowDimensions().width;
+  const { width: windowWidth, fontScale } = useWindowDimensions();
   const [ownWidth, setOwnWidth] = useState<number | null>(null);
   const width = ownWidth ?? windowWidth;
   const columns = gridColumnsFor(width);
   // A fixed share per card, so that the last row's cards are as wide as the others.
   const cellWidth = (width - 2 * AppSpacing.lg - (columns - 1) * AppSpacing.md) / columns;
-  const { renderItem } = props;
+  const { renderItem, itemExtent } = props;
+  const extent = itemExtent === undefined ? null : itemExtent(cellWidth, fontScale);
+  const getItemLayout = useMemo(() => (extent === null ? undefined : fixedItemLayout(extent, _contentTop)), [extent]);
+  const cellStyle = useMemo(
+    () => ({ width: columns > 1 ? cellWidth : undefined, height: extent ?? undefined }),
+    [columns, cellWidth, extent],
+  );
+  const isWrapped = columns > 1 || extent !== null;
   const renderCell = useCallback(
-    (info: ListRenderItemInfo<T>) => <View style={{ width: cellWidth }}>{renderItem(info)}</View>,
-    [renderItem, cellWidth],
+    (info: ListRenderItemInfo<T>) => <View style={[cellStyle, styles.clip]}>{renderItem(info)}</View>,
+    [renderItem, cellStyle],
   );
 
   if (view.kind === 'loading') {
@@ -89,8 +103,10 @@ export function CourseListBody<T>(props: CourseListBodyProps<T>) {
         numColumns={columns}
         columnWrapperStyle={columns > 1 ? styles.row : undefined}
         data={view.data}
-        renderItem={columns > 1 ? renderCell : renderItem}
+        renderItem={isWrapped ? renderCell : renderItem}
         keyExtractor={props.keyOf}
+        // In a grid the list's items are its rows, each as tall as one card.
+        getItemLayout={getItemLayout}
         contentContainerStyle={styles.content}
         refreshControl={refresh.refreshControl}
         onScroll={refresh.onScroll}
@@ -107,7 +123,8 @@ export function CourseListBody<T>(props: CourseListBodyProps<T>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: AppSpacing.lg, paddingTop: AppSpacing.sm, paddingBottom: AppSpacing.xxl },
+  content: { paddingHorizontal: AppSpacing.lg, paddingTop: _contentTop, paddingBottom: AppSpacing.xxl },
+  clip: { overflow: 'hidden' },
   skeletonGap: { marginBottom: AppSpacing.md },
   skeletonGrid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: AppSpacing.md },
   row: { gap: AppSpacing.md },

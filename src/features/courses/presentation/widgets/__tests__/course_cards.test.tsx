@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppStrings } from '@/features/localization/domain/app_strings';
 import { aCourse, anEnrolledCourse } from '@/test/builders/course_builders';
 import { formatPrice } from '@/core/util/numerals';
 import { CourseCard } from '@/features/courses/presentation/widgets/course_card';
 import { composeLabel } from '@/features/courses/presentation/widgets/course_card_labels';
+import { courseCardRows, TITLE_LINES } from '@/features/courses/presentation/widgets/course_card_layout';
 import { EnrolledCourseCard } from '@/features/courses/presentation/widgets/enrolled_course_card';
 
 const strings = AppStrings.builtIn();
@@ -28,7 +30,7 @@ describe('CourseCard', () => {
       assigned_instructor: '',
       instructors: null,
     });
-    render(<CourseCard course={course} strings={strings} onTap={jest.fn()} />);
+    render(<CourseCard course={course} strings={strings} onOpen={jest.fn()} />);
     const card = screen.getByRole('button');
     expect(card.props.accessibilityLabel).toBe(`كمي، متوسط، ${t('reviews')} 4.26`);
     expect(screen.getByText('متوسط', hidden)).toBeTruthy();
@@ -38,14 +40,14 @@ describe('CourseCard', () => {
 
   test('a whole rating is read with one decimal and shown with one', () => {
     render(
-      <CourseCard course={aCourse({ title: 'ع', level: '', total_rating: 4 })} strings={strings} onTap={jest.fn()} />,
+      <CourseCard course={aCourse({ title: 'ع', level: '', total_rating: 4 })} strings={strings} onOpen={jest.fn()} />,
     );
     expect(screen.getByRole('button').props.accessibilityLabel).toBe(`ع، أ. سارة، ${t('reviews')} 4.0`);
     expect(screen.getByText('4.0', hidden)).toBeTruthy();
   });
 
   test('a discount shows the effective price and the full price struck through', () => {
-    render(<CourseCard course={aCourse({ price: 100, discount_price: 80 })} strings={strings} onTap={jest.fn()} />);
+    render(<CourseCard course={aCourse({ price: 100, discount_price: 80 })} strings={strings} onOpen={jest.fn()} />);
     expect(screen.getByText(formatPrice(80), hidden)).not.toHaveStyle({ textDecorationLine: 'line-through' });
     expect(screen.getByText(formatPrice(100), hidden)).toHaveStyle({ textDecorationLine: 'line-through' });
   });
@@ -54,25 +56,45 @@ describe('CourseCard', () => {
     [0, 0, true],
     [50, 0, false],
   ])('price %p with discount %p is free: %p', (price, discount, isFree) => {
-    render(<CourseCard course={aCourse({ price, discount_price: discount })} strings={strings} onTap={jest.fn()} />);
+    render(<CourseCard course={aCourse({ price, discount_price: discount })} strings={strings} onOpen={jest.fn()} />);
     expect(screen.queryByText(t('free'), hidden) !== null).toBe(isFree);
     if (!isFree) expect(screen.getByText(formatPrice(price > 0 ? price : discount), hidden)).toBeTruthy();
   });
 
   test('a course without image and thumbnail shows the missing-image notice', () => {
-    render(<CourseCard course={aCourse({ image: '', thumbnail: ' ' })} strings={strings} onTap={jest.fn()} />);
+    render(<CourseCard course={aCourse({ image: '', thumbnail: ' ' })} strings={strings} onOpen={jest.fn()} />);
     expect(screen.getByText(t('image_missing'), hidden)).toBeTruthy();
   });
 
-  test('a tap opens; touching and sliding away does not', () => {
-    const onTap = jest.fn();
-    render(<CourseCard course={aCourse()} strings={strings} onTap={onTap} />);
+  test('a tap opens its own course; touching and sliding away does not', () => {
+    const onOpen = jest.fn();
+    render(<CourseCard course={aCourse({ id: 31 })} strings={strings} onOpen={onOpen} />);
     const card = screen.getByRole('button');
     fireEvent(card, 'pressIn');
     fireEvent(card, 'pressOut');
-    expect(onTap).not.toHaveBeenCalled();
+    expect(onOpen).not.toHaveBeenCalled();
     fireEvent.press(card);
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(onOpen).toHaveBeenCalledWith(31);
+  });
+
+  test.each([
+    ['everything', aCourse({ level: 'مبتدئ', total_rating: 4 })],
+    [
+      'no instructor, level or rating',
+      aCourse({ level: '', total_rating: 0, assigned_instructor: '', instructors: null }),
+    ],
+  ])('with %s the rows keep their fixed heights', (_name, course) => {
+    render(<CourseCard course={course} strings={strings} onOpen={jest.fn()} />);
+    // The rows follow the window's text scale (the test renderer's window has its own).
+    const rows = courseCardRows(Dimensions.get('window').fontScale);
+    const title = screen.getByText(course.title, hidden);
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ height: rows.title });
+    expect(title.props.numberOfLines).toBe(TITLE_LINES);
+    const heights = screen.UNSAFE_root.findAll((node) => node.type === View).map(
+      (node) => (StyleSheet.flatten((node.props as { style?: ViewStyle }).style) as ViewStyle | undefined)?.height,
+    );
+    expect(heights).toEqual(expect.arrayContaining([rows.instructor, rows.meta, rows.footer]));
   });
 });
 
