@@ -18,7 +18,9 @@ async function waitForWorker(page: Page): Promise<void> {
 /** The families of the page's font faces that the browser has fetched. */
 function loadedFamilies(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')),
+    Array.from(document.fonts as unknown as Iterable<FontFace>)
+      .filter((face) => face.status === 'loaded')
+      .map((face) => face.family.replace(/"/g, '')),
   );
 }
 
