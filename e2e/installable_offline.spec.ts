@@ -7,6 +7,8 @@ import { ENGLISH_STUDENT, expect, screenshot, signIn, skipOnboarding, STUDENT, t
 
 const SIGN_IN_HEADING = 'تسجيل الدخول';
 
+test.use({ serviceWorkers: 'allow' });
+
 /** Waits until the worker has installed its precache and controls the page. */
 async function waitForWorker(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -56,7 +58,22 @@ test('after one online visit the app opens offline from the worker, on its route
     });
     await expect.poll(() => loadedFamilies(offline)).toContain('IBMPlexSansArabic_400Regular');
     await expect.poll(() => loadedFamilies(offline)).toContain('material');
+    await screenshot(offline, `offline-shell-${path === '/' ? 'home' : 'course'}`);
     await offline.close();
+  }
+  for (const scheme of ['light', 'dark'] as const) {
+    for (const width of [360, 768]) {
+      const offline = await context.newPage();
+      await offline.setViewportSize({ width, height: 800 });
+      await offline.emulateMedia({ colorScheme: scheme });
+      expect((await offline.goto('/'))?.fromServiceWorker()).toBe(true);
+      await expect(offline.getByRole('heading', { name: SIGN_IN_HEADING, exact: true })).toBeVisible({
+        timeout: 20_000,
+      });
+      await expect.poll(() => loadedFamilies(offline)).toContain('IBMPlexSansArabic_700Bold');
+      await screenshot(offline, `offline-sign-in-${scheme}-${width}`);
+      await offline.close();
+    }
   }
   // The network really is gone for the page: the platform's API does not answer.
   const apiReached = await page.evaluate(() =>
