@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
+import { fontFormat } from './design/font_format';
 import { fontSources } from './design/font_sources';
 import { iconFontSource } from './design/icon_font_source';
 import { mainFontSources } from './design/main_font_sources';
@@ -11,15 +12,6 @@ const STYLE_ID = 'app-font-faces';
 /** The URL an asset module stands for in the web build. */
 function uriOf(source: number | string): string {
   return typeof source === 'string' ? source : Asset.fromModule(source).uri;
-}
-
-/** The CSS format name of a font file, by its extension (query and fragment aside). */
-export function fontFormat(uri: string): string {
-  const extension = /\.([a-z0-9]+)(?:[?#].*)?$/i.exec(uri)?.[1].toLowerCase();
-  if (extension === 'woff2') return 'woff2';
-  if (extension === 'woff') return 'woff';
-  if (extension === 'otf') return 'opentype';
-  return 'truetype';
 }
 
 export function fontFaceCss(
