@@ -11,7 +11,7 @@ import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 
 import { exportApp, platformsMissingAddress } from './export_app.mjs';
-import { buildServiceWorker, SERVICE_WORKER_FILE } from './service_worker_build.mjs';
+import { buildServiceWorker } from './service_worker_build.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCES = [
@@ -61,7 +61,6 @@ export function isFresh(outDir, key, apiBaseUrl) {
   const absOut = path.resolve(ROOT, outDir);
   const stampFile = path.join(absOut, STAMP);
   if (!existsSync(stampFile) || !existsSync(path.join(absOut, 'index.html'))) return false;
-  if (!existsSync(path.join(absOut, SERVICE_WORKER_FILE))) return false;
   try {
     if (JSON.parse(readFileSync(stampFile, 'utf8')).inputs !== key) return false;
   } catch {
