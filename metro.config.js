@@ -28,4 +28,7 @@ config.cacheStores = [
   new CacheStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', publicSettingsKey(process.env)) }),
 ];
 
+// The web build's fonts are WOFF2 subsets (scripts/font_subsets.mjs), files like any other asset.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 module.exports = config;

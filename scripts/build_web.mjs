@@ -11,6 +11,7 @@ import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 
 import { exportApp, platformsMissingAddress } from './export_app.mjs';
+import { buildServiceWorker } from './service_worker_build.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCES = [
@@ -24,6 +25,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  'scripts/service_worker_build.mjs',
 ];
 const STAMP = '.build-stamp.json';
 export const DEMO_API_BASE_URL = 'http://localhost:8787/api';
@@ -81,6 +83,9 @@ export function buildWeb({ outDir, apiBaseUrl, demo = false, force = false, clea
   console.log(`building the web app into ${outDir} (API ${apiBaseUrl}) ...`);
   const stampFile = path.join(path.resolve(ROOT, outDir), STAMP);
   exportApp({ platforms: ['web'], outDir, apiBaseUrl, demo, clear });
+  // After the export: the worker's precache list names the files it wrote, by content.
+  const precached = buildServiceWorker(outDir);
+  console.log(`service worker: ${precached.length} files precached`);
   writeFileSync(stampFile, JSON.stringify({ inputs: key, apiBaseUrl, builtAt: new Date().toISOString() }));
   console.log('web build done');
   return true;

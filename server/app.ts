@@ -18,7 +18,7 @@ import { registerQuizRoutes } from './routes/quiz_routes';
 import type { SeedSize } from './seed';
 import { DemoState } from './state';
 import { appInlineScriptHashes } from './app_document_scripts';
-import { contentSecurityPolicy } from './web_security';
+import { contentSecurityPolicy, isRevalidatedWebFile } from './web_security';
 
 export interface ServerOptions {
   seedSize?: SeedSize;
@@ -228,6 +228,13 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     app.addHook('onSend', async (request, reply, payload) => {
       const url = request.url;
       if (!isApi(url) && !isMedia(url) && !isControl(url)) reply.header('content-security-policy', webPolicy());
+      // Pages (the shell under any app route too) and the service worker are checked on every
+      // start, or an update of the app would wait for a cache to expire; the other files are
+      // named by their content or revised through the worker's precache list. Set here, as the
+      // static files' own header would replace one set before sending.
+      const isPage = String(reply.getHeader('content-type') ?? '').startsWith('text/html');
+      if (isRevalidatedWebFile(url) || (isPage && !isApi(url) && !isMedia(url) && !isControl(url)))
+        reply.header('cache-control', 'no-cache');
       return payload;
     });
   }

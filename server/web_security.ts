@@ -12,6 +12,18 @@ export interface WebPolicyOptions {
   readonly extraFrameSources?: readonly string[];
 }
 
+const REVALIDATED_WEB_FILES: ReadonlySet<string> = new Set([
+  '/',
+  '/index.html',
+  '/service_worker.js',
+  '/manifest.webmanifest',
+]);
+
+/** Whether a browser must ask for this file of the web build again on every start. */
+export function isRevalidatedWebFile(url: string): boolean {
+  return REVALIDATED_WEB_FILES.has(url.split(/[?#]/)[0]);
+}
+
 // The embed providers and online viewers the lessons frame. The players check a frame's
 // reachability before showing it, so the same origins are needed for connections too.
 export const EMBED_FRAME_SOURCES: readonly string[] = [
@@ -54,7 +66,7 @@ export function contentSecurityPolicy(options: WebPolicyOptions): string {
     'media-src': [...data, 'blob:'],
     'connect-src': [...new Set([...data, ...frames])],
     'frame-src': [...new Set(frames)],
-    // pdf.js starts its worker from a blob of its own text.
+    // The app's service worker is its own file; pdf.js starts its worker from a blob of its own text.
     'worker-src': ["'self'", 'blob:'],
     'font-src': ["'self'", 'data:'],
     'object-src': ["'none'"],

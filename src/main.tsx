@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { createAppContainer } from './app/container';
 import { CorvantaApp } from './app/corvanta_app';
+import { registerAppWorker } from './app/service_worker_registration';
 import { startSession } from './app/session_start';
 
 /**
@@ -13,6 +14,7 @@ import { startSession } from './app/session_start';
 export function main(): ComponentType {
   const container = createAppContainer();
   startSession(container);
+  registerAppWorker();
   function Root() {
     return <CorvantaApp container={container} />;
   }

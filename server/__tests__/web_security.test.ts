@@ -81,3 +81,24 @@ test('the served app carries the policy, the API and media do not', async () => 
     await h.close();
   }
 });
+
+test('the shell and the service worker are asked for again on every start; hashed files are not', async () => {
+  const root = mkdtempSync(path.join(tmpdir(), 'web-'));
+  writeFileSync(path.join(root, 'index.html'), '<div id="root"></div>');
+  writeFileSync(path.join(root, 'service_worker.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(path.join(root, 'entry-0a1b2c.js'), 'start()');
+  const h = await new Harness({ webRoot: root }).start();
+  try {
+    const worker = await h.get('/service_worker.js');
+    expect(worker.status).toBe(200);
+    expect(worker.headers['content-type']).toMatch(/javascript/);
+    expect(worker.headers['cache-control']).toBe('no-cache');
+    // A worker may only be started from its own origin's files.
+    expect(directive(worker.headers['content-security-policy'] ?? '', 'worker-src')).toContain("'self'");
+    for (const url of ['/', '/index.html', '/courses'])
+      expect([url, (await h.get(url)).headers['cache-control']]).toEqual([url, 'no-cache']);
+    expect((await h.get('/entry-0a1b2c.js')).headers['cache-control']).not.toBe('no-cache');
+  } finally {
+    await h.close();
+  }
+});

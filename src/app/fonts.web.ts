@@ -2,7 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
+import { fontFormat } from './design/font_format';
 import { fontSources } from './design/font_sources';
+import { iconFontSource } from './design/icon_font_source';
 import { mainFontSources } from './design/main_font_sources';
 
 const STYLE_ID = 'app-font-faces';
@@ -17,10 +19,10 @@ export function fontFaceCss(
   uriFor: (source: number | string) => string = uriOf,
 ): string {
   return Object.entries(families)
-    .map(
-      ([family, source]) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uriFor(source))}) format("truetype");font-display:swap}`,
-    )
+    .map(([family, source]) => {
+      const uri = uriFor(source);
+      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("${fontFormat(uri)}");font-display:swap}`;
+    })
     .join('\n');
 }
 
@@ -48,7 +50,8 @@ export function installWebFonts(): void {
   }
   // The icons render blank until their font is in; asked for here, they do not wait for the
   // first icon to mount before the download starts.
-  void Font.loadAsync(MaterialIcons.font).catch(() => undefined);
+  // Registered under the icon set's own family name, the subset is the one it finds loaded.
+  void Font.loadAsync({ [MaterialIcons.getFontFamily()]: iconFontSource }).catch(() => undefined);
 }
 
 /** On the web the first screen never waits for fonts. */
