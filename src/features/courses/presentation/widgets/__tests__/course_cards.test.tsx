@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { AppStrings } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
 import { aCourse, anEnrolledCourse } from '@/test/builders/course_builders';
 import { formatPrice } from '@/core/util/numerals';
 import { CourseCard } from '@/features/courses/presentation/widgets/course_card';
@@ -7,7 +7,7 @@ import { composeLabel } from '@/features/courses/presentation/widgets/course_car
 import { EnrolledCourseCard } from '@/features/courses/presentation/widgets/enrolled_course_card';
 
 const strings = AppStrings.builtIn();
-const t = (key: string) => strings.text(key);
+const t = (key: StringKey) => strings.text(key);
 // The card's insides are hidden from screen readers, which hear the one composed label.
 const hidden = { includeHiddenElements: true };
 
@@ -77,7 +77,7 @@ describe('CourseCard', () => {
 });
 
 describe('EnrolledCourseCard', () => {
-  test.each([
+  test.each<[number, StringKey, string]>([
     [100, 'completed', '100%'],
     [0, 'not_started', '0%'],
     [0.4, 'in_progress', '0%'],

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppStrings } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
 import { QuizSession } from '@/features/quiz/domain/quiz_session';
 import { aQuiz } from '@/features/quiz/testing/quiz_fixtures';
 import { QuizBriefing } from '@/features/quiz/presentation/widgets/quiz_briefing';
 
 const strings = AppStrings.builtIn();
-const t = (key: string) => strings.text(key);
+const t = (key: StringKey) => strings.text(key);
 const session = QuizSession.initial(aQuiz({ questionTimeType: 1, questionTime: 1 }));
 
 test.each([

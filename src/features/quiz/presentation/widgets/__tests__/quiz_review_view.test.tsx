@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { AppStrings } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
 import { QuizAttempt } from '@/features/quiz/domain/quiz_attempt';
 import { QuizResult } from '@/features/quiz/domain/quiz_result';
 import { QuizSession } from '@/features/quiz/domain/quiz_session';
@@ -8,7 +8,7 @@ import { aQuiz, aResultRowJson, type QuizSpec } from '@/features/quiz/testing/qu
 import { QuizResultView } from '@/features/quiz/presentation/widgets/quiz_result_view';
 
 const strings = AppStrings.builtIn();
-const t = (key: string, args?: Record<string, string>) => strings.text(key, args);
+const t = (key: StringKey, args?: Record<string, string>) => strings.text(key, args);
 
 const spec = (showExplanations: boolean): QuizSpec => ({
   showExplanations,

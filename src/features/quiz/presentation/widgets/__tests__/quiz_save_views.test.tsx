@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppStrings } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
 import { stripSegments } from '@/features/quiz/domain/question_status';
 import { QuizAttempt } from '@/features/quiz/domain/quiz_attempt';
 import { QuizSession, type AnswerSaveState, type QuizSessionChanges } from '@/features/quiz/domain/quiz_session';
@@ -9,7 +9,7 @@ import { QuizAnswering } from '@/features/quiz/presentation/widgets/quiz_answeri
 import { QuizOverviewSheet } from '@/features/quiz/presentation/widgets/quiz_overview_sheet';
 
 const strings = AppStrings.builtIn();
-const t = (key: string) => strings.text(key);
+const t = (key: StringKey) => strings.text(key);
 const three: QuizSpec = { questions: [{ id: 1, optionIds: [5, 7] }, { id: 2, optionIds: [8, 9] }, { id: 3 }] };
 
 function aSession(spec: QuizSpec, changes: QuizSessionChanges = {}): QuizSession {
@@ -34,7 +34,7 @@ function renderAnswering(session: QuizSession) {
 }
 
 describe('the question shows whether its answer is saved', () => {
-  test.each<[AnswerSaveState, string]>([
+  test.each<[AnswerSaveState, StringKey]>([
     ['saved', 'answer_saved'],
     ['saving', 'answer_saving'],
     ['notSaved', 'answer_not_saved'],

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppStrings } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
 import { QuizAttempt } from '@/features/quiz/domain/quiz_attempt';
 import { QuizResult } from '@/features/quiz/domain/quiz_result';
 import { QuizSession, type QuizSessionChanges } from '@/features/quiz/domain/quiz_session';
@@ -10,7 +10,7 @@ import { QuizBriefing } from '@/features/quiz/presentation/widgets/quiz_briefing
 import { QuizResultView } from '@/features/quiz/presentation/widgets/quiz_result_view';
 
 const strings = AppStrings.builtIn();
-const t = (key: string) => strings.text(key);
+const t = (key: StringKey) => strings.text(key);
 
 function aSession(spec: QuizSpec, changes: QuizSessionChanges = {}): QuizSession {
   return QuizSession.initial(aQuiz(spec)).copyWith({ phase: 'answering', attempt: new QuizAttempt(88), ...changes });
@@ -47,7 +47,7 @@ describe('answering', () => {
 
   test('the bottom-bar labels keep to one line, cut with an ellipsis', () => {
     renderAnswering(aSession(twoQuestions));
-    for (const key of ['previous_question', 'next_question']) {
+    for (const key of ['previous_question', 'next_question'] as const) {
       expect(screen.getByText(t(key)).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     }
   });
