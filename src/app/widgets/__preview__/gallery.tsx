@@ -128,7 +128,7 @@ function Panel({ scheme, overlay }: { scheme: ColorScheme; overlay: GalleryOverl
           <View style={styles.fixed}>
             <ErrorView
               error={networkFailure}
-              strings={strings}
+
               onRetry={() => undefined}
               title={strings.text('courses')}
             />

@@ -29,8 +29,8 @@ export function CourseListScreen() {
   const [isHelpOpen, setHelpOpen] = useState(false);
   const openCourse = useCallback((courseId: number) => navigation.navigate('Course', { courseId }), [navigation]);
   const renderItem = useCallback(
-    ({ item }: { item: Course }) => <CourseCard course={item} strings={strings} onTap={() => openCourse(item.id)} />,
-    [strings, openCourse],
+    ({ item }: { item: Course }) => <CourseCard course={item} onTap={() => openCourse(item.id)} />,
+    [openCourse],
   );
   const clear = () => search.clear();
   // Read at the moment of drawing: the empty state depends on what is typed now.
@@ -57,7 +57,7 @@ export function CourseListScreen() {
       />
       <CourseListBody
         view={view}
-        strings={strings}
+
         errorTitle={strings.text('courses')}
         onRefresh={refresh}
         renderItem={renderItem}
@@ -76,7 +76,7 @@ export function CourseListScreen() {
           )
         }
       />
-      <HowToStartSheet visible={isHelpOpen} onClose={() => setHelpOpen(false)} strings={strings} />
+      <HowToStartSheet visible={isHelpOpen} onClose={() => setHelpOpen(false)} />
     </Screen>
   );
 }

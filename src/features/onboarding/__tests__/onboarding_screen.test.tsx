@@ -67,7 +67,7 @@ test('the how-to-start sheet lists the three pages and closes', () => {
     return (
       <>
         <AppButton label="help" onPress={() => setOpen(true)} />
-        <HowToStartSheet visible={isOpen} onClose={() => setOpen(false)} strings={strings} />
+        <HowToStartSheet visible={isOpen} onClose={() => setOpen(false)} />
       </>
     );
   }

@@ -4,19 +4,19 @@ import { AppSpacing } from '@/app/design/app_dimens';
 import { useAppColors } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { formatPrice } from '@/core/util/numerals';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import type { Course } from '@/features/courses/domain/course';
 import { CourseCardShell, type CardMeta } from './course_card_shell';
 import { courseCardLabel, ratingShown } from './course_card_labels';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export interface CourseCardProps {
   readonly course: Course;
-  readonly strings: AppStrings;
   readonly onTap: () => void;
 }
 
 /** A catalogue entry with its price. */
-export function CourseCard({ course, strings, onTap }: CourseCardProps) {
+export function CourseCard({ course, onTap }: CourseCardProps) {
+  const strings = useStrings();
   const colors = useAppColors();
   const meta: CardMeta[] = [];
   if (course.level !== '') meta.push({ text: course.level });
@@ -26,19 +26,20 @@ export function CourseCard({ course, strings, onTap }: CourseCardProps) {
   return (
     <CourseCardShell
       imageUrl={course.displayImage}
-      strings={strings}
+
       title={course.title}
       instructorName={course.instructorName}
       meta={meta}
       onTap={onTap}
       semanticLabel={courseCardLabel(course, strings)}
-      footer={<PriceTag course={course} strings={strings} />}
+      footer={<PriceTag course={course} />}
       testID={`course-card-${course.id}`}
     />
   );
 }
 
-function PriceTag({ course, strings }: { course: Course; strings: AppStrings }) {
+function PriceTag({ course }: { course: Course }) {
+  const strings = useStrings();
   if (course.isFree) {
     return (
       <AppText variant="bodyStrong" tone="success">

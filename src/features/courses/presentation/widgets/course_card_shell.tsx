@@ -7,7 +7,6 @@ import { useAppTheme } from '@/app/theme';
 import { AppIcon, type IconName } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { trimText } from '@/core/util/text';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { CourseThumbnail } from './course_thumbnail';
 
 export interface CardMeta {
@@ -18,7 +17,6 @@ export interface CardMeta {
 
 export interface CourseCardShellProps {
   readonly imageUrl: string;
-  readonly strings: AppStrings;
   readonly title: string;
   readonly instructorName: string;
   readonly meta: readonly CardMeta[];
@@ -56,7 +54,7 @@ export function CourseCardShell(props: CourseCardShellProps) {
         accessibilityElementsHidden
         aria-hidden
       >
-        <CourseThumbnail url={props.imageUrl} strings={props.strings} />
+        <CourseThumbnail url={props.imageUrl} />
         <AppText variant="subtitle" numberOfLines={2} style={styles.title} direction="content">
           {props.title}
         </AppText>

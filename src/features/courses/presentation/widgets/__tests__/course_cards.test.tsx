@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
 import { aCourse, anEnrolledCourse } from '@/test/builders/course_builders';
 import { formatPrice } from '@/core/util/numerals';
 import { CourseCard } from '@/features/courses/presentation/widgets/course_card';
 import { composeLabel } from '@/features/courses/presentation/widgets/course_card_labels';
 import { EnrolledCourseCard } from '@/features/courses/presentation/widgets/enrolled_course_card';
+import { renderWithStrings } from '@/test/strings_harness';
 
 const strings = AppStrings.builtIn();
 const t = (key: StringKey) => strings.text(key);
@@ -28,7 +29,7 @@ describe('CourseCard', () => {
       assigned_instructor: '',
       instructors: null,
     });
-    render(<CourseCard course={course} strings={strings} onTap={jest.fn()} />);
+    renderWithStrings(<CourseCard course={course} onTap={jest.fn()} />);
     const card = screen.getByRole('button');
     expect(card.props.accessibilityLabel).toBe(`كمي، متوسط، ${t('reviews')} 4.26`);
     expect(screen.getByText('متوسط', hidden)).toBeTruthy();
@@ -37,15 +38,13 @@ describe('CourseCard', () => {
   });
 
   test('a whole rating is read with one decimal and shown with one', () => {
-    render(
-      <CourseCard course={aCourse({ title: 'ع', level: '', total_rating: 4 })} strings={strings} onTap={jest.fn()} />,
-    );
+    renderWithStrings(<CourseCard course={aCourse({ title: 'ع', level: '', total_rating: 4 })} onTap={jest.fn()} />);
     expect(screen.getByRole('button').props.accessibilityLabel).toBe(`ع، أ. سارة، ${t('reviews')} 4.0`);
     expect(screen.getByText('4.0', hidden)).toBeTruthy();
   });
 
   test('a discount shows the effective price and the full price struck through', () => {
-    render(<CourseCard course={aCourse({ price: 100, discount_price: 80 })} strings={strings} onTap={jest.fn()} />);
+    renderWithStrings(<CourseCard course={aCourse({ price: 100, discount_price: 80 })} onTap={jest.fn()} />);
     expect(screen.getByText(formatPrice(80), hidden)).not.toHaveStyle({ textDecorationLine: 'line-through' });
     expect(screen.getByText(formatPrice(100), hidden)).toHaveStyle({ textDecorationLine: 'line-through' });
   });
@@ -54,19 +53,19 @@ describe('CourseCard', () => {
     [0, 0, true],
     [50, 0, false],
   ])('price %p with discount %p is free: %p', (price, discount, isFree) => {
-    render(<CourseCard course={aCourse({ price, discount_price: discount })} strings={strings} onTap={jest.fn()} />);
+    renderWithStrings(<CourseCard course={aCourse({ price, discount_price: discount })} onTap={jest.fn()} />);
     expect(screen.queryByText(t('free'), hidden) !== null).toBe(isFree);
     if (!isFree) expect(screen.getByText(formatPrice(price > 0 ? price : discount), hidden)).toBeTruthy();
   });
 
   test('a course without image and thumbnail shows the missing-image notice', () => {
-    render(<CourseCard course={aCourse({ image: '', thumbnail: ' ' })} strings={strings} onTap={jest.fn()} />);
+    renderWithStrings(<CourseCard course={aCourse({ image: '', thumbnail: ' ' })} onTap={jest.fn()} />);
     expect(screen.getByText(t('image_missing'), hidden)).toBeTruthy();
   });
 
   test('a tap opens; touching and sliding away does not', () => {
     const onTap = jest.fn();
-    render(<CourseCard course={aCourse()} strings={strings} onTap={onTap} />);
+    renderWithStrings(<CourseCard course={aCourse()} onTap={onTap} />);
     const card = screen.getByRole('button');
     fireEvent(card, 'pressIn');
     fireEvent(card, 'pressOut');
@@ -83,10 +82,10 @@ describe('EnrolledCourseCard', () => {
     [0.4, 'in_progress', '0%'],
     [55.5, 'in_progress', '56%'],
   ])('progress %p shows the %s chip and is read as %s', (progress, status, percent) => {
-    render(
+    renderWithStrings(
       <EnrolledCourseCard
         course={anEnrolledCourse({ title: 'لفظي', totalCompletePercentage: progress })}
-        strings={strings}
+
         onTap={jest.fn()}
       />,
     );
@@ -95,10 +94,10 @@ describe('EnrolledCourseCard', () => {
   });
 
   test('a blank title is replaced by the course-details text', () => {
-    render(
+    renderWithStrings(
       <EnrolledCourseCard
         course={anEnrolledCourse({ title: '  ', assigned_instructor: '' })}
-        strings={strings}
+
         onTap={jest.fn()}
       />,
     );

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
 import { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
 import type { QuizListState } from '@/features/quiz/domain/quiz_list_state';
 import { QuizCard } from '@/features/quiz/presentation/widgets/quiz_card';
+import { renderWithStrings } from '@/test/strings_harness';
 
 const strings = AppStrings.builtIn();
 const t = (key: StringKey, args?: Record<string, string>) => strings.text(key, args);
@@ -11,7 +12,7 @@ const quiz = new EnrolledQuiz(3, 9, 'اختبار النسب', 'المدرّب')
 
 function renderCard(state: QuizListState) {
   const onPress = jest.fn();
-  render(<QuizCard quiz={quiz} state={state} strings={strings} onPress={onPress} />);
+  renderWithStrings(<QuizCard quiz={quiz} state={state} onPress={onPress} />);
   return onPress;
 }
 

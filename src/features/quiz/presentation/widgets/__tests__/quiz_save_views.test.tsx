@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
 import { stripSegments } from '@/features/quiz/domain/question_status';
@@ -7,6 +7,7 @@ import { QuizSession, type AnswerSaveState, type QuizSessionChanges } from '@/fe
 import { aQuiz, type QuizSpec } from '@/features/quiz/testing/quiz_fixtures';
 import { QuizAnswering } from '@/features/quiz/presentation/widgets/quiz_answering';
 import { QuizOverviewSheet } from '@/features/quiz/presentation/widgets/quiz_overview_sheet';
+import { renderWithStrings } from '@/test/strings_harness';
 
 const strings = AppStrings.builtIn();
 const t = (key: StringKey) => strings.text(key);
@@ -29,7 +30,7 @@ function renderAnswering(session: QuizSession) {
     onSubmit: jest.fn(),
     onOpenOverview: jest.fn(),
   };
-  render(<QuizAnswering session={session} strings={strings} {...handlers} />);
+  renderWithStrings(<QuizAnswering session={session} {...handlers} />);
   return handlers;
 }
 
@@ -113,7 +114,7 @@ describe('the overview', () => {
       ]),
       currentIndex: 2,
     });
-    render(<QuizOverviewSheet visible session={session} strings={strings} onJump={onJump} onClose={jest.fn()} />);
+    renderWithStrings(<QuizOverviewSheet visible session={session} onJump={onJump} onClose={jest.fn()} />);
     expect(screen.getByRole('button', { name: `${t('question')} 1، ${t('answer_saved')}` })).toBeTruthy();
     expect(screen.getByRole('button', { name: `${t('question')} 2، ${t('answer_not_saved')}` })).toBeTruthy();
     fireEvent.press(
