@@ -128,7 +128,6 @@ function Panel({ scheme, overlay }: { scheme: ColorScheme; overlay: GalleryOverl
           <View style={styles.fixed}>
             <ErrorView
               error={networkFailure}
-
               onRetry={() => undefined}
               title={strings.text('courses')}
             />
