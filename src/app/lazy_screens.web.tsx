@@ -63,7 +63,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   const strings = useStrings();
   const error = new ApiException({ kind: 'network', message: ApiMessages.connection, endpoint: '' });
-  return <ErrorView error={error} strings={strings} onRetry={onRetry} title={strings.text('app_name')} />;
+  return <ErrorView error={error} onRetry={onRetry} title={strings.text('app_name')} />;
 }
 
 export const RegisterScreen = lazyScreen(

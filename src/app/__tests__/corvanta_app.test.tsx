@@ -71,7 +71,7 @@ test('the theme toggle shows the mode in force, cycles and stores each choice', 
   render(<CorvantaApp container={container} />);
   await screen.findByTestId('login-submit');
   const seen: string[] = [];
-  for (const expected of ['theme_light', 'theme_dark', 'theme_system']) {
+  for (const expected of ['theme_light', 'theme_dark', 'theme_system'] as const) {
     await act(async () => fireEvent.press(screen.getByTestId('theme-toggle')));
     expect(screen.getByLabelText(t(expected))).toBeTruthy();
     seen.push(storage.entries.get(themeModeStorageKey) ?? '');

@@ -8,9 +8,10 @@ import { useContainer } from '@/app/container_context';
 import type { IconName } from './app_icon';
 import { IconButton } from './icon_button';
 import { useSnackBar } from './snack_bar';
+import type { StringKey } from '@/features/localization/domain/app_strings';
 
 // The button shows the mode in force, not the one a press leads to.
-const _themeLooks: Readonly<Record<ThemeMode, { icon: IconName; tooltipKey: string }>> = {
+const _themeLooks: Readonly<Record<ThemeMode, { icon: IconName; tooltipKey: StringKey }>> = {
   system: { icon: 'brightness-auto', tooltipKey: 'theme_system' },
   light: { icon: 'light-mode', tooltipKey: 'theme_light' },
   dark: { icon: 'dark-mode', tooltipKey: 'theme_dark' },

@@ -9,11 +9,11 @@ import { announce } from './announce';
 import { AppButton } from './app_button';
 import { AppIcon, type IconName } from './app_icon';
 import { StatusPanel } from './status_panel';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export type ErrorViewProps = {
   /** Any failure; only an `ApiException` is classified, everything else counts as unexpected. */
   error: unknown;
-  strings: AppStrings;
   onRetry: () => void;
   /** Names what failed to load. */
   title: string;
@@ -44,7 +44,8 @@ export function describeFailure(error: unknown, strings: AppStrings): FailureLoo
   };
 }
 
-export function ErrorView({ error, strings, onRetry, title }: ErrorViewProps) {
+export function ErrorView({ error, onRetry, title }: ErrorViewProps) {
+  const strings = useStrings();
   const colors = useAppColors();
   const { message, icon, canRetry } = describeFailure(error, strings);
 

@@ -131,8 +131,8 @@ describe('repositories over any response body', () => {
           expect(typeof strings.isRtl).toBe('boolean');
           if (strings.languageCode === 'ar') expect(strings.isRtl).toBe(true);
           for (const key of ['home', 'login', 'error_generic', 'constructor', '__proto__', 'toString']) {
-            expect(isBlank(strings.text(key))).toBe(false);
-            expect(typeof strings.text(key, { n: 3, name: '$1' })).toBe('string');
+            expect(isBlank(strings.serverText(key))).toBe(false);
+            expect(typeof strings.serverText(key, { n: 3, name: '$1' })).toBe('string');
           }
         },
       ),

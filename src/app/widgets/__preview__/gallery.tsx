@@ -126,12 +126,7 @@ function Panel({ scheme, overlay }: { scheme: ColorScheme; overlay: GalleryOverl
         </Section>
         <Section title="Error and empty">
           <View style={styles.fixed}>
-            <ErrorView
-              error={networkFailure}
-              strings={strings}
-              onRetry={() => undefined}
-              title={strings.text('courses')}
-            />
+            <ErrorView error={networkFailure} onRetry={() => undefined} title={strings.text('courses')} />
           </View>
           <View style={styles.fixed}>
             <EmptyView

@@ -10,7 +10,7 @@ const anApiException = (kind: ApiFailureKind, message = `رسالة ${kind}`) =>
   new ApiException({ kind, message, endpoint: '/get-all-courses' });
 
 function renderErrorView(error: unknown, onRetry = jest.fn()) {
-  renderWidget(<ErrorView error={error} strings={strings} onRetry={onRetry} title={strings.text('courses')} />);
+  renderWidget(<ErrorView error={error} onRetry={onRetry} title={strings.text('courses')} />);
   return onRetry;
 }
 

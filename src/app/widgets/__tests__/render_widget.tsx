@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider, type ColorScheme } from '@/app/theme';
 import { DirectionProvider } from '@/app/widgets/direction';
+import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { stringsWrapper } from '@/test/strings_harness';
 
 // Icons render nothing until their font is loaded; load it once before the tests of a file.
 beforeAll(() => Font.loadAsync(MaterialIcons.font));
@@ -15,21 +17,25 @@ const _metrics = {
   insets: { top: 47, bottom: 34, left: 0, right: 0 },
 };
 
-export type WidgetEnv = { scheme?: ColorScheme; isRtl?: boolean; languageCode?: string };
+/** `strings` are what the widget reads through the strings hook: the built-in ones unless given. */
+export type WidgetEnv = { scheme?: ColorScheme; isRtl?: boolean; languageCode?: string; strings?: AppStrings };
 
 /** Renders a widget inside the providers the root puts around every screen. */
 export function renderWidget(
   ui: ReactElement,
-  { scheme = 'light', isRtl = true, languageCode = 'ar' }: WidgetEnv = {},
+  { scheme = 'light', isRtl = true, languageCode = 'ar', strings }: WidgetEnv = {},
 ) {
+  const StringsWrapper = stringsWrapper(strings);
   const wrap = (node: ReactElement) => (
-    <SafeAreaProvider initialMetrics={_metrics}>
-      <ThemeProvider scheme={scheme}>
-        <DirectionProvider isRtl={isRtl} languageCode={languageCode}>
-          {node}
-        </DirectionProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
+    <StringsWrapper>
+      <SafeAreaProvider initialMetrics={_metrics}>
+        <ThemeProvider scheme={scheme}>
+          <DirectionProvider isRtl={isRtl} languageCode={languageCode}>
+            {node}
+          </DirectionProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </StringsWrapper>
   );
   const result = render(wrap(ui));
   return { ...result, rerenderWidget: (next: ReactElement) => result.rerender(wrap(next)) };

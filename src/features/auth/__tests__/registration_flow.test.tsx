@@ -4,6 +4,7 @@ import { scriptedRootServer, t } from '@/test/app_root_harness';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CorvantaApp } from '@/app/corvanta_app';
+import type { StringKey } from '@/features/localization/domain/app_strings';
 import { entryTestContainer } from './entry_test_container';
 
 const server = scriptedRootServer((scripted) =>
@@ -24,7 +25,7 @@ function fill(values: Partial<Record<'name' | 'email' | 'phone' | 'password' | '
     fireEvent.changeText(screen.getByTestId(`register-${field}`), value);
 }
 
-test.each([
+test.each<[Record<string, string>, StringKey]>([
   [{ email: 'student' }, 'email_invalid'],
   [{ password: '1234567', confirmation: '1234567' }, 'password_too_short'],
   [{ confirmation: 'secret13' }, 'passwords_do_not_match'],

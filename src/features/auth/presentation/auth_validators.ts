@@ -1,8 +1,9 @@
 import { trimText } from '@/core/util/text';
+import type { StringKey } from '@/features/localization/domain/app_strings';
 
 // Validators return a strings-table key, or null when the value is valid; the screen looks
 // the key up so the messages follow the current language.
-export type ValidationKey = string | null;
+export type ValidationKey = StringKey | null;
 
 const _emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const _phonePattern = /^[0-9\s\-+()]+$/;

@@ -22,7 +22,7 @@ export function LoginScreen() {
   const strings = useStrings();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { isSubmitting, error } = useAuthState();
-  const { form, setField, errorOf, checkForm } = useAuthForm(_emptyForm, validateLoginForm, strings);
+  const { form, setField, errorOf, checkForm } = useAuthForm(_emptyForm, validateLoginForm);
   const passwordRef = useRef<FieldRef>(null);
 
   useAuthFailureSnackBar(error, (failure) => failure.message);
@@ -38,12 +38,10 @@ export function LoginScreen() {
 
   return (
     <AuthScaffold
-      strings={strings}
       title={strings.text('sign_in')}
       subtitle={strings.text('sign_in_subtitle')}
       form={
         <AuthForm
-          strings={strings}
           submitLabel={strings.text('login')}
           onSubmit={submit}
           isSubmitting={isSubmitting}

@@ -34,7 +34,7 @@ export function RegisterScreen() {
   const strings = useStrings();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { isSubmitting, error } = useAuthState();
-  const { form, setField, errorOf, checkForm } = useAuthForm(_emptyForm, validateRegisterForm, strings);
+  const { form, setField, errorOf, checkForm } = useAuthForm(_emptyForm, validateRegisterForm);
   const [serverErrors, setServerErrors] = useState(_noFieldErrors);
   const isShown = useRef(true);
   useEffect(
@@ -70,12 +70,10 @@ export function RegisterScreen() {
 
   return (
     <AuthScaffold
-      strings={strings}
       title={strings.text('register_title')}
       subtitle={strings.text('register_subtitle')}
       form={
         <AuthForm
-          strings={strings}
           submitLabel={strings.text('register')}
           onSubmit={() => void submit()}
           isSubmitting={isSubmitting}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 import { hasErrors, type FormErrors } from './auth_validators';
 
 export type AuthFormState<F> = {
@@ -18,8 +18,8 @@ export type AuthFormState<F> = {
 export function useAuthForm<F extends Record<keyof F, string>>(
   empty: F,
   validate: (form: F) => FormErrors<F>,
-  strings: AppStrings,
 ): AuthFormState<F> {
+  const strings = useStrings();
   const [form, setForm] = useState(empty);
   const [errors, setErrors] = useState<FormErrors<F> | null>(null);
   return {

@@ -12,7 +12,6 @@ import { ErrorView } from '@/app/widgets/error_view';
 import { Screen } from '@/app/widgets/screen';
 import { LessonRowSkeleton, SkeletonGroup } from '@/app/widgets/skeleton_group';
 import { Skeleton } from '@/app/widgets/skeleton';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
 import type { CourseDetail } from '@/features/courses/domain/course_detail';
 import type { Lesson } from '@/features/courses/domain/lesson';
@@ -33,29 +32,22 @@ export function CourseDetailScreen({ courseId }: { courseId: number }) {
   return (
     <Screen edges={['top', 'bottom', 'left', 'right']} testID="course-detail-screen">
       <AppBar title={strings.text('course_details')} onBack={back} />
-      {view.kind === 'loading' ? <DetailSkeleton strings={strings} /> : null}
+      {view.kind === 'loading' ? <DetailSkeleton /> : null}
       {view.kind === 'error' ? (
         <ErrorView
           error={view.error}
-          strings={strings}
+
           title={strings.text('course_details')}
           onRetry={() => void refresh()}
         />
       ) : null}
-      {view.kind === 'data' ? <DetailBody detail={view.data} strings={strings} navigation={navigation} /> : null}
+      {view.kind === 'data' ? <DetailBody detail={view.data} navigation={navigation} /> : null}
     </Screen>
   );
 }
 
-function DetailBody({
-  detail,
-  strings,
-  navigation,
-}: {
-  detail: CourseDetail;
-  strings: AppStrings;
-  navigation: _Navigation;
-}) {
+function DetailBody({ detail, navigation }: { detail: CourseDetail; navigation: _Navigation }) {
+  const strings = useStrings();
   const [collapsed, setCollapsed] = useState<ReadonlySet<number>>(() => new Set());
   const entries = useMemo(() => curriculumEntries(detail, collapsed), [detail, collapsed]);
   const courseId = detail.course.id;
@@ -79,7 +71,7 @@ function DetailBody({
               chapter={item.chapter}
               lessonCount={item.lessonCount}
               isExpanded={item.isExpanded}
-              strings={strings}
+
               onToggle={() => toggle(item.chapter.id)}
             />
           );
@@ -87,7 +79,7 @@ function DetailBody({
           return (
             <LessonTile
               lesson={item.lesson}
-              strings={strings}
+
               onTap={item.lesson.isLocked ? undefined : () => openLesson(item.lesson)}
             />
           );
@@ -111,10 +103,10 @@ function DetailBody({
       ListHeaderComponent={
         isTablet ? (
           <View style={styles.paneTitle}>
-            <CurriculumTitle strings={strings} />
+            <CurriculumTitle />
           </View>
         ) : (
-          <CourseDetailHeader detail={detail} strings={strings} onOpenLesson={openLesson} />
+          <CourseDetailHeader detail={detail} onOpenLesson={openLesson} />
         )
       }
       contentContainerStyle={styles.bottom}
@@ -129,14 +121,15 @@ function DetailBody({
   return (
     <View style={styles.panes}>
       <ScrollView style={styles.pane} contentContainerStyle={styles.bottom} testID="course-detail-header-pane">
-        <CourseDetailHeader detail={detail} strings={strings} onOpenLesson={openLesson} withCurriculumTitle={false} />
+        <CourseDetailHeader detail={detail} onOpenLesson={openLesson} withCurriculumTitle={false} />
       </ScrollView>
       {list}
     </View>
   );
 }
 
-function DetailSkeleton({ strings }: { strings: AppStrings }) {
+function DetailSkeleton() {
+  const strings = useStrings();
   return (
     <View testID="course-detail-loading">
       <SkeletonGroup label={strings.text('loading')}>

@@ -32,8 +32,8 @@ export function CourseListScreen() {
   const [isHelpOpen, setHelpOpen] = useState(false);
   const openCourse = useCallback((courseId: number) => navigation.navigate('Course', { courseId }), [navigation]);
   const renderItem = useCallback(
-    ({ item }: { item: Course }) => <CourseCard course={item} strings={strings} onOpen={openCourse} />,
-    [strings, openCourse],
+    ({ item }: { item: Course }) => <CourseCard course={item} onOpen={openCourse} />,
+    [openCourse],
   );
   const clear = () => search.clear();
   // Read at the moment of drawing: the empty state depends on what is typed now.
@@ -60,7 +60,7 @@ export function CourseListScreen() {
       />
       <CourseListBody
         view={view}
-        strings={strings}
+
         errorTitle={strings.text('courses')}
         onRefresh={refresh}
         renderItem={renderItem}
@@ -80,7 +80,7 @@ export function CourseListScreen() {
           )
         }
       />
-      <HowToStartSheet visible={isHelpOpen} onClose={() => setHelpOpen(false)} strings={strings} />
+      <HowToStartSheet visible={isHelpOpen} onClose={() => setHelpOpen(false)} />
     </Screen>
   );
 }

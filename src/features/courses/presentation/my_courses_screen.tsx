@@ -26,11 +26,11 @@ export function MyCoursesScreen() {
     ({ item }: { item: EnrolledCourse }) => (
       <EnrolledCourseCard
         course={item}
-        strings={strings}
+
         onTap={() => navigation.navigate('Course', { courseId: item.id })}
       />
     ),
-    [strings, navigation],
+    [navigation],
   );
   const clear = () => search.clear();
   const back = () => {
@@ -50,7 +50,7 @@ export function MyCoursesScreen() {
       />
       <CourseListBody
         view={view}
-        strings={strings}
+
         errorTitle={strings.text('my_courses')}
         onRefresh={refresh}
         renderItem={renderItem}

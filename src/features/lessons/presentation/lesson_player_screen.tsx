@@ -113,7 +113,7 @@ export function LessonPlayer({ courseId, lessonId }: { courseId: number; lessonI
         return (
           <ErrorView
             error={view.error}
-            strings={strings}
+
             title={strings.text('lesson')}
             onRetry={() => void refresh()}
           />
@@ -125,7 +125,7 @@ export function LessonPlayer({ courseId, lessonId }: { courseId: number; lessonI
           <LessonBody
             detail={view.data}
             lesson={lesson}
-            strings={strings}
+
             videoEnded={state.videoEnded}
             fullscreen={state.fullscreen}
             onFullscreenChanged={onFullscreenChanged}

@@ -33,7 +33,7 @@ test('Arabic: server texts win, blank ones fall back, new keys are known', async
   );
   expect(strings.text('login')).toBe('ادخل');
   expect(strings.text('logout')).toBe(AppStrings.builtIn().text('logout'));
-  expect(strings.text('extra')).toBe('جديد');
+  expect(strings.serverText('extra')).toBe('جديد');
   expect(strings.text('register')).toBe(AppStrings.builtIn().text('register'));
   expect(strings.isRtl).toBe(true);
 });

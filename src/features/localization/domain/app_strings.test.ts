@@ -1,4 +1,4 @@
-import { AppStrings } from './app_strings';
+import { AppStrings, type StringKey } from './app_strings';
 import { builtInArabicStrings } from './built_in_arabic_strings';
 
 const serverTable = (languageCode: string, texts: Record<string, string>, isRtl = false) =>
@@ -14,7 +14,7 @@ describe('AppStrings', () => {
     expect(strings.strings.size).toBe(196);
   });
 
-  test.each([
+  test.each<[StringKey, string]>([
     ['app_name', 'منصة تالوف للقدرات والتحصيلي'],
     ['teacher_name', 'المدرّب نيفار تالوف'],
     ['retry', 'إعادة المحاولة'],
@@ -36,7 +36,33 @@ describe('AppStrings', () => {
     ['a prototype name is just an unknown key', {}, 'constructor', 'constructor'],
     ['a blank unknown key shows the key', { odd: ' ' }, 'odd', 'odd'],
   ])('%s', (_name, texts, key, expected) => {
-    expect(serverTable('en', texts).text(key)).toBe(expected);
+    expect(serverTable('en', texts).serverText(key)).toBe(expected);
+  });
+
+  describe('keys', () => {
+    test('a key the built-in table lacks does not type-check; a server-only key goes through serverText', () => {
+      const strings = serverTable('en', { promo: 'Sale', retry: 'Retry' });
+      // @ts-expect-error a mistyped key is caught by the type-check, not shown on screen
+      expect(strings.text('retyr')).toBe('retyr');
+      // @ts-expect-error a key only the server words is not a built-in key
+      expect(strings.text('promo')).toBe('Sale');
+      expect(strings.serverText('promo')).toBe('Sale');
+      expect(strings.text('retry')).toBe('Retry');
+    });
+
+    test('a key held in a variable must be typed as a built-in key', () => {
+      const fromServer: string = 'retry';
+      // @ts-expect-error a run-time string needs a checked mapping to reach text()
+      expect(AppStrings.builtIn().text(fromServer)).toBe('إعادة المحاولة');
+      const mapped: Record<'open' | 'closed', StringKey> = { open: 'retry', closed: 'cancel' };
+      expect(AppStrings.builtIn().text(mapped.closed)).toBe('إلغاء');
+    });
+
+    test('unknown server keys are held but never change a built-in text', () => {
+      const strings = AppStrings.builtIn().mergeWith({ no_such_key: 'x' });
+      expect(strings.text('retry')).toBe('إعادة المحاولة');
+      expect(strings.serverText('no_such_key')).toBe('x');
+    });
   });
 
   describe('placeholders', () => {
@@ -59,7 +85,7 @@ describe('AppStrings', () => {
       ['dollar signs stay literal', '{a}', { a: '$&$1' }, '$&$1'],
       ['numbers as text', '{n} items', { n: 3 }, '3 items'],
     ])('replace %s', (_name, template, args, expected) => {
-      expect(serverTable('en', { t: template }).text('t', args)).toBe(expected);
+      expect(serverTable('en', { t: template }).serverText('t', args)).toBe(expected);
     });
   });
 
@@ -69,7 +95,7 @@ describe('AppStrings', () => {
       const other = { login: 'دخول', extra: 'جديد' };
       const merged = base.mergeWith(other);
       expect(merged.text('login')).toBe('دخول');
-      expect(merged.text('extra')).toBe('جديد');
+      expect(merged.serverText('extra')).toBe('جديد');
       expect(merged.text('logout')).toBe('تسجيل الخروج');
       expect(merged.languageCode).toBe('ar');
       expect(merged.isRtl).toBe(true);
@@ -92,7 +118,7 @@ describe('AppStrings', () => {
       const texts: Record<string, string> = { a: '1' };
       const strings = new AppStrings('en', false, texts);
       texts.a = '2';
-      expect(strings.text('a')).toBe('1');
+      expect(strings.serverText('a')).toBe('1');
     });
   });
 });

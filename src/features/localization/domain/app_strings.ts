@@ -1,5 +1,7 @@
 import { isBlank } from '@/core/util/text';
-import { builtInArabicStrings } from './built_in_arabic_strings';
+import { builtInArabicStrings, type StringKey } from './built_in_arabic_strings';
+
+export type { StringKey };
 
 export type StringArgs = Readonly<Record<string, string | number>>;
 type StringsSource = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
@@ -58,7 +60,20 @@ export class AppStrings {
     return this.languageCode;
   }
 
-  text(key: string, args?: StringArgs): string {
+  /** The text under a key of the built-in table, the server's wording first. */
+  text(key: StringKey, args?: StringArgs): string {
+    return this._lookup(key, args);
+  }
+
+  /**
+   * The one way to ask for a key the built-in table does not hold (a text only the server
+   * words): it shows the key itself when the server has no text for it either.
+   */
+  serverText(key: string, args?: StringArgs): string {
+    return this._lookup(key, args);
+  }
+
+  private _lookup(key: string, args: StringArgs | undefined): string {
     const own = this.strings.get(key);
     return _fill(_isBlank(own) ? _resolveBundled(key) : (own as string), args);
   }

@@ -1,6 +1,6 @@
 // The built-in Arabic texts: complete for every screen, and the last source of every lookup.
 // Kept in the order the product team reviews them in.
-export const builtInArabicStrings: Readonly<Record<string, string>> = Object.freeze({
+export const builtInArabicStrings = Object.freeze({
   app_name: 'منصة تالوف للقدرات والتحصيلي',
   teacher_name: 'المدرّب نيفار تالوف',
   brand_tagline: 'القسم الكمّي · القدرات والتحصيلي',
@@ -198,4 +198,7 @@ export const builtInArabicStrings: Readonly<Record<string, string>> = Object.fre
   confirm_submit_hint: 'لن تتمكن من تعديل إجاباتك بعد الإنهاء.',
   cancel: 'إلغاء',
   confirm: 'تأكيد',
-});
+} as const satisfies Record<string, string>);
+
+/** A key of the built-in table: the only keys the interface may ask for by name. */
+export type StringKey = keyof typeof builtInArabicStrings;

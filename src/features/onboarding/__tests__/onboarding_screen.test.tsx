@@ -8,7 +8,7 @@ import { ContainerProvider } from '@/app/container_context';
 import { AppButton } from '@/app/widgets/app_button';
 import { entryTestContainer } from '@/features/auth/__tests__/entry_test_container';
 import { ScriptedServer } from '@/features/auth/__tests__/scripted_server';
-import { AppStrings } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
 import { onboardingStorageKey } from '@/features/onboarding/data/onboarding_store';
 import { HowToStartSheet } from '@/features/onboarding/presentation/how_to_start_sheet';
 import { onboardingPages } from '@/features/onboarding/presentation/onboarding_pages';
@@ -18,7 +18,7 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-video', () => ({ useVideoPlayer: () => null, VideoView: () => null }));
 
 const strings = AppStrings.builtIn();
-const t = (key: string) => strings.text(key);
+const t = (key: StringKey) => strings.text(key);
 const server = new ScriptedServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
@@ -67,7 +67,7 @@ test('the how-to-start sheet lists the three pages and closes', () => {
     return (
       <>
         <AppButton label="help" onPress={() => setOpen(true)} />
-        <HowToStartSheet visible={isOpen} onClose={() => setOpen(false)} strings={strings} />
+        <HowToStartSheet visible={isOpen} onClose={() => setOpen(false)} />
       </>
     );
   }

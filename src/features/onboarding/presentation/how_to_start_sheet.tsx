@@ -6,21 +6,21 @@ import { AppButton } from '@/app/widgets/app_button';
 import { AppIcon } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { BottomSheet } from '@/app/widgets/bottom_sheet';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { onboardingPages, type OnboardingPage } from './onboarding_pages';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export type HowToStartSheetProps = {
   visible: boolean;
   onClose: () => void;
   /** The caller's strings, so the sheet speaks the language of the screen that opened it. */
-  strings: AppStrings;
 };
 
 /**
  * The onboarding pages again, as a list: the catalogue's help action shows it with
- * `<HowToStartSheet visible={isOpen} onClose={() => setOpen(false)} strings={strings} />`.
+ * `<HowToStartSheet visible={isOpen} onClose={() => setOpen(false)} />`.
  */
-export function HowToStartSheet({ visible, onClose, strings }: HowToStartSheetProps) {
+export function HowToStartSheet({ visible, onClose }: HowToStartSheetProps) {
+  const strings = useStrings();
   const colors = useAppColors();
   const title = strings.text('how_to_start');
   return (

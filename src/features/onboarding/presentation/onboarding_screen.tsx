@@ -10,7 +10,6 @@ import { AppButton } from '@/app/widgets/app_button';
 import { AppText } from '@/app/widgets/app_text';
 import { ThemeToggleAction, WhatsAppAction } from '@/app/widgets/brand_actions';
 import { brandColors } from '@/features/auth/presentation/widgets/brand_band';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
 import { onboardingPages } from './onboarding_pages';
 import { OnboardingPager, type OnboardingPagerHandle } from './widgets/onboarding_pager';
@@ -36,7 +35,7 @@ export function OnboardingScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.surface, paddingBottom: insets.bottom + AppSpacing.lg }]}>
-      <BrandHeader strings={strings} onSkip={finish} />
+      <BrandHeader onSkip={finish} />
       <OnboardingPager ref={pager} pages={pages} page={page} isRtl={strings.isRtl} onPageChanged={setPage} />
       <PageDots count={pages.length} current={page} />
       <View style={styles.footer}>
@@ -51,7 +50,8 @@ export function OnboardingScreen() {
   );
 }
 
-function BrandHeader({ strings, onSkip }: { strings: AppStrings; onSkip: () => void }) {
+function BrandHeader({ onSkip }: { onSkip: () => void }) {
+  const strings = useStrings();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top + AppSpacing.sm }]}>

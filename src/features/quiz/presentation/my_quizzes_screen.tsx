@@ -19,7 +19,6 @@ import { AppIcon } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { ErrorView } from '@/app/widgets/error_view';
 import { Screen } from '@/app/widgets/screen';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
 import { useMyQuizzes } from './my_quizzes_queries';
 import { useQuizListStates } from './use_quiz_list_states';
@@ -53,11 +52,11 @@ export function MyQuizzesScreen() {
     body = (
       <ScrollView refreshControl={pull} contentContainerStyle={styles.grow} alwaysBounceVertical>
         <View style={{ height: height * 0.15 }} />
-        <ErrorView error={view.error} strings={strings} title={strings.text('my_quizzes')} onRetry={refresh} />
+        <ErrorView error={view.error} title={strings.text('my_quizzes')} onRetry={refresh} />
       </ScrollView>
     );
   } else if (view.data.length === 0) {
-    body = <EmptyState strings={strings} pull={pull} spacer={height * 0.12} onBrowse={goBack} />;
+    body = <EmptyState pull={pull} spacer={height * 0.12} onBrowse={goBack} />;
   } else {
     body = (
       <FlatList
@@ -70,7 +69,7 @@ export function MyQuizzesScreen() {
           <QuizCard
             quiz={item}
             state={stateOf({ courseId: item.id, quizId: item.quizId })}
-            strings={strings}
+
             onPress={() => navigation.navigate('Quiz', { courseId: item.id, quizId: item.quizId, title: item.title })}
           />
         )}
@@ -94,13 +93,13 @@ function Gap() {
 }
 
 interface EmptyStateProps {
-  strings: AppStrings;
   pull: ReactElement<ComponentProps<typeof RefreshControl>>;
   spacer: number;
   onBrowse: () => void;
 }
 
-function EmptyState({ strings, pull, spacer, onBrowse }: EmptyStateProps) {
+function EmptyState({ pull, spacer, onBrowse }: EmptyStateProps) {
+  const strings = useStrings();
   const colors = useAppColors();
   return (
     <ScrollView refreshControl={pull} contentContainerStyle={styles.empty} alwaysBounceVertical>

@@ -39,12 +39,12 @@ export function QuizScreen({ courseId, quizId, title }: QuizRouteArgs) {
       {controller === null ? (
         <AppBar title={_titleOf(title, '', strings)} onBack={close} />
       ) : (
-        <QuizTitleBar controller={controller} routeTitle={title} strings={strings} onBack={close} />
+        <QuizTitleBar controller={controller} routeTitle={title} onBack={close} />
       )}
       {controller === null ? (
         <Loading label={strings.text('loading')} />
       ) : (
-        <QuizBody controller={controller} strings={strings} onClose={close} />
+        <QuizBody controller={controller} onClose={close} />
       )}
     </Screen>
   );
@@ -56,45 +56,25 @@ function _titleOf(routeTitle: string, loadedTitle: string, strings: AppStrings):
   return isBlank(loadedTitle) ? strings.text('quiz') : loadedTitle;
 }
 
-function QuizTitleBar(props: {
-  controller: QuizController;
-  routeTitle: string;
-  strings: AppStrings;
-  onBack: () => void;
-}) {
+function QuizTitleBar(props: { controller: QuizController; routeTitle: string; onBack: () => void }) {
+  const strings = useStrings();
   const loadedTitle = useQuizState(props.controller, (state) => state.session?.quiz.title ?? '');
-  return <AppBar title={_titleOf(props.routeTitle, loadedTitle, props.strings)} onBack={props.onBack} />;
+  return <AppBar title={_titleOf(props.routeTitle, loadedTitle, strings)} onBack={props.onBack} />;
 }
 
-function QuizBody({
-  controller,
-  strings,
-  onClose,
-}: {
-  controller: QuizController;
-  strings: AppStrings;
-  onClose: () => void;
-}) {
+function QuizBody({ controller, onClose }: { controller: QuizController; onClose: () => void }) {
+  const strings = useStrings();
   const status = useQuizState(controller, (state) => state.status);
   const error = useQuizState(controller, (state) => state.error);
   if (status === 'loading') return <Loading label={strings.text('loading')} />;
   if (status === 'error') {
-    return (
-      <ErrorView error={error} strings={strings} title={strings.text('quiz')} onRetry={() => controller.reload()} />
-    );
+    return <ErrorView error={error} title={strings.text('quiz')} onRetry={() => controller.reload()} />;
   }
-  return <QuizFlow controller={controller} strings={strings} onClose={onClose} />;
+  return <QuizFlow controller={controller} onClose={onClose} />;
 }
 
-function QuizFlow({
-  controller,
-  strings,
-  onClose,
-}: {
-  controller: QuizController;
-  strings: AppStrings;
-  onClose: () => void;
-}) {
+function QuizFlow({ controller, onClose }: { controller: QuizController; onClose: () => void }) {
+  const strings = useStrings();
   const session = useQuizSession(controller);
   const canContinue = useStore(controller.resumable, (kept) => kept !== null);
   const timeLeftMs = useTimeLeft(useStore(controller.resumable, (kept) => kept?.deadline ?? null));
@@ -159,7 +139,7 @@ function QuizFlow({
     body = (
       <QuizBriefing
         session={session}
-        strings={strings}
+
         onStart={() => void start()}
         isStarting={isStarting}
         canContinue={canContinue}
@@ -171,7 +151,7 @@ function QuizFlow({
     body = (
       <QuizResultView
         session={session}
-        strings={strings}
+
         onBack={onClose}
         onRetake={session.quiz.multipleAttend ? () => controller.reload() : undefined}
       />
@@ -180,7 +160,7 @@ function QuizFlow({
     body = (
       <QuizAnswering
         session={session}
-        strings={strings}
+
         onSelect={(question, optionId) => void controller.selectOption(question, optionId)}
         onNext={() => controller.goToNext()}
         onPrevious={() => controller.goToPrevious()}
@@ -197,13 +177,13 @@ function QuizFlow({
       </View>
       <QuizLeaveDialog
         visible={leaveGuard.isAsking}
-        strings={strings}
+
         onStay={leaveGuard.stay}
         onLeave={leaveGuard.leave}
       />
       <QuizConfirmDialog
         visible={isConfirming}
-        strings={strings}
+
         counts={questionCounts(session)}
         onClose={closeConfirmation}
         onReview={review}
@@ -212,14 +192,14 @@ function QuizFlow({
         <QuizOverviewSheet
           visible={isOverviewOpen}
           session={session}
-          strings={strings}
+
           onJump={jump}
           onClose={() => setOverviewOpen(false)}
         />
       ) : null}
       <QuizUnsavedDialog
         unsaved={session.phase === 'answering' ? session.unsavedAtSubmit : null}
-        strings={strings}
+
         onWait={() => void controller.submitFinal()}
         onSubmitAnyway={() => void controller.submitFinal({ anyway: true })}
         onDismiss={() => controller.dismissUnsavedNotice()}

@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { AppSpacing } from '@/app/design/app_dimens';
 import { AppButton } from '@/app/widgets/app_button';
 import { AppText } from '@/app/widgets/app_text';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export type AuthFormProps = {
-  strings: AppStrings;
   submitLabel: string;
   onSubmit: () => void;
   isSubmitting: boolean;
@@ -17,7 +16,8 @@ export type AuthFormProps = {
 };
 
 /** The body of the sign-in and registration sheets: the fields, the send button, the brand's promise. */
-export function AuthForm({ strings, submitLabel, onSubmit, isSubmitting, submitTestID, children }: AuthFormProps) {
+export function AuthForm({ submitLabel, onSubmit, isSubmitting, submitTestID, children }: AuthFormProps) {
+  const strings = useStrings();
   return (
     <View style={styles.form}>
       {children}

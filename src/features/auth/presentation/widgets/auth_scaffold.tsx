@@ -7,14 +7,13 @@ import { useAppColors } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { ThemeToggleAction, WhatsAppAction } from '@/app/widgets/brand_actions';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { BrandBand, brandColors } from './brand_band';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 const _sheetOverlap = 24;
 const _maxContentWidth = 420;
 
 export type AuthScaffoldProps = {
-  strings: AppStrings;
   title: string;
   subtitle: string;
   form: ReactNode;
@@ -22,7 +21,7 @@ export type AuthScaffoldProps = {
 };
 
 /** The frame of the sign-in and registration screens: brand header, then the form on a sheet. */
-export function AuthScaffold({ strings, title, subtitle, form, switchLink }: AuthScaffoldProps) {
+export function AuthScaffold({ title, subtitle, form, switchLink }: AuthScaffoldProps) {
   const colors = useAppColors();
   return (
     <ScrollView
@@ -30,7 +29,7 @@ export function AuthScaffold({ strings, title, subtitle, form, switchLink }: Aut
       contentContainerStyle={styles.scroll}
       keyboardShouldPersistTaps="handled"
     >
-      <BrandHeader strings={strings} />
+      <BrandHeader />
       <View style={[styles.sheet, { backgroundColor: colors.surface }]}>
         <View style={styles.content}>
           <AppText variant="title" accessibilityRole="header">
@@ -49,7 +48,8 @@ export function AuthScaffold({ strings, title, subtitle, form, switchLink }: Aut
   );
 }
 
-function BrandHeader({ strings }: { strings: AppStrings }) {
+function BrandHeader() {
+  const strings = useStrings();
   const insets = useSafeAreaInsets();
   return (
     <BrandBand style={[styles.header, { paddingTop: insets.top + AppSpacing.sm }]}>

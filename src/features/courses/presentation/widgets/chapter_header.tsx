@@ -3,21 +3,21 @@ import { AppSpacing } from '@/app/design/app_dimens';
 import { useAppColors } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { countOf } from '@/features/localization/domain/counted_nouns';
 import type { Chapter } from '@/features/courses/domain/chapter';
 import { composeLabel } from './course_card_labels';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export interface ChapterHeaderProps {
   readonly chapter: Chapter;
   readonly lessonCount: number;
   readonly isExpanded: boolean;
-  readonly strings: AppStrings;
   readonly onToggle: () => void;
 }
 
 /** The title of an expandable chapter section; pressing it folds or unfolds its lessons. */
-export function ChapterHeader({ chapter, lessonCount, isExpanded, strings, onToggle }: ChapterHeaderProps) {
+export function ChapterHeader({ chapter, lessonCount, isExpanded, onToggle }: ChapterHeaderProps) {
+  const strings = useStrings();
   const colors = useAppColors();
   const count = countOf(strings, 'lesson', lessonCount);
   return (

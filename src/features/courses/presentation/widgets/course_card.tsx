@@ -5,15 +5,14 @@ import { AppSpacing } from '@/app/design/app_dimens';
 import { useAppColors } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { formatPrice } from '@/core/util/numerals';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import type { Course } from '@/features/courses/domain/course';
 import { courseCardRows } from './course_card_layout';
 import { CourseCardShell, type CardMeta } from './course_card_shell';
 import { courseCardLabel, ratingShown } from './course_card_labels';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export interface CourseCardProps {
   readonly course: Course;
-  readonly strings: AppStrings;
   /** One callback for every card of a list (it is told which course), so the cards can be memoised. */
   readonly onOpen: (courseId: number) => void;
 }
@@ -22,7 +21,8 @@ export interface CourseCardProps {
  * A catalogue entry with its price, of a fixed height (see `courseCardExtent`). Memoised: a
  * list re-rendering while it scrolls leaves the cards it already drew alone.
  */
-export const CourseCard = memo(function CourseCard({ course, strings, onOpen }: CourseCardProps) {
+export const CourseCard = memo(function CourseCard({ course, onOpen }: CourseCardProps) {
+  const strings = useStrings();
   const colors = useAppColors();
   const { fontScale } = useWindowDimensions();
   const onTap = useCallback(() => onOpen(course.id), [onOpen, course.id]);
@@ -34,20 +34,21 @@ export const CourseCard = memo(function CourseCard({ course, strings, onOpen }: 
   return (
     <CourseCardShell
       imageUrl={course.displayImage}
-      strings={strings}
+
       title={course.title}
       instructorName={course.instructorName}
       meta={meta}
       onTap={onTap}
       semanticLabel={courseCardLabel(course, strings)}
-      footer={<PriceTag course={course} strings={strings} />}
+      footer={<PriceTag course={course} />}
       testID={`course-card-${course.id}`}
       rows={courseCardRows(fontScale)}
     />
   );
 });
 
-function PriceTag({ course, strings }: { course: Course; strings: AppStrings }) {
+function PriceTag({ course }: { course: Course }) {
+  const strings = useStrings();
   if (course.isFree) {
     return (
       <AppText variant="bodyStrong" tone="success">

@@ -7,7 +7,6 @@ import { useAppTheme } from '@/app/theme';
 import { AppIcon, type IconName } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { trimText } from '@/core/util/text';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { TITLE_LINES, type CourseCardRows } from './course_card_layout';
 import { CourseThumbnail } from './course_thumbnail';
 
@@ -19,7 +18,6 @@ export interface CardMeta {
 
 export interface CourseCardShellProps {
   readonly imageUrl: string;
-  readonly strings: AppStrings;
   readonly title: string;
   readonly instructorName: string;
   readonly meta: readonly CardMeta[];
@@ -63,7 +61,7 @@ export function CourseCardShell(props: CourseCardShellProps) {
         accessibilityElementsHidden
         aria-hidden
       >
-        <CourseThumbnail url={props.imageUrl} strings={props.strings} />
+        <CourseThumbnail url={props.imageUrl} />
         <AppText
           variant="subtitle"
           numberOfLines={TITLE_LINES}

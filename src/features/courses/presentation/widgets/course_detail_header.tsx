@@ -7,16 +7,15 @@ import { AppIcon } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { AppProgressBar } from '@/app/widgets/progress_bar';
 import { trimText } from '@/core/util/text';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import type { CourseDetail } from '@/features/courses/domain/course_detail';
 import type { Lesson } from '@/features/courses/domain/lesson';
 import { CourseStatsRow } from './course_stats_row';
 import { DecorativeImage } from './decorative_image';
 import { stripHtml } from './strip_html';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export interface CourseDetailHeaderProps {
   readonly detail: CourseDetail;
-  readonly strings: AppStrings;
   readonly onOpenLesson: (lesson: Lesson) => void;
   /** False where the curriculum has a pane of its own, which then carries the heading. */
   readonly withCurriculumTitle?: boolean;
@@ -29,12 +28,8 @@ export function resumeButtonKey(percent: number): 'review_course' | 'start_learn
 }
 
 /** Everything above the curriculum: cover, title, instructor, progress, statistics, description. */
-export function CourseDetailHeader({
-  detail,
-  strings,
-  onOpenLesson,
-  withCurriculumTitle = true,
-}: CourseDetailHeaderProps) {
+export function CourseDetailHeader({ detail, onOpenLesson, withCurriculumTitle = true }: CourseDetailHeaderProps) {
+  const strings = useStrings();
   const { course } = detail;
   const about = trimText(course.about) === '' ? '' : stripHtml(course.about);
   return (
@@ -45,9 +40,9 @@ export function CourseDetailHeader({
           {course.title}
         </AppText>
         {course.instructorName !== '' ? <InstructorBlock detail={detail} /> : null}
-        {detail.isEnrolled ? <Progress detail={detail} strings={strings} onOpenLesson={onOpenLesson} /> : null}
+        {detail.isEnrolled ? <Progress detail={detail} onOpenLesson={onOpenLesson} /> : null}
         <View style={styles.gap24}>
-          <CourseStatsRow detail={detail} strings={strings} />
+          <CourseStatsRow detail={detail} />
         </View>
         {about !== '' ? (
           <View style={styles.gap24}>
@@ -59,14 +54,15 @@ export function CourseDetailHeader({
             </AppText>
           </View>
         ) : null}
-        {withCurriculumTitle ? <CurriculumTitle strings={strings} /> : null}
+        {withCurriculumTitle ? <CurriculumTitle /> : null}
       </View>
     </View>
   );
 }
 
 /** The heading over the curriculum: under the header on a phone, atop its own pane on a tablet. */
-export function CurriculumTitle({ strings }: { strings: AppStrings }) {
+export function CurriculumTitle() {
+  const strings = useStrings();
   return (
     <AppText variant="subtitle" accessibilityRole="header" style={[styles.gap24, styles.below8]}>
       {strings.text('course_content')}
@@ -74,7 +70,8 @@ export function CurriculumTitle({ strings }: { strings: AppStrings }) {
   );
 }
 
-function Progress({ detail, strings, onOpenLesson }: CourseDetailHeaderProps) {
+function Progress({ detail, onOpenLesson }: CourseDetailHeaderProps) {
+  const strings = useStrings();
   const percent = detail.completionPercent;
   const resume = detail.resumeLesson;
   return (

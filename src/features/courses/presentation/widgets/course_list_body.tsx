@@ -11,14 +11,13 @@ import { AppSpacing } from '@/app/design/app_dimens';
 import { gridColumnsFor } from '@/app/design/layout_breakpoints';
 import { ErrorView } from '@/app/widgets/error_view';
 import { CourseCardSkeleton, SkeletonGroup } from '@/app/widgets/skeleton_group';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import type { AsyncView } from '@/features/courses/presentation/async_view';
 import { fixedItemLayout } from './course_card_layout';
 import { useListRefresh } from './list_refresh';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export interface CourseListBodyProps<T> {
   readonly view: AsyncView<readonly T[]>;
-  readonly strings: AppStrings;
   /** Names what failed to load in the error view. */
   readonly errorTitle: string;
   readonly onRefresh: () => Promise<void>;
@@ -38,7 +37,8 @@ const _contentTop = AppSpacing.sm;
 
 /** Skeletons, the failure, the empty state or the refreshable list of cards. */
 export function CourseListBody<T>(props: CourseListBodyProps<T>) {
-  const { view, strings, onRefresh } = props;
+  const { view, onRefresh } = props;
+  const strings = useStrings();
   const [isPulling, setPulling] = useState(false);
   const isShown = useRef(true);
   useEffect(
@@ -92,7 +92,7 @@ export function CourseListBody<T>(props: CourseListBodyProps<T>) {
     );
   }
   if (view.kind === 'error') {
-    return <ErrorView error={view.error} strings={strings} title={props.errorTitle} onRetry={() => void onRefresh()} />;
+    return <ErrorView error={view.error} title={props.errorTitle} onRetry={() => void onRefresh()} />;
   }
   if (view.data.length === 0) return props.empty;
   return (

@@ -9,6 +9,7 @@ import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { durationOf } from '@/features/localization/domain/counted_nouns';
 import type { CourseDetail } from '@/features/courses/domain/course_detail';
 import { ratingShown } from './course_card_labels';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export interface CourseStat {
   readonly icon: IconName;
@@ -53,7 +54,8 @@ export function courseStatsOf(detail: CourseDetail, strings: AppStrings, colors:
   return stats;
 }
 
-export function CourseStatsRow({ detail, strings }: { detail: CourseDetail; strings: AppStrings }) {
+export function CourseStatsRow({ detail }: { detail: CourseDetail }) {
+  const strings = useStrings();
   const colors = useAppColors();
   return (
     <View style={styles.row}>

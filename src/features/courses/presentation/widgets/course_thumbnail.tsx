@@ -5,13 +5,14 @@ import { useAppColors } from '@/app/theme';
 import { AppIcon, type IconName } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { Skeleton } from '@/app/widgets/skeleton';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { DecorativeImage } from './decorative_image';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 type _Load = 'loading' | 'loaded' | 'failed';
 
 /** The card's picture: 2.4 : 1, covering and cropped, with a notice when there is none. */
-export function CourseThumbnail({ url, strings }: { url: string; strings: AppStrings }) {
+export function CourseThumbnail({ url }: { url: string }) {
+  const strings = useStrings();
   const [load, setLoad] = useState<{ url: string; state: _Load }>({ url, state: 'loading' });
   const state = load.url === url ? load.state : 'loading';
   if (url === '') return <ThumbnailNotice icon="image" text={strings.text('image_missing')} />;

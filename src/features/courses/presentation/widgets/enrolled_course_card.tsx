@@ -6,23 +6,23 @@ import { AppIcon, type IconName } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { InlineProgressBar } from '@/app/widgets/progress_bar';
 import type { AppColors } from '@/app/design/app_colors';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import type { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
 import { CourseCardShell } from './course_card_shell';
 import { courseStatusOf, enrolledCardLabel, enrolledCardTitle, type CourseStatus } from './course_card_labels';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export interface EnrolledCourseCardProps {
   readonly course: EnrolledCourse;
-  readonly strings: AppStrings;
   readonly onTap: () => void;
 }
 
 /** One of the student's courses with where they stand in it. */
-export function EnrolledCourseCard({ course, strings, onTap }: EnrolledCourseCardProps) {
+export function EnrolledCourseCard({ course, onTap }: EnrolledCourseCardProps) {
+  const strings = useStrings();
   return (
     <CourseCardShell
       imageUrl={course.displayImageUrl}
-      strings={strings}
+
       title={enrolledCardTitle(course, strings)}
       instructorName={course.instructorName}
       meta={[]}
@@ -30,7 +30,7 @@ export function EnrolledCourseCard({ course, strings, onTap }: EnrolledCourseCar
       semanticLabel={enrolledCardLabel(course, strings)}
       footer={
         <View>
-          <StatusChip course={course} strings={strings} />
+          <StatusChip course={course} />
           <View style={styles.bar}>
             <InlineProgressBar percent={course.progressPercent} />
           </View>
@@ -53,7 +53,8 @@ const _chipLooks: Readonly<Record<CourseStatus, _ChipLook>> = {
   in_progress: { icon: 'schedule', foreground: (c) => c.primary, background: (c) => withOpacity(c.primary, 0.12) },
 };
 
-function StatusChip({ course, strings }: { course: EnrolledCourse; strings: AppStrings }) {
+function StatusChip({ course }: { course: EnrolledCourse }) {
+  const strings = useStrings();
   const colors = useAppColors();
   const status = courseStatusOf(course.progressPercent);
   const look = _chipLooks[status];

@@ -6,10 +6,10 @@ import { DirectionalIcon } from '@/app/widgets/directional_icon';
 import type { AppStrings } from '@/features/localization/domain/app_strings';
 import type { Lesson } from '@/features/courses/domain/lesson';
 import { LessonKindIcon, lessonDurationText, lessonEntryLabel } from './lesson_entry';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export interface LessonTileProps {
   readonly lesson: Lesson;
-  readonly strings: AppStrings;
   /** Absent for a locked lesson, which then does not react at all. */
   readonly onTap?: () => void;
 }
@@ -18,7 +18,8 @@ export function lessonTileLabel(lesson: Lesson, strings: AppStrings): string {
   return lessonEntryLabel(lesson, strings);
 }
 
-export function LessonTile({ lesson, strings, onTap }: LessonTileProps) {
+export function LessonTile({ lesson, onTap }: LessonTileProps) {
+  const strings = useStrings();
   const colors = useAppColors();
   const duration = lessonDurationText(lesson, strings);
   const content = (

@@ -10,18 +10,12 @@ import { NoticePanel } from '@/features/lessons/presentation/widgets/notice_pane
 const strings = AppStrings.builtIn();
 const openLabel = strings.text('open_in_browser');
 
-function renderPanel(link: string | undefined, withStrings = true, opener = new RecordingLinkOpener(true)) {
+function renderPanel(link: string | undefined, opener = new RecordingLinkOpener(true)) {
   const container = createTestContainer({ linkOpener: opener });
   renderWidget(
     <ContainerProvider container={container}>
       <SnackBarHost>
-        <NoticePanel
-          icon="extension-off"
-          title="عنوان"
-          message="  "
-          link={link}
-          strings={withStrings ? strings : undefined}
-        />
+        <NoticePanel icon="extension-off" title="عنوان" message="  " link={link} />
       </SnackBarHost>
     </ContainerProvider>,
   );
@@ -43,11 +37,6 @@ describe('NoticePanel', () => {
     expect(screen.queryByText(openLabel) !== null).toBe(offered);
   });
 
-  it('shows no button without the strings table, even for a good link', () => {
-    renderPanel('https://site.example', false);
-    expect(screen.queryByText(openLabel)).toBeNull();
-  });
-
   it('hides a blank message and opens the trimmed link', async () => {
     const opener = renderPanel('  https://site.example/a  ');
     expect(screen.getByText('عنوان')).toBeTruthy();
@@ -57,7 +46,7 @@ describe('NoticePanel', () => {
   });
 
   it('says so when the platform throws while opening', async () => {
-    renderPanel('https://site.example/a', true, new RecordingLinkOpener(new Error('no browser')));
+    renderPanel('https://site.example/a', new RecordingLinkOpener(new Error('no browser')));
     fireEvent.press(screen.getByText(openLabel));
     expect(await screen.findByText(strings.text('open_link_failed'))).toBeTruthy();
   });

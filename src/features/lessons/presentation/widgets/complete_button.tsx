@@ -5,11 +5,10 @@ import { AppButton } from '@/app/widgets/app_button';
 import { AppIcon } from '@/app/widgets/app_icon';
 import { useAppTheme } from '@/app/theme';
 import type { Lesson } from '@/features/courses/domain/lesson';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export type CompleteButtonProps = {
   lesson: Lesson;
-  strings: AppStrings;
   /** A save of any lesson is running. */
   busy: boolean;
   /** The lesson's video has ended and the lesson is not completed yet. */
@@ -22,7 +21,8 @@ export type CompleteButtonProps = {
 const _iconSize = 20;
 
 /** Marks the lesson complete, or takes the mark back; it changes only once the server's detail says so. */
-export function CompleteButton({ lesson, strings, busy, emphasised, disabled = false, onPress }: CompleteButtonProps) {
+export function CompleteButton({ lesson, busy, emphasised, disabled = false, onPress }: CompleteButtonProps) {
+  const strings = useStrings();
   const { colors } = useAppTheme();
   if (busy) {
     return (

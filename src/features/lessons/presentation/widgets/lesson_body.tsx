@@ -10,7 +10,6 @@ import { isBlank } from '@/core/util/text';
 import type { CourseDetail } from '@/features/courses/domain/course_detail';
 import type { Lesson } from '@/features/courses/domain/lesson';
 import { stripHtml } from '@/features/courses/presentation/widgets/strip_html';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { useIsSavingLessonProgress } from '@/features/lessons/presentation/lesson_progress_controller';
 import {
   sequenceGate,
@@ -26,11 +25,11 @@ import { PlaybackSurface } from './playback_surface';
 import { SequencePending } from './sequence_pending';
 import { UpNextCard } from './up_next_card';
 import { upNextOf } from '@/features/lessons/domain/up_next';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export type LessonBodyProps = {
   detail: CourseDetail;
   lesson: Lesson;
-  strings: AppStrings;
   videoEnded: boolean;
   fullscreen: boolean;
   onFullscreenChanged: (isFullscreen: boolean) => void;
@@ -44,7 +43,7 @@ export type LessonBodyProps = {
  * wide screen the list stands in its own pane beside the lesson.
  */
 export function LessonBody(props: LessonBodyProps) {
-  const { detail, lesson, strings, fullscreen, onOpenLesson } = props;
+  const { detail, lesson, fullscreen, onOpenLesson } = props;
   const gate = sequenceGate(useSequenceCheck({ courseId: detail.course.id, lessonId: lesson.id }));
   const lessons = detail.orderedLessons;
   const list = useRef<FlatList<Lesson>>(null);
@@ -72,12 +71,12 @@ export function LessonBody(props: LessonBodyProps) {
           {gate.state === 'open' ? (
             <PlaybackSurface
               lesson={lesson}
-              strings={strings}
+
               onVideoFinished={props.onVideoFinished}
               onFullscreenChanged={props.onFullscreenChanged}
             />
           ) : gate.state === 'blocked' ? (
-            <BlockedNotice message={gate.message} strings={strings} />
+            <BlockedNotice message={gate.message} />
           ) : (
             <SequencePending />
           )}
@@ -94,12 +93,12 @@ export function LessonBody(props: LessonBodyProps) {
           style={isWide ? [styles.listPane, { borderStartColor: colors.border }] : styles.fill}
           data={lessons}
           keyExtractor={(item, index) => `${item.id}-${index}`}
-          ListHeaderComponent={isWide ? <CurriculumHeading strings={strings} /> : texts}
+          ListHeaderComponent={isWide ? <CurriculumHeading /> : texts}
           renderItem={({ item }) => (
             <LessonRow
               lesson={item}
               isActive={item.id === lesson.id}
-              strings={strings}
+
               onPress={item.isLocked ? undefined : () => onOpenLesson(item)}
             />
           )}
@@ -114,13 +113,13 @@ export function LessonBody(props: LessonBodyProps) {
 function LessonTexts({
   detail,
   lesson,
-  strings,
   videoEnded,
   gate,
   onOpenLesson,
   onToggleComplete,
   withCurriculumTitle,
 }: LessonBodyProps & { gate: SequenceGate; withCurriculumTitle: boolean }) {
+  const strings = useStrings();
   const isSaving = useIsSavingLessonProgress();
   const hasDescription = !isBlank(lesson.description);
   return (
@@ -129,11 +128,11 @@ function LessonTexts({
         {lesson.name}
       </AppText>
       <View style={styles.gap8} />
-      <LessonMeta lesson={lesson} strings={strings} />
+      <LessonMeta lesson={lesson} />
       <View style={styles.gap20} />
       <CompleteButton
         lesson={lesson}
-        strings={strings}
+
         busy={isSaving}
         emphasised={videoEnded && !lesson.isCompleted}
         disabled={gate.state !== 'open'}
@@ -145,7 +144,7 @@ function LessonTexts({
           <UpNextCard
             upNext={upNextOf(detail, lesson)}
             courseId={detail.course.id}
-            strings={strings}
+
             onOpenLesson={onOpenLesson}
           />
         </>
@@ -166,7 +165,7 @@ function LessonTexts({
       <LessonNav
         previous={detail.lessonBefore(lesson)}
         next={detail.lessonAfter(lesson)}
-        strings={strings}
+
         onOpenLesson={onOpenLesson}
       />
       {withCurriculumTitle ? (
@@ -183,7 +182,8 @@ function LessonTexts({
 }
 
 /** The list pane's heading on a wide screen. */
-function CurriculumHeading({ strings }: { strings: AppStrings }) {
+function CurriculumHeading() {
+  const strings = useStrings();
   return (
     <View style={styles.block}>
       <AppText variant="subtitle" accessibilityRole="header">

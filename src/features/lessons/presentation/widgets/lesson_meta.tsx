@@ -4,6 +4,7 @@ import { lessonKindOf } from '@/features/courses/domain/lesson_kind';
 import { lessonDurationText } from '@/features/courses/presentation/widgets/lesson_entry';
 import { lessonKindName } from '@/features/courses/presentation/widgets/lesson_kind_look';
 import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 /** The parts of the meta line, in order: the duration, then what kind of lesson it is. */
 export function lessonMetaParts(lesson: Lesson, strings: AppStrings): string[] {
@@ -12,7 +13,8 @@ export function lessonMetaParts(lesson: Lesson, strings: AppStrings): string[] {
 }
 
 /** Duration and kind under the lesson's title. */
-export function LessonMeta({ lesson, strings }: { lesson: Lesson; strings: AppStrings }) {
+export function LessonMeta({ lesson }: { lesson: Lesson }) {
+  const strings = useStrings();
   return (
     <AppText variant="caption" tone="textSecondary" testID="lesson-meta">
       {lessonMetaParts(lesson, strings).join(' · ')}

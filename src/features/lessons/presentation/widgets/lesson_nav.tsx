@@ -4,12 +4,11 @@ import { AppSpacing } from '@/app/design/app_dimens';
 import { AppButton } from '@/app/widgets/app_button';
 import { DirectionalIcon } from '@/app/widgets/directional_icon';
 import type { Lesson } from '@/features/courses/domain/lesson';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export type LessonNavProps = {
   previous: Lesson | null;
   next: Lesson | null;
-  strings: AppStrings;
   onOpenLesson: (lesson: Lesson) => void;
 };
 
@@ -19,7 +18,8 @@ function _opener(lesson: Lesson | null, onOpenLesson: (lesson: Lesson) => void):
 }
 
 /** Previous and next lesson of the curriculum order, opened inside the same screen. */
-export function LessonNav({ previous, next, strings, onOpenLesson }: LessonNavProps) {
+export function LessonNav({ previous, next, onOpenLesson }: LessonNavProps) {
+  const strings = useStrings();
   const openPrevious = _opener(previous, onOpenLesson);
   const openNext = _opener(next, onOpenLesson);
   return (

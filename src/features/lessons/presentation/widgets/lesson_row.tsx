@@ -10,18 +10,18 @@ import {
   lessonDurationText,
   lessonEntryLabel,
 } from '@/features/courses/presentation/widgets/lesson_entry';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export type LessonRowProps = {
   lesson: Lesson;
   isActive: boolean;
-  strings: AppStrings;
   /** None for a locked lesson: its row does not react. */
   onPress?: () => void;
 };
 
 /** One lesson of the course's list under the player. */
-export function LessonRow({ lesson, isActive, strings, onPress }: LessonRowProps) {
+export function LessonRow({ lesson, isActive, onPress }: LessonRowProps) {
+  const strings = useStrings();
   const { colors } = useAppTheme();
   const isLocked = lesson.isLocked;
   const duration = lessonDurationText(lesson, strings);

@@ -9,32 +9,32 @@ import { useSnackBar } from '@/app/widgets/snack_bar';
 import { useAppTheme } from '@/app/theme';
 import { isLaunchableExternally, openExternalUrl } from '@/core/util/external_link';
 import { isBlank, trimText } from '@/core/util/text';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 import { useIsMounted } from './use_is_mounted';
 
 export type NoticePanelProps = {
   icon: IconName;
   title: string;
   message: string;
-  /** Offered as "open in browser" when the strings are given too and it can be launched. */
+  /** Offered as "open in browser" when it can be launched. */
   link?: string;
-  strings?: AppStrings;
 };
 
 /** Stands in for a player the app cannot show, with a way out to the browser where there is one. */
-export function NoticePanel({ icon, title, message, link, strings }: NoticePanelProps) {
+export function NoticePanel({ icon, title, message, link }: NoticePanelProps) {
+  const strings = useStrings();
   const { colors } = useAppTheme();
   const { linkOpener } = useContainer();
   const snackBar = useSnackBar();
   const isMounted = useIsMounted();
   const target = trimText(link ?? '');
-  const canOpen = strings !== undefined && isLaunchableExternally(target);
+  const canOpen = isLaunchableExternally(target);
 
   const open = async () => {
     // The host is taken before the wait: the panel may be gone when the answer arrives.
     const host = snackBar;
     const opened = await openExternalUrl(target, linkOpener);
-    if (!opened && host.hasHost && isMounted() && strings !== undefined) host.show(strings.text('open_link_failed'));
+    if (!opened && host.hasHost && isMounted()) host.show(strings.text('open_link_failed'));
   };
 
   return (

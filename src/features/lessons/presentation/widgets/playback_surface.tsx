@@ -15,10 +15,10 @@ import type { VideoPlayerLabels } from '@/features/lessons/presentation/players/
 import { WebEmbedPlayer } from '@/features/lessons/presentation/players/web_embed_player';
 import { NoticePanel } from './notice_panel';
 import { QuizLessonPrompt } from './quiz_lesson_prompt';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export type PlaybackSurfaceProps = {
   lesson: Lesson;
-  strings: AppStrings;
   onVideoFinished: () => void;
   onFullscreenChanged: (isFullscreen: boolean) => void;
 };
@@ -55,8 +55,9 @@ function _surfaceFor(
   lesson: Lesson,
   props: PlaybackSurfaceProps,
   memory: VideoMemory,
+  strings: AppStrings,
 ): ReactElement {
-  const { strings, onVideoFinished, onFullscreenChanged } = props;
+  const { onVideoFinished, onFullscreenChanged } = props;
   switch (playback.type) {
     case 'unsupported':
       return (
@@ -65,7 +66,6 @@ function _surfaceFor(
           title={strings.text('lesson_unsupported')}
           message={`${strings.text('lesson_unsupported_hint')} (${playback.host})`}
           link={playback.url}
-          strings={strings}
         />
       );
     case 'empty':
@@ -86,7 +86,6 @@ function _surfaceFor(
             title={strings.text('lesson_doc_needs_public_host')}
             message={strings.text('lesson_doc_needs_public_host_hint')}
             link={playback.url}
-            strings={strings}
           />
         );
       }
@@ -143,13 +142,14 @@ function _surfaceFor(
 
 /** What stands in the media area for a lesson the student may open. */
 export function PlaybackSurface(props: PlaybackSurfaceProps) {
-  const { lesson, strings } = props;
+  const { lesson } = props;
+  const strings = useStrings();
   const { resumePositions, playbackSpeed } = useContainer();
   const memory = useMemo(
     () => ({ positions: resumePositions, speed: playbackSpeed }),
     [resumePositions, playbackSpeed],
   );
   // A quiz lesson opens its quiz whatever media its host and URL might describe.
-  if (lesson.isQuiz) return <QuizLessonPrompt lesson={lesson} strings={strings} />;
-  return _surfaceFor(lessonPlaybackOf(lesson), lesson, props, memory);
+  if (lesson.isQuiz) return <QuizLessonPrompt lesson={lesson} />;
+  return _surfaceFor(lessonPlaybackOf(lesson), lesson, props, memory, strings);
 }

@@ -9,7 +9,7 @@ import { AppIcon } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { useAppTheme } from '@/app/theme';
 import type { Lesson } from '@/features/courses/domain/lesson';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 /** The quiz a lesson leads to, or null when the server has not attached one. */
 export function quizRouteArgsOf(lesson: Lesson): QuizRouteArgs | null {
@@ -17,7 +17,8 @@ export function quizRouteArgsOf(lesson: Lesson): QuizRouteArgs | null {
 }
 
 /** A quiz lesson has no media of its own: it opens the quiz screen. */
-export function QuizLessonPrompt({ lesson, strings }: { lesson: Lesson; strings: AppStrings }) {
+export function QuizLessonPrompt({ lesson }: { lesson: Lesson }) {
+  const strings = useStrings();
   const { colors } = useAppTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const args = quizRouteArgsOf(lesson);

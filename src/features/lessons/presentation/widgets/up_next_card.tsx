@@ -13,19 +13,19 @@ import { lessonKindOf } from '@/features/courses/domain/lesson_kind';
 import { LessonKindIcon, lessonDurationText } from '@/features/courses/presentation/widgets/lesson_entry';
 import { lessonKindName } from '@/features/courses/presentation/widgets/lesson_kind_look';
 import { composeLabel } from '@/features/courses/presentation/widgets/course_card_labels';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import type { UpNext } from '@/features/lessons/domain/up_next';
 import { quizRouteArgsOf } from './quiz_lesson_prompt';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export type UpNextCardProps = {
   upNext: UpNext;
   courseId: number;
-  strings: AppStrings;
   onOpenLesson: (lesson: Lesson) => void;
 };
 
 /** The lesson that follows, with a way to open it; a locked one says so and cannot be opened. */
-function LessonCard({ lesson, strings, onOpen }: { lesson: Lesson; strings: AppStrings; onOpen: () => void }) {
+function LessonCard({ lesson, onOpen }: { lesson: Lesson; onOpen: () => void }) {
+  const strings = useStrings();
   // Shown like the lesson's own meta line; the spoken label of the button names the lesson.
   const details = [lessonKindName(lessonKindOf(lesson), strings), lessonDurationText(lesson, strings)]
     .filter((part) => part !== '')
@@ -62,20 +62,21 @@ function LessonCard({ lesson, strings, onOpen }: { lesson: Lesson; strings: AppS
 }
 
 /** Shown once a video has ended, beside the completion button: where the student goes next. */
-export function UpNextCard({ upNext, courseId, strings, onOpenLesson }: UpNextCardProps) {
+export function UpNextCard({ upNext, courseId, onOpenLesson }: UpNextCardProps) {
+  const strings = useStrings();
   const colors = useAppColors();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
   const body = (() => {
     switch (upNext.kind) {
       case 'lesson':
-        return <LessonCard lesson={upNext.lesson} strings={strings} onOpen={() => onOpenLesson(upNext.lesson)} />;
+        return <LessonCard lesson={upNext.lesson} onOpen={() => onOpenLesson(upNext.lesson)} />;
       case 'quiz': {
         const args = quizRouteArgsOf(upNext.lesson);
         return (
           <LessonCard
             lesson={upNext.lesson}
-            strings={strings}
+
             onOpen={() => args !== null && navigation.push('Quiz', args)}
           />
         );

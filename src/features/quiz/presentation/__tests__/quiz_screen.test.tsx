@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ContainerProvider } from '@/app/container_context';
 import { createTestContainer } from '@/test/test_container';
-import { AppStrings } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
 import { anApiFailure, FakeQuizRepository } from '@/features/quiz/testing/fake_quiz_repository';
 import { aQuiz } from '@/features/quiz/testing/quiz_fixtures';
 import { createQuizController } from '@/features/quiz/presentation/quiz_controller';
@@ -15,7 +15,7 @@ jest.mock('@react-navigation/native', () => ({
   usePreventRemove: () => undefined,
 }));
 
-const t = (key: string) => AppStrings.builtIn().text(key);
+const t = (key: StringKey) => AppStrings.builtIn().text(key);
 
 function renderScreen(repo: FakeQuizRepository) {
   const container = createTestContainer();

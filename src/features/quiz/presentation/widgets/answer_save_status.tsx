@@ -4,12 +4,13 @@ import { AppSpacing } from '@/app/design/app_dimens';
 import { useAppColors } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import type { QuestionStatus } from '@/features/quiz/domain/question_status';
 import { questionStatusLook } from './question_status_look';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 /** Under the options: whether the server holds this question's answer; read out as it changes. */
-export function AnswerSaveStatus({ status, strings }: { status: QuestionStatus; strings: AppStrings }) {
+export function AnswerSaveStatus({ status }: { status: QuestionStatus }) {
+  const strings = useStrings();
   const colors = useAppColors();
   if (status === 'unanswered') return null;
   const look = questionStatusLook[status];

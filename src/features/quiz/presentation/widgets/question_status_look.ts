@@ -1,12 +1,13 @@
 import type { AppColors } from '@/app/design/app_colors';
 import type { IconName } from '@/app/widgets/app_icon';
 import type { QuestionStatus } from '@/features/quiz/domain/question_status';
+import type { StringKey } from '@/features/localization/domain/app_strings';
 
 export interface QuestionStatusLook {
   readonly icon: IconName;
   readonly color: (colors: AppColors) => string;
   /** Strings key of the spoken (and shown) state. */
-  readonly labelKey: string;
+  readonly labelKey: StringKey;
 }
 
 /** Every state has its own icon as well as its colour, so it never rests on colour alone. */

@@ -9,7 +9,6 @@ import { AppText } from '@/app/widgets/app_text';
 import { EmptyView } from '@/app/widgets/empty_view';
 import { useSnackBarClearance } from '@/app/widgets/snack_bar_clearance';
 import { formatCounter } from '@/core/util/numerals';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import type { QuizQuestion } from '@/features/quiz/domain/quiz_question';
 import { questionStatusAt } from '@/features/quiz/domain/question_status';
 import type { QuizSession } from '@/features/quiz/domain/quiz_session';
@@ -19,10 +18,10 @@ import { QuizProgressStrip } from './quiz_progress_strip';
 import { QuizQuestionImage } from './quiz_question_image';
 import { QuizTimer } from './quiz_timer';
 import { QuizWarningPanel } from './quiz_warning_panel';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export interface QuizAnsweringProps {
   readonly session: QuizSession;
-  readonly strings: AppStrings;
   readonly onSelect: (question: QuizQuestion, optionId: number) => void;
   readonly onNext: () => void;
   readonly onPrevious: () => void;
@@ -32,15 +31,8 @@ export interface QuizAnsweringProps {
 }
 
 /** One question at a time under the countdown, with the moves between questions. */
-export function QuizAnswering({
-  session,
-  strings,
-  onSelect,
-  onNext,
-  onPrevious,
-  onSubmit,
-  onOpenOverview,
-}: QuizAnsweringProps) {
+export function QuizAnswering({ session, onSelect, onNext, onPrevious, onSubmit, onOpenOverview }: QuizAnsweringProps) {
+  const strings = useStrings();
   const colors = useAppColors();
   const insets = useContext(SafeAreaInsetsContext);
   // Messages (a failed save) show above the bar, never over its buttons.
@@ -64,7 +56,7 @@ export function QuizAnswering({
             />
           ) : null}
         </View>
-        <QuizProgressStrip session={session} strings={strings} onOpenOverview={onOpenOverview} />
+        <QuizProgressStrip session={session} onOpenOverview={onOpenOverview} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <AppText variant="bodyLarge" style={styles.question} testID="quiz-question-text" direction="content">
@@ -90,7 +82,7 @@ export function QuizAnswering({
             />
           ))}
         </View>
-        <AnswerSaveStatus status={questionStatusAt(session, session.currentIndex)} strings={strings} />
+        <AnswerSaveStatus status={questionStatusAt(session, session.currentIndex)} />
         {session.saveFailure !== null ? <QuizWarningPanel title={session.saveFailure} isError /> : null}
         {session.error !== null ? <QuizWarningPanel title={session.error} isError /> : null}
       </ScrollView>

@@ -5,15 +5,14 @@ import { AppButton } from '@/app/widgets/app_button';
 import { AppText } from '@/app/widgets/app_text';
 import { formatClock, formatCount, formatPercent } from '@/core/util/numerals';
 import { isBlank } from '@/core/util/text';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import type { QuizSession } from '@/features/quiz/domain/quiz_session';
 import { stripHtml } from '@/features/quiz/domain/strip_html';
 import { QuizFactRow } from './quiz_fact_row';
 import { QuizWarningPanel } from './quiz_warning_panel';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export interface QuizBriefingProps {
   readonly session: QuizSession;
-  readonly strings: AppStrings;
   readonly onStart: () => void;
   /** An attempt of this quiz is still open on this device: the button continues it instead. */
   readonly canContinue?: boolean;
@@ -27,13 +26,13 @@ export interface QuizBriefingProps {
 /** What the student learns before starting: counts, pass mark, time limit, instructions. */
 export function QuizBriefing({
   session,
-  strings,
   onStart,
   isStarting,
   canContinue = false,
   onContinue,
   timeLeftMs = null,
 }: QuizBriefingProps) {
+  const strings = useStrings();
   const { quiz } = session;
   const instruction = stripHtml(quiz.instruction);
   return (

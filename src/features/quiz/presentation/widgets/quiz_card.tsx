@@ -12,12 +12,12 @@ import type { AppStrings } from '@/features/localization/domain/app_strings';
 import type { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
 import type { QuizListState } from '@/features/quiz/domain/quiz_list_state';
 import { QuizStateLine } from './quiz_state_line';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export interface QuizCardProps {
   readonly quiz: EnrolledQuiz;
   /** What this device knows of the quiz: an open attempt, the last result, or nothing. */
   readonly state: QuizListState;
-  readonly strings: AppStrings;
   readonly onPress: () => void;
 }
 
@@ -37,7 +37,8 @@ export function quizStateText(state: QuizListState, strings: AppStrings): string
 }
 
 /** One quiz of the student's list with its state on this device; a tap opens it. */
-export function QuizCard({ quiz, state, strings, onPress }: QuizCardProps) {
+export function QuizCard({ quiz, state, onPress }: QuizCardProps) {
+  const strings = useStrings();
   const { colors, scheme } = useAppTheme();
   const hasInstructor = !isBlank(quiz.assignedInstructor);
   const stateText = quizStateText(state, strings);

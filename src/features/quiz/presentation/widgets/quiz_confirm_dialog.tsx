@@ -6,12 +6,11 @@ import { AppButton } from '@/app/widgets/app_button';
 import { AppDialog } from '@/app/widgets/app_dialog';
 import { AppText } from '@/app/widgets/app_text';
 import { formatCount } from '@/core/util/numerals';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import type { QuestionCounts } from '@/features/quiz/domain/question_status';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export interface QuizConfirmDialogProps {
   readonly visible: boolean;
-  readonly strings: AppStrings;
   /** Shown so that unanswered and unsaved questions are seen before the attempt closes. */
   readonly counts: QuestionCounts;
   /** true for "confirm"; false for "cancel" and every other way of closing. */
@@ -21,7 +20,8 @@ export interface QuizConfirmDialogProps {
 }
 
 /** Asks before the attempt is closed, since answers cannot change afterwards. */
-export function QuizConfirmDialog({ visible, strings, counts, onClose, onReview }: QuizConfirmDialogProps) {
+export function QuizConfirmDialog({ visible, counts, onClose, onReview }: QuizConfirmDialogProps) {
+  const strings = useStrings();
   const colors = useAppColors();
   const needsReview = counts.unanswered > 0 || counts.unsaved > 0;
   return (

@@ -1,17 +1,17 @@
 import { AppButton } from '@/app/widgets/app_button';
 import { AppDialog } from '@/app/widgets/app_dialog';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export interface QuizLeaveDialogProps {
   readonly visible: boolean;
-  readonly strings: AppStrings;
   /** "متابعة الاختبار", Escape, the back button or a tap beside the dialog. */
   readonly onStay: () => void;
   readonly onLeave: () => void;
 }
 
 /** Asks before the student leaves an open attempt; staying is the safe, first choice. */
-export function QuizLeaveDialog({ visible, strings, onStay, onLeave }: QuizLeaveDialogProps) {
+export function QuizLeaveDialog({ visible, onStay, onLeave }: QuizLeaveDialogProps) {
+  const strings = useStrings();
   return (
     <AppDialog
       visible={visible}

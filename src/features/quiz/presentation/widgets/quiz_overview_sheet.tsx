@@ -8,21 +8,21 @@ import { AppIcon } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { BottomSheet } from '@/app/widgets/bottom_sheet';
 import { formatCount } from '@/core/util/numerals';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { questionCounts, questionStatusAt } from '@/features/quiz/domain/question_status';
 import type { QuizSession } from '@/features/quiz/domain/quiz_session';
 import { questionStatusLook } from './question_status_look';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export interface QuizOverviewSheetProps {
   readonly visible: boolean;
   readonly session: QuizSession;
-  readonly strings: AppStrings;
   readonly onJump: (index: number) => void;
   readonly onClose: () => void;
 }
 
 /** Every question's state in a grid; a cell opens its question. */
-export function QuizOverviewSheet({ visible, session, strings, onJump, onClose }: QuizOverviewSheetProps) {
+export function QuizOverviewSheet({ visible, session, onJump, onClose }: QuizOverviewSheetProps) {
+  const strings = useStrings();
   const colors = useAppColors();
   const counts = questionCounts(session);
   const title = strings.text('quiz_overview');

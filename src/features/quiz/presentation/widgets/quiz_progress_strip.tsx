@@ -7,9 +7,9 @@ import { useAppColors } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { formatCount } from '@/core/util/numerals';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { questionCounts, stripSegments, type StripSegment } from '@/features/quiz/domain/question_status';
 import type { QuizSession } from '@/features/quiz/domain/quiz_session';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 /** Past this many questions neighbours in the same state share a segment (see `stripSegments`). */
 const _perQuestionLimit = 40;
@@ -31,15 +31,8 @@ function _segmentColor(segment: StripSegment, colors: AppColors): string {
  * is a taller segment in the error colour, and the button beside the strip shows how many,
  * with its own icon.
  */
-export function QuizProgressStrip({
-  session,
-  strings,
-  onOpenOverview,
-}: {
-  session: QuizSession;
-  strings: AppStrings;
-  onOpenOverview: () => void;
-}) {
+export function QuizProgressStrip({ session, onOpenOverview }: { session: QuizSession; onOpenOverview: () => void }) {
+  const strings = useStrings();
   const colors = useAppColors();
   const unsaved = questionCounts(session).unsaved;
   const notSaved = [...session.saveStates.values()].filter((state) => state === 'notSaved').length;

@@ -6,21 +6,21 @@ import { AppButton } from '@/app/widgets/app_button';
 import { AppIcon, type IconName } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { formatCount, formatCounter, formatPercent, formatPrice } from '@/core/util/numerals';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { quizReviewOf } from '@/features/quiz/domain/quiz_review';
 import type { QuizSession } from '@/features/quiz/domain/quiz_session';
 import { QuizReview } from './quiz_review';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export interface QuizResultViewProps {
   readonly session: QuizSession;
-  readonly strings: AppStrings;
   readonly onBack: () => void;
   /** Given only when the quiz may be taken again. */
   readonly onRetake?: () => void;
 }
 
 /** The end of a session: awaiting grading, or the published figures of the attempt. */
-export function QuizResultView({ session, strings, onBack, onRetake }: QuizResultViewProps) {
+export function QuizResultView({ session, onBack, onRetake }: QuizResultViewProps) {
+  const strings = useStrings();
   const colors = useAppColors();
   const result = session.result;
   if (result === null || !result.published) {
@@ -91,7 +91,7 @@ export function QuizResultView({ session, strings, onBack, onRetake }: QuizResul
           {strings.text('quiz_unsupported_questions_hint')}
         </AppText>
       ) : null}
-      {review !== null ? <QuizReview questions={review} strings={strings} /> : null}
+      {review !== null ? <QuizReview questions={review} /> : null}
       <View style={styles.actions}>
         {onRetake ? (
           <AppButton

@@ -7,11 +7,12 @@ import { AppIcon } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { formatCount } from '@/core/util/numerals';
 import { RichTextLesson } from '@/features/lessons/presentation/players/rich_text_lesson';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
 import type { ReviewedOption, ReviewedQuestion } from '@/features/quiz/domain/quiz_review';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 /** After a published result: each question, the options the student chose, and its explanation. */
-export function QuizReview({ questions, strings }: { questions: readonly ReviewedQuestion[]; strings: AppStrings }) {
+export function QuizReview({ questions }: { questions: readonly ReviewedQuestion[] }) {
+  const strings = useStrings();
   return (
     <View style={styles.section} testID="quiz-review">
       <AppText variant="subtitle" accessibilityRole="header">
@@ -21,13 +22,14 @@ export function QuizReview({ questions, strings }: { questions: readonly Reviewe
         {strings.text('quiz_review_hint')}
       </AppText>
       {questions.map((question) => (
-        <ReviewCard key={question.questionId} question={question} strings={strings} />
+        <ReviewCard key={question.questionId} question={question} />
       ))}
     </View>
   );
 }
 
-function ReviewCard({ question, strings }: { question: ReviewedQuestion; strings: AppStrings }) {
+function ReviewCard({ question }: { question: ReviewedQuestion }) {
+  const strings = useStrings();
   const colors = useAppColors();
   return (
     <View
@@ -42,7 +44,7 @@ function ReviewCard({ question, strings }: { question: ReviewedQuestion; strings
       </AppText>
       <View style={styles.options}>
         {question.options.map((entry) => (
-          <ReviewOption key={entry.option.id} entry={entry} strings={strings} />
+          <ReviewOption key={entry.option.id} entry={entry} />
         ))}
       </View>
       {question.isAnswered ? null : (
@@ -69,7 +71,8 @@ function ReviewCard({ question, strings }: { question: ReviewedQuestion; strings
   );
 }
 
-function ReviewOption({ entry, strings }: { entry: ReviewedOption; strings: AppStrings }) {
+function ReviewOption({ entry }: { entry: ReviewedOption }) {
+  const strings = useStrings();
   const colors = useAppColors();
   const { option, isChosen } = entry;
   const choice = strings.text('quiz_your_choice');

@@ -1,19 +1,19 @@
 import { AppButton } from '@/app/widgets/app_button';
 import { AppDialog } from '@/app/widgets/app_dialog';
 import { formatCount } from '@/core/util/numerals';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export interface QuizUnsavedDialogProps {
   /** How many answers could not be saved; null hides the dialog. */
   readonly unsaved: number | null;
-  readonly strings: AppStrings;
   readonly onWait: () => void;
   readonly onSubmitAnyway: () => void;
   readonly onDismiss: () => void;
 }
 
 /** The submission waited for the answers and some are still not saved: the student decides. */
-export function QuizUnsavedDialog({ unsaved, strings, onWait, onSubmitAnyway, onDismiss }: QuizUnsavedDialogProps) {
+export function QuizUnsavedDialog({ unsaved, onWait, onSubmitAnyway, onDismiss }: QuizUnsavedDialogProps) {
+  const strings = useStrings();
   return (
     <AppDialog
       visible={unsaved !== null}

@@ -1,15 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
-import { AppStrings } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
 import { aCourse, anEnrolledCourse } from '@/test/builders/course_builders';
 import { formatPrice } from '@/core/util/numerals';
 import { CourseCard } from '@/features/courses/presentation/widgets/course_card';
 import { composeLabel } from '@/features/courses/presentation/widgets/course_card_labels';
 import { courseCardRows, TITLE_LINES } from '@/features/courses/presentation/widgets/course_card_layout';
 import { EnrolledCourseCard } from '@/features/courses/presentation/widgets/enrolled_course_card';
+import { renderWithStrings } from '@/test/strings_harness';
 
 const strings = AppStrings.builtIn();
-const t = (key: string) => strings.text(key);
+const t = (key: StringKey) => strings.text(key);
 // The card's insides are hidden from screen readers, which hear the one composed label.
 const hidden = { includeHiddenElements: true };
 
@@ -30,7 +31,7 @@ describe('CourseCard', () => {
       assigned_instructor: '',
       instructors: null,
     });
-    render(<CourseCard course={course} strings={strings} onOpen={jest.fn()} />);
+    renderWithStrings(<CourseCard course={course} onOpen={jest.fn()} />);
     const card = screen.getByRole('button');
     expect(card.props.accessibilityLabel).toBe(`كمي، متوسط، ${t('reviews')} 4.26`);
     expect(screen.getByText('متوسط', hidden)).toBeTruthy();
@@ -39,15 +40,13 @@ describe('CourseCard', () => {
   });
 
   test('a whole rating is read with one decimal and shown with one', () => {
-    render(
-      <CourseCard course={aCourse({ title: 'ع', level: '', total_rating: 4 })} strings={strings} onOpen={jest.fn()} />,
-    );
+    renderWithStrings(<CourseCard course={aCourse({ title: 'ع', level: '', total_rating: 4 })} onOpen={jest.fn()} />);
     expect(screen.getByRole('button').props.accessibilityLabel).toBe(`ع، أ. سارة، ${t('reviews')} 4.0`);
     expect(screen.getByText('4.0', hidden)).toBeTruthy();
   });
 
   test('a discount shows the effective price and the full price struck through', () => {
-    render(<CourseCard course={aCourse({ price: 100, discount_price: 80 })} strings={strings} onOpen={jest.fn()} />);
+    renderWithStrings(<CourseCard course={aCourse({ price: 100, discount_price: 80 })} onOpen={jest.fn()} />);
     expect(screen.getByText(formatPrice(80), hidden)).not.toHaveStyle({ textDecorationLine: 'line-through' });
     expect(screen.getByText(formatPrice(100), hidden)).toHaveStyle({ textDecorationLine: 'line-through' });
   });
@@ -56,19 +55,19 @@ describe('CourseCard', () => {
     [0, 0, true],
     [50, 0, false],
   ])('price %p with discount %p is free: %p', (price, discount, isFree) => {
-    render(<CourseCard course={aCourse({ price, discount_price: discount })} strings={strings} onOpen={jest.fn()} />);
+    renderWithStrings(<CourseCard course={aCourse({ price, discount_price: discount })} onOpen={jest.fn()} />);
     expect(screen.queryByText(t('free'), hidden) !== null).toBe(isFree);
     if (!isFree) expect(screen.getByText(formatPrice(price > 0 ? price : discount), hidden)).toBeTruthy();
   });
 
   test('a course without image and thumbnail shows the missing-image notice', () => {
-    render(<CourseCard course={aCourse({ image: '', thumbnail: ' ' })} strings={strings} onOpen={jest.fn()} />);
+    renderWithStrings(<CourseCard course={aCourse({ image: '', thumbnail: ' ' })} onOpen={jest.fn()} />);
     expect(screen.getByText(t('image_missing'), hidden)).toBeTruthy();
   });
 
   test('a tap opens its own course; touching and sliding away does not', () => {
     const onOpen = jest.fn();
-    render(<CourseCard course={aCourse({ id: 31 })} strings={strings} onOpen={onOpen} />);
+    renderWithStrings(<CourseCard course={aCourse({ id: 31 })} onOpen={onOpen} />);
     const card = screen.getByRole('button');
     fireEvent(card, 'pressIn');
     fireEvent(card, 'pressOut');
@@ -85,7 +84,7 @@ describe('CourseCard', () => {
       aCourse({ level: '', total_rating: 0, assigned_instructor: '', instructors: null }),
     ],
   ])('with %s the rows keep their fixed heights', (_name, course) => {
-    render(<CourseCard course={course} strings={strings} onOpen={jest.fn()} />);
+    renderWithStrings(<CourseCard course={course} onOpen={jest.fn()} />);
     // The rows follow the window's text scale (the test renderer's window has its own).
     const rows = courseCardRows(Dimensions.get('window').fontScale);
     const title = screen.getByText(course.title, hidden);
@@ -99,16 +98,16 @@ describe('CourseCard', () => {
 });
 
 describe('EnrolledCourseCard', () => {
-  test.each([
+  test.each<[number, StringKey, string]>([
     [100, 'completed', '100%'],
     [0, 'not_started', '0%'],
     [0.4, 'in_progress', '0%'],
     [55.5, 'in_progress', '56%'],
   ])('progress %p shows the %s chip and is read as %s', (progress, status, percent) => {
-    render(
+    renderWithStrings(
       <EnrolledCourseCard
         course={anEnrolledCourse({ title: 'لفظي', totalCompletePercentage: progress })}
-        strings={strings}
+
         onTap={jest.fn()}
       />,
     );
@@ -117,10 +116,10 @@ describe('EnrolledCourseCard', () => {
   });
 
   test('a blank title is replaced by the course-details text', () => {
-    render(
+    renderWithStrings(
       <EnrolledCourseCard
         course={anEnrolledCourse({ title: '  ', assigned_instructor: '' })}
-        strings={strings}
+
         onTap={jest.fn()}
       />,
     );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ManualConnectivitySource } from '@/core/network/connectivity/manual_connectivity_source';
-import { AppStrings } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
 import {
   lesson,
   renderLessonScreen,
@@ -17,7 +17,7 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: { children?: ReactNode }) => <View testID="web-view" {...props} /> };
 });
 
-const t = (key: string) => AppStrings.builtIn().text(key);
+const t = (key: StringKey) => AppStrings.builtIn().text(key);
 let platform: FakePlatform;
 afterEach(async () => {
   await platform?.server.close();

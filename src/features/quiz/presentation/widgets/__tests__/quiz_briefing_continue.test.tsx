@@ -1,12 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppStrings } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
 import { QuizSession } from '@/features/quiz/domain/quiz_session';
 import { aQuiz } from '@/features/quiz/testing/quiz_fixtures';
 import { QuizBriefing } from '@/features/quiz/presentation/widgets/quiz_briefing';
+import { renderWithStrings } from '@/test/strings_harness';
 
 const strings = AppStrings.builtIn();
-const t = (key: string) => strings.text(key);
+const t = (key: StringKey) => strings.text(key);
 const session = QuizSession.initial(aQuiz({ questionTimeType: 1, questionTime: 1 }));
 
 test.each([
@@ -16,10 +17,10 @@ test.each([
   'the briefing of %s names its button and time for it',
   (_case, canContinue, timeLeftMs, label, clock, pressed) => {
     const handlers = { onStart: jest.fn(), onContinue: jest.fn() };
-    render(
+    renderWithStrings(
       <QuizBriefing
         session={session}
-        strings={strings}
+
         isStarting={false}
         canContinue={canContinue}
         timeLeftMs={timeLeftMs}

@@ -1,17 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppStrings } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
 import { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
 import type { QuizListState } from '@/features/quiz/domain/quiz_list_state';
 import { QuizCard } from '@/features/quiz/presentation/widgets/quiz_card';
+import { renderWithStrings } from '@/test/strings_harness';
 
 const strings = AppStrings.builtIn();
-const t = (key: string, args?: Record<string, string>) => strings.text(key, args);
+const t = (key: StringKey, args?: Record<string, string>) => strings.text(key, args);
 const quiz = new EnrolledQuiz(3, 9, 'اختبار النسب', 'المدرّب');
 
 function renderCard(state: QuizListState) {
   const onPress = jest.fn();
-  render(<QuizCard quiz={quiz} state={state} strings={strings} onPress={onPress} />);
+  renderWithStrings(<QuizCard quiz={quiz} state={state} onPress={onPress} />);
   return onPress;
 }
 

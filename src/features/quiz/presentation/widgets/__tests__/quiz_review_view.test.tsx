@@ -1,14 +1,15 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
-import { AppStrings } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
 import { QuizAttempt } from '@/features/quiz/domain/quiz_attempt';
 import { QuizResult } from '@/features/quiz/domain/quiz_result';
 import { QuizSession } from '@/features/quiz/domain/quiz_session';
 import { aQuiz, aResultRowJson, type QuizSpec } from '@/features/quiz/testing/quiz_fixtures';
 import { QuizResultView } from '@/features/quiz/presentation/widgets/quiz_result_view';
+import { renderWithStrings } from '@/test/strings_harness';
 
 const strings = AppStrings.builtIn();
-const t = (key: string, args?: Record<string, string>) => strings.text(key, args);
+const t = (key: StringKey, args?: Record<string, string>) => strings.text(key, args);
 
 const spec = (showExplanations: boolean): QuizSpec => ({
   showExplanations,
@@ -31,7 +32,7 @@ function renderFinished(showExplanations: boolean, publish = true) {
     answers: new Map([[1, [11]]]),
     result: QuizResult.fromJson(aResultRowJson({ publish })),
   });
-  render(<QuizResultView session={session} strings={strings} onBack={jest.fn()} />);
+  renderWithStrings(<QuizResultView session={session} onBack={jest.fn()} />);
 }
 
 describe('answer review', () => {

@@ -1,15 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppStrings } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
 import { stripSegments } from '@/features/quiz/domain/question_status';
 import { QuizAttempt } from '@/features/quiz/domain/quiz_attempt';
 import { QuizSession, type AnswerSaveState, type QuizSessionChanges } from '@/features/quiz/domain/quiz_session';
 import { aQuiz, type QuizSpec } from '@/features/quiz/testing/quiz_fixtures';
 import { QuizAnswering } from '@/features/quiz/presentation/widgets/quiz_answering';
 import { QuizOverviewSheet } from '@/features/quiz/presentation/widgets/quiz_overview_sheet';
+import { renderWithStrings } from '@/test/strings_harness';
 
 const strings = AppStrings.builtIn();
-const t = (key: string) => strings.text(key);
+const t = (key: StringKey) => strings.text(key);
 const three: QuizSpec = { questions: [{ id: 1, optionIds: [5, 7] }, { id: 2, optionIds: [8, 9] }, { id: 3 }] };
 
 function aSession(spec: QuizSpec, changes: QuizSessionChanges = {}): QuizSession {
@@ -29,12 +30,12 @@ function renderAnswering(session: QuizSession) {
     onSubmit: jest.fn(),
     onOpenOverview: jest.fn(),
   };
-  render(<QuizAnswering session={session} strings={strings} {...handlers} />);
+  renderWithStrings(<QuizAnswering session={session} {...handlers} />);
   return handlers;
 }
 
 describe('the question shows whether its answer is saved', () => {
-  test.each<[AnswerSaveState, string]>([
+  test.each<[AnswerSaveState, StringKey]>([
     ['saved', 'answer_saved'],
     ['saving', 'answer_saving'],
     ['notSaved', 'answer_not_saved'],
@@ -113,7 +114,7 @@ describe('the overview', () => {
       ]),
       currentIndex: 2,
     });
-    render(<QuizOverviewSheet visible session={session} strings={strings} onJump={onJump} onClose={jest.fn()} />);
+    renderWithStrings(<QuizOverviewSheet visible session={session} onJump={onJump} onClose={jest.fn()} />);
     expect(screen.getByRole('button', { name: `${t('question')} 1، ${t('answer_saved')}` })).toBeTruthy();
     expect(screen.getByRole('button', { name: `${t('question')} 2، ${t('answer_not_saved')}` })).toBeTruthy();
     fireEvent.press(

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppStrings } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
 import { QuizAttempt } from '@/features/quiz/domain/quiz_attempt';
 import { QuizResult } from '@/features/quiz/domain/quiz_result';
 import { QuizSession, type QuizSessionChanges } from '@/features/quiz/domain/quiz_session';
@@ -8,9 +8,10 @@ import { aQuiz, aResultRowJson, type QuizSpec } from '@/features/quiz/testing/qu
 import { QuizAnswering } from '@/features/quiz/presentation/widgets/quiz_answering';
 import { QuizBriefing } from '@/features/quiz/presentation/widgets/quiz_briefing';
 import { QuizResultView } from '@/features/quiz/presentation/widgets/quiz_result_view';
+import { renderWithStrings } from '@/test/strings_harness';
 
 const strings = AppStrings.builtIn();
-const t = (key: string) => strings.text(key);
+const t = (key: StringKey) => strings.text(key);
 
 function aSession(spec: QuizSpec, changes: QuizSessionChanges = {}): QuizSession {
   return QuizSession.initial(aQuiz(spec)).copyWith({ phase: 'answering', attempt: new QuizAttempt(88), ...changes });
@@ -24,7 +25,7 @@ function renderAnswering(session: QuizSession) {
     onSubmit: jest.fn(),
     onOpenOverview: jest.fn(),
   };
-  render(<QuizAnswering session={session} strings={strings} {...handlers} />);
+  renderWithStrings(<QuizAnswering session={session} {...handlers} />);
   return handlers;
 }
 
@@ -47,7 +48,7 @@ describe('answering', () => {
 
   test('the bottom-bar labels keep to one line, cut with an ellipsis', () => {
     renderAnswering(aSession(twoQuestions));
-    for (const key of ['previous_question', 'next_question']) {
+    for (const key of ['previous_question', 'next_question'] as const) {
       expect(screen.getByText(t(key)).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     }
   });
@@ -104,7 +105,7 @@ describe('briefing', () => {
         questionTime: 5,
       }),
     );
-    render(<QuizBriefing session={session} strings={strings} onStart={jest.fn()} isStarting={false} />);
+    renderWithStrings(<QuizBriefing session={session} onStart={jest.fn()} isStarting={false} />);
     expect(screen.getByLabelText(`${t('quiz_questions_count')}، 1`)).toBeTruthy();
     expect(screen.getByLabelText(`${t('time_remaining')}، \u206805:00\u2069`)).toBeTruthy();
     expect(screen.getByText('اقرأ جيدًا & أجب')).toBeTruthy();
@@ -121,7 +122,7 @@ describe('briefing', () => {
         ],
       }),
     );
-    render(<QuizBriefing session={session} strings={strings} onStart={jest.fn()} isStarting={false} />);
+    renderWithStrings(<QuizBriefing session={session} onStart={jest.fn()} isStarting={false} />);
     expect(screen.getByLabelText(`${t('quiz_questions_count')}، 0`)).toBeTruthy();
     expect(isDisabled('quiz-start')).toBe(true);
   });
@@ -131,10 +132,10 @@ describe('result view', () => {
   function renderResult(row: Record<string, unknown> | null, changes: QuizSessionChanges = {}, retake = true) {
     const result = row === null ? undefined : QuizResult.fromJson(aResultRowJson(row));
     const session = aSession({}, { phase: 'finished', result, ...changes });
-    render(
+    renderWithStrings(
       <QuizResultView
         session={session}
-        strings={strings}
+
         onBack={jest.fn()}
         onRetake={retake ? jest.fn() : undefined}
       />,
