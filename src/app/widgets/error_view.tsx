@@ -9,6 +9,7 @@ import { announce } from './announce';
 import { AppButton } from './app_button';
 import { AppIcon, type IconName } from './app_icon';
 import { StatusPanel } from './status_panel';
+import { joinLabel } from '@/core/util/compose_label';
 
 export type ErrorViewProps = {
   /** Any failure; only an `ApiException` is classified, everything else counts as unexpected. */
@@ -49,7 +50,7 @@ export function ErrorView({ error, strings, onRetry, title }: ErrorViewProps) {
   const { message, icon, canRetry } = describeFailure(error, strings);
 
   useEffect(() => {
-    announce(`${title}، ${message}`);
+    announce(joinLabel(title, message));
   }, [title, message]);
 
   return (

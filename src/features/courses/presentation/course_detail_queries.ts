@@ -1,10 +1,10 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { cancelToken } from '@/core/network/request_lifecycle';
 import type { CourseDetail } from '@/features/courses/domain/course_detail';
-import { useAsyncView, type AsyncView } from './async_view';
+import { useAsyncView, type AsyncView } from '@/core/query/async_view';
 import { useCourseQueryDeps, type CourseQueryDeps } from './course_query_deps';
-import { retryBudgetOf } from './retry_budget';
-import { useRestartOnNewEntry } from './use_restart_on_new_entry';
+import { retryBudgetOf } from '@/core/query/retry_budget';
+import { useRestartOnNewEntry } from '@/core/query/use_restart_on_new_entry';
 
 const _family = 'courseDetail';
 

@@ -2,11 +2,11 @@ import { hashKey, queryOptions, useQuery, type QueryClient } from '@tanstack/rea
 import { cancelToken, debounce } from '@/core/network/request_lifecycle';
 import { trimText } from '@/core/util/text';
 import type { Course } from '@/features/courses/domain/course';
-import { useAsyncView, type AsyncView } from './async_view';
+import { useAsyncView, type AsyncView } from '@/core/query/async_view';
 import { useCourseQueryDeps, type CourseQueryDeps } from './course_query_deps';
 import { courseSearchQueryProvider, useSearchText } from './course_search_query';
-import { retryBudgetOf } from './retry_budget';
-import { useRestartOnNewEntry } from './use_restart_on_new_entry';
+import { retryBudgetOf } from '@/core/query/retry_budget';
+import { useRestartOnNewEntry } from '@/core/query/use_restart_on_new_entry';
 
 const _family = ['courseList'] as const;
 

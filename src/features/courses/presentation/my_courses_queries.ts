@@ -2,11 +2,11 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { cancelToken, debounce } from '@/core/network/request_lifecycle';
 import { trimText } from '@/core/util/text';
 import type { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
-import { useAsyncView, type AsyncView } from './async_view';
+import { useAsyncView, type AsyncView } from '@/core/query/async_view';
 import { useCourseQueryDeps, type CourseQueryDeps } from './course_query_deps';
 import { myCoursesSearchQueryProvider, useSearchText } from './course_search_query';
-import { retryBudgetOf } from './retry_budget';
-import { useRestartOnNewEntry } from './use_restart_on_new_entry';
+import { retryBudgetOf } from '@/core/query/retry_budget';
+import { useRestartOnNewEntry } from '@/core/query/use_restart_on_new_entry';
 
 const _family = ['myCourses'] as const;
 

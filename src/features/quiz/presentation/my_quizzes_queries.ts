@@ -1,8 +1,8 @@
 import { hashKey, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { useContainer } from '@/app/container_context';
-import { useAsyncView, type AsyncView } from '@/features/courses/presentation/async_view';
-import { retryBudgetOf } from '@/features/courses/presentation/retry_budget';
+import { useAsyncView, type AsyncView } from '@/core/query/async_view';
+import { retryBudgetOf } from '@/core/query/retry_budget';
 import type { QuizRepository } from '@/features/quiz/data/quiz_repository';
 import type { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
 

@@ -8,7 +8,7 @@ import { AppIcon } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { ThemeToggleAction, WhatsAppAction } from '@/app/widgets/brand_actions';
 import type { AppStrings } from '@/features/localization/domain/app_strings';
-import { BrandBand, brandColors } from './brand_band';
+import { BrandBand, brandColors } from '@/app/widgets/brand_band';
 
 const _sheetOverlap = 24;
 const _maxContentWidth = 420;

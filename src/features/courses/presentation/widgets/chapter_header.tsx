@@ -6,7 +6,7 @@ import { AppText } from '@/app/widgets/app_text';
 import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { countOf } from '@/features/localization/domain/counted_nouns';
 import type { Chapter } from '@/features/courses/domain/chapter';
-import { composeLabel } from './course_card_labels';
+import { composeLabel } from '@/core/util/compose_label';
 
 export interface ChapterHeaderProps {
   readonly chapter: Chapter;

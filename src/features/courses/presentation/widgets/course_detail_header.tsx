@@ -12,7 +12,7 @@ import type { CourseDetail } from '@/features/courses/domain/course_detail';
 import type { Lesson } from '@/features/courses/domain/lesson';
 import { CourseStatsRow } from './course_stats_row';
 import { DecorativeImage } from './decorative_image';
-import { stripHtml } from './strip_html';
+import { stripHtml } from '@/core/util/strip_html';
 
 export interface CourseDetailHeaderProps {
   readonly detail: CourseDetail;

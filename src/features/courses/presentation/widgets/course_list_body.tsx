@@ -12,7 +12,7 @@ import { gridColumnsFor } from '@/app/design/layout_breakpoints';
 import { ErrorView } from '@/app/widgets/error_view';
 import { CourseCardSkeleton, SkeletonGroup } from '@/app/widgets/skeleton_group';
 import type { AppStrings } from '@/features/localization/domain/app_strings';
-import type { AsyncView } from '@/features/courses/presentation/async_view';
+import type { AsyncView } from '@/core/query/async_view';
 import { useListRefresh } from './list_refresh';
 
 export interface CourseListBodyProps<T> {

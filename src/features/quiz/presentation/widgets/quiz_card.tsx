@@ -12,6 +12,7 @@ import type { AppStrings } from '@/features/localization/domain/app_strings';
 import type { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
 import type { QuizListState } from '@/features/quiz/domain/quiz_list_state';
 import { QuizStateLine } from './quiz_state_line';
+import { joinLabel } from '@/core/util/compose_label';
 
 export interface QuizCardProps {
   readonly quiz: EnrolledQuiz;
@@ -41,9 +42,7 @@ export function QuizCard({ quiz, state, strings, onPress }: QuizCardProps) {
   const { colors, scheme } = useAppTheme();
   const hasInstructor = !isBlank(quiz.assignedInstructor);
   const stateText = quizStateText(state, strings);
-  const label = [quiz.title, hasInstructor ? quiz.assignedInstructor : null, stateText]
-    .filter((part) => part !== null)
-    .join('، ');
+  const label = joinLabel(quiz.title, ...(hasInstructor ? [quiz.assignedInstructor] : []), stateText);
   return (
     <View
       style={[
@@ -79,7 +78,7 @@ export function QuizCard({ quiz, state, strings, onPress }: QuizCardProps) {
             variant="outlined"
             icon="play-arrow"
             label={strings.text('continue_quiz')}
-            accessibilityLabel={`${strings.text('continue_quiz')}، ${quiz.title}`}
+            accessibilityLabel={joinLabel(strings.text('continue_quiz'), quiz.title)}
             onPress={onPress}
             testID={`quiz-card-continue-${quiz.quizId}`}
           />

@@ -9,6 +9,7 @@ import { formatCount } from '@/core/util/numerals';
 import { RichTextLesson } from '@/features/lessons/presentation/players/rich_text_lesson';
 import type { AppStrings } from '@/features/localization/domain/app_strings';
 import type { ReviewedOption, ReviewedQuestion } from '@/features/quiz/domain/quiz_review';
+import { joinLabel } from '@/core/util/compose_label';
 
 /** After a published result: each question, the options the student chose, and its explanation. */
 export function QuizReview({ questions, strings }: { questions: readonly ReviewedQuestion[]; strings: AppStrings }) {
@@ -82,7 +83,7 @@ function ReviewOption({ entry, strings }: { entry: ReviewedOption; strings: AppS
           : { borderColor: colors.outline, borderWidth: 1 },
       ]}
       accessible
-      accessibilityLabel={isChosen ? `${option.title}، ${choice}` : option.title}
+      accessibilityLabel={isChosen ? joinLabel(option.title, choice) : option.title}
       testID={isChosen ? 'quiz-review-chosen' : undefined}
     >
       <AppIcon

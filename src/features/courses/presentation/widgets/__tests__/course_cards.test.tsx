@@ -3,21 +3,12 @@ import { AppStrings } from '@/features/localization/domain/app_strings';
 import { aCourse, anEnrolledCourse } from '@/test/builders/course_builders';
 import { formatPrice } from '@/core/util/numerals';
 import { CourseCard } from '@/features/courses/presentation/widgets/course_card';
-import { composeLabel } from '@/features/courses/presentation/widgets/course_card_labels';
 import { EnrolledCourseCard } from '@/features/courses/presentation/widgets/enrolled_course_card';
 
 const strings = AppStrings.builtIn();
 const t = (key: string) => strings.text(key);
 // The card's insides are hidden from screen readers, which hear the one composed label.
 const hidden = { includeHiddenElements: true };
-
-describe('composeLabel', () => {
-  test.each([
-    [['أ', '  ', 'ب'], 'أ، ب'],
-    [[' أ ', '', '\u00a0'], ' أ '],
-    [[], ''],
-  ])('%p → %p', (parts, label) => expect(composeLabel(parts)).toBe(label));
-});
 
 describe('CourseCard', () => {
   test('a course with a level, rating 4.26 and no instructor', () => {
