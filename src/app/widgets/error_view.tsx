@@ -10,6 +10,7 @@ import { AppButton } from './app_button';
 import { AppIcon, type IconName } from './app_icon';
 import { StatusPanel } from './status_panel';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { joinLabel } from '@/core/util/compose_label';
 
 export type ErrorViewProps = {
   /** Any failure; only an `ApiException` is classified, everything else counts as unexpected. */
@@ -50,7 +51,7 @@ export function ErrorView({ error, onRetry, title }: ErrorViewProps) {
   const { message, icon, canRetry } = describeFailure(error, strings);
 
   useEffect(() => {
-    announce(`${title}، ${message}`);
+    announce(joinLabel(title, message));
   }, [title, message]);
 
   return (

@@ -7,10 +7,6 @@ const _whiteSpaceClass =
 const _leadingOrTrailing = new RegExp(`^[${_whiteSpaceClass}]+|[${_whiteSpaceClass}]+$`, 'g');
 const _nonWhiteSpace = new RegExp(`[^${_whiteSpaceClass}]`);
 
-export function isWhiteSpaceChar(char: string): boolean {
-  return char.length > 0 && !_nonWhiteSpace.test(char);
-}
-
 /** The text without white space at either end. */
 export function trimText(text: string): string {
   return text.replace(_leadingOrTrailing, '');

@@ -1,10 +1,9 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { cancelToken } from '@/core/network/request_lifecycle';
 import type { CourseDetail } from '@/features/courses/domain/course_detail';
-import { useAsyncView, type AsyncView } from './async_view';
+import type { AsyncView } from '@/core/query/async_view';
+import { resourceQuery, useResourceQuery } from '@/core/query/resource_query';
 import { useCourseQueryDeps, type CourseQueryDeps } from './course_query_deps';
-import { retryBudgetOf } from './retry_budget';
-import { useRestartOnNewEntry } from './use_restart_on_new_entry';
 
 const _family = 'courseDetail';
 
@@ -23,16 +22,13 @@ export function courseDetailProvider(courseId: number, deps?: CourseQueryDeps) {
 
 function _courseDetailQuery(courseId: number, deps: CourseQueryDeps) {
   const queryKey: CourseDetailKey = [_family, courseId, deps.languageCode];
-  return queryOptions({
+  return resourceQuery(deps.queryClient, {
     queryKey,
     queryFn: ({ signal }): Promise<CourseDetail> =>
       deps.courseRepository.getCourseDetail(cancelToken(signal), courseId, deps.languageCode),
     // Shared by the detail screen and the lesson player of the same course while either shows
     // it; fetched again only on invalidation or a new language.
-    staleTime: Infinity,
     gcTime: 0,
-    networkMode: 'always',
-    ...retryBudgetOf(deps.queryClient).optionsFor(queryKey),
   });
 }
 
@@ -47,8 +43,6 @@ export interface CourseDetailView {
 
 export function useCourseDetail(courseId: number): CourseDetailView {
   const deps = useCourseQueryDeps();
-  const options = courseDetailProvider(courseId, deps);
-  const entry = useRestartOnNewEntry(deps.queryClient, options.queryKey);
-  const view = useAsyncView(useQuery(options), entry);
+  const view = useResourceQuery(deps.queryClient, courseDetailProvider(courseId, deps));
   return { view, refresh: () => invalidateCourseDetail(deps.queryClient, courseId) };
 }

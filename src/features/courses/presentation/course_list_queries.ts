@@ -1,12 +1,11 @@
-import { hashKey, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { hashKey, type QueryClient } from '@tanstack/react-query';
 import { cancelToken, debounce } from '@/core/network/request_lifecycle';
 import { trimText } from '@/core/util/text';
 import type { Course } from '@/features/courses/domain/course';
-import { useAsyncView, type AsyncView } from './async_view';
+import type { AsyncView } from '@/core/query/async_view';
+import { resourceQuery, useResourceQuery } from '@/core/query/resource_query';
 import { useCourseQueryDeps, type CourseQueryDeps } from './course_query_deps';
 import { courseSearchQueryProvider, useSearchText } from './course_search_query';
-import { retryBudgetOf } from './retry_budget';
-import { useRestartOnNewEntry } from './use_restart_on_new_entry';
 
 const _family = ['courseList'] as const;
 
@@ -26,7 +25,7 @@ export function courseListProvider(deps?: CourseQueryDeps, search = '') {
 function _courseListQuery(deps: CourseQueryDeps, search: string) {
   const trimmed = trimText(search);
   const queryKey: CourseListKey = [..._family, deps.languageCode, trimmed];
-  return queryOptions({
+  return resourceQuery(deps.queryClient, {
     queryKey,
     queryFn: async ({ signal, client }): Promise<Course[]> => {
       // Each keystroke makes a new entry and abandons the previous one, whose signal then
@@ -38,10 +37,7 @@ function _courseListQuery(deps: CourseQueryDeps, search: string) {
     },
     // The catalogue is kept after a fetch so that coming back to it costs no request; only an
     // invalidation, a new search text or a new language fetches again.
-    staleTime: Infinity,
     gcTime: Infinity,
-    networkMode: 'always',
-    ...retryBudgetOf(deps.queryClient).optionsFor(queryKey),
   });
 }
 
@@ -71,9 +67,6 @@ export interface CourseListView {
 export function useCourseList(): CourseListView {
   const deps = useCourseQueryDeps();
   const searchText = useSearchText(courseSearchQueryProvider(deps.owner));
-  const options = courseListProvider(deps, searchText);
-  const entry = useRestartOnNewEntry(deps.queryClient, options.queryKey);
-  const query = useQuery(options);
-  const view = useAsyncView(query, entry);
+  const view = useResourceQuery(deps.queryClient, courseListProvider(deps, searchText));
   return { view, searchText, refresh: () => invalidateCourseList(deps.queryClient) };
 }

@@ -1,12 +1,11 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { cancelToken, debounce } from '@/core/network/request_lifecycle';
 import { trimText } from '@/core/util/text';
 import type { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
-import { useAsyncView, type AsyncView } from './async_view';
+import type { AsyncView } from '@/core/query/async_view';
+import { resourceQuery, useResourceQuery } from '@/core/query/resource_query';
 import { useCourseQueryDeps, type CourseQueryDeps } from './course_query_deps';
 import { myCoursesSearchQueryProvider, useSearchText } from './course_search_query';
-import { retryBudgetOf } from './retry_budget';
-import { useRestartOnNewEntry } from './use_restart_on_new_entry';
 
 const _family = ['myCourses'] as const;
 
@@ -27,17 +26,14 @@ export function myCoursesProvider(deps?: CourseQueryDeps, search = '') {
 function _myCoursesQuery(deps: CourseQueryDeps, search: string) {
   const trimmed = trimText(search);
   const queryKey: MyCoursesKey = [..._family, trimmed];
-  return queryOptions({
+  return resourceQuery(deps.queryClient, {
     queryKey,
     queryFn: async ({ signal }): Promise<EnrolledCourse[]> => {
       if (trimmed !== '') await debounce(signal);
       return deps.enrollmentRepository.getMyCourses(cancelToken(signal), trimmed);
     },
     // Dropped as soon as the screen closes (its request cancelled); every visit fetches anew.
-    staleTime: Infinity,
     gcTime: 0,
-    networkMode: 'always',
-    ...retryBudgetOf(deps.queryClient).optionsFor(queryKey),
   });
 }
 
@@ -54,8 +50,6 @@ export interface MyCoursesView {
 export function useMyCourses(): MyCoursesView {
   const deps = useCourseQueryDeps();
   const searchText = useSearchText(myCoursesSearchQueryProvider(deps.owner));
-  const options = myCoursesProvider(deps, searchText);
-  const entry = useRestartOnNewEntry(deps.queryClient, options.queryKey);
-  const view = useAsyncView(useQuery(options), entry);
+  const view = useResourceQuery(deps.queryClient, myCoursesProvider(deps, searchText));
   return { view, searchText, refresh: () => invalidateMyCourses(deps.queryClient) };
 }

@@ -17,7 +17,7 @@ import { useCourseDetail } from '@/features/courses/presentation/course_detail_q
 import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
 import { LessonBody } from './widgets/lesson_body';
-import { useIsMounted } from './widgets/use_is_mounted';
+import { useIsMounted } from '@/core/hooks/use_is_mounted';
 
 /** As a stack screen it gets the route; the route table may hand it the checked fields instead. */
 export type LessonPlayerScreenProps = NativeStackScreenProps<RootStackParamList, 'Lesson'> | LessonPlayerArgs;

@@ -9,7 +9,7 @@ import { useAppColors } from '@/app/theme';
 import { AppButton } from '@/app/widgets/app_button';
 import { AppText } from '@/app/widgets/app_text';
 import { ThemeToggleAction, WhatsAppAction } from '@/app/widgets/brand_actions';
-import { brandColors } from '@/features/auth/presentation/widgets/brand_band';
+import { brandColors } from '@/app/widgets/brand_band';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
 import { onboardingPages } from './onboarding_pages';
 import { OnboardingPager, type OnboardingPagerHandle } from './widgets/onboarding_pager';

@@ -1,5 +1,5 @@
 import type { AppStorage } from '@/core/storage/app_storage';
-import { readPreference } from '@/features/settings/data/read_preference';
+import { RecordListStore } from './record_list_store';
 import { isResultOf, readLastResults, type LastQuizResult } from '@/features/quiz/domain/last_result';
 
 export const lastResultsStorageKey = 'quiz.last_results_v1';
@@ -13,34 +13,25 @@ const _maxRecords = 100;
  * write is ignored. Writes run one after another, so a late write never overwrites a newer one.
  */
 export class LastResultStore {
-  private _queue: Promise<unknown> = Promise.resolve();
+  private readonly _records: RecordListStore<LastQuizResult>;
 
-  constructor(private readonly _storage: AppStorage) {}
+  constructor(storage: AppStorage) {
+    this._records = new RecordListStore(storage, lastResultsStorageKey, readLastResults);
+  }
 
-  async all(): Promise<LastQuizResult[]> {
-    await this._queue;
-    const read = await readPreference(() => this._storage.getItem(lastResultsStorageKey));
-    return read.kind === 'value' ? readLastResults(read.value) : [];
+  all(): Promise<LastQuizResult[]> {
+    return this._records.all();
   }
 
   /** Replaces the user's earlier result of the same quiz. */
   save(result: LastQuizResult): Promise<void> {
-    return this._enqueue(async () => {
-      const read = await readPreference(() => this._storage.getItem(lastResultsStorageKey));
-      const list = read.kind === 'value' ? readLastResults(read.value) : [];
-      const next = [...list.filter((r) => !isResultOf(r, result.userId, result)), result].slice(-_maxRecords);
-      await this._storage.setItem(lastResultsStorageKey, JSON.stringify(next));
-    });
+    return this._records.update((list) =>
+      [...list.filter((r) => !isResultOf(r, result.userId, result)), result].slice(-_maxRecords),
+    );
   }
 
   /** Sign-out: nothing of the account stays behind. */
   clear(): Promise<void> {
-    return this._enqueue(() => this._storage.deleteItem(lastResultsStorageKey));
-  }
-
-  private _enqueue(write: () => Promise<void>): Promise<void> {
-    const run = this._queue.then(write).catch(() => undefined);
-    this._queue = run;
-    return run;
+    return this._records.clear();
   }
 }

@@ -1,7 +1,6 @@
 import { remainingAt, submittedTypeCodes, tick, toggledSelection } from './quiz_transitions';
 import { QuizAttempt } from './quiz_attempt';
 import { QuizSession } from './quiz_session';
-import { stripHtml } from './strip_html';
 import { aQuiz } from '@/features/quiz/testing/quiz_fixtures';
 
 // The node test project does not transform Expo's env shim, which the app config reads
@@ -90,17 +89,5 @@ describe('the wall clock', () => {
     expect(before).toMatchObject({ kind: 'running', session: { remaining: 90_000 } });
     const after = tick(before.kind === 'running' ? before.session : started, 1_000_000 + 30_000 + 120_000);
     expect(after).toMatchObject({ kind: 'expired', session: { remaining: 0, timeExpired: true } });
-  });
-});
-
-describe('stripHtml', () => {
-  test.each([
-    ['<p>اقرأ&nbsp;السؤال &amp; أجب</p>', 'اقرأ السؤال & أجب'],
-    ['  plain  ', 'plain'],
-    ['a<br/>b', 'a b'],
-    ['&lt;kept&gt;', '&lt;kept&gt;'],
-    ['', ''],
-  ])('%j gives %j', (input, expected) => {
-    expect(stripHtml(input)).toBe(expected);
   });
 });

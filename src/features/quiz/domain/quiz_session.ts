@@ -3,14 +3,10 @@ import type { QuizAttempt } from './quiz_attempt';
 import type { QuizQuestion } from './quiz_question';
 import type { QuizResult } from './quiz_result';
 
-/** Identity of one quiz session: equal when both ids are equal. */
+/** Identity of one quiz session. */
 export interface QuizArgs {
   readonly courseId: number;
   readonly quizId: number;
-}
-
-export function quizArgsEqual(a: QuizArgs, b: QuizArgs): boolean {
-  return a.courseId === b.courseId && a.quizId === b.quizId;
 }
 
 export type QuizPhase = 'briefing' | 'answering' | 'submitting' | 'finished';

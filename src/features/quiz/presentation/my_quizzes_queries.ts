@@ -1,8 +1,8 @@
-import { hashKey, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { useContainer } from '@/app/container_context';
-import { useAsyncView, type AsyncView } from '@/features/courses/presentation/async_view';
-import { retryBudgetOf } from '@/features/courses/presentation/retry_budget';
+import type { AsyncView } from '@/core/query/async_view';
+import { resourceQuery, useResourceQuery } from '@/core/query/resource_query';
 import type { QuizRepository } from '@/features/quiz/data/quiz_repository';
 import type { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
 
@@ -20,14 +20,11 @@ export function myQuizzesProvider(repository?: QuizRepository, queryClient?: Que
 }
 
 function _myQuizzesQuery(repository: QuizRepository, queryClient: QueryClient) {
-  return queryOptions({
+  return resourceQuery(queryClient, {
     queryKey: _key,
     queryFn: (): Promise<EnrolledQuiz[]> => repository.getMyQuizzes(),
     // Dropped when the screen closes, so every visit fetches the list afresh.
-    staleTime: Infinity,
     gcTime: 0,
-    networkMode: 'always',
-    ...retryBudgetOf(queryClient).optionsFor(_key),
   });
 }
 
@@ -43,6 +40,6 @@ export interface MyQuizzesView {
 
 export function useMyQuizzes(): MyQuizzesView {
   const { quizRepository, queryClient } = useContainer();
-  const view = useAsyncView(useQuery(myQuizzesProvider(quizRepository, queryClient)), hashKey(_key));
+  const view = useResourceQuery(queryClient, myQuizzesProvider(quizRepository, queryClient));
   return { view, refresh: () => void invalidateMyQuizzes(queryClient) };
 }

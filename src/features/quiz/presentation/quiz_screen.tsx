@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useStore } from 'zustand';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { AppBar } from '@/app/widgets/app_bar';
 import { EmptyView } from '@/app/widgets/empty_view';
 import { ErrorView } from '@/app/widgets/error_view';
 import { Screen } from '@/app/widgets/screen';
+import { useIsMounted } from '@/core/hooks/use_is_mounted';
 import { isBlank } from '@/core/util/text';
 import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
@@ -84,22 +85,16 @@ function QuizFlow({ controller, onClose }: { controller: QuizController; onClose
   const [isConfirming, setConfirming] = useState(false);
   const [isStarting, setStarting] = useState(false);
   const [isOverviewOpen, setOverviewOpen] = useState(false);
-  const isMounted = useRef(true);
-  useEffect(
-    () => () => {
-      isMounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   const start = useCallback(async () => {
     setStarting(true);
     try {
       await controller.start();
     } finally {
-      if (isMounted.current) setStarting(false);
+      if (isMounted()) setStarting(false);
     }
-  }, [controller]);
+  }, [controller, isMounted]);
 
   // The dialog outlives a change of phase: when the time runs out behind it, "confirm"
   // only closes it, as the submission guard ignores a second call.

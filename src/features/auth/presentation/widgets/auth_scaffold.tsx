@@ -7,7 +7,7 @@ import { useAppColors } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { ThemeToggleAction, WhatsAppAction } from '@/app/widgets/brand_actions';
-import { BrandBand, brandColors } from './brand_band';
+import { BrandBand, brandColors } from '@/app/widgets/brand_band';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 const _sheetOverlap = 24;

@@ -1,11 +1,9 @@
 import type { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
 import { aCourse, aCourseDetail, anEnrolledCourse } from '@/test/builders/course_builders';
-import { ApiException } from '@/core/network/api_exception';
-import { asyncViewOf } from '@/features/courses/presentation/async_view';
 import { courseDetailProvider, invalidateCourseDetail } from '@/features/courses/presentation/course_detail_queries';
 import { courseListProvider, invalidateCourseList } from '@/features/courses/presentation/course_list_queries';
 import { myCoursesProvider } from '@/features/courses/presentation/my_courses_queries';
-import { retryBudgetOf } from '@/features/courses/presentation/retry_budget';
+import { retryBudgetOf } from '@/core/query/retry_budget';
 import { createHarness, flush, serverFailure, watch } from './query_harness';
 
 beforeEach(() => jest.useFakeTimers());
@@ -224,78 +222,3 @@ describe('automatic retry', () => {
     screen.stop();
   });
 });
-
-describe('asyncViewOf', () => {
-  const failure = serverFailure();
-  test.each([
-    ['nothing yet', 'loading', { status: 'pending', data: undefined, error: null, isFetching: true }, null],
-    ['data', 'data', { status: 'success', data: [1], error: null, isFetching: false }, null],
-    ['refreshing data', 'data', { status: 'success', data: [1], error: null, isFetching: true }, null],
-    ['an error', 'error', { status: 'error', data: undefined, error: failure, isFetching: false }, null],
-    [
-      'a retry of a shown error',
-      'error',
-      { status: 'pending', data: undefined, error: null, isFetching: true },
-      { entry: 'e', error: failure },
-    ],
-    [
-      'another entry after an error',
-      'loading',
-      { status: 'pending', data: undefined, error: null, isFetching: true },
-      { entry: 'other', error: failure },
-    ],
-  ] as const)('%s shows the %s view', (_name, kind, query, shown) => {
-    expect(asyncViewOf(query as never, 'e', shown).kind).toBe(kind);
-  });
-
-  const offline = networkFailure();
-  const retrying = {
-    status: 'pending',
-    data: undefined,
-    error: null,
-    isFetching: true,
-    failureReason: failure,
-  } as const;
-  const slow = { status: 'pending', data: undefined, error: null, isFetching: true, failureReason: null } as const;
-  const cached = { status: 'success', data: [1], error: null, isFetching: true, failureReason: failure } as const;
-  test.each([
-    [
-      'failing and retrying, within the patience',
-      retrying,
-      { isPatienceOver: false, offlineFailure: null },
-      'loading',
-      undefined,
-    ],
-    ['failing and retrying, patience over', retrying, { isPatienceOver: true, offlineFailure: null }, 'error', failure],
-    [
-      'slow without any failure yet, patience over',
-      slow,
-      { isPatienceOver: true, offlineFailure: null },
-      'loading',
-      undefined,
-    ],
-    ['offline before any answer', slow, { isPatienceOver: false, offlineFailure: offline }, 'error', offline],
-    [
-      'offline while retrying a failure',
-      retrying,
-      { isPatienceOver: false, offlineFailure: offline },
-      'error',
-      offline,
-    ],
-    [
-      'offline with content already shown',
-      cached,
-      { isPatienceOver: false, offlineFailure: offline },
-      'data',
-      undefined,
-    ],
-  ] as const)('%s shows the %s view', (_name, query, reveal, kind, error) => {
-    const view = asyncViewOf(query as never, 'e', null, reveal);
-    expect(view.kind).toBe(kind);
-    if (error !== undefined) expect(view).toMatchObject({ error, isRefreshing: true });
-  });
-});
-
-function networkFailure(): ApiException {
-  return new ApiException({ kind: 'network', message: 'تعذر الاتصال بالخادم.', endpoint: '' });
-}

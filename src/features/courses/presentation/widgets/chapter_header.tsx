@@ -5,7 +5,7 @@ import { AppIcon } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { countOf } from '@/features/localization/domain/counted_nouns';
 import type { Chapter } from '@/features/courses/domain/chapter';
-import { composeLabel } from './course_card_labels';
+import { composeLabel } from '@/core/util/compose_label';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export interface ChapterHeaderProps {

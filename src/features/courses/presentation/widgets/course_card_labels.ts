@@ -1,17 +1,10 @@
 // Texts of the course cards, kept apart from the components so the rules can be tested alone.
+import { composeLabel } from '@/core/util/compose_label';
 import { formatPercent } from '@/core/util/numerals';
 import { trimText } from '@/core/util/text';
 import type { AppStrings } from '@/features/localization/domain/app_strings';
 import type { Course } from '@/features/courses/domain/course';
 import type { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
-
-/** Spoken labels that join several texts use the Arabic comma. */
-export const labelSeparator = '، ';
-
-/** Drops the parts that are blank and joins the rest, untrimmed and in order. */
-export function composeLabel(parts: readonly string[]): string {
-  return parts.filter((part) => trimText(part) !== '').join(labelSeparator);
-}
 
 /** The rating as the card shows it: exactly one decimal (4.26 → "4.3", 4 → "4.0"). */
 export function ratingShown(rating: number): string {

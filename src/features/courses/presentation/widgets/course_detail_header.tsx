@@ -11,7 +11,7 @@ import type { CourseDetail } from '@/features/courses/domain/course_detail';
 import type { Lesson } from '@/features/courses/domain/lesson';
 import { CourseStatsRow } from './course_stats_row';
 import { DecorativeImage } from './decorative_image';
-import { stripHtml } from './strip_html';
+import { stripHtml } from '@/core/util/strip_html';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 export interface CourseDetailHeaderProps {

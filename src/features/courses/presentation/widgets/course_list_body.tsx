@@ -11,7 +11,7 @@ import { AppSpacing } from '@/app/design/app_dimens';
 import { gridColumnsFor } from '@/app/design/layout_breakpoints';
 import { ErrorView } from '@/app/widgets/error_view';
 import { CourseCardSkeleton, SkeletonGroup } from '@/app/widgets/skeleton_group';
-import type { AsyncView } from '@/features/courses/presentation/async_view';
+import type { AsyncView } from '@/core/query/async_view';
 import { fixedItemLayout } from './course_card_layout';
 import { useListRefresh } from './list_refresh';
 import { useStrings } from '@/features/localization/presentation/strings_queries';

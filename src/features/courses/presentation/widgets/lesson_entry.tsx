@@ -10,7 +10,7 @@ import { durationOf } from '@/features/localization/domain/counted_nouns';
 import { textInLanguage } from '@/features/localization/domain/language_texts';
 import type { Lesson } from '@/features/courses/domain/lesson';
 import { lessonKindOf } from '@/features/courses/domain/lesson_kind';
-import { composeLabel } from './course_card_labels';
+import { composeLabel } from '@/core/util/compose_label';
 import { lessonKindIcon, lessonKindName } from './lesson_kind_look';
 
 export type LessonState = 'completed' | 'locked' | 'open';

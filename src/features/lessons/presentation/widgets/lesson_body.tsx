@@ -9,7 +9,7 @@ import { AppText } from '@/app/widgets/app_text';
 import { isBlank } from '@/core/util/text';
 import type { CourseDetail } from '@/features/courses/domain/course_detail';
 import type { Lesson } from '@/features/courses/domain/lesson';
-import { stripHtml } from '@/features/courses/presentation/widgets/strip_html';
+import { stripHtml } from '@/core/util/strip_html';
 import { useIsSavingLessonProgress } from '@/features/lessons/presentation/lesson_progress_controller';
 import {
   sequenceGate,

@@ -10,7 +10,7 @@ import { useAppTheme } from '@/app/theme';
 import { isLaunchableExternally, openExternalUrl } from '@/core/util/external_link';
 import { isBlank, trimText } from '@/core/util/text';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
-import { useIsMounted } from './use_is_mounted';
+import { useIsMounted } from '@/core/hooks/use_is_mounted';
 
 export type NoticePanelProps = {
   icon: IconName;

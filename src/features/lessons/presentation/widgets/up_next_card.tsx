@@ -12,7 +12,7 @@ import type { Lesson } from '@/features/courses/domain/lesson';
 import { lessonKindOf } from '@/features/courses/domain/lesson_kind';
 import { LessonKindIcon, lessonDurationText } from '@/features/courses/presentation/widgets/lesson_entry';
 import { lessonKindName } from '@/features/courses/presentation/widgets/lesson_kind_look';
-import { composeLabel } from '@/features/courses/presentation/widgets/course_card_labels';
+import { composeLabel } from '@/core/util/compose_label';
 import type { UpNext } from '@/features/lessons/domain/up_next';
 import { quizRouteArgsOf } from './quiz_lesson_prompt';
 import { useStrings } from '@/features/localization/presentation/strings_queries';

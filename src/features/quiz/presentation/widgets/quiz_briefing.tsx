@@ -6,7 +6,7 @@ import { AppText } from '@/app/widgets/app_text';
 import { formatClock, formatCount, formatPercent } from '@/core/util/numerals';
 import { isBlank } from '@/core/util/text';
 import type { QuizSession } from '@/features/quiz/domain/quiz_session';
-import { stripHtml } from '@/features/quiz/domain/strip_html';
+import { stripHtml } from '@/core/util/strip_html';
 import { QuizFactRow } from './quiz_fact_row';
 import { QuizWarningPanel } from './quiz_warning_panel';
 import { useStrings } from '@/features/localization/presentation/strings_queries';

@@ -13,6 +13,7 @@ import type { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
 import type { QuizListState } from '@/features/quiz/domain/quiz_list_state';
 import { QuizStateLine } from './quiz_state_line';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { joinLabel } from '@/core/util/compose_label';
 
 export interface QuizCardProps {
   readonly quiz: EnrolledQuiz;
@@ -42,9 +43,7 @@ export function QuizCard({ quiz, state, onPress }: QuizCardProps) {
   const { colors, scheme } = useAppTheme();
   const hasInstructor = !isBlank(quiz.assignedInstructor);
   const stateText = quizStateText(state, strings);
-  const label = [quiz.title, hasInstructor ? quiz.assignedInstructor : null, stateText]
-    .filter((part) => part !== null)
-    .join('، ');
+  const label = joinLabel(quiz.title, ...(hasInstructor ? [quiz.assignedInstructor] : []), stateText);
   return (
     <View
       style={[
@@ -80,7 +79,7 @@ export function QuizCard({ quiz, state, onPress }: QuizCardProps) {
             variant="outlined"
             icon="play-arrow"
             label={strings.text('continue_quiz')}
-            accessibilityLabel={`${strings.text('continue_quiz')}، ${quiz.title}`}
+            accessibilityLabel={joinLabel(strings.text('continue_quiz'), quiz.title)}
             onPress={onPress}
             testID={`quiz-card-continue-${quiz.quizId}`}
           />

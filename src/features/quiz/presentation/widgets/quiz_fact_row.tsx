@@ -2,11 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppSpacing } from '@/app/design/app_dimens';
 import { AppText } from '@/app/widgets/app_text';
+import { joinLabel } from '@/core/util/compose_label';
 
 /** A label at the start and a figure at the end; read as one "label، value" phrase. */
 export function QuizFactRow({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${label}، ${value}`}>
+    <View style={styles.row} accessible accessibilityLabel={joinLabel(label, value)}>
       <AppText variant="body" tone="textSecondary" style={styles.label}>
         {label}
       </AppText>

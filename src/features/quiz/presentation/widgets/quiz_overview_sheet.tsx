@@ -12,6 +12,7 @@ import { questionCounts, questionStatusAt } from '@/features/quiz/domain/questio
 import type { QuizSession } from '@/features/quiz/domain/quiz_session';
 import { questionStatusLook } from './question_status_look';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { joinLabel } from '@/core/util/compose_label';
 
 export interface QuizOverviewSheetProps {
   readonly visible: boolean;
@@ -58,7 +59,7 @@ export function QuizOverviewSheet({ visible, session, onJump, onClose }: QuizOve
               key={question.id}
               onPress={() => onJump(index)}
               accessibilityRole="button"
-              accessibilityLabel={parts.join('، ')}
+              accessibilityLabel={joinLabel(...parts)}
               accessibilityState={{ selected: isCurrent }}
               testID={`quiz-overview-cell-${index}`}
               style={({ pressed }) => [

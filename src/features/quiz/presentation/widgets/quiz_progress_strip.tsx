@@ -10,6 +10,7 @@ import { formatCount } from '@/core/util/numerals';
 import { questionCounts, stripSegments, type StripSegment } from '@/features/quiz/domain/question_status';
 import type { QuizSession } from '@/features/quiz/domain/quiz_session';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { joinLabel } from '@/core/util/compose_label';
 
 /** Past this many questions neighbours in the same state share a segment (see `stripSegments`). */
 const _perQuestionLimit = 40;
@@ -38,7 +39,10 @@ export function QuizProgressStrip({ session, onOpenOverview }: { session: QuizSe
   const notSaved = [...session.saveStates.values()].filter((state) => state === 'notSaved').length;
   const label =
     notSaved > 0
-      ? `${strings.text('quiz_overview')}، ${strings.text('overview_unsaved_count', { count: formatCount(notSaved) })}`
+      ? joinLabel(
+          strings.text('quiz_overview'),
+          strings.text('overview_unsaved_count', { count: formatCount(notSaved) }),
+        )
       : strings.text('quiz_overview');
   return (
     <View style={styles.row}>

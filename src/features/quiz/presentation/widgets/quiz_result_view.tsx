@@ -10,6 +10,7 @@ import { quizReviewOf } from '@/features/quiz/domain/quiz_review';
 import type { QuizSession } from '@/features/quiz/domain/quiz_session';
 import { QuizReview } from './quiz_review';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { joinLabel } from '@/core/util/compose_label';
 
 export interface QuizResultViewProps {
   readonly session: QuizSession;
@@ -48,7 +49,7 @@ export function QuizResultView({ session, onBack, onRetake }: QuizResultViewProp
           </AppText>
         </View>
       ) : null}
-      <View style={styles.verdict} accessible accessibilityLabel={`${verdict}، ${formatPercent(result.mark)}`}>
+      <View style={styles.verdict} accessible accessibilityLabel={joinLabel(verdict, formatPercent(result.mark))}>
         <AppIcon name={result.passed ? 'verified' : 'cancel'} size={72} color={verdictColor} />
         <AppText variant="headline" color={verdictColor} align="center">
           {verdict}
@@ -110,7 +111,7 @@ export function QuizResultView({ session, onBack, onRetake }: QuizResultViewProp
 
 function ResultRow({ icon, color, label, value }: { icon: IconName; color: string; label: string; value: string }) {
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${label}، ${value}`}>
+    <View style={styles.row} accessible accessibilityLabel={joinLabel(label, value)}>
       <AppIcon name={icon} size={20} color={color} />
       <AppText variant="body" tone="textSecondary" style={styles.flex}>
         {label}

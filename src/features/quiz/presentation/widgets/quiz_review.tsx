@@ -9,6 +9,7 @@ import { formatCount } from '@/core/util/numerals';
 import { RichTextLesson } from '@/features/lessons/presentation/players/rich_text_lesson';
 import type { ReviewedOption, ReviewedQuestion } from '@/features/quiz/domain/quiz_review';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { joinLabel } from '@/core/util/compose_label';
 
 /** After a published result: each question, the options the student chose, and its explanation. */
 export function QuizReview({ questions }: { questions: readonly ReviewedQuestion[] }) {
@@ -85,7 +86,7 @@ function ReviewOption({ entry }: { entry: ReviewedOption }) {
           : { borderColor: colors.outline, borderWidth: 1 },
       ]}
       accessible
-      accessibilityLabel={isChosen ? `${option.title}، ${choice}` : option.title}
+      accessibilityLabel={isChosen ? joinLabel(option.title, choice) : option.title}
       testID={isChosen ? 'quiz-review-chosen' : undefined}
     >
       <AppIcon

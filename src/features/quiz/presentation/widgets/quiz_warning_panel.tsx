@@ -5,6 +5,7 @@ import { useAppColors } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { isBlank } from '@/core/util/text';
+import { joinLabel } from '@/core/util/compose_label';
 
 export interface QuizWarningPanelProps {
   readonly title: string;
@@ -21,7 +22,7 @@ export function QuizWarningPanel({ title, body = '', isError }: QuizWarningPanel
       style={[styles.panel, { backgroundColor: isError ? colors.errorContainer : colors.surfaceAccent }]}
       accessible
       accessibilityRole={isError ? 'alert' : 'text'}
-      accessibilityLabel={isBlank(body) ? title : `${title}، ${body}`}
+      accessibilityLabel={isBlank(body) ? title : joinLabel(title, body)}
     >
       <AppIcon name={isError ? 'error-outline' : 'info-outline'} size={20} color={accent} />
       <View style={styles.texts}>

@@ -4,7 +4,6 @@ import { AppStrings, type StringKey } from '@/features/localization/domain/app_s
 import { aCourse, anEnrolledCourse } from '@/test/builders/course_builders';
 import { formatPrice } from '@/core/util/numerals';
 import { CourseCard } from '@/features/courses/presentation/widgets/course_card';
-import { composeLabel } from '@/features/courses/presentation/widgets/course_card_labels';
 import { courseCardRows, TITLE_LINES } from '@/features/courses/presentation/widgets/course_card_layout';
 import { EnrolledCourseCard } from '@/features/courses/presentation/widgets/enrolled_course_card';
 import { renderWithStrings } from '@/test/strings_harness';
@@ -13,14 +12,6 @@ const strings = AppStrings.builtIn();
 const t = (key: StringKey) => strings.text(key);
 // The card's insides are hidden from screen readers, which hear the one composed label.
 const hidden = { includeHiddenElements: true };
-
-describe('composeLabel', () => {
-  test.each([
-    [['أ', '  ', 'ب'], 'أ، ب'],
-    [[' أ ', '', '\u00a0'], ' أ '],
-    [[], ''],
-  ])('%p → %p', (parts, label) => expect(composeLabel(parts)).toBe(label));
-});
 
 describe('CourseCard', () => {
   test('a course with a level, rating 4.26 and no instructor', () => {

@@ -6,20 +6,8 @@ import { resumeButtonKey } from '@/features/courses/presentation/widgets/course_
 import { courseStatsOf } from '@/features/courses/presentation/widgets/course_stats_row';
 import { curriculumEntries } from '@/features/courses/presentation/widgets/curriculum_entries';
 import { lessonTileLabel } from '@/features/courses/presentation/widgets/lesson_tile';
-import { stripHtml } from '@/features/courses/presentation/widgets/strip_html';
 
 const strings = AppStrings.builtIn();
-
-describe('stripHtml', () => {
-  test.each([
-    ['<p>أهلا&nbsp;<b>بك</b></p>', 'أهلا بك'],
-    ['&lt;b&gt; &amp; <p>x</p>', '<b> & x'],
-    ['&amp;lt;', '<'],
-    ['&quot;a&quot; &#39;b&#39;', '"a" \'b\''],
-    ['  a \n\t b  ', 'a b'],
-    ['<br/>', ''],
-  ])('%p → %p', (html, text) => expect(stripHtml(html)).toBe(text));
-});
 
 describe('resume button', () => {
   test.each([
