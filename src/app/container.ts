@@ -13,6 +13,8 @@ import { LocaleCodeController } from '@/core/providers/locale_code';
 import { createQueryClient, dropAccountData } from '@/core/providers/query_client';
 import { SessionExpiredController } from '@/core/providers/session_expired';
 import type { AppStorage } from '@/core/storage/app_storage';
+import { linkOnlineManager } from '@/core/query/online_manager_link';
+import type { PersistedQueryCache } from '@/core/query/persisted_query_cache';
 import { PlaybackSpeedStore } from '@/features/lessons/data/playback_speed_store';
 import { ResumePositionStore } from '@/features/lessons/data/resume_position_store';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
@@ -33,6 +35,7 @@ import type { QuizArgs } from '@/features/quiz/domain/quiz_session';
 import { createQuizController, type QuizController } from '@/features/quiz/presentation/quiz_controller';
 import type { ThemeController } from '@/features/settings/presentation/theme_controller';
 import { createEntryFeatures } from './entry_features';
+import { createPersistedCache, wipeOnAccountChange } from './persisted_cache';
 
 /** The device edge: everything else in the container is real. */
 export interface ContainerDeps {
@@ -102,6 +105,8 @@ export class AppContainer {
   /** apiClientProvider */
   readonly apiClient: ApiClient;
   readonly queryClient: QueryClient;
+  /** The query cache kept on the device; restored by the entry point before the first screen. */
+  readonly persistedCache: PersistedQueryCache;
   readonly authRepository!: AuthRepository;
   /** authControllerProvider */
   readonly auth!: AuthController;
@@ -130,6 +135,8 @@ export class AppContainer {
   private _disposed = false;
   private _unsubscribeAuth: () => void = () => undefined;
   private _unsubscribeSignOut: () => void = () => undefined;
+  private _unsubscribeCacheWipe: () => void = () => undefined;
+  private readonly _unlinkOnlineManager: () => void;
 
   constructor(deps: ContainerDeps) {
     this.config = deps.config;
@@ -154,7 +161,9 @@ export class AppContainer {
     });
     this.apiClient = new ApiClient(this.httpClient);
     this.queryClient = createQueryClient({ retryLimit: deps.queryRetryLimit });
+    this._unlinkOnlineManager = linkOnlineManager(this.connectivity);
     const appStorage = deps.appStorage ?? new MemorySecureStorage();
+    this.persistedCache = createPersistedCache(appStorage, this.queryClient, () => this.auth);
     this.openAttempts = new OpenAttemptStore(appStorage);
     this.lastResults = new LastResultStore(appStorage);
     this.resumePositions = new ResumePositionStore(appStorage);
@@ -175,6 +184,7 @@ export class AppContainer {
     });
     this._unsubscribeAuth = this._clearServerDataOnUserChange();
     this._unsubscribeSignOut = this._forgetOpenAttemptsOnSignOut();
+    this._unsubscribeCacheWipe = wipeOnAccountChange(this.persistedCache, this.auth, this.queryClient);
   }
 
   /** quizControllerProvider: one controller per open quiz screen. */
@@ -248,6 +258,9 @@ export class AppContainer {
     this._disposed = true;
     this._unsubscribeAuth();
     this._unsubscribeSignOut();
+    this._unsubscribeCacheWipe();
+    this.persistedCache.dispose();
+    this._unlinkOnlineManager();
     this.connectivity.dispose();
     this.httpClient.close();
     this.queryClient.cancelQueries().catch(() => undefined);

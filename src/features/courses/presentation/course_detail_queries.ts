@@ -31,7 +31,7 @@ function _courseDetailQuery(courseId: number, deps: CourseQueryDeps) {
     // it; fetched again only on invalidation or a new language.
     staleTime: Infinity,
     gcTime: 0,
-    networkMode: 'always',
+    networkMode: 'offlineFirst',
     ...retryBudgetOf(deps.queryClient).optionsFor(queryKey),
   });
 }

@@ -40,7 +40,7 @@ function _courseListQuery(deps: CourseQueryDeps, search: string) {
     // invalidation, a new search text or a new language fetches again.
     staleTime: Infinity,
     gcTime: Infinity,
-    networkMode: 'always',
+    networkMode: 'offlineFirst',
     ...retryBudgetOf(deps.queryClient).optionsFor(queryKey),
   });
 }

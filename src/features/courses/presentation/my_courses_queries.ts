@@ -36,7 +36,7 @@ function _myCoursesQuery(deps: CourseQueryDeps, search: string) {
     // Dropped as soon as the screen closes (its request cancelled); every visit fetches anew.
     staleTime: Infinity,
     gcTime: 0,
-    networkMode: 'always',
+    networkMode: 'offlineFirst',
     ...retryBudgetOf(deps.queryClient).optionsFor(queryKey),
   });
 }

@@ -26,7 +26,7 @@ function _myQuizzesQuery(repository: QuizRepository, queryClient: QueryClient) {
     // Dropped when the screen closes, so every visit fetches the list afresh.
     staleTime: Infinity,
     gcTime: 0,
-    networkMode: 'always',
+    networkMode: 'offlineFirst',
     ...retryBudgetOf(queryClient).optionsFor(_key),
   });
 }
