@@ -26,6 +26,8 @@ import type { AuthController } from '@/features/auth/presentation/auth_controlle
 import { CourseRepository } from '@/features/courses/data/course_repository';
 import { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';
 import { LessonProgressController } from '@/features/lessons/presentation/lesson_progress_controller';
+import { PendingCompletionStore } from '@/features/lessons/data/pending_completion_store';
+import { OfflineCompletionQueue } from '@/features/lessons/presentation/offline_completion_queue';
 import type { LanguageRepository } from '@/features/localization/data/language_repository';
 import type { OnboardingController } from '@/features/onboarding/presentation/onboarding_controller';
 import { LastResultStore } from '@/features/quiz/data/last_result_store';
@@ -121,6 +123,8 @@ export class AppContainer {
   readonly enrollmentRepository!: EnrollmentRepository;
   /** lessonProgressProvider */
   readonly lessonProgress!: LessonProgressController;
+  /** Completion marks made offline, waiting for the connection. */
+  readonly completionQueue!: OfflineCompletionQueue;
   /** quizRepositoryProvider */
   readonly quizRepository!: QuizRepository;
   /** The quiz attempts left open on this device, to continue later. */
@@ -136,6 +140,8 @@ export class AppContainer {
   private _unsubscribeAuth: () => void = () => undefined;
   private _unsubscribeSignOut: () => void = () => undefined;
   private _unsubscribeCacheWipe: () => void = () => undefined;
+  private _unsubscribeQueue: () => void = () => undefined;
+  private readonly _appStorage: AppStorage;
   private readonly _unlinkOnlineManager: () => void;
 
   constructor(deps: ContainerDeps) {
@@ -163,6 +169,7 @@ export class AppContainer {
     this.queryClient = createQueryClient({ retryLimit: deps.queryRetryLimit });
     this._unlinkOnlineManager = linkOnlineManager(this.connectivity);
     const appStorage = deps.appStorage ?? new MemorySecureStorage();
+    this._appStorage = appStorage;
     this.persistedCache = createPersistedCache(appStorage, this.queryClient, () => this.auth);
     this.openAttempts = new OpenAttemptStore(appStorage);
     this.lastResults = new LastResultStore(appStorage);
@@ -176,15 +183,30 @@ export class AppContainer {
     const entry = createEntryFeatures(this);
     const courseRepository = new CourseRepository(this.apiClient);
     const enrollmentRepository = new EnrollmentRepository(this.apiClient);
+    const completionQueue = new OfflineCompletionQueue({
+      store: new PendingCompletionStore(this._appStorage),
+      enrollmentRepository,
+      connectivity: this.connectivity,
+      queryClient: () => this.queryClient,
+    });
     Object.assign(this, entry, {
       courseRepository,
       enrollmentRepository,
-      lessonProgress: new LessonProgressController({ enrollmentRepository, queryClient: this.queryClient }),
+      completionQueue,
+      lessonProgress: new LessonProgressController({
+        enrollmentRepository,
+        queryClient: this.queryClient,
+        offlineQueue: completionQueue,
+        isOnline: () => this.connectivity.isOnline,
+      }),
       quizRepository: new QuizRepository(this.apiClient),
     });
     this._unsubscribeAuth = this._clearServerDataOnUserChange();
     this._unsubscribeSignOut = this._forgetOpenAttemptsOnSignOut();
     this._unsubscribeCacheWipe = wipeOnAccountChange(this.persistedCache, this.auth, this.queryClient);
+    this._unsubscribeQueue = this.auth.store.subscribe((state) => {
+      void this.completionQueue.switchUser(state.status === 'signedIn' ? (state.user?.id ?? null) : null);
+    });
   }
 
   /** quizControllerProvider: one controller per open quiz screen. */
@@ -259,6 +281,8 @@ export class AppContainer {
     this._unsubscribeAuth();
     this._unsubscribeSignOut();
     this._unsubscribeCacheWipe();
+    this._unsubscribeQueue();
+    this.completionQueue.dispose();
     this.persistedCache.dispose();
     this._unlinkOnlineManager();
     this.connectivity.dispose();

@@ -18,6 +18,7 @@ import {
   type SequenceGate,
 } from '@/features/lessons/presentation/sequence_check_queries';
 import { BlockedNotice } from './blocked_notice';
+import { useIsCompletionPending } from '@/features/lessons/presentation/offline_completion_queue';
 import { CompleteButton } from './complete_button';
 import { LessonMeta } from './lesson_meta';
 import { LessonNav } from './lesson_nav';
@@ -122,6 +123,7 @@ function LessonTexts({
   withCurriculumTitle,
 }: LessonBodyProps & { gate: SequenceGate; withCurriculumTitle: boolean }) {
   const isSaving = useIsSavingLessonProgress();
+  const isPending = useIsCompletionPending(detail.course.id, lesson.id);
   const hasDescription = !isBlank(lesson.description);
   return (
     <View style={styles.block}>
@@ -135,6 +137,7 @@ function LessonTexts({
         lesson={lesson}
         strings={strings}
         busy={isSaving}
+        isPending={isPending}
         emphasised={videoEnded && !lesson.isCompleted}
         disabled={gate.state !== 'open'}
         onPress={onToggleComplete}
