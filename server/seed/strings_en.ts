@@ -58,6 +58,8 @@ export const englishStrings: Readonly<Record<string, string>> = {
   no_courses: 'No courses are available right now',
   error_generic: 'Something went wrong.',
   error_network: 'Could not reach the server. Check your internet connection.',
+  offline_banner: "You're offline — showing what's saved on this device",
+  offline_completion_pending: 'Will be sent when the connection returns',
   session_expired: 'Your session has expired. Please sign in again.',
   welcome: 'Welcome',
   my_account: 'My account',

@@ -13,6 +13,8 @@ import { LocaleCodeController } from '@/core/providers/locale_code';
 import { createQueryClient, dropAccountData } from '@/core/providers/query_client';
 import { SessionExpiredController } from '@/core/providers/session_expired';
 import type { AppStorage } from '@/core/storage/app_storage';
+import { linkOnlineManager } from '@/core/query/online_manager_link';
+import type { PersistedQueryCache } from '@/core/query/persisted_query_cache';
 import { PlaybackSpeedStore } from '@/features/lessons/data/playback_speed_store';
 import { ResumePositionStore } from '@/features/lessons/data/resume_position_store';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
@@ -25,6 +27,8 @@ import type { AuthController } from '@/features/auth/presentation/auth_controlle
 import { CourseRepository } from '@/features/courses/data/course_repository';
 import { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';
 import type { LessonProgressController } from '@/features/lessons/presentation/lesson_progress_controller';
+import { PendingCompletionStore } from '@/features/lessons/data/pending_completion_store';
+import { OfflineCompletionQueue } from '@/features/lessons/presentation/offline_completion_queue';
 import type { LanguageRepository } from '@/features/localization/data/language_repository';
 import type { OnboardingController } from '@/features/onboarding/presentation/onboarding_controller';
 import { LastResultStore } from '@/features/quiz/data/last_result_store';
@@ -35,6 +39,7 @@ import type { QuizController } from '@/features/quiz/presentation/quiz_controlle
 import type { ThemeController } from '@/features/settings/presentation/theme_controller';
 import { createEntryFeatures } from './entry_features';
 import { laterFeatureModules } from './later_features';
+import { createPersistedCache, wipeOnAccountChange } from './persisted_cache';
 
 /** The device edge: everything else in the container is real. */
 export interface ContainerDeps {
@@ -104,6 +109,8 @@ export class AppContainer {
   /** apiClientProvider */
   readonly apiClient: ApiClient;
   readonly queryClient: QueryClient;
+  /** The query cache kept on the device; restored by the entry point before the first screen. */
+  readonly persistedCache: PersistedQueryCache;
   readonly authRepository: AuthRepository;
   /** authControllerProvider */
   readonly auth: AuthController;
@@ -116,6 +123,8 @@ export class AppContainer {
   readonly courseRepository: CourseRepository;
   /** enrollmentRepositoryProvider */
   readonly enrollmentRepository: EnrollmentRepository;
+  /** Completion marks made offline, waiting for the connection. */
+  readonly completionQueue: OfflineCompletionQueue;
   /** The quiz attempts left open on this device, to continue later. */
   readonly openAttempts: OpenAttemptStore;
   /** The last result seen of each quiz on this device, for the quiz list. */
@@ -131,6 +140,8 @@ export class AppContainer {
       new (laterFeatureModules.lessonProgress().LessonProgressController)({
         enrollmentRepository: this.enrollmentRepository,
         queryClient: this.queryClient,
+        offlineQueue: this.completionQueue,
+        isOnline: () => this.connectivity.isOnline,
       }),
   );
   private readonly _quizRepository = lazy(
@@ -139,6 +150,10 @@ export class AppContainer {
   private _disposed = false;
   private _unsubscribeAuth: () => void = () => undefined;
   private _unsubscribeSignOut: () => void = () => undefined;
+  private _unsubscribeCacheWipe: () => void = () => undefined;
+  private _unsubscribeQueue: () => void = () => undefined;
+  private readonly _appStorage: AppStorage;
+  private readonly _unlinkOnlineManager: () => void;
 
   constructor(deps: ContainerDeps) {
     this.config = deps.config;
@@ -163,7 +178,10 @@ export class AppContainer {
     });
     this.apiClient = new ApiClient(this.httpClient);
     this.queryClient = createQueryClient({ retryLimit: deps.queryRetryLimit });
+    this._unlinkOnlineManager = linkOnlineManager(this.connectivity);
     const appStorage = deps.appStorage ?? new MemorySecureStorage();
+    this._appStorage = appStorage;
+    this.persistedCache = createPersistedCache(appStorage, this.queryClient, () => this.auth);
     this.openAttempts = new OpenAttemptStore(appStorage);
     this.lastResults = new LastResultStore(appStorage);
     this.resumePositions = new ResumePositionStore(appStorage);
@@ -177,8 +195,20 @@ export class AppContainer {
     this.theme = entry.theme;
     this.courseRepository = new CourseRepository(this.apiClient);
     this.enrollmentRepository = new EnrollmentRepository(this.apiClient);
+    // Made at start (unlike the lesson progress): marks kept from an earlier visit go out as
+    // soon as the student is known and the connection is there.
+    this.completionQueue = new OfflineCompletionQueue({
+      store: new PendingCompletionStore(this._appStorage),
+      enrollmentRepository: this.enrollmentRepository,
+      connectivity: this.connectivity,
+      queryClient: () => this.queryClient,
+    });
     this._unsubscribeAuth = this._clearServerDataOnUserChange();
     this._unsubscribeSignOut = this._forgetOpenAttemptsOnSignOut();
+    this._unsubscribeCacheWipe = wipeOnAccountChange(this.persistedCache, this.auth, this.queryClient);
+    this._unsubscribeQueue = this.auth.store.subscribe((state) => {
+      void this.completionQueue.switchUser(state.status === 'signedIn' ? (state.user?.id ?? null) : null);
+    });
   }
 
   /** lessonProgressProvider */
@@ -262,6 +292,11 @@ export class AppContainer {
     this._disposed = true;
     this._unsubscribeAuth();
     this._unsubscribeSignOut();
+    this._unsubscribeCacheWipe();
+    this._unsubscribeQueue();
+    this.completionQueue.dispose();
+    this.persistedCache.dispose();
+    this._unlinkOnlineManager();
     this.connectivity.dispose();
     this.httpClient.close();
     this.queryClient.cancelQueries().catch(() => undefined);

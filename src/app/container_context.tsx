@@ -24,3 +24,8 @@ export function useContainer(): AppContainer {
   if (!container) throw new Error('useContainer() needs a <ContainerProvider> above it');
   return container;
 }
+
+/** The container when there is one: for shared widgets also drawn alone (previews, widget tests). */
+export function useOptionalContainer(): AppContainer | null {
+  return useContext(ContainerContext);
+}

@@ -3,7 +3,9 @@ import type { LocaleCodeController } from '@/core/providers/locale_code';
 import type { SessionExpiredController } from '@/core/providers/session_expired';
 import type { SecureStorage } from '@/core/storage/secure_storage';
 import type { TokenStore } from '@/core/storage/token_store';
+import type { CacheOwner } from '@/core/query/persisted_snapshot';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
+import { offlineUserOf } from '@/features/auth/domain/offline_user';
 import { AuthController } from '@/features/auth/presentation/auth_controller';
 import { LanguageRepository } from '@/features/localization/data/language_repository';
 import { OnboardingStore } from '@/features/onboarding/data/onboarding_store';
@@ -17,6 +19,8 @@ export interface EntryFeatureDeps {
   readonly sessionExpired: SessionExpiredController;
   readonly localeCode: LocaleCodeController;
   readonly storage: SecureStorage;
+  /** The student the answers kept on the device belong to, for a start without a connection. */
+  readonly persistedCache?: { readonly restoredOwner: CacheOwner | null };
 }
 
 /** What a signed-out student meets first: session, strings, first-run pages and theme. */
@@ -32,7 +36,9 @@ export interface EntryFeatures {
 }
 
 export function createEntryFeatures(deps: EntryFeatureDeps): EntryFeatures {
-  const authRepository = new AuthRepository(deps.apiClient, deps.tokenStore);
+  const authRepository = new AuthRepository(deps.apiClient, deps.tokenStore, () =>
+    offlineUserOf(deps.persistedCache?.restoredOwner ?? null),
+  );
   return {
     authRepository,
     auth: new AuthController(authRepository, deps.sessionExpired, deps.localeCode),

@@ -5,6 +5,7 @@ import { AppElevation, AppSpacing } from '@/app/design/app_dimens';
 import { useAppTheme } from '@/app/theme';
 import { AppText } from './app_text';
 import { IconButton } from './icon_button';
+import { OfflineBanner } from './offline_banner';
 import { useStandardLabels } from './standard_labels';
 
 export type AppBarProps = {
@@ -23,19 +24,25 @@ export function AppBar({ title, onBack, backLabel, actions, isScrolledUnder = fa
   const { colors, scheme } = useAppTheme();
   const labels = useStandardLabels();
   return (
-    <View
-      style={[
-        styles.bar,
-        { backgroundColor: colors.surface, paddingStart: onBack ? AppSpacing.xs : AppSpacing.lg },
-        isScrolledUnder ? AppElevation.shadow(scheme) : null,
-      ]}
-    >
-      {onBack ? <IconButton icon="arrow-back" isDirectional label={backLabel ?? labels.back} onPress={onBack} /> : null}
-      <AppText variant="title" numberOfLines={1} accessibilityRole="header" direction="content" style={styles.title}>
-        {title}
-      </AppText>
-      {actions ? <View style={styles.actions}>{actions}</View> : null}
-    </View>
+    <>
+      <View
+        style={[
+          styles.bar,
+          { backgroundColor: colors.surface, paddingStart: onBack ? AppSpacing.xs : AppSpacing.lg },
+          isScrolledUnder ? AppElevation.shadow(scheme) : null,
+        ]}
+      >
+        {onBack ? (
+          <IconButton icon="arrow-back" isDirectional label={backLabel ?? labels.back} onPress={onBack} />
+        ) : null}
+        <AppText variant="title" numberOfLines={1} accessibilityRole="header" direction="content" style={styles.title}>
+          {title}
+        </AppText>
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
+      </View>
+      {/* Under every screen's bar, so no screen can forget to say it shows the device's copy. */}
+      <OfflineBanner />
+    </>
   );
 }
 

@@ -64,9 +64,10 @@ export function createQueryClient(options: QueryClientOptions = {}): QueryClient
         // Invalidation is the only refresh: no refetch on focus or reconnect.
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
-        // The API client reports connectivity itself; never pause a fetch on
-        // the browser's or the platform's idea of being offline.
-        networkMode: 'always',
+        // The first attempt always goes (the platform's idea of being offline can be
+        // wrong, and the API client reports a failed connection itself); retries wait
+        // while offline and resume by themselves when the connection returns.
+        networkMode: 'offlineFirst',
       },
       mutations: {
         // Writes are not idempotent; a failed post is reported, not repeated.

@@ -69,6 +69,20 @@ describe('asyncViewOf', () => {
       'data',
       undefined,
     ],
+    [
+      'offline after the refetch behind kept content failed',
+      { ...cached, status: 'error', error: offline },
+      { isPatienceOver: false, offlineFailure: offline },
+      'data',
+      undefined,
+    ],
+    [
+      'online after the refetch behind content failed',
+      { ...cached, status: 'error', error: failure },
+      { isPatienceOver: false, offlineFailure: null },
+      'error',
+      failure,
+    ],
   ] as const)('%s shows the %s view', (_name, query, reveal, kind, error) => {
     const view = asyncViewOf(query as never, 'e', null, reveal);
     expect(view.kind).toBe(kind);

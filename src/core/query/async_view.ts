@@ -47,7 +47,9 @@ export function asyncViewOf<T>(
   lastShownError: _Shown | null,
   reveal: FailureReveal = _patient,
 ): AsyncView<T> {
-  if (query.data !== undefined && query.status !== 'error')
+  // Offline, what is already there (kept on the device) stays on screen instead of the failure
+  // of the fetch behind it.
+  if (query.data !== undefined && (query.status !== 'error' || reveal.offlineFailure !== null))
     return { kind: 'data', data: query.data, isRefreshing: query.isFetching };
   if (query.data === undefined && reveal.offlineFailure !== null)
     return { kind: 'error', error: reveal.offlineFailure, isRefreshing: query.isFetching };

@@ -22,9 +22,10 @@ function _options<T, K extends QueryKey>(client: QueryClient, spec: ResourceQuer
     // Fetched again only on invalidation or a new key.
     staleTime: Infinity,
     gcTime: spec.gcTime,
-    // A request is sent even while the device says it is offline: its failure is what the
-    // screen shows, with a retry.
-    networkMode: 'always',
+    // The first attempt goes even while the device says it is offline (its failure is what a
+    // screen without kept content shows); retries wait for the connection and resume by
+    // themselves when it returns.
+    networkMode: 'offlineFirst',
     // The client's retry rule (refused sessions and our own faults never retried), counted per
     // cache entry rather than per fetch.
     ...retryBudgetOf(client).optionsFor(spec.queryKey),

@@ -31,11 +31,17 @@ function _ignore(): null {
   return null;
 }
 
+function _isUnreachable(error: ApiException): boolean {
+  return error.kind === 'network' || error.kind === 'timeout';
+}
+
 /** The session on the server side: the stored token plus "/user". Holds no state itself. */
 export class AuthRepository {
   constructor(
     private readonly _api: ApiClient,
     private readonly _tokens: TokenStore,
+    /** The student known on the device, for a start without a connection; none by default. */
+    private readonly _offlineUser: () => AuthenticatedUser | null = _ignore,
   ) {}
 
   /** `email` arrives trimmed from the controller; the password is sent as typed. */
@@ -99,6 +105,10 @@ export class AuthRepository {
         await this._tokens.clear();
         return null;
       }
+      // No connection is no verdict on the token: the student whose answers are on the device
+      // goes on with them, and the server's next answer still ends a session it refuses.
+      const known = error instanceof ApiException && _isUnreachable(error) ? this._offlineUser() : null;
+      if (known !== null) return known;
       throw error;
     }
   }

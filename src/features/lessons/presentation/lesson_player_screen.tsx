@@ -10,6 +10,7 @@ import { EmptyView } from '@/app/widgets/empty_view';
 import { ErrorView } from '@/app/widgets/error_view';
 import { Screen } from '@/app/widgets/screen';
 import { useSnackBar } from '@/app/widgets/snack_bar';
+import { useCompletionRefusal } from './use_completion_refusal';
 import { useAppTheme } from '@/app/theme';
 import type { CourseDetail } from '@/features/courses/domain/course_detail';
 import type { Lesson } from '@/features/courses/domain/lesson';
@@ -71,6 +72,7 @@ export function LessonPlayer({ courseId, lessonId }: { courseId: number; lessonI
   const { lessonProgress } = useContainer();
   const { view, refresh } = useCourseDetail(courseId);
   const snackBar = useSnackBar();
+  useCompletionRefusal();
   const navigation = useNavigation();
   const isMounted = useIsMounted();
   const [state, setState] = useState<_PlayerState>({ activeLessonId: lessonId, videoEnded: false, fullscreen: false });
@@ -96,6 +98,10 @@ export function LessonPlayer({ courseId, lessonId }: { courseId: number; lessonI
     const markComplete = !lesson.isCompleted;
     const accepted = await lessonProgress.setComplete(markComplete, courseId, lesson.id);
     if (!isMounted()) return;
+    if (accepted && lessonProgress.isQueued(courseId, lesson.id)) {
+      snackBar.show(strings.text('offline_completion_pending'), { tone: 'neutral' });
+      return;
+    }
     snackBar.show(completionSnackText(strings, markComplete, accepted, lessonProgress.state.errorMessage), {
       tone: accepted ? 'neutral' : 'error',
     });

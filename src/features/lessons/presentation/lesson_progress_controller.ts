@@ -6,6 +6,7 @@ import { isApiException } from '@/core/network/api_exception';
 import type { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';
 import { invalidateCourseDetail } from '@/features/courses/presentation/course_detail_queries';
 import { invalidateMyCourses } from '@/features/courses/presentation/my_courses_queries';
+import type { OfflineCompletionQueue } from './offline_completion_queue';
 
 export interface LessonProgressState {
   readonly isSaving: boolean;
@@ -31,6 +32,13 @@ export interface LessonProgressDeps {
   readonly enrollmentRepository: EnrollmentRepository;
   /** A getter is read at each save, for a cache that is replaced when another user signs in. */
   readonly queryClient: QueryClient | (() => QueryClient);
+  /** Where a mark made without a connection waits; without it such a mark fails as before. */
+  readonly offlineQueue?: OfflineCompletionQueue;
+  readonly isOnline?: () => boolean;
+}
+
+function _isUnreachable(error: unknown): boolean {
+  return isApiException(error) && (error.kind === 'network' || error.kind === 'timeout');
 }
 
 /**
@@ -47,13 +55,26 @@ export class LessonProgressController {
     return this.store.getState();
   }
 
-  /** True when the server accepted the change; false when refused, failed or already saving. */
+  /**
+   * True when the server accepted the change, or when it was kept to send once the connection
+   * returns (see `isQueued`); false when refused, failed or already saving.
+   */
   async setComplete(completed: boolean, courseId: number, lessonId: number): Promise<boolean> {
     if (this.state.isSaving) return false;
+    const queue = this._deps.offlineQueue;
+    if (queue !== undefined && this._deps.isOnline?.() === false) {
+      await queue.enqueue({ courseId, lessonId, completed });
+      return true;
+    }
     this._set(savingStarted());
     try {
       await this._deps.enrollmentRepository.setLessonComplete(completed, courseId, lessonId);
     } catch (error) {
+      if (queue !== undefined && _isUnreachable(error)) {
+        await queue.enqueue({ courseId, lessonId, completed });
+        this._set(savingSucceeded());
+        return true;
+      }
       if (!isApiException(error)) {
         this._set(savingSucceeded());
         throw error;
@@ -67,6 +88,11 @@ export class LessonProgressController {
     void invalidateMyCourses(client);
     this._set(savingSucceeded());
     return true;
+  }
+
+  /** Whether the lesson's last mark waits for the connection. */
+  isQueued(courseId: number, lessonId: number): boolean {
+    return this._deps.offlineQueue?.isPending(courseId, lessonId) ?? false;
   }
 
   private _set(state: LessonProgressState): void {

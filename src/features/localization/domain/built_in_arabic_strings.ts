@@ -58,6 +58,8 @@ export const builtInArabicStrings = Object.freeze({
   no_courses: 'لا توجد دورات متاحة حاليًا',
   error_generic: 'حدث خطأ غير متوقع.',
   error_network: 'تعذر الاتصال بالخادم. تحقق من اتصالك بالإنترنت.',
+  offline_banner: 'أنت غير متصل — المعروض محفوظ على جهازك',
+  offline_completion_pending: 'سيُرسل عند عودة الاتصال',
   session_expired: 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مرة أخرى.',
   welcome: 'مرحبًا بك',
   my_account: 'حسابي',

@@ -1,8 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppSpacing } from '@/app/design/app_dimens';
 import { AppButton } from '@/app/widgets/app_button';
 import { AppIcon } from '@/app/widgets/app_icon';
+import { AppText } from '@/app/widgets/app_text';
 import { useAppTheme } from '@/app/theme';
 import type { Lesson } from '@/features/courses/domain/lesson';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
@@ -15,13 +16,44 @@ export type CompleteButtonProps = {
   emphasised: boolean;
   /** The lesson may not be completed yet: its sequence check is pending or refused. */
   disabled?: boolean;
+  /** The lesson's last mark was made offline and waits for the connection. */
+  isPending?: boolean;
   onPress: () => void;
 };
 
 const _iconSize = 20;
 
 /** Marks the lesson complete, or takes the mark back; it changes only once the server's detail says so. */
-export function CompleteButton({ lesson, busy, emphasised, disabled = false, onPress }: CompleteButtonProps) {
+export function CompleteButton(props: CompleteButtonProps) {
+  const strings = useStrings();
+  if (!props.isPending) return <MarkButton {...props} />;
+  return (
+    <View style={styles.pendingBlock}>
+      <MarkButton {...props} />
+      <PendingNote text={strings.text('offline_completion_pending')} />
+    </View>
+  );
+}
+
+function PendingNote({ text }: { text: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <View
+      style={styles.pending}
+      testID="completion-pending"
+      role="status"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+    >
+      <AppIcon name="schedule" size={18} color={colors.warning} />
+      <AppText variant="caption" color={colors.warning}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+function MarkButton({ lesson, busy, emphasised, disabled = false, onPress }: CompleteButtonProps) {
   const strings = useStrings();
   const { colors } = useAppTheme();
   if (busy) {
@@ -74,4 +106,6 @@ export function CompleteButton({ lesson, busy, emphasised, disabled = false, onP
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: AppSpacing.lg },
+  pendingBlock: { gap: AppSpacing.sm },
+  pending: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs },
 });

@@ -17,6 +17,7 @@ import {
   type SequenceGate,
 } from '@/features/lessons/presentation/sequence_check_queries';
 import { BlockedNotice } from './blocked_notice';
+import { useIsCompletionPending } from '@/features/lessons/presentation/offline_completion_queue';
 import { CompleteButton } from './complete_button';
 import { LessonMeta } from './lesson_meta';
 import { LessonNav } from './lesson_nav';
@@ -121,6 +122,7 @@ function LessonTexts({
 }: LessonBodyProps & { gate: SequenceGate; withCurriculumTitle: boolean }) {
   const strings = useStrings();
   const isSaving = useIsSavingLessonProgress();
+  const isPending = useIsCompletionPending(detail.course.id, lesson.id);
   const hasDescription = !isBlank(lesson.description);
   return (
     <View style={styles.block}>
@@ -134,6 +136,7 @@ function LessonTexts({
         lesson={lesson}
 
         busy={isSaving}
+        isPending={isPending}
         emphasised={videoEnded && !lesson.isCompleted}
         disabled={gate.state !== 'open'}
         onPress={onToggleComplete}

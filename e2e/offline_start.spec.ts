@@ -1,0 +1,39 @@
+// Journeys of a start without a connection: what was seen online opens from the device, with
+// the banner that says so. The reload is served from the files already fetched (see
+// offline_shell.ts) until the app ships its own offline shell.
+import { expect, signIn, test } from './fixtures';
+import { keepShellForOffline } from './offline_shell';
+
+const BANNER = 'أنت غير متصل — المعروض محفوظ على جهازك';
+const cards = '[data-testid^="course-card-"]';
+
+async function savedOnDevice(page: import('@playwright/test').Page, family: string): Promise<boolean> {
+  return page.evaluate((name) => (window.localStorage.getItem('query_cache') ?? '').includes(name), family);
+}
+
+test('the catalogue and an opened course show from the device after an offline reload', async ({ page, context }) => {
+  const network = await keepShellForOffline(context);
+  await signIn(page);
+  await expect(page.locator(cards).first()).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('course-card-2').click();
+  await expect(page.getByText('محتوى الدورة')).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => savedOnDevice(page, '"courseDetail",2')).toBe(true);
+  await expect(page.getByRole('status', { name: BANNER })).toHaveCount(0);
+
+  await network.goOffline(page);
+  await page.reload();
+  await expect(page.getByText('محتوى الدورة')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('status', { name: BANNER })).toBeVisible();
+  await expect(page.getByText('تعذر الاتصال بالخادم')).toHaveCount(0);
+
+  await page.goto('/');
+  await expect(page.locator(cards).first()).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('status', { name: BANNER })).toBeVisible();
+
+  // A course never opened has nothing on the device: the offline failure, as before.
+  await page.goto('/course/3');
+  await expect(page.getByText('تعذر الاتصال بالخادم', { exact: false })).toBeVisible({ timeout: 30_000 });
+
+  await network.goOnline(page);
+  await expect(page.getByRole('status', { name: BANNER })).toHaveCount(0);
+});

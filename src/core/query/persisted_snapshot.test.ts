@@ -1,0 +1,131 @@
+import {
+  boundedText,
+  decodeSnapshot,
+  encodeSnapshot,
+  mergeSnapshots,
+  SNAPSHOT_VERSION,
+  withoutExpired,
+  type CacheSnapshot,
+  type QueryCodecs,
+} from './persisted_snapshot';
+
+class Box {
+  constructor(readonly value: string) {}
+  get shout(): string {
+    return this.value.toUpperCase();
+  }
+}
+
+const codecs: QueryCodecs = {
+  box: {
+    encode: (data) => ({ value: (data as Box).value }),
+    decode: (json) => {
+      const value = (json as { value?: unknown }).value;
+      if (typeof value !== 'string') throw new TypeError('no value');
+      return new Box(value);
+    },
+  },
+};
+
+function aQuery(name: string, updatedAt = 1000, value = name) {
+  return {
+    queryKey: ['box', name],
+    queryHash: JSON.stringify(['box', name]),
+    dehydratedAt: updatedAt,
+    state: {
+      data: new Box(value),
+      dataUpdateCount: 1,
+      dataUpdatedAt: updatedAt,
+      error: null,
+      errorUpdateCount: 0,
+      errorUpdatedAt: 0,
+      fetchFailureCount: 0,
+      fetchFailureReason: null,
+      fetchMeta: null,
+      isInvalidated: false,
+      status: 'success' as const,
+      fetchStatus: 'idle' as const,
+    },
+  };
+}
+
+function aSnapshot(queries = [aQuery('a')], ownerId: number | null = 7): CacheSnapshot {
+  const owner = ownerId === null ? null : { id: ownerId, languageCode: 'ar', isRtl: true };
+  return { version: SNAPSHOT_VERSION, owner, timestamp: 5000, buster: 'v1', queries };
+}
+
+describe('stored snapshot', () => {
+  test('round-trips its answers through their codec, records rebuilt with their behaviour', () => {
+    const decoded = decodeSnapshot(encodeSnapshot(aSnapshot(), codecs), codecs);
+    expect(decoded?.owner).toEqual({ id: 7, languageCode: 'ar', isRtl: true });
+    const box = decoded?.queries[0]?.state.data;
+    expect(box).toBeInstanceOf(Box);
+    expect((box as Box).shout).toBe('A');
+  });
+
+  test('leaves out families without a codec when written', () => {
+    const stray = { ...aQuery('t'), queryKey: ['user'], queryHash: '["user"]' };
+    const text = encodeSnapshot(aSnapshot([aQuery('a'), stray]), codecs);
+    expect(text).not.toContain('"user"');
+  });
+
+  test.each([
+    ['no store', null],
+    ['not JSON', '{"version":1,'],
+    ['another version', JSON.stringify({ ...aSnapshot(), version: 0 })],
+    ['a list', '[]'],
+    ['no queries', JSON.stringify({ ...aSnapshot(), queries: 'x' })],
+    ['a malformed owner', JSON.stringify({ ...aSnapshot(), owner: { id: '7' } })],
+    ['no timestamp', JSON.stringify({ ...aSnapshot(), timestamp: null })],
+  ])('ignores a damaged store (%s)', (_, text) => {
+    expect(decodeSnapshot(text, codecs)).toBeNull();
+  });
+
+  test('drops the entries that do not decode and keeps the rest', () => {
+    const stored = JSON.parse(encodeSnapshot(aSnapshot([aQuery('a'), aQuery('b')]), codecs));
+    stored.queries[1].state.data = { value: 42 };
+    stored.queries.push({ queryKey: ['box', 'c'], queryHash: 'c', state: { status: 'error', dataUpdatedAt: 1 } });
+    stored.queries.push({ queryKey: ['other'], queryHash: 'o', state: { status: 'success', dataUpdatedAt: 1 } });
+    stored.queries.push('garbage');
+    const decoded = decodeSnapshot(JSON.stringify(stored), codecs);
+    expect(decoded?.queries.map((query) => query.queryKey)).toEqual([['box', 'a']]);
+  });
+});
+
+describe('merging the saved answers with the cache', () => {
+  test('keeps what the cache no longer holds for the same student, the cache winning', () => {
+    const merged = mergeSnapshots(aSnapshot([aQuery('a', 1, 'old'), aQuery('b')]), aSnapshot([aQuery('a', 2, 'new')]));
+    expect(merged.queries.map((query) => (query.state.data as Box).value)).toEqual(['new', 'b']);
+  });
+
+  test.each([
+    ['another student', 8],
+    ['nobody signed in', null],
+  ])('keeps nothing of the previous student for %s', (_, ownerId) => {
+    const merged = mergeSnapshots(aSnapshot([aQuery('b')], 7), aSnapshot([aQuery('a')], ownerId));
+    expect(merged.queries.map((query) => query.queryKey[1])).toEqual(['a']);
+  });
+});
+
+describe('bounds', () => {
+  test('drops answers older than the age limit', () => {
+    const now = 10_000;
+    const kept = withoutExpired(aSnapshot([aQuery('old', now - 1001), aQuery('edge', now - 1000)]), now, 1000);
+    expect(kept.queries.map((query) => query.queryKey[1])).toEqual(['edge']);
+  });
+
+  test('drops the oldest answers first until the text fits', () => {
+    const big = 'x'.repeat(400);
+    const snapshot = aSnapshot([aQuery('old', 1, big), aQuery('new', 3, big), aQuery('mid', 2, big)]);
+    const limit = encodeSnapshot(aSnapshot([aQuery('new', 3, big), aQuery('mid', 2, big)]), codecs).length;
+    const text = boundedText(snapshot, codecs, limit);
+    expect(text.length).toBeLessThanOrEqual(limit);
+    expect(decodeSnapshot(text, codecs)?.queries.map((query) => query.queryKey[1])).toEqual(['new', 'mid']);
+  });
+
+  test('keeps everything when it fits, and writes an empty snapshot when nothing does', () => {
+    const snapshot = aSnapshot([aQuery('a'), aQuery('b')]);
+    expect(decodeSnapshot(boundedText(snapshot, codecs, 1e6), codecs)?.queries).toHaveLength(2);
+    expect(decodeSnapshot(boundedText(snapshot, codecs, 10), codecs)?.queries).toHaveLength(0);
+  });
+});
