@@ -1,7 +1,7 @@
 import { PERSISTED_CACHE_KEY } from '@/core/query/persisted_query_cache';
 import { TOKEN_KEY } from '@/core/storage/token_store';
 import { aUserJson, ScriptedServer } from '@/features/auth/__tests__/scripted_server';
-import { Course } from '@/features/courses/domain/course';
+import type { Course } from '@/features/courses/domain/course';
 import { CourseDetail } from '@/features/courses/domain/course_detail';
 import { aChapterJson, aCourse, aCourseDetail, aLessonJson } from '@/test/builders/course_builders';
 import {
@@ -115,7 +115,10 @@ describe('the next start', () => {
     const detail = container.queryClient.getQueryData<CourseDetail>(['courseDetail', 3, 'ar']);
     expect(detail).toBeInstanceOf(CourseDetail);
     expect(detail?.orderedLessons.map((lesson) => lesson.id)).toEqual([31, 32]);
-    expect(container.queryClient.getQueryData<Course[]>(['courseList', 'ar', ''])?.[0]).toBeInstanceOf(Course);
+    // A course is plain data: what was worked out as it was read comes back as it was.
+    expect(container.queryClient.getQueryData<Course[]>(['courseList', 'ar', ''])).toEqual([
+      aCourse({ id: 3, title: 'الجبر' }),
+    ]);
 
     await container.auth.restoreSession();
     expect(container.auth.state).toMatchObject({ status: 'signedIn', user: { id: 7, name: '', email: '' } });
