@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,11 +20,11 @@ import { navigationThemeFor } from './design/navigation_theme';
 import { applyDocumentColorScheme } from './document_color_scheme';
 import { applyDocumentLanguage } from './document_language';
 import { useAppFonts } from './fonts';
-import { preloadLaterScreens } from './lazy_screens';
+import { usePreloadLaterScreens } from './lazy_screen';
 import { linking } from './linking';
 import { layoutDirection, stackScreenOptions } from './navigation_direction';
-import { guardedRoute, HomeGate } from './route_screens';
-import type { RootStackParamList } from './routes';
+import { routeComponents } from './route_screens';
+import { routeNames, type RootStackParamList } from './routes';
 import { startSession } from './session_start';
 import { SplashScreen } from './splash_screen';
 import { AppTheme, ThemeProvider, type ColorScheme } from './theme';
@@ -34,33 +34,12 @@ import { SnackBarHost } from './widgets/snack_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Built once: the route table must not change identity between renders.
-const _routes = {
-  Course: guardedRoute('Course'),
-  MyCourses: guardedRoute('MyCourses'),
-  MyQuizzes: guardedRoute('MyQuizzes'),
-  Lesson: guardedRoute('Lesson'),
-  Quiz: guardedRoute('Quiz'),
-  Register: guardedRoute('Register'),
-};
-
 function useSessionStartOnce(container: AppContainer): void {
   useEffect(() => {
     // Right after the first commit unless the entry point has already started it; the outcome
     // arrives as auth state, nothing awaits it.
     queueMicrotask(() => startSession(container));
   }, [container]);
-}
-
-// Long enough for the first screen to have its data and settle; the later screens' chunks then
-// come in while the student reads, so opening a course does not wait on the network.
-const PRELOAD_DELAY_MS = 2500;
-
-function usePreloadLaterScreens(): void {
-  useEffect(() => {
-    const timer = setTimeout(preloadLaterScreens, PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
 }
 
 /**
@@ -141,13 +120,9 @@ function AppShell({ navigationRef }: { navigationRef?: NavigationContainerRefWit
               fallback={<SplashScreen />}
             >
               <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions(direction)}>
-                <Stack.Screen name="Home" component={HomeGate} />
-                <Stack.Screen name="Course" component={_routes.Course} />
-                <Stack.Screen name="MyCourses" component={_routes.MyCourses} />
-                <Stack.Screen name="MyQuizzes" component={_routes.MyQuizzes} />
-                <Stack.Screen name="Lesson" component={_routes.Lesson} />
-                <Stack.Screen name="Quiz" component={_routes.Quiz} />
-                <Stack.Screen name="Register" component={_routes.Register} />
+                {routeNames.map((name) => (
+                  <Stack.Screen key={name} name={name} component={routeComponents[name] as ComponentType} />
+                ))}
               </Stack.Navigator>
             </NavigationContainer>
           ) : (
