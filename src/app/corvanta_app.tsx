@@ -11,8 +11,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthController } from '@/features/auth/presentation/auth_controller';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
-import type { ThemeMode } from '@/features/settings/domain/theme_mode';
 import { useThemeMode } from '@/features/settings/presentation/theme_hooks';
+import { schemeFor } from './color_scheme_for';
 import type { AppContainer } from './container';
 import { ContainerProvider, useContainer } from './container_context';
 import { openDeferredLinkOnSignIn } from './deferred_link';
@@ -23,11 +23,12 @@ import { useAppFonts } from './fonts';
 import { usePreloadLaterScreens } from './lazy_screen';
 import { linking } from './linking';
 import { layoutDirection, stackScreenOptions } from './navigation_direction';
+import { RootErrorBoundary } from './root_error_boundary';
 import { routeComponents } from './route_screens';
 import { routeNames, type RootStackParamList } from './routes';
 import { startSession } from './session_start';
 import { SplashScreen } from './splash_screen';
-import { AppTheme, ThemeProvider, type ColorScheme } from './theme';
+import { AppTheme, ThemeProvider } from './theme';
 import { ThemeFade } from './theme_fade';
 import { DirectionProvider } from './widgets/direction';
 import { SnackBarHost } from './widgets/snack_bar';
@@ -76,12 +77,18 @@ function useDeferredLink(
   );
 }
 
-export function schemeFor(mode: ThemeMode, system: string | null | undefined): ColorScheme {
-  if (mode === 'system') return system === 'dark' ? 'dark' : 'light';
-  return mode;
-}
+export { schemeFor } from './color_scheme_for';
 
-function AppShell({ navigationRef }: { navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList> }) {
+// Drawn anew on the home screen after a fault, whatever the address or the stack said.
+const _homeOnly = { routes: [{ name: 'Home' as const }] };
+
+function AppShell({
+  navigationRef,
+  startAtHome,
+}: {
+  navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
+  startAtHome: boolean;
+}) {
   const container = useContainer();
   const { auth } = container;
   const strings = useStrings();
@@ -115,6 +122,7 @@ function AppShell({ navigationRef }: { navigationRef?: NavigationContainerRefWit
               ref={ref}
               theme={navigationThemeFor(theme)}
               linking={linking}
+              initialState={startAtHome ? _homeOnly : undefined}
               direction={direction}
               documentTitle={{ formatter: () => title }}
               fallback={<SplashScreen />}
@@ -147,7 +155,9 @@ export function CorvantaApp({ container, navigationRef }: CorvantaAppProps) {
     <SafeAreaProvider>
       <ContainerProvider container={container}>
         <View style={{ flex: 1 }}>
-          <AppShell navigationRef={navigationRef} />
+          <RootErrorBoundary>
+            {(startAtHome) => <AppShell navigationRef={navigationRef} startAtHome={startAtHome} />}
+          </RootErrorBoundary>
         </View>
       </ContainerProvider>
     </SafeAreaProvider>

@@ -6,6 +6,8 @@ import { useAuthStatus } from '@/features/auth/presentation/auth_hooks';
 import { useContainer } from './container_context';
 import { deferredLinkOf, type DeferredRoute } from './deferred_link';
 import { lazyScreen } from './lazy_screen';
+import { RenderErrorBoundary } from './render_error_boundary';
+import { RenderFailedView } from './render_failed_view';
 import type { ArgsOf, RouteScreen } from './route_record';
 import { routeNames, routeTable, type RootStackParamList, type RouteName } from './routes';
 import { SplashScreen } from './splash_screen';
@@ -30,7 +32,11 @@ export function guardedRoute<R extends RouteName>(name: R): ComponentType<_Route
   function GuardedRoute({ route }: _RouteProps<R>) {
     const params: unknown = route.params ?? {};
     if (!record.check(params)) return <RouteRejected />;
-    const screen = <Screen {...params} />;
+    const screen = (
+      <RenderErrorBoundary name={name} renderFallback={(retry) => <ScreenFailed route={name} onRetry={retry} />}>
+        <Screen {...params} />
+      </RenderErrorBoundary>
+    );
     if (!record.needsSession) return screen;
     return <AfterSignIn route={{ name, params } as DeferredRoute}>{screen}</AfterSignIn>;
   }
@@ -61,6 +67,14 @@ function AfterSignIn({ route, children }: { route: DeferredRoute; children: Reac
     navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
   }, [auth, navigation, route, status]);
   return status === 'signedIn' ? children : <SplashScreen />;
+}
+
+/** A screen that threw while drawing: the rest of the stack stays, and home is one press away. */
+function ScreenFailed({ route, onRetry }: { route: RouteName; onRetry: () => void }) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const goHome = () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  // On the home route itself another attempt is the way home.
+  return <RenderFailedView onRetry={onRetry} onHome={route === 'Home' ? undefined : goHome} />;
 }
 
 function RouteRejected() {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiException, type ApiFailureKind } from '@/core/network/api_exception';
 import type { AppStrings } from '@/features/localization/domain/app_strings';
@@ -17,6 +17,8 @@ export type ErrorViewProps = {
   onRetry: () => void;
   /** Names what failed to load. */
   title: string;
+  /** A way out of a screen that cannot be shown (a render fault): back to the home screen. */
+  onHome?: () => void;
 };
 
 const _iconByKind: Partial<Record<ApiFailureKind, IconName>> = {
@@ -44,7 +46,7 @@ export function describeFailure(error: unknown, strings: AppStrings): FailureLoo
   };
 }
 
-export function ErrorView({ error, strings, onRetry, title }: ErrorViewProps) {
+export function ErrorView({ error, strings, onRetry, title, onHome }: ErrorViewProps) {
   const colors = useAppColors();
   const { message, icon, canRetry } = describeFailure(error, strings);
 
@@ -59,14 +61,15 @@ export function ErrorView({ error, strings, onRetry, title }: ErrorViewProps) {
       titleGap={AppSpacing.lg}
       message={message}
       action={
-        canRetry ? (
-          <AppButton
-            variant="outlined"
-            icon="refresh"
-            label={strings.text('retry')}
-            onPress={onRetry}
-            style={styles.retry}
-          />
+        canRetry || onHome !== undefined ? (
+          <View style={styles.actions}>
+            {canRetry ? (
+              <AppButton variant="outlined" icon="refresh" label={strings.text('retry')} onPress={onRetry} />
+            ) : null}
+            {onHome === undefined ? null : (
+              <AppButton variant="text" icon="home" label={strings.text('home')} onPress={onHome} testID="error-home" />
+            )}
+          </View>
         ) : null
       }
       isLive
@@ -76,5 +79,5 @@ export function ErrorView({ error, strings, onRetry, title }: ErrorViewProps) {
 }
 
 const styles = StyleSheet.create({
-  retry: { marginTop: AppSpacing.xxl },
+  actions: { marginTop: AppSpacing.xxl, alignItems: 'center', gap: AppSpacing.sm },
 });
