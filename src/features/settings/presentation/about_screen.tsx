@@ -1,0 +1,5 @@
+import { AppText } from '@/app/widgets/app_text';
+
+export function AboutScreen() {
+  return <AppText testID="about-screen">About</AppText>;
+}
