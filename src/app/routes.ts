@@ -24,7 +24,6 @@ export type RootStackParamList = {
   Lesson: LessonPlayerArgs;
   Quiz: QuizRouteArgs;
   Register: undefined;
-  About: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -73,12 +72,6 @@ export const routeTable = {
     check: hasNoArgs,
     needsSession: false,
     screen: { load: async () => (await import('@/features/auth/presentation/register_screen')).RegisterScreen },
-  },
-  About: {
-    path: 'about',
-    check: hasNoArgs,
-    needsSession: false,
-    screen: { load: async () => (await import('@/features/settings/presentation/about_screen')).AboutScreen },
   },
 } satisfies RouteTable<RootStackParamList>;
 

@@ -1,5 +1,0 @@
-import { AppText } from '@/app/widgets/app_text';
-
-export function AboutScreen() {
-  return <AppText testID="about-screen">About</AppText>;
-}
