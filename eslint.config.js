@@ -27,6 +27,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'src/features/lessons/domain/generated/*',
+      // Matched by the web-file patterns of the shared config, though it is no script.
+      'tsconfig.web.json',
     ],
   },
   {

@@ -5,14 +5,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthController } from '@/features/auth/presentation/auth_controller';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
-import type { ThemeMode } from '@/features/settings/domain/theme_mode';
 import { useThemeMode } from '@/features/settings/presentation/theme_hooks';
+import { schemeFor } from './color_scheme_for';
 import type { AppContainer } from './container';
 import { ContainerProvider, useContainer } from './container_context';
 import { openDeferredLinkOnSignIn } from './deferred_link';
@@ -20,29 +20,20 @@ import { navigationThemeFor } from './design/navigation_theme';
 import { applyDocumentColorScheme } from './document_color_scheme';
 import { applyDocumentLanguage } from './document_language';
 import { useAppFonts } from './fonts';
-import { preloadLaterScreens } from './lazy_screens';
+import { usePreloadLaterScreens } from './lazy_screen';
 import { linking } from './linking';
 import { layoutDirection, stackScreenOptions } from './navigation_direction';
-import { guardedRoute, HomeGate } from './route_screens';
-import type { RootStackParamList } from './routes';
+import { RootErrorBoundary } from './root_error_boundary';
+import { routeComponents } from './route_screens';
+import { routeNames, type RootStackParamList } from './routes';
 import { startSession } from './session_start';
 import { SplashScreen } from './splash_screen';
-import { AppTheme, ThemeProvider, type ColorScheme } from './theme';
+import { AppTheme, ThemeProvider } from './theme';
 import { ThemeFade } from './theme_fade';
 import { DirectionProvider } from './widgets/direction';
 import { SnackBarHost } from './widgets/snack_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// Built once: the route table must not change identity between renders.
-const _routes = {
-  Course: guardedRoute('Course'),
-  MyCourses: guardedRoute('MyCourses'),
-  MyQuizzes: guardedRoute('MyQuizzes'),
-  Lesson: guardedRoute('Lesson'),
-  Quiz: guardedRoute('Quiz'),
-  Register: guardedRoute('Register'),
-};
 
 function useSessionStartOnce(container: AppContainer): void {
   useEffect(() => {
@@ -50,17 +41,6 @@ function useSessionStartOnce(container: AppContainer): void {
     // arrives as auth state, nothing awaits it.
     queueMicrotask(() => startSession(container));
   }, [container]);
-}
-
-// Long enough for the first screen to have its data and settle; the later screens' chunks then
-// come in while the student reads, so opening a course does not wait on the network.
-const PRELOAD_DELAY_MS = 2500;
-
-function usePreloadLaterScreens(): void {
-  useEffect(() => {
-    const timer = setTimeout(preloadLaterScreens, PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
 }
 
 /**
@@ -97,12 +77,18 @@ function useDeferredLink(
   );
 }
 
-export function schemeFor(mode: ThemeMode, system: string | null | undefined): ColorScheme {
-  if (mode === 'system') return system === 'dark' ? 'dark' : 'light';
-  return mode;
-}
+export { schemeFor } from './color_scheme_for';
 
-function AppShell({ navigationRef }: { navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList> }) {
+// Drawn anew on the home screen after a fault, whatever the address or the stack said.
+const _homeOnly = { routes: [{ name: 'Home' as const }] };
+
+function AppShell({
+  navigationRef,
+  startAtHome,
+}: {
+  navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
+  startAtHome: boolean;
+}) {
   const container = useContainer();
   const { auth } = container;
   const strings = useStrings();
@@ -136,18 +122,15 @@ function AppShell({ navigationRef }: { navigationRef?: NavigationContainerRefWit
               ref={ref}
               theme={navigationThemeFor(theme)}
               linking={linking}
+              initialState={startAtHome ? _homeOnly : undefined}
               direction={direction}
               documentTitle={{ formatter: () => title }}
               fallback={<SplashScreen />}
             >
               <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions(direction)}>
-                <Stack.Screen name="Home" component={HomeGate} />
-                <Stack.Screen name="Course" component={_routes.Course} />
-                <Stack.Screen name="MyCourses" component={_routes.MyCourses} />
-                <Stack.Screen name="MyQuizzes" component={_routes.MyQuizzes} />
-                <Stack.Screen name="Lesson" component={_routes.Lesson} />
-                <Stack.Screen name="Quiz" component={_routes.Quiz} />
-                <Stack.Screen name="Register" component={_routes.Register} />
+                {routeNames.map((name) => (
+                  <Stack.Screen key={name} name={name} component={routeComponents[name] as ComponentType} />
+                ))}
               </Stack.Navigator>
             </NavigationContainer>
           ) : (
@@ -172,7 +155,9 @@ export function CorvantaApp({ container, navigationRef }: CorvantaAppProps) {
     <SafeAreaProvider>
       <ContainerProvider container={container}>
         <View style={{ flex: 1 }}>
-          <AppShell navigationRef={navigationRef} />
+          <RootErrorBoundary>
+            {(startAtHome) => <AppShell navigationRef={navigationRef} startAtHome={startAtHome} />}
+          </RootErrorBoundary>
         </View>
       </ContainerProvider>
     </SafeAreaProvider>

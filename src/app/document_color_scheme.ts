@@ -1,4 +1,4 @@
-import type { ColorScheme } from './theme';
+import type { ApplyDocumentColorScheme } from './document_color_scheme_types';
 
 /** Devices draw their own scroll indicators in the theme; there is no document to tell. */
-export function applyDocumentColorScheme(_scheme: ColorScheme): void {}
+export const applyDocumentColorScheme: ApplyDocumentColorScheme = () => {};

@@ -1,10 +1,10 @@
-import type { ColorScheme } from './theme';
+import type { ApplyDocumentColorScheme } from './document_color_scheme_types';
 
 /**
  * The browser's own parts (scroll bars, form controls, the canvas behind the page) follow
  * `color-scheme`; without it a dark theme keeps white desktop scroll bars.
  */
-export function applyDocumentColorScheme(scheme: ColorScheme): void {
+export const applyDocumentColorScheme: ApplyDocumentColorScheme = (scheme) => {
   if (typeof document === 'undefined') return;
   document.documentElement.style.colorScheme = scheme;
   let meta = document.querySelector<HTMLMetaElement>('meta[name="color-scheme"]');
@@ -14,4 +14,4 @@ export function applyDocumentColorScheme(scheme: ColorScheme): void {
     document.head.appendChild(meta);
   }
   meta.content = scheme;
-}
+};

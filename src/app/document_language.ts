@@ -1,2 +1,4 @@
+import type { ApplyDocumentLanguage } from './document_language_types';
+
 /** Devices have no document; the direction reaches every view through the direction provider. */
-export function applyDocumentLanguage(_languageCode: string, _isRtl: boolean): void {}
+export const applyDocumentLanguage: ApplyDocumentLanguage = () => {};

@@ -1,22 +1,22 @@
 import { getStateFromPath as defaultStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { parseRouteId, routeArgChecks, type RootStackParamList, type RouteName } from './routes';
+import { isRouteName, routeArgsPass, routeNames, routeTable, type RootStackParamList, type RouteName } from './routes';
+import type { RouteRecord } from './route_record';
+
+type _Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+type _Parsers = Readonly<Record<string, (text: string) => unknown>>;
+type _ScreenLink = string | { path: string; parse: _Parsers };
 
 // Real URLs on the web, so that a course, a lesson or a quiz can be opened (and reloaded) by link.
-const _id = { courseId: parseRouteId, lessonId: parseRouteId, quizId: parseRouteId };
+function _linkOf(name: RouteName): _ScreenLink {
+  const { path, parse } = routeTable[name] as Pick<RouteRecord<unknown>, 'path'> & { parse?: _Parsers };
+  return parse === undefined ? path : { path, parse };
+}
 
-const _config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+const _config: _Config = {
   // A link straight into a course still has the home screen beneath it to go back to.
   initialRouteName: 'Home',
-  screens: {
-    Home: '',
-    Course: { path: 'course/:courseId', parse: { courseId: _id.courseId } },
-    MyCourses: 'my-courses',
-    MyQuizzes: 'my-quizzes',
-    Lesson: { path: 'lesson/:courseId/:lessonId', parse: { courseId: _id.courseId, lessonId: _id.lessonId } },
-    Quiz: { path: 'quiz/:courseId/:quizId', parse: { courseId: _id.courseId, quizId: _id.quizId } },
-    Register: 'register',
-  },
+  screens: Object.fromEntries(routeNames.map((name) => [name, _linkOf(name)])) as _Config['screens'],
 };
 
 type _PathState = ReturnType<typeof defaultStateFromPath>;
@@ -31,10 +31,6 @@ function _withDefaults(route: _PathRoute): _PathRoute {
   return route;
 }
 
-function _isKnownRoute(name: string): name is RouteName {
-  return Object.prototype.hasOwnProperty.call(routeArgChecks, name);
-}
-
 /**
  * The default parser keeps a route whose id did not parse (with the id missing). Such a link, or
  * one to an unknown route, opens nothing: the app starts on its home screen instead.
@@ -44,7 +40,7 @@ export function stateFromPath(path: string, options?: Parameters<typeof defaultS
   if (state === undefined) return undefined;
   const routes = state.routes.map(_withDefaults);
   const valid = routes.every(
-    (route) => _isKnownRoute(route.name) && routeArgChecks[route.name](route.params ?? {}) && route.state === undefined,
+    (route) => isRouteName(route.name) && routeArgsPass(route.name, route.params ?? {}) && route.state === undefined,
   );
   return valid ? { ...state, routes } : undefined;
 }

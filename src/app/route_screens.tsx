@@ -3,73 +3,51 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 
 import { useAuthStatus } from '@/features/auth/presentation/auth_hooks';
-import { LoginScreen } from '@/features/auth/presentation/login_screen';
-import { useOnboardingStatus } from '@/features/onboarding/presentation/onboarding_hooks';
-import { CourseListScreen } from '@/features/courses/presentation/course_list_screen';
-import { OnboardingScreen } from '@/features/onboarding/presentation/onboarding_screen';
 import { useContainer } from './container_context';
 import { deferredLinkOf, type DeferredRoute } from './deferred_link';
-import { homeScreenFor, type HomeScreenKind } from './home_gate';
-// Screens that are never the first one; on the web they come in chunks of their own.
-import {
-  CourseDetailScreen,
-  LessonPlayerScreen,
-  MyCoursesScreen,
-  MyQuizzesScreen,
-  QuizScreen,
-  RegisterScreen,
-} from './lazy_screens';
-import { routeArgChecks, routeNeedsSession, type RootStackParamList, type RouteName } from './routes';
+import { lazyScreen } from './lazy_screen';
+import { RenderErrorBoundary } from './render_error_boundary';
+import { RenderFailedView } from './render_failed_view';
+import type { ArgsOf, RouteScreen } from './route_record';
+import { routeNames, routeTable, type RootStackParamList, type RouteName } from './routes';
 import { SplashScreen } from './splash_screen';
 
-// The one table of which component stands behind each route and each home-screen choice.
-// Screens of routes with an argument receive its fields as props (Course: `courseId`;
-// Lesson: `courseId`, `lessonId`; Quiz: `courseId`, `quizId`, `title`), already checked.
+// The component each stack screen gets, built from the route table. Screens of routes with an
+// argument receive its fields as props (Course: `courseId`; Lesson: `courseId`, `lessonId`;
+// Quiz: `courseId`, `quizId`, `title`), already checked.
 
-export const homeScreens: Readonly<Record<HomeScreenKind, ComponentType>> = {
-  splash: SplashScreen,
-  onboarding: OnboardingScreen,
-  login: LoginScreen,
-  catalogue: CourseListScreen,
-};
+type _RouteProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
-type _ArgsOf<R extends RouteName> = RootStackParamList[R] extends undefined
-  ? object
-  : NonNullable<RootStackParamList[R]>;
-
-export const routeScreens: { readonly [R in Exclude<RouteName, 'Home'>]: ComponentType<_ArgsOf<R>> } = {
-  Course: CourseDetailScreen,
-  MyCourses: MyCoursesScreen,
-  MyQuizzes: MyQuizzesScreen,
-  Lesson: LessonPlayerScreen,
-  Quiz: QuizScreen,
-  Register: RegisterScreen,
-};
-
-/** The home route: re-evaluated on every change of the auth or onboarding status. */
-export function HomeGate() {
-  const Screen = homeScreens[homeScreenFor(useAuthStatus(), useOnboardingStatus())];
-  return <Screen />;
+function _screenOf<A extends object>(screen: RouteScreen<A>, name: string): ComponentType<A> {
+  return 'component' in screen ? screen.component : lazyScreen(screen.load, name);
 }
 
 /**
  * A route whose argument fails its check opens nothing: the screen renders nothing and the
  * page closes again (or, opened straight from a link with nothing beneath, gives way to home).
  */
-export function guardedRoute<R extends Exclude<RouteName, 'Home'>>(
-  name: R,
-): ComponentType<NativeStackScreenProps<RootStackParamList, R>> {
-  const Screen = routeScreens[name] as ComponentType<object>;
-  function GuardedRoute({ route }: NativeStackScreenProps<RootStackParamList, R>) {
+export function guardedRoute<R extends RouteName>(name: R): ComponentType<_RouteProps<R>> {
+  const record = routeTable[name];
+  const Screen = _screenOf(record.screen as RouteScreen<ArgsOf<RootStackParamList[R]>>, name) as ComponentType<object>;
+  function GuardedRoute({ route }: _RouteProps<R>) {
     const params: unknown = route.params ?? {};
-    if (!routeArgChecks[name](params)) return <RouteRejected />;
-    const screen = <Screen {...(params as object)} />;
-    if (!routeNeedsSession[name]) return screen;
+    if (!record.check(params)) return <RouteRejected />;
+    const screen = (
+      <RenderErrorBoundary name={name} renderFallback={(retry) => <ScreenFailed route={name} onRetry={retry} />}>
+        <Screen {...params} />
+      </RenderErrorBoundary>
+    );
+    if (!record.needsSession) return screen;
     return <AfterSignIn route={{ name, params } as DeferredRoute}>{screen}</AfterSignIn>;
   }
   GuardedRoute.displayName = `Route(${name})`;
   return GuardedRoute;
 }
+
+// Built once: a stack screen's component must not change identity between renders.
+export const routeComponents = Object.fromEntries(routeNames.map((name) => [name, guardedRoute(name)])) as {
+  readonly [R in RouteName]: ComponentType<_RouteProps<R>>;
+};
 
 /**
  * A route with the student's data draws its screen only with a session. While the session is
@@ -89,6 +67,14 @@ function AfterSignIn({ route, children }: { route: DeferredRoute; children: Reac
     navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
   }, [auth, navigation, route, status]);
   return status === 'signedIn' ? children : <SplashScreen />;
+}
+
+/** A screen that threw while drawing: the rest of the stack stays, and home is one press away. */
+function ScreenFailed({ route, onRetry }: { route: RouteName; onRetry: () => void }) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const goHome = () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  // On the home route itself another attempt is the way home.
+  return <RenderFailedView onRetry={onRetry} onHome={route === 'Home' ? undefined : goHome} />;
 }
 
 function RouteRejected() {

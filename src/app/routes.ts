@@ -1,21 +1,20 @@
-// The named routes of the app and the checks of their arguments. Screens that open a route
-// build its argument record; the screen behind the route checks it again, because on the web
-// the argument comes from a URL anyone can type.
+import { HomeGate } from './home_route';
+import {
+  hasNoArgs,
+  isCourseRouteArgs,
+  isLessonPlayerArgs,
+  isQuizRouteArgs,
+  parseRouteId,
+  type CourseRouteArgs,
+  type LessonPlayerArgs,
+  type QuizRouteArgs,
+} from './route_args';
+import type { RouteTable } from './route_record';
 
-export interface LessonPlayerArgs {
-  readonly courseId: number;
-  readonly lessonId: number;
-}
+export type { CourseRouteArgs, LessonPlayerArgs, QuizRouteArgs } from './route_args';
 
-export interface QuizRouteArgs {
-  readonly courseId: number;
-  readonly quizId: number;
-  readonly title: string;
-}
-
-export interface CourseRouteArgs {
-  readonly courseId: number;
-}
+// The named routes of the app. A screen is one line in the param list and one record in the
+// table; the stack, the web links, the lazy loading and the guards all come from the table.
 
 export type RootStackParamList = {
   Home: undefined;
@@ -29,64 +28,68 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
-/** An id is an integer: the text "12" is not, so a route given one opens nothing. */
-export function isRouteId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value);
-}
+export const routeTable = {
+  Home: { path: '', check: hasNoArgs, needsSession: false, screen: { component: HomeGate } },
+  Course: {
+    path: 'course/:courseId',
+    parse: { courseId: parseRouteId },
+    check: isCourseRouteArgs,
+    needsSession: true,
+    screen: {
+      load: async () => (await import('@/features/courses/presentation/course_detail_screen')).CourseDetailScreen,
+    },
+  },
+  MyCourses: {
+    path: 'my-courses',
+    check: hasNoArgs,
+    needsSession: true,
+    screen: { load: async () => (await import('@/features/courses/presentation/my_courses_screen')).MyCoursesScreen },
+  },
+  MyQuizzes: {
+    path: 'my-quizzes',
+    check: hasNoArgs,
+    needsSession: true,
+    screen: { load: async () => (await import('@/features/quiz/presentation/my_quizzes_screen')).MyQuizzesScreen },
+  },
+  Lesson: {
+    path: 'lesson/:courseId/:lessonId',
+    parse: { courseId: parseRouteId, lessonId: parseRouteId },
+    check: isLessonPlayerArgs,
+    needsSession: true,
+    screen: {
+      load: async () => (await import('@/features/lessons/presentation/lesson_player_screen')).LessonPlayerScreen,
+    },
+  },
+  Quiz: {
+    path: 'quiz/:courseId/:quizId',
+    parse: { courseId: parseRouteId, quizId: parseRouteId },
+    check: isQuizRouteArgs,
+    needsSession: true,
+    screen: { load: async () => (await import('@/features/quiz/presentation/quiz_screen')).QuizScreen },
+  },
+  Register: {
+    path: 'register',
+    check: hasNoArgs,
+    needsSession: false,
+    screen: { load: async () => (await import('@/features/auth/presentation/register_screen')).RegisterScreen },
+  },
+} satisfies RouteTable<RootStackParamList>;
 
-function _record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-export function isCourseRouteArgs(value: unknown): value is CourseRouteArgs {
-  const record = _record(value);
-  return record !== null && isRouteId(record.courseId);
-}
-
-export function isLessonPlayerArgs(value: unknown): value is LessonPlayerArgs {
-  const record = _record(value);
-  return record !== null && isRouteId(record.courseId) && isRouteId(record.lessonId);
-}
-
-export function isQuizRouteArgs(value: unknown): value is QuizRouteArgs {
-  const record = _record(value);
-  return record !== null && isRouteId(record.courseId) && isRouteId(record.quizId) && typeof record.title === 'string';
-}
-
-export function hasNoArgs(_value: unknown): boolean {
-  return true;
-}
+export const routeNames = Object.keys(routeTable) as readonly RouteName[];
 
 /** The check each route's argument must pass before its screen is built. */
-export const routeArgChecks: { readonly [R in RouteName]: (value: unknown) => boolean } = {
-  Home: hasNoArgs,
-  Course: isCourseRouteArgs,
-  MyCourses: hasNoArgs,
-  MyQuizzes: hasNoArgs,
-  Lesson: isLessonPlayerArgs,
-  Quiz: isQuizRouteArgs,
-  Register: hasNoArgs,
-};
+export function routeArgsPass(name: RouteName, value: unknown): boolean {
+  return routeTable[name].check(value);
+}
 
 /**
  * Whether a route shows the student's own data. Such a route opened without a session (a link,
  * a reload) waits for the sign-in instead of drawing its screen and sending requests unsigned.
  */
-export const routeNeedsSession: { readonly [R in RouteName]: boolean } = {
-  Home: false,
-  Course: true,
-  MyCourses: true,
-  MyQuizzes: true,
-  Lesson: true,
-  Quiz: true,
-  Register: false,
-};
+export function routeNeedsSession(name: RouteName): boolean {
+  return routeTable[name].needsSession;
+}
 
-/** Digits only: "12abc", "1.5", "-3", " 7" and "" are no ids (Number() would accept several). */
-export function parseRouteId(text: string): number | undefined {
-  if (!/^[0-9]+$/.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : undefined;
+export function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(routeTable, name);
 }

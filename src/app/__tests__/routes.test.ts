@@ -1,4 +1,4 @@
-import { isCourseRouteArgs, isLessonPlayerArgs, isQuizRouteArgs, parseRouteId } from '@/app/routes';
+import { isCourseRouteArgs, isLessonPlayerArgs, isQuizRouteArgs, parseRouteId } from '@/app/route_args';
 
 test.each([
   ['12', 12],

@@ -1,2 +1,4 @@
+import type { CanUseNativeDriver } from './native_driver_types';
+
 /** Devices run animations on the native side. */
-export const canUseNativeDriver = true;
+export const canUseNativeDriver: CanUseNativeDriver = true;

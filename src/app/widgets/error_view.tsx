@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiException, type ApiFailureKind } from '@/core/network/api_exception';
 import type { AppStrings } from '@/features/localization/domain/app_strings';
@@ -18,6 +18,8 @@ export type ErrorViewProps = {
   onRetry: () => void;
   /** Names what failed to load. */
   title: string;
+  /** A way out of a screen that cannot be shown (a render fault): back to the home screen. */
+  onHome?: () => void;
 };
 
 const _iconByKind: Partial<Record<ApiFailureKind, IconName>> = {
@@ -45,7 +47,7 @@ export function describeFailure(error: unknown, strings: AppStrings): FailureLoo
   };
 }
 
-export function ErrorView({ error, onRetry, title }: ErrorViewProps) {
+export function ErrorView({ error, onRetry, title, onHome }: ErrorViewProps) {
   const strings = useStrings();
   const colors = useAppColors();
   const { message, icon, canRetry } = describeFailure(error, strings);
@@ -61,14 +63,15 @@ export function ErrorView({ error, onRetry, title }: ErrorViewProps) {
       titleGap={AppSpacing.lg}
       message={message}
       action={
-        canRetry ? (
-          <AppButton
-            variant="outlined"
-            icon="refresh"
-            label={strings.text('retry')}
-            onPress={onRetry}
-            style={styles.retry}
-          />
+        canRetry || onHome !== undefined ? (
+          <View style={styles.actions}>
+            {canRetry ? (
+              <AppButton variant="outlined" icon="refresh" label={strings.text('retry')} onPress={onRetry} />
+            ) : null}
+            {onHome === undefined ? null : (
+              <AppButton variant="text" icon="home" label={strings.text('home')} onPress={onHome} testID="error-home" />
+            )}
+          </View>
         ) : null
       }
       isLive
@@ -78,5 +81,5 @@ export function ErrorView({ error, onRetry, title }: ErrorViewProps) {
 }
 
 const styles = StyleSheet.create({
-  retry: { marginTop: AppSpacing.xxl },
+  actions: { marginTop: AppSpacing.xxl, alignItems: 'center', gap: AppSpacing.sm },
 });

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import type { UseWebTooltip } from './web_tooltip_types';
 
 /** Devices show the accessibility label on long press themselves; nothing to add here. */
-export function useWebTooltip(_ref: RefObject<unknown>, _title: string): void {}
+export const useWebTooltip: UseWebTooltip = () => {};

@@ -30,7 +30,7 @@ describe('spaceActivates in the browser', () => {
   ] as const)('%s', (_name, overrides, presses, prevented) => {
     const onPress = jest.fn();
     const event = keyDown(overrides);
-    spaceActivatesOnWeb(onPress).onKeyDown(event);
+    spaceActivatesOnWeb(onPress).onKeyDown?.(event);
     expect(onPress).toHaveBeenCalledTimes(presses);
     expect(event.prevented).toBe(prevented);
   });

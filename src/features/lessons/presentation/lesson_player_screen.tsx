@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/app/container_context';
-import { isLessonPlayerArgs, type LessonPlayerArgs, type RootStackParamList } from '@/app/routes';
+import type { LessonPlayerArgs } from '@/app/routes';
 import { AppBar } from '@/app/widgets/app_bar';
 import { EmptyView } from '@/app/widgets/empty_view';
 import { ErrorView } from '@/app/widgets/error_view';
@@ -20,18 +19,9 @@ import { useStrings } from '@/features/localization/presentation/strings_queries
 import { LessonBody } from './widgets/lesson_body';
 import { useIsMounted } from '@/core/hooks/use_is_mounted';
 
-/** As a stack screen it gets the route; the route table may hand it the checked fields instead. */
-export type LessonPlayerScreenProps = NativeStackScreenProps<RootStackParamList, 'Lesson'> | LessonPlayerArgs;
-
-function _argsOf(props: LessonPlayerScreenProps): unknown {
-  return 'route' in props ? props.route.params : props;
-}
-
-/** The route "/lesson": checks its argument (a typed URL may carry anything) before showing the lesson. */
-export function LessonPlayerScreen(props: LessonPlayerScreenProps) {
-  const params = _argsOf(props);
-  if (!isLessonPlayerArgs(params)) return null;
-  return <LessonPlayer courseId={params.courseId} lessonId={params.lessonId} />;
+/** The route "/lesson", given its argument already checked by the route's guard. */
+export function LessonPlayerScreen({ courseId, lessonId }: LessonPlayerArgs) {
+  return <LessonPlayer courseId={courseId} lessonId={lessonId} />;
 }
 
 /**

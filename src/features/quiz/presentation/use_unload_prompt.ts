@@ -1,2 +1,4 @@
+import type { UseUnloadPrompt } from './use_unload_prompt_types';
+
 // Devices have no page to unload: leaving goes through the navigator, which the leave guard asks.
-export function useUnloadPrompt(_isActive: boolean): void {}
+export const useUnloadPrompt: UseUnloadPrompt = () => {};

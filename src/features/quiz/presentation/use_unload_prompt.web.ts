@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
+import type { UseUnloadPrompt } from './use_unload_prompt_types';
 
 /**
  * A reload or a closed tab would leave the quiz without asking: while `isActive`, the
  * browser shows its own prompt (it decides the text; pages may no longer set one).
  */
-export function useUnloadPrompt(isActive: boolean): void {
+export const useUnloadPrompt: UseUnloadPrompt = (isActive) => {
   useEffect(() => {
     if (!isActive || typeof window === 'undefined') return;
     const onBeforeUnload = (event: BeforeUnloadEvent) => {
@@ -15,4 +16,4 @@ export function useUnloadPrompt(isActive: boolean): void {
     window.addEventListener('beforeunload', onBeforeUnload);
     return () => window.removeEventListener('beforeunload', onBeforeUnload);
   }, [isActive]);
-}
+};

@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppContainer } from '@/app/container';
 import { ContainerProvider } from '@/app/container_context';
 import type { RootStackParamList } from '@/app/routes';
+import { isLessonPlayerArgs } from '@/app/route_args';
 import { ThemeProvider, type ColorScheme } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { DirectionProvider } from '@/app/widgets/direction';
@@ -117,6 +118,11 @@ export interface RenderedLessonScreen {
 }
 
 /** Opens "/lesson" with these params (as a typed URL could carry them) on the fake platform. */
+/** As the route's guard does: an argument that fails its check opens nothing. */
+function LessonRoute({ route }: { route: { params?: unknown } }) {
+  return isLessonPlayerArgs(route.params) ? <LessonPlayerScreen {...route.params} /> : null;
+}
+
 export function renderLessonScreen(
   platform: FakePlatform,
   params: unknown,
@@ -138,7 +144,7 @@ export function renderLessonScreen(
                 <Stack.Navigator initialRouteName="Lesson" screenOptions={{ headerShown: false, animation: 'none' }}>
                   <Stack.Screen
                     name="Lesson"
-                    component={LessonPlayerScreen}
+                    component={LessonRoute}
                     initialParams={params as RootStackParamList['Lesson']}
                   />
                   <Stack.Screen name="Quiz" component={QuizRouteProbe} />

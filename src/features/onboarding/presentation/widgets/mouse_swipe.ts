@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import type { UseMouseSwipe } from './mouse_swipe_types';
 
 /** Touch screens swipe the pager natively; only the browser needs help with a mouse. */
-export function useMouseSwipe(_target: RefObject<unknown>, _isMounted: boolean, _onSwipe: (dx: number) => void): void {}
+export const useMouseSwipe: UseMouseSwipe = () => {};

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef } from 'react';
+import type { UseMouseSwipe } from './mouse_swipe_types';
 
 const _minimumDragPx = 40;
 
@@ -10,7 +11,7 @@ type _Scrollable = { getScrollableNode?: () => unknown };
  * `onSwipe` gets the horizontal distance dragged (positive to the right). `isMounted` says
  * whether the target exists yet, so the listeners are attached once it does.
  */
-export function useMouseSwipe(target: RefObject<unknown>, isMounted: boolean, onSwipe: (dx: number) => void): void {
+export const useMouseSwipe: UseMouseSwipe = (target, isMounted, onSwipe) => {
   const latest = useRef(onSwipe);
   useEffect(() => {
     latest.current = onSwipe;
@@ -43,4 +44,4 @@ export function useMouseSwipe(target: RefObject<unknown>, isMounted: boolean, on
       window.removeEventListener('mouseup', onUp);
     };
   }, [target, isMounted]);
-}
+};

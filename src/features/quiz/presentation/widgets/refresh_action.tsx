@@ -1,4 +1,4 @@
+import type { RefreshActionComponent } from './refresh_action_types';
+
 // On devices the list is refreshed by pulling it down; no extra control is needed.
-export function RefreshAction(_props: { label: string; onRefresh: () => void }) {
-  return null;
-}
+export const RefreshAction: RefreshActionComponent = () => null;

@@ -1,6 +1,7 @@
 import { IconButton } from '@/app/widgets/icon_button';
+import type { RefreshActionComponent } from './refresh_action_types';
 
 /** Browsers have no pull to refresh, so the title bar offers the refresh as a button. */
-export function RefreshAction({ label, onRefresh }: { label: string; onRefresh: () => void }) {
+export const RefreshAction: RefreshActionComponent = ({ label, onRefresh }) => {
   return <IconButton icon="refresh" label={label} onPress={onRefresh} testID="my-quizzes-refresh" />;
-}
+};

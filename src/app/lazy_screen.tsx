@@ -3,12 +3,14 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ApiException } from '@/core/network/api_exception';
 import { ApiMessages } from '@/core/network/api_messages';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { screenPreload } from './screen_preload';
 import { SplashScreen } from './splash_screen';
 import { ErrorView } from './widgets/error_view';
 
-// The screens behind later routes, each in its own chunk of the web build: the first screen
-// neither downloads nor evaluates them. A route shows the splash for the moment its chunk takes,
-// and a chunk that cannot be fetched (offline) offers another attempt instead of a blank page.
+// The screens behind later routes are loaded on first use: on the web each is a chunk of its own,
+// so the first screen neither downloads nor evaluates them; on devices the module is already in
+// the bundle and arrives at once. A route shows the splash for the moment its screen takes, and a
+// chunk that cannot be fetched (offline) offers another attempt instead of a blank page.
 
 const _preloads: (() => void)[] = [];
 
@@ -25,7 +27,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
     return pending;
   };
-  _preloads.push(() => void fetchOnce().catch(() => undefined));
+  const preload = () => void fetchOnce().catch(() => undefined);
+  if (screenPreload.at === 'start') preload();
+  else _preloads.push(preload);
 
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
@@ -66,32 +70,13 @@ function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   return <ErrorView error={error} onRetry={onRetry} title={strings.text('app_name')} />;
 }
 
-export const RegisterScreen = lazyScreen(
-  async () => (await import('@/features/auth/presentation/register_screen')).RegisterScreen,
-  'Register',
-);
-export const CourseDetailScreen = lazyScreen(
-  async () => (await import('@/features/courses/presentation/course_detail_screen')).CourseDetailScreen,
-  'CourseDetail',
-);
-export const MyCoursesScreen = lazyScreen(
-  async () => (await import('@/features/courses/presentation/my_courses_screen')).MyCoursesScreen,
-  'MyCourses',
-);
-export const LessonPlayerScreen = lazyScreen(
-  async () => (await import('@/features/lessons/presentation/lesson_player_screen')).LessonPlayerScreen,
-  'LessonPlayer',
-);
-export const MyQuizzesScreen = lazyScreen(
-  async () => (await import('@/features/quiz/presentation/my_quizzes_screen')).MyQuizzesScreen,
-  'MyQuizzes',
-);
-export const QuizScreen = lazyScreen(
-  async () => (await import('@/features/quiz/presentation/quiz_screen')).QuizScreen,
-  'Quiz',
-);
-
-/** Fetches every later screen's chunk ahead, so that opening one does not wait on the network. */
-export function preloadLaterScreens(): void {
-  for (const preload of _preloads) preload();
+/** Fetches every later screen ahead, so that opening one does not wait on the network. */
+export function usePreloadLaterScreens(): void {
+  useEffect(() => {
+    if (screenPreload.at !== 'afterFirstPaint') return undefined;
+    const timer = setTimeout(() => {
+      for (const preload of _preloads) preload();
+    }, screenPreload.delayMs);
+    return () => clearTimeout(timer);
+  }, []);
 }
