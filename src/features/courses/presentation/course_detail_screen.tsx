@@ -34,12 +34,7 @@ export function CourseDetailScreen({ courseId }: { courseId: number }) {
       <AppBar title={strings.text('course_details')} onBack={back} />
       {view.kind === 'loading' ? <DetailSkeleton /> : null}
       {view.kind === 'error' ? (
-        <ErrorView
-          error={view.error}
-
-          title={strings.text('course_details')}
-          onRetry={() => void refresh()}
-        />
+        <ErrorView error={view.error} title={strings.text('course_details')} onRetry={() => void refresh()} />
       ) : null}
       {view.kind === 'data' ? <DetailBody detail={view.data} navigation={navigation} /> : null}
     </Screen>
@@ -71,17 +66,12 @@ function DetailBody({ detail, navigation }: { detail: CourseDetail; navigation: 
               chapter={item.chapter}
               lessonCount={item.lessonCount}
               isExpanded={item.isExpanded}
-
               onToggle={() => toggle(item.chapter.id)}
             />
           );
         case 'lesson':
           return (
-            <LessonTile
-              lesson={item.lesson}
-
-              onTap={item.lesson.isLocked ? undefined : () => openLesson(item.lesson)}
-            />
+            <LessonTile lesson={item.lesson} onTap={item.lesson.isLocked ? undefined : () => openLesson(item.lesson)} />
           );
         case 'empty':
           return (

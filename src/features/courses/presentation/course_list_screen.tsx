@@ -60,7 +60,6 @@ export function CourseListScreen() {
       />
       <CourseListBody
         view={view}
-
         errorTitle={strings.text('courses')}
         onRefresh={refresh}
         renderItem={renderItem}

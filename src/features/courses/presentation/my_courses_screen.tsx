@@ -24,11 +24,7 @@ export function MyCoursesScreen() {
   const { view, searchText, refresh } = useMyCourses();
   const renderItem = useCallback(
     ({ item }: { item: EnrolledCourse }) => (
-      <EnrolledCourseCard
-        course={item}
-
-        onTap={() => navigation.navigate('Course', { courseId: item.id })}
-      />
+      <EnrolledCourseCard course={item} onTap={() => navigation.navigate('Course', { courseId: item.id })} />
     ),
     [navigation],
   );
@@ -50,7 +46,6 @@ export function MyCoursesScreen() {
       />
       <CourseListBody
         view={view}
-
         errorTitle={strings.text('my_courses')}
         onRefresh={refresh}
         renderItem={renderItem}

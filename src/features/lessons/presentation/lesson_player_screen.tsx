@@ -106,14 +106,7 @@ export function LessonPlayer({ courseId, lessonId }: { courseId: number; lessonI
           </View>
         );
       case 'error':
-        return (
-          <ErrorView
-            error={view.error}
-
-            title={strings.text('lesson')}
-            onRetry={() => void refresh()}
-          />
-        );
+        return <ErrorView error={view.error} title={strings.text('lesson')} onRetry={() => void refresh()} />;
       case 'data': {
         const lesson = activeLessonOf(view.data, state.activeLessonId);
         if (lesson === null) return <EmptyView title={strings.text('lesson_no_media')} icon="video-collection" />;
@@ -121,7 +114,6 @@ export function LessonPlayer({ courseId, lessonId }: { courseId: number; lessonI
           <LessonBody
             detail={view.data}
             lesson={lesson}
-
             videoEnded={state.videoEnded}
             fullscreen={state.fullscreen}
             onFullscreenChanged={onFullscreenChanged}

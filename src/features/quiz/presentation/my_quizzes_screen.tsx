@@ -69,7 +69,6 @@ export function MyQuizzesScreen() {
           <QuizCard
             quiz={item}
             state={stateOf({ courseId: item.id, quizId: item.quizId })}
-
             onPress={() => navigation.navigate('Quiz', { courseId: item.id, quizId: item.quizId, title: item.title })}
           />
         )}

@@ -134,7 +134,6 @@ function QuizFlow({ controller, onClose }: { controller: QuizController; onClose
     body = (
       <QuizBriefing
         session={session}
-
         onStart={() => void start()}
         isStarting={isStarting}
         canContinue={canContinue}
@@ -146,7 +145,6 @@ function QuizFlow({ controller, onClose }: { controller: QuizController; onClose
     body = (
       <QuizResultView
         session={session}
-
         onBack={onClose}
         onRetake={session.quiz.multipleAttend ? () => controller.reload() : undefined}
       />
@@ -155,7 +153,6 @@ function QuizFlow({ controller, onClose }: { controller: QuizController; onClose
     body = (
       <QuizAnswering
         session={session}
-
         onSelect={(question, optionId) => void controller.selectOption(question, optionId)}
         onNext={() => controller.goToNext()}
         onPrevious={() => controller.goToPrevious()}
@@ -170,15 +167,9 @@ function QuizFlow({ controller, onClose }: { controller: QuizController; onClose
       <View style={styles.readable} testID="quiz-content">
         {body}
       </View>
-      <QuizLeaveDialog
-        visible={leaveGuard.isAsking}
-
-        onStay={leaveGuard.stay}
-        onLeave={leaveGuard.leave}
-      />
+      <QuizLeaveDialog visible={leaveGuard.isAsking} onStay={leaveGuard.stay} onLeave={leaveGuard.leave} />
       <QuizConfirmDialog
         visible={isConfirming}
-
         counts={questionCounts(session)}
         onClose={closeConfirmation}
         onReview={review}
@@ -187,14 +178,12 @@ function QuizFlow({ controller, onClose }: { controller: QuizController; onClose
         <QuizOverviewSheet
           visible={isOverviewOpen}
           session={session}
-
           onJump={jump}
           onClose={() => setOverviewOpen(false)}
         />
       ) : null}
       <QuizUnsavedDialog
         unsaved={session.phase === 'answering' ? session.unsavedAtSubmit : null}
-
         onWait={() => void controller.submitFinal()}
         onSubmitAnyway={() => void controller.submitFinal({ anyway: true })}
         onDismiss={() => controller.dismissUnsavedNotice()}

@@ -34,7 +34,6 @@ export const CourseCard = memo(function CourseCard({ course, onOpen }: CourseCar
   return (
     <CourseCardShell
       imageUrl={course.displayImage}
-
       title={course.title}
       instructorName={course.instructorName}
       meta={meta}

@@ -22,7 +22,6 @@ export function EnrolledCourseCard({ course, onTap }: EnrolledCourseCardProps) {
   return (
     <CourseCardShell
       imageUrl={course.displayImageUrl}
-
       title={enrolledCardTitle(course, strings)}
       instructorName={course.instructorName}
       meta={[]}

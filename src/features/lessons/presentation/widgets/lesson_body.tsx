@@ -72,7 +72,6 @@ export function LessonBody(props: LessonBodyProps) {
           {gate.state === 'open' ? (
             <PlaybackSurface
               lesson={lesson}
-
               onVideoFinished={props.onVideoFinished}
               onFullscreenChanged={props.onFullscreenChanged}
             />
@@ -99,7 +98,6 @@ export function LessonBody(props: LessonBodyProps) {
             <LessonRow
               lesson={item}
               isActive={item.id === lesson.id}
-
               onPress={item.isLocked ? undefined : () => onOpenLesson(item)}
             />
           )}
@@ -134,7 +132,6 @@ function LessonTexts({
       <View style={styles.gap20} />
       <CompleteButton
         lesson={lesson}
-
         busy={isSaving}
         isPending={isPending}
         emphasised={videoEnded && !lesson.isCompleted}
@@ -144,12 +141,7 @@ function LessonTexts({
       {videoEnded ? (
         <>
           <View style={styles.gap12} />
-          <UpNextCard
-            upNext={upNextOf(detail, lesson)}
-            courseId={detail.course.id}
-
-            onOpenLesson={onOpenLesson}
-          />
+          <UpNextCard upNext={upNextOf(detail, lesson)} courseId={detail.course.id} onOpenLesson={onOpenLesson} />
         </>
       ) : null}
       {hasDescription ? (
@@ -165,12 +157,7 @@ function LessonTexts({
         </>
       ) : null}
       <View style={styles.gap24} />
-      <LessonNav
-        previous={detail.lessonBefore(lesson)}
-        next={detail.lessonAfter(lesson)}
-
-        onOpenLesson={onOpenLesson}
-      />
+      <LessonNav previous={detail.lessonBefore(lesson)} next={detail.lessonAfter(lesson)} onOpenLesson={onOpenLesson} />
       {withCurriculumTitle ? (
         <>
           <View style={styles.gap32} />

@@ -73,13 +73,7 @@ export function UpNextCard({ upNext, courseId, onOpenLesson }: UpNextCardProps) 
         return <LessonCard lesson={upNext.lesson} onOpen={() => onOpenLesson(upNext.lesson)} />;
       case 'quiz': {
         const args = quizRouteArgsOf(upNext.lesson);
-        return (
-          <LessonCard
-            lesson={upNext.lesson}
-
-            onOpen={() => args !== null && navigation.push('Quiz', args)}
-          />
-        );
+        return <LessonCard lesson={upNext.lesson} onOpen={() => args !== null && navigation.push('Quiz', args)} />;
       }
       case 'course':
         return (

@@ -98,7 +98,6 @@ describe('EnrolledCourseCard', () => {
     renderWithStrings(
       <EnrolledCourseCard
         course={anEnrolledCourse({ title: 'لفظي', totalCompletePercentage: progress })}
-
         onTap={jest.fn()}
       />,
     );
@@ -108,11 +107,7 @@ describe('EnrolledCourseCard', () => {
 
   test('a blank title is replaced by the course-details text', () => {
     renderWithStrings(
-      <EnrolledCourseCard
-        course={anEnrolledCourse({ title: '  ', assigned_instructor: '' })}
-
-        onTap={jest.fn()}
-      />,
+      <EnrolledCourseCard course={anEnrolledCourse({ title: '  ', assigned_instructor: '' })} onTap={jest.fn()} />,
     );
     expect(screen.getByText(t('course_details'), hidden)).toBeTruthy();
     expect(screen.getByRole('button').props.accessibilityLabel).toBe(`${t('course_details')}، ${t('progress')} 40%`);

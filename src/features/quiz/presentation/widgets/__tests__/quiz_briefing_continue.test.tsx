@@ -20,7 +20,6 @@ test.each([
     renderWithStrings(
       <QuizBriefing
         session={session}
-
         isStarting={false}
         canContinue={canContinue}
         timeLeftMs={timeLeftMs}

@@ -133,12 +133,7 @@ describe('result view', () => {
     const result = row === null ? undefined : QuizResult.fromJson(aResultRowJson(row));
     const session = aSession({}, { phase: 'finished', result, ...changes });
     renderWithStrings(
-      <QuizResultView
-        session={session}
-
-        onBack={jest.fn()}
-        onRetake={retake ? jest.fn() : undefined}
-      />,
+      <QuizResultView session={session} onBack={jest.fn()} onRetake={retake ? jest.fn() : undefined} />,
     );
   }
 
