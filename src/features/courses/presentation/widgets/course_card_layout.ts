@@ -29,6 +29,11 @@ export function courseCardRows(fontScale = 1): CourseCardRows {
   };
 }
 
+/** The room of a card's text: the two-line title and every row, with the spaces above each. */
+export function courseCardTextHeight(rows: CourseCardRows): number {
+  return AppSpacing.lg + rows.title + AppSpacing.sm + rows.instructor + AppSpacing.md + rows.meta;
+}
+
 /**
  * The height a catalogue card takes in the list, its bottom gap included, for a cell of
  * `cellWidth`: every row has a fixed height (missing rows keep their room, texts are clamped),
@@ -40,12 +45,7 @@ export function courseCardExtent(cellWidth: number, fontScale = 1): number {
   return (
     2 * (AppSpacing.lg + _border) +
     inner / THUMBNAIL_ASPECT +
-    AppSpacing.lg +
-    rows.title +
-    AppSpacing.sm +
-    rows.instructor +
-    AppSpacing.md +
-    rows.meta +
+    courseCardTextHeight(rows) +
     AppSpacing.lg +
     rows.footer +
     COURSE_CARD_GAP

@@ -7,7 +7,7 @@ import { useAppTheme } from '@/app/theme';
 import { AppIcon, type IconName } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { trimText } from '@/core/util/text';
-import { TITLE_LINES, type CourseCardRows } from './course_card_layout';
+import { courseCardTextHeight, TITLE_LINES, type CourseCardRows } from './course_card_layout';
 import { CourseThumbnail } from './course_thumbnail';
 
 export interface CardMeta {
@@ -62,27 +62,29 @@ export function CourseCardShell(props: CourseCardShellProps) {
         aria-hidden
       >
         <CourseThumbnail url={props.imageUrl} />
-        <AppText
-          variant="subtitle"
-          numberOfLines={TITLE_LINES}
-          style={[styles.title, rows && { height: rows.title }]}
-          direction="content"
-        >
-          {props.title}
-        </AppText>
         {rows ? (
-          // Rows keep their room when empty, so every card of a list is as tall.
+          // The text block keeps the room of a two-line title and of every row, so every card of
+          // a list is as tall; what a card does not fill stays under its text, and the prices of
+          // a row of cards line up.
           <>
-            <View style={[styles.instructorBox, { height: rows.instructor }]}>
-              {hasInstructor ? <InstructorLine name={props.instructorName} /> : null}
-            </View>
-            <View style={[styles.metaBox, { height: rows.meta }]}>
-              {hasMeta ? <MetadataRow meta={props.meta} /> : null}
+            <View style={[styles.textBlock, { height: courseCardTextHeight(rows) }]} testID="card-text-block">
+              <CardTitle text={props.title} />
+              {hasInstructor ? (
+                <View style={[styles.instructorBox, { height: rows.instructor }]}>
+                  <InstructorLine name={props.instructorName} />
+                </View>
+              ) : null}
+              {hasMeta ? (
+                <View style={[styles.metaBox, { height: rows.meta }]}>
+                  <MetadataRow meta={props.meta} />
+                </View>
+              ) : null}
             </View>
             <View style={[styles.footer, styles.clip, { height: rows.footer }]}>{props.footer}</View>
           </>
         ) : (
           <>
+            <CardTitle text={props.title} />
             {hasInstructor ? (
               <View style={styles.instructorBox}>
                 <InstructorLine name={props.instructorName} />
@@ -98,6 +100,14 @@ export function CourseCardShell(props: CourseCardShellProps) {
         )}
       </Animated.View>
     </Pressable>
+  );
+}
+
+function CardTitle({ text }: { text: string }) {
+  return (
+    <AppText variant="subtitle" numberOfLines={TITLE_LINES} style={styles.title} direction="content">
+      {text}
+    </AppText>
   );
 }
 
@@ -173,5 +183,7 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   footer: { marginTop: AppSpacing.lg, alignSelf: 'stretch' },
   clip: { overflow: 'hidden', justifyContent: 'center' },
+  // Text from the top; the room it does not fill stays below it.
+  textBlock: { overflow: 'hidden', justifyContent: 'flex-start' },
   fill: { flex: 1 },
 });

@@ -4,7 +4,11 @@ import { AppStrings, type StringKey } from '@/features/localization/domain/app_s
 import { aCourse, anEnrolledCourse } from '@/test/builders/course_builders';
 import { formatPrice } from '@/core/util/numerals';
 import { CourseCard } from '@/features/courses/presentation/widgets/course_card';
-import { courseCardRows, TITLE_LINES } from '@/features/courses/presentation/widgets/course_card_layout';
+import {
+  courseCardRows,
+  courseCardTextHeight,
+  TITLE_LINES,
+} from '@/features/courses/presentation/widgets/course_card_layout';
 import { EnrolledCourseCard } from '@/features/courses/presentation/widgets/enrolled_course_card';
 import { renderWithStrings } from '@/test/strings_harness';
 
@@ -74,17 +78,21 @@ describe('CourseCard', () => {
       'no instructor, level or rating',
       aCourse({ level: '', total_rating: 0, assigned_instructor: '', instructors: null }),
     ],
-  ])('with %s the rows keep their fixed heights', (_name, course) => {
+  ])('with %s the text block and the price row keep their fixed heights', (_name, course) => {
     renderWithStrings(<CourseCard course={course} onOpen={jest.fn()} />);
     // The rows follow the window's text scale (the test renderer's window has its own).
     const rows = courseCardRows(Dimensions.get('window').fontScale);
     const title = screen.getByText(course.title, hidden);
-    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ height: rows.title });
     expect(title.props.numberOfLines).toBe(TITLE_LINES);
+    const block = screen.getByTestId('card-text-block', hidden);
+    expect(StyleSheet.flatten(block.props.style)).toMatchObject({
+      height: courseCardTextHeight(rows),
+      overflow: 'hidden',
+    });
     const heights = screen.UNSAFE_root.findAll((node) => node.type === View).map(
       (node) => (StyleSheet.flatten((node.props as { style?: ViewStyle }).style) as ViewStyle | undefined)?.height,
     );
-    expect(heights).toEqual(expect.arrayContaining([rows.instructor, rows.meta, rows.footer]));
+    expect(heights).toContain(rows.footer);
   });
 });
 
