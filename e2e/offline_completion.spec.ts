@@ -1,5 +1,7 @@
 // Journeys of a lesson marked complete without a connection: kept, shown as waiting (also
 // across a reload), and recorded by the platform once the connection returns.
+import type { BrowserContext, Page } from '@playwright/test';
+
 import { apiToken, E2E_API_BASE_URL, expect, signIn, standInForEmbedProviders, STUDENT, test } from './fixtures';
 import { keepShellForOffline } from './offline_shell';
 
@@ -9,18 +11,23 @@ const PENDING = 'سيُرسل عند عودة الاتصال';
 
 test.beforeEach(({ context }) => standInForEmbedProviders(context));
 
+/** Opens the lesson signed in, cuts the connection and marks it complete; returns the network switch. */
+async function markCompleteOffline(page: Page, context: BrowserContext) {
+  const network = await keepShellForOffline(context);
+  await signIn(page, STUDENT.email, STUDENT.password, `/lesson/${COURSE}/${LESSON}`);
+  const markComplete = page.getByRole('button', { name: 'تحديد كمكتمل' });
+  await expect(markComplete).toBeEnabled({ timeout: 30_000 });
+  await network.goOffline(page);
+  await markComplete.click();
+  return { network, markComplete };
+}
+
 test('a lesson marked complete offline waits on the device and reaches the platform on reconnect', async ({
   page,
   context,
   control,
 }) => {
-  const network = await keepShellForOffline(context);
-  await signIn(page, STUDENT.email, STUDENT.password, `/lesson/${COURSE}/${LESSON}`);
-  const markComplete = page.getByRole('button', { name: 'تحديد كمكتمل' });
-  await expect(markComplete).toBeEnabled({ timeout: 30_000 });
-
-  await network.goOffline(page);
-  await markComplete.click();
+  const { network } = await markCompleteOffline(page, context);
   const pending = page.getByTestId('completion-pending');
   await expect(pending).toContainText(PENDING);
   await expect(page.getByRole('button', { name: 'إلغاء الإكمال' })).toBeVisible();
@@ -49,12 +56,7 @@ test("a mark the platform refuses once online is taken back with the platform's 
   context,
   control,
 }) => {
-  const network = await keepShellForOffline(context);
-  await signIn(page, STUDENT.email, STUDENT.password, `/lesson/${COURSE}/${LESSON}`);
-  const markComplete = page.getByRole('button', { name: 'تحديد كمكتمل' });
-  await expect(markComplete).toBeEnabled({ timeout: 30_000 });
-  await network.goOffline(page);
-  await markComplete.click();
+  const { network, markComplete } = await markCompleteOffline(page, context);
   await expect(page.getByTestId('completion-pending')).toBeVisible();
 
   await control.fault({ path: '/api/lesson-complete', status: 422, body: { success: false, message: 'رفض الخادم' } });
