@@ -175,7 +175,17 @@ export async function standInForEmbedProviders(context: BrowserContext): Promise
   );
 }
 
+/** `E2E_CPU_THROTTLE=4` runs every journey's page at a quarter of this machine's speed. */
+const CPU_THROTTLE = Number(process.env.E2E_CPU_THROTTLE ?? 1);
+
 export const test = base.extend<{ control: Control }>({
+  page: async ({ page }, use) => {
+    if (CPU_THROTTLE > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    }
+    await use(page);
+  },
   control: [
     async ({ playwright }, use) => {
       const request = await playwright.request.newContext();
