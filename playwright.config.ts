@@ -1,6 +1,7 @@
 // End-to-end journeys in headless Chromium (Debian's package, never a
 // Playwright download) against the web build and one demo platform per run.
 import { spawnSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
@@ -15,15 +16,31 @@ function chromiumPath(): string | undefined {
 
 const executablePath = chromiumPath();
 
+/**
+ * Every worker has its own demo platform (e2e/platform_pool.ts) and each journey resets it, so
+ * journeys run side by side. A browser and its page at full tilt need about two cores; half the
+ * machine's leaves room for the platforms and whatever else the machine is doing.
+ */
+function workerCount(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+}
+
+const isCI = Boolean(process.env.CI);
+
 export default defineConfig({
   testDir: 'e2e',
   globalSetup: './e2e/global_setup.ts',
-  // One platform serves the run and each test resets it, so tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers: workerCount(),
+  fullyParallel: true,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  retries: process.env.CI ? 1 : 0,
+  retries: isCI ? 1 : 0,
+  // A broken build fails many journeys: stop early rather than retry them all, and never
+  // outlast the gate's budget.
+  maxFailures: isCI ? 15 : 0,
+  globalTimeout: 40 * 60_000,
   outputDir: 'test-results/artifacts',
   reporter: [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
   use: {

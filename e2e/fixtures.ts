@@ -13,7 +13,7 @@ import {
 } from '@playwright/test';
 
 import type { FaultRule } from '../server/control';
-import { E2E_API_BASE_URL, E2E_ORIGIN } from './e2e_env';
+import { E2E_API_BASE_URL, E2E_ORIGIN, PLATFORM_COOKIE, PLATFORM_HEADER } from './e2e_env';
 
 export const STUDENT = { email: 'student@example.com', password: 'password123' } as const;
 export const ENGLISH_STUDENT = { email: 'english@example.com', password: 'password123' } as const;
@@ -145,6 +145,37 @@ export function paintedOpacity(locator: Locator): Promise<number> {
   });
 }
 
+/**
+ * Waits until the page has stopped moving: no animation or transition running and no style
+ * written for a few frames in a row (the app's animations write styles frame by frame). Counted
+ * in frames, not milliseconds, so a slow machine waits longer; a looping animation (a skeleton's
+ * shimmer) never stops, so the wait gives up after `maxFrames` frames and the page is taken as it is.
+ */
+export async function settle(page: Page, { stillFrames = 6, maxFrames = 240 } = {}): Promise<void> {
+  await page.evaluate(
+    ([still, max]) =>
+      new Promise<void>((resolve) => {
+        let changed = false;
+        const observer = new MutationObserver(() => (changed = true));
+        observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
+        let quiet = 0;
+        let frames = 0;
+        const frame = () => {
+          const running = document.getAnimations().some((animation) => animation.playState === 'running');
+          quiet = changed || running ? 0 : quiet + 1;
+          changed = false;
+          frames += 1;
+          if (quiet >= still || frames >= max) {
+            observer.disconnect();
+            resolve();
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    [stillFrames, maxFrames] as const,
+  );
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   await mkdir(SCREENS_DIR, { recursive: true });
   const file = path.join(SCREENS_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
@@ -179,16 +210,23 @@ export async function standInForEmbedProviders(context: BrowserContext): Promise
 const CPU_THROTTLE = Number(process.env.E2E_CPU_THROTTLE ?? 1);
 
 export const test = base.extend<{ control: Control }>({
-  page: async ({ page }, use) => {
+  // The worker's own platform (see e2e/platform_pool.ts): every request of the context says so.
+  context: async ({ context }, provide, testInfo) => {
+    await context.addCookies([{ name: PLATFORM_COOKIE, value: String(testInfo.parallelIndex), url: E2E_ORIGIN }]);
+    await provide(context);
+  },
+  page: async ({ page }, provide) => {
     if (CPU_THROTTLE > 1) {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
     }
-    await use(page);
+    await provide(page);
   },
   control: [
-    async ({ playwright }, use) => {
-      const request = await playwright.request.newContext();
+    async ({ playwright }, use, testInfo) => {
+      const request = await playwright.request.newContext({
+        extraHTTPHeaders: { [PLATFORM_HEADER]: String(testInfo.parallelIndex) },
+      });
       const control = new Control(request);
       await control.reset();
       await use(control);
