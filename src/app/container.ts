@@ -5,6 +5,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { ConnectivityController } from '@/core/network/connectivity/connectivity_controller';
 import type { ConnectivitySource } from '@/core/network/connectivity/connectivity_types';
 import type { ForegroundSignal } from '@/core/platform/app_foreground';
+import type { BackgroundSignal } from '@/core/platform/app_background_types';
 import { createHttpClient, type HttpClient, type HttpTimeouts } from '@/core/network/http_client';
 import { fetchReachability, type ReachabilityProbe } from '@/core/network/reachability';
 import { AuthInterceptor } from '@/core/network/interceptors/auth_interceptor';
@@ -51,6 +52,8 @@ export interface ContainerDeps {
   readonly connectivitySource: ConnectivitySource;
   /** The app returning to the foreground; none in tests that do not need it. */
   readonly foreground?: ForegroundSignal;
+  /** The app sent to the background or the page left; none in tests that do not need it. */
+  readonly background?: BackgroundSignal;
   /** Shorter limits for tests of slow servers. */
   readonly httpTimeouts?: Partial<HttpTimeouts>;
   /** Automatic retries of failed fetches; tests of error states pass 0. */
@@ -82,6 +85,11 @@ function deviceConnectivitySource(): ConnectivitySource {
 function deviceForeground(): ForegroundSignal {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('@/core/platform/app_foreground') as typeof import('@/core/platform/app_foreground')).appForeground;
+}
+
+function deviceBackground(): BackgroundSignal {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('@/core/platform/app_background') as typeof import('@/core/platform/app_background')).appBackground;
 }
 
 function deviceLinkOpener(): LinkOpener {
@@ -151,6 +159,7 @@ export class AppContainer {
   private _unsubscribeAuth: () => void = () => undefined;
   private _unsubscribeSignOut: () => void = () => undefined;
   private _unsubscribeCacheWipe: () => void = () => undefined;
+  private readonly _stopFlushOnBackground: () => void;
   private _unsubscribeQueue: () => void = () => undefined;
   private readonly _appStorage: AppStorage;
   private readonly _unlinkOnlineManager: () => void;
@@ -182,6 +191,9 @@ export class AppContainer {
     const appStorage = deps.appStorage ?? new MemorySecureStorage();
     this._appStorage = appStorage;
     this.persistedCache = createPersistedCache(appStorage, this.queryClient, () => this.auth);
+    // Writes are throttled; what the student saw in the last second is kept when the app leaves.
+    this._stopFlushOnBackground =
+      deps.background?.onBackground(() => void this.persistedCache.flush()) ?? (() => undefined);
     this.openAttempts = new OpenAttemptStore(appStorage);
     this.lastResults = new LastResultStore(appStorage);
     this.resumePositions = new ResumePositionStore(appStorage);
@@ -293,6 +305,7 @@ export class AppContainer {
     this._unsubscribeAuth();
     this._unsubscribeSignOut();
     this._unsubscribeCacheWipe();
+    this._stopFlushOnBackground();
     this._unsubscribeQueue();
     this.completionQueue.dispose();
     this.persistedCache.dispose();
@@ -313,5 +326,6 @@ export function createAppContainer(deps: Partial<ContainerDeps> = {}): AppContai
     linkOpener: deps.linkOpener ?? deviceLinkOpener(),
     connectivitySource: deps.connectivitySource ?? deviceConnectivitySource(),
     foreground: deps.foreground ?? deviceForeground(),
+    background: deps.background ?? deviceBackground(),
   });
 }
