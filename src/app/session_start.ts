@@ -19,6 +19,7 @@ export function startSession(container: AppContainer): void {
   if (_started.has(container.auth)) return;
   _started.add(container.auth);
   startOnSignIn(container);
+  restoreAgainOnReconnect(container);
   void container.auth.restoreSession();
   prefetchStrings(container);
   void prefetchCatalogue(container);
@@ -35,6 +36,22 @@ function startOnSignIn(container: AppContainer): void {
     if (next.status !== 'signedIn' || previous.status === 'signedIn') return;
     prefetchStrings(container);
     void container.queryClient.prefetchQuery(_catalogueQuery(container));
+  });
+}
+
+/**
+ * A start without a connection whose kept answers name no student (none kept yet, or kept
+ * before this sign-in) ends on sign-in with the token still stored. That is no verdict on the
+ * token: when the connection returns the session is asked for again, so the student is not
+ * left signing in to an account the device already holds. Only a restore that failed for
+ * want of a connection is retried; a sign-out or a refused token has no error of that kind.
+ */
+function restoreAgainOnReconnect(container: AppContainer): void {
+  container.connectivity.onReconnect(() => {
+    const { status, isSubmitting, error } = container.auth.state;
+    if (status !== 'signedOut' || isSubmitting || error === null || error.endpoint !== '/user') return;
+    if (error.kind !== 'network' && error.kind !== 'timeout') return;
+    void container.auth.restoreSession();
   });
 }
 

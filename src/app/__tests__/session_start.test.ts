@@ -1,9 +1,13 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { TOKEN_KEY } from '@/core/storage/token_store';
 import { entryTestContainer } from '@/features/auth/__tests__/entry_test_container';
 import { aUserJson, ScriptedServer } from '@/features/auth/__tests__/scripted_server';
 import { courseListProvider } from '@/features/courses/presentation/course_list_queries';
 import type { AppContainer } from '@/app/container';
 import { startSession } from '@/app/session_start';
+import { createTestContainer, ManualConnectivitySource, MemorySecureStorage } from '@/test/test_container';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -120,4 +124,49 @@ test('a sign-in starts the texts and the catalogue side by side, with the user o
   expect(server.paths().slice(1).sort()).toEqual(['GET /get-all-courses', 'GET /get-lang']);
   expect(server.requests.find((request) => request.path === '/get-lang')?.query.get('code')).toBe('en');
   expect(container.queryClient.getQueryData(catalogueKey(container))).toHaveLength(2);
+});
+
+describe('a start without a connection and nothing kept to tell whose data it is', () => {
+  /** A port nothing listens on yet: requests to it fail as a missing connection does. */
+  async function closedPort(): Promise<number> {
+    const probe = createServer();
+    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    const { port } = probe.address() as AddressInfo;
+    await new Promise((resolve) => probe.close(resolve));
+    return port;
+  }
+
+  async function startOffline(stored: Record<string, string>) {
+    const port = await closedPort();
+    const connectivity = new ManualConnectivitySource(false);
+    const container = createTestContainer({
+      apiBaseUrl: `http://127.0.0.1:${port}/api`,
+      storage: new MemorySecureStorage({ 'onboarding.completed_v1': 'true', ...stored }),
+      connectivity,
+    });
+    startSession(container);
+    await until(() => container.auth.state.status !== 'unknown');
+    // The platform comes back on the same address, as a network does.
+    const platform = createServer((req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      const data = req.url?.startsWith('/api/user') ? aUserJson({ id: 12 }) : [];
+      res.end(JSON.stringify({ success: true, message: '', data }));
+    });
+    await new Promise<void>((resolve) => platform.listen(port, '127.0.0.1', resolve));
+    return { container, connectivity, platform };
+  }
+
+  test('with a token stored, the student is signed in once the connection returns', async () => {
+    const { container, connectivity, platform } = await startOffline({ [TOKEN_KEY]: 'tok-9' });
+    try {
+      expect(container.auth.state).toMatchObject({ status: 'signedOut', error: { kind: 'network' } });
+      connectivity.set(true);
+      await until(() => container.auth.state.status === 'signedIn');
+      expect(container.auth.state.user?.id).toBe(12);
+    } finally {
+      container.dispose();
+      platform.closeAllConnections();
+      await new Promise((resolve) => platform.close(resolve));
+    }
+  });
 });
