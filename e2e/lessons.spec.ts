@@ -174,8 +174,20 @@ test("a locked lesson shows the server's refusal and its row does not react", as
   await expect(page.getByTestId('next-lesson')).toBeEnabled();
   await page.getByTestId('lesson-row-111').click();
   await expect(page.getByTestId('next-lesson')).toBeDisabled();
-  // Opening a lesson glides the list back to its top; the locked row is pressed once it has.
-  await expect.poll(() => page.getByTestId('lesson-list').evaluate((list) => list.scrollTop)).toBe(0);
+  // Opening a lesson glides the list back to its top; the locked row is pressed once the glide
+  // has ended (the top held for a few frames): a press in the frame a glide ends loses the next.
+  await page.getByTestId('lesson-list').evaluate(
+    (list) =>
+      new Promise<void>((resolve) => {
+        let still = 0;
+        const frame = () => {
+          still = list.scrollTop === 0 ? still + 1 : 0;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
   // The row's label names the lesson, its kind and length, then that it is locked.
   await page.getByLabel(/^حل المسائل اللفظية، .*هذا الدرس مقفل$/).click({ force: true });
   await expect(page.getByTestId('lesson-title')).toHaveText('خط الأعداد (صورة توضيحية)');

@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { apiToken, E2E_API_BASE_URL, expect, signIn, standInForEmbedProviders, STUDENT, test } from './fixtures';
-import { keepShellForOffline } from './offline_shell';
+import { keepShellForOffline, savedOnDevice } from './offline_shell';
 
 const COURSE = 1;
 const LESSON = 103;
@@ -17,6 +17,8 @@ async function markCompleteOffline(page: Page, context: BrowserContext) {
   await signIn(page, STUDENT.email, STUDENT.password, `/lesson/${COURSE}/${LESSON}`);
   const markComplete = page.getByRole('button', { name: 'تحديد كمكتمل' });
   await expect(markComplete).toBeEnabled({ timeout: 30_000 });
+  // The offline start below needs the course kept on the device, which names its student.
+  await expect.poll(() => savedOnDevice(page, `"courseDetail",${COURSE}`)).toBe(true);
   await network.goOffline(page);
   await markComplete.click();
   return { network, markComplete };

@@ -77,3 +77,8 @@ export async function keepShellForOffline(context: BrowserContext): Promise<Offl
     },
   };
 }
+
+/** Whether the answers kept on the device (the persisted query cache) hold `needle`, e.g. `"courseDetail",2`. */
+export function savedOnDevice(page: Page, needle: string): Promise<boolean> {
+  return page.evaluate((text) => (window.localStorage.getItem('query_cache') ?? '').includes(text), needle);
+}

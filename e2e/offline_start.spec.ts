@@ -2,14 +2,10 @@
 // the banner that says so. The reload is served from the files already fetched (see
 // offline_shell.ts) until the app ships its own offline shell.
 import { expect, signIn, test } from './fixtures';
-import { keepShellForOffline } from './offline_shell';
+import { keepShellForOffline, savedOnDevice } from './offline_shell';
 
 const BANNER = 'أنت غير متصل — المعروض محفوظ على جهازك';
 const cards = '[data-testid^="course-card-"]';
-
-async function savedOnDevice(page: import('@playwright/test').Page, family: string): Promise<boolean> {
-  return page.evaluate((name) => (window.localStorage.getItem('query_cache') ?? '').includes(name), family);
-}
 
 test('the catalogue and an opened course show from the device after an offline reload', async ({ page, context }) => {
   const network = await keepShellForOffline(context);
@@ -36,4 +32,18 @@ test('the catalogue and an opened course show from the device after an offline r
 
   await network.goOnline(page);
   await expect(page.getByRole('status', { name: BANNER })).toHaveCount(0);
+});
+
+test('a reload straight after a course opens keeps it for the offline start: leaving writes what was shown', async ({
+  page,
+  context,
+}) => {
+  const network = await keepShellForOffline(context);
+  await signIn(page, undefined, undefined, '/course/2');
+  await expect(page.getByText('محتوى الدورة')).toBeVisible({ timeout: 30_000 });
+  // No wait for the throttled write: the page's leaving must write it.
+  await network.goOffline(page);
+  await page.reload();
+  await expect(page.getByText('محتوى الدورة')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('status', { name: BANNER })).toBeVisible();
 });
