@@ -8,6 +8,7 @@ import {
   ENGLISH_STUDENT,
   expect,
   screenshot,
+  settle,
   signIn,
   skipOnboarding,
   standInForEmbedProviders,
@@ -26,7 +27,7 @@ test.beforeEach(({ context }) => standInForEmbedProviders(context));
 /** One line per blocking finding: where it was seen, the rule, and the first offending nodes. */
 async function audit(page: Page, screen: string, exclude: readonly string[] = []): Promise<string[]> {
   // Let fades and the first paint of the theme settle, so contrast is measured on the final colours.
-  await page.waitForTimeout(500);
+  await settle(page);
   // The dark screens are kept for a look at the phone width.
   const setup = test.info().titlePath.find((part) => part.startsWith('dark, '));
   if (setup !== undefined) await screenshot(page, `a11y-${setup.replace(', ', '-')}-${screen}`);

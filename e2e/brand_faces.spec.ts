@@ -2,7 +2,7 @@
 // semi-bold face itself rather than a weight laid over the regular face.
 import type { Locator } from '@playwright/test';
 
-import { ENGLISH_STUDENT, expect, screenshot, signIn, STUDENT, test } from './fixtures';
+import { ENGLISH_STUDENT, expect, screenshot, settle, signIn, STUDENT, test } from './fixtures';
 
 /** The first family of the computed font stack of the option's text, and its weight. */
 function face(option: Locator, label: string): Promise<{ family: string; weight: string }> {
@@ -56,7 +56,7 @@ for (const [language, student] of [
         await expect(chosen).toHaveAttribute('aria-checked', 'true');
         await expect.poll(() => face(chosen, '7')).toEqual({ family: 'IBMPlexSansArabic_600SemiBold', weight: '600' });
         expect(await face(other, '11')).toEqual({ family: 'IBMPlexSansArabic_400Regular', weight: '400' });
-        await page.waitForTimeout(400);
+        await settle(page);
         await screenshot(page, `quiz-option-face-${language}-${scheme}-${width}`);
       });
     }

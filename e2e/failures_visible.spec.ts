@@ -36,11 +36,12 @@ test('with every API request failing, the catalogue shows its error with retry w
   control,
 }) => {
   await failEveryListRequest(control);
-  const started = Date.now();
   await signIn(page);
   const error = page.getByTestId('error-view');
-  await expect(error.getByText(T.serverError, { exact: true })).toBeVisible({ timeout: 10_000 });
-  expect(Date.now() - started).toBeLessThan(10_000);
+  // The app's patience is 8 s of failures; a loaded machine gets some room beyond it.
+  await expect(error.getByText(T.serverError, { exact: true })).toBeVisible({ timeout: 15_000 });
+  // The error came while the retries went on behind it, not once they were used up.
+  expect((await control.requests({ path: '/api/get-all-courses' })).length).toBeLessThan(11);
   await expect(error.getByRole('button', { name: T.retry })).toBeVisible();
 
   await control.clearFaults();
@@ -59,9 +60,16 @@ test('retries go on behind a shown failure and replace it when one succeeds', as
 
 test('a refused session is not asked again: one 401 and sign-in shows', async ({ page, control }) => {
   await control.fault({ path: '/api/get-all-courses', status: 401 });
+  await page.clock.install();
   await signIn(page);
   await expect(page.getByRole('heading', { name: T.signIn, exact: true })).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(1_500);
+  // Well past the pauses between retries: a retry would leave in this page time, and the page's
+  // own request after it comes in behind anything the timers sent.
+  await page.clock.runFor(60_000);
+  await page.evaluate(() => fetch('/api/get-lang?code=ar&after-the-wait=1').then(() => undefined));
+  await expect
+    .poll(async () => (await control.requests({ path: '/api/get-lang' })).some((r) => r.query['after-the-wait']))
+    .toBe(true);
   expect(await control.requests({ path: '/api/get-all-courses' })).toHaveLength(1);
 });
 
@@ -69,13 +77,16 @@ test('with the connection down, a list says so at once', async ({ page, context 
   await signIn(page);
   await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
   // The later screens' code comes in shortly after start; wait for it before cutting the line.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(3_000);
+  await expect(page.locator('html[data-later-screens="loaded"]')).toHaveCount(1, { timeout: 20_000 });
   await context.setOffline(true);
-  const started = Date.now();
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/my-')) failed.push(request.url());
+  });
   await page.getByRole('button', { name: T.myCourses, exact: true }).click();
-  await expect(page.getByTestId('error-view').getByText(T.network, { exact: true })).toBeVisible({ timeout: 5_000 });
-  expect(Date.now() - started).toBeLessThan(5_000);
+  await expect(page.getByTestId('error-view').getByText(T.network, { exact: true })).toBeVisible();
+  // At once: the first failed request shows it, without retries before it.
+  expect(failed).toHaveLength(1);
   await context.setOffline(false);
 });
 

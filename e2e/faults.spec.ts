@@ -22,15 +22,25 @@ const T = {
 const cards = (page: Page) => page.locator('[data-testid^="course-card-"]');
 const skeletons = (page: Page) => page.getByLabel(T.loading).first();
 
+/** Every request the platform has logged has had its answer: nothing is on its way. */
+async function nothingInFlight(control: Control): Promise<boolean> {
+  return (await control.requests()).every((request) => request.status !== undefined);
+}
+
+/** Runs the page's clock by `ms`, then waits for the requests the timers sent to be answered. */
+async function runClock(page: Page, control: Control, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await expect.poll(() => nothingInFlight(control)).toBe(true);
+}
+
 /**
  * Runs the page's own clock until `shown` appears, a few seconds of page time at a time so
  * each retry's request gets its answer.
  */
-async function exhaustRetries(page: Page, shown: Locator): Promise<void> {
+async function exhaustRetries(page: Page, control: Control, shown: Locator): Promise<void> {
   for (let step = 0; step < 30; step += 1) {
     if (await shown.isVisible()) return;
-    await page.clock.runFor(3_000);
-    await page.waitForTimeout(150);
+    await runClock(page, control, 3_000);
   }
   await expect(shown).toBeVisible();
 }
@@ -41,12 +51,15 @@ async function exhaustRetries(page: Page, shown: Locator): Promise<void> {
  */
 async function runOutRetries(page: Page, control: Control, path: string): Promise<void> {
   expect((await control.requests({ path })).length).toBeLessThan(11);
-  for (let step = 0; step < 30 && (await control.requests({ path })).length < 11; step += 1) {
-    await page.clock.runFor(3_000);
-    await page.waitForTimeout(150);
-  }
-  await page.clock.runFor(10_000);
-  await page.waitForTimeout(300);
+  for (let step = 0; step < 30 && (await control.requests({ path })).length < 11; step += 1)
+    await runClock(page, control, 3_000);
+  // Well past the longest pause between retries; a further retry would leave in it. The page's
+  // own request after it comes in behind anything the timers sent.
+  await runClock(page, control, 60_000);
+  await page.evaluate(() => fetch('/api/get-lang?code=ar&after-the-retries=1').then(() => undefined));
+  await expect
+    .poll(async () => (await control.requests({ path: '/api/get-lang' })).some((r) => r.query['after-the-retries']))
+    .toBe(true);
   expect(await control.requests({ path })).toHaveLength(11);
 }
 
@@ -55,7 +68,7 @@ async function catalogueFailsWith(page: Page, control: Control, fault: Parameter
   await page.clock.install();
   await signIn(page);
   await expect(skeletons(page)).toBeVisible({ timeout: 30_000 });
-  await exhaustRetries(page, page.getByTestId('error-view'));
+  await exhaustRetries(page, control, page.getByTestId('error-view'));
   await runOutRetries(page, control, CATALOGUE);
 }
 
@@ -63,7 +76,9 @@ test('a 5 s answer shows the skeletons, then the catalogue', async ({ page, cont
   await control.fault({ path: CATALOGUE, delayMs: 5_000, count: 1 });
   await signIn(page);
   await expect(skeletons(page)).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(3_000);
+  // While the platform holds the answer, the skeletons stay and no card shows.
+  await expect.poll(async () => (await control.requests({ path: CATALOGUE })).length).toBe(1);
+  expect((await control.requests({ path: CATALOGUE }))[0].status).toBeUndefined();
   await expect(skeletons(page)).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
   await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
@@ -128,7 +143,7 @@ for (const { name, fault } of unreadable) {
     await expect(cards(page).first()).toBeVisible({ timeout: 30_000 });
     await control.fault(fault);
     await page.getByTestId('course-card-1').click();
-    await exhaustRetries(page, page.getByTestId('error-view'));
+    await exhaustRetries(page, control, page.getByTestId('error-view'));
     await runOutRetries(page, control, '/api/get-course-details/1');
     await expect(page.getByTestId('error-view').getByText(T.unreadable, { exact: true })).toBeVisible();
     // Another attempt cannot mend a malformed answer: no retry is offered.

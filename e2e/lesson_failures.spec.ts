@@ -17,8 +17,8 @@ const lessonPath = (lessonId: number) => `/lesson/${COURSE}/${lessonId}`;
 const MP4 = '/media/video/sample.mp4';
 const PLAYLIST = '/media/hls/index.m3u8';
 const SEGMENTS = '/media/hls/segment*';
-// The window in which a failed player must stay quiet: long enough for a reload loop to show
-// (the old player fetched the file about a hundred times a second).
+// The page time in which a failed player must stay quiet: long enough for a reload loop or a
+// retry timer to show (the old player fetched the file about a hundred times a second).
 const QUIET_WINDOW_MS = 10_000;
 
 function lessonVideo(page: Page) {
@@ -36,8 +36,13 @@ async function expectFinalError(page: Page, control: Control, path: string): Pro
   await expect(page.getByRole('button', { name: TEXTS.retry })).toBeVisible();
   await expect(lessonVideo(page)).toHaveCount(0);
   const atError = await countRequests(control, path);
-  // A measuring window, not a wait for a state: nothing on the page changes in it.
-  await page.waitForTimeout(QUIET_WINDOW_MS);
+  // With the player gone only a timer could ask again: the page's clock is run through the
+  // window at once, and the page's own request after it comes in behind anything they sent.
+  await page.clock.runFor(QUIET_WINDOW_MS);
+  await page.evaluate(() => fetch('/api/get-lang?code=ar&after-the-window=1').then(() => undefined));
+  await expect
+    .poll(async () => (await control.requests({ path: '/api/get-lang' })).some((r) => r.query['after-the-window']))
+    .toBe(true);
   expect((await countRequests(control, path)) - atError).toBeLessThanOrEqual(3);
   await expect(page.getByText(TEXTS.videoError)).toBeVisible();
 }
@@ -62,6 +67,7 @@ const fileFaults: readonly { name: string; lesson: number; rule: FaultRule; perA
 for (const { name, lesson, rule, perAttempt } of fileFaults) {
   test(`${name} ends in the video error, and only the retry asks for it again`, async ({ page, control }) => {
     await control.fault(rule);
+    await page.clock.install();
     await signIn(page, STUDENT.email, STUDENT.password, lessonPath(lesson));
     await expectFinalError(page, control, rule.path);
 

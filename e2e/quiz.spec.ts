@@ -3,7 +3,7 @@
 // result layouts, the my-quizzes list and a save refused by an injected fault.
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, signIn, test, type Control } from './fixtures';
+import { expect, screenshot, settle, signIn, test, type Control } from './fixtures';
 
 const text = {
   startQuiz: 'ابدأ الاختبار',
@@ -50,7 +50,7 @@ async function submitThroughDialog(page: Page): Promise<void> {
 
 /** Screenshots once the choice's 200 ms colour change has run its course. */
 async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settle(page);
   await screenshot(page, name);
 }
 

@@ -2,7 +2,7 @@
 // languages and themes, on a phone and a tablet. Also checks nothing spills sideways.
 import path from 'node:path';
 
-import { ENGLISH_STUDENT, expect, expectNoSidewaysSpill, signIn, STUDENT, test } from './fixtures';
+import { ENGLISH_STUDENT, expect, expectNoSidewaysSpill, settle, signIn, STUDENT, test } from './fixtures';
 
 const SHOTS_DIR = process.env.QUIZ_SHOTS_DIR ?? path.resolve(__dirname, '..', 'test-results', 'screens');
 
@@ -44,7 +44,7 @@ for (const [code, lang] of Object.entries(languages)) {
           await page.goto('/quiz/1/6');
           await page.getByRole('button', { name: lang.start }).click({ timeout: 20_000 });
           await page.getByRole('radio').nth(1).click();
-          await page.waitForTimeout(400);
+          await settle(page);
           await expectNoSidewaysSpill(page);
           await shot('question');
           await page.getByRole('button', { name: lang.next }).click();

@@ -2,7 +2,7 @@
 // languages and themes, on a phone and a tablet. Also checks nothing spills sideways.
 import path from 'node:path';
 
-import { ENGLISH_STUDENT, expect, expectNoSidewaysSpill, signIn, STUDENT, test } from './fixtures';
+import { ENGLISH_STUDENT, expect, expectNoSidewaysSpill, settle, signIn, STUDENT, test } from './fixtures';
 
 const SHOTS_DIR = process.env.QUIZ_SHOTS_DIR ?? path.resolve(__dirname, '..', 'test-results', 'screens');
 
@@ -51,7 +51,7 @@ for (const [code, lang] of Object.entries(languages)) {
           await page.getByRole('radio').nth(0).click();
           await expect(page.getByTestId('answer-status-notSaved')).toBeVisible();
           await expect(page.getByText(lang.notSaved).first()).toBeVisible();
-          await page.waitForTimeout(400);
+          await settle(page);
           await expectNoSidewaysSpill(page);
           await page.screenshot({
             path: path.join(SHOTS_DIR, `question-saved-unsaved-${code}-${scheme}-${sizeName}.png`),
@@ -60,7 +60,7 @@ for (const [code, lang] of Object.entries(languages)) {
           await page.getByTestId('quiz-overview-open').click();
           await expect(page.getByTestId('quiz-overview')).toBeVisible();
           await expect(page.getByTestId('quiz-overview-cell-1')).toBeVisible();
-          await page.waitForTimeout(400);
+          await settle(page);
           await page.screenshot({ path: path.join(SHOTS_DIR, `overview-${code}-${scheme}-${sizeName}.png`) });
           await page.getByTestId('quiz-overview-cell-0').click();
           await expect(page.getByTestId('quiz-overview')).toBeHidden();
@@ -71,7 +71,7 @@ for (const [code, lang] of Object.entries(languages)) {
           await page.getByTestId('quiz-overview-cell-2').click();
           await page.getByTestId('quiz-submit').click();
           await expect(page.getByTestId('quiz-confirm-counts')).toBeVisible();
-          await page.waitForTimeout(400);
+          await settle(page);
           await page.screenshot({ path: path.join(SHOTS_DIR, `confirm-${code}-${scheme}-${sizeName}.png`) });
         });
       });

@@ -97,11 +97,14 @@ test('a save that hangs for 30 s holds the automatic submission at 00:00 for a f
   await page.getByRole('radio', { name: '25', exact: true }).click();
   await expect(page.getByTestId('answer-status-saving')).toBeVisible();
 
-  // Time runs on by itself from here, two seconds short of the limit.
+  // The page's clock stops two seconds short of the limit and is then run by hand: the close
+  // is held at 00:00 while the save hangs, for a few seconds of page time only.
   await page.clock.fastForward(58_000);
-  const zeroAt = Date.now() + 2_000;
-  await expect.poll(async () => (await finalSubmits(control)).length, { timeout: 15_000, intervals: [200] }).toBe(1);
-  const heldFor = Date.now() - zeroAt;
-  expect(heldFor).toBeLessThan(6_000);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  await page.clock.runFor(2_000);
+  expect(await finalSubmits(control)).toHaveLength(0);
+  await page.clock.runFor(6_000);
+  await expect.poll(async () => (await finalSubmits(control)).length).toBe(1);
+  await page.clock.resume();
   await expect(page.getByTestId('quiz-result')).toBeVisible({ timeout: 10_000 });
 });

@@ -12,7 +12,12 @@ import { ErrorView } from './widgets/error_view';
 // the bundle and arrives at once. A route shows the splash for the moment its screen takes, and a
 // chunk that cannot be fetched (offline) offers another attempt instead of a blank page.
 
-const _preloads: (() => void)[] = [];
+const _preloads: (() => Promise<void>)[] = [];
+
+/** Said on the page once every later screen's code has come in (or failed to), for the journeys. */
+function markLaterScreensLoaded(): void {
+  if (typeof document !== 'undefined') document.documentElement.dataset.laterScreens = 'loaded';
+}
 
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, name: string): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
@@ -27,8 +32,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
     return pending;
   };
-  const preload = () => void fetchOnce().catch(() => undefined);
-  if (screenPreload.at === 'start') preload();
+  const preload = () =>
+    fetchOnce().then(
+      () => undefined,
+      () => undefined,
+    );
+  if (screenPreload.at === 'start') void preload();
   else _preloads.push(preload);
 
   function LazyScreen(props: P) {
@@ -75,7 +84,7 @@ export function usePreloadLaterScreens(): void {
   useEffect(() => {
     if (screenPreload.at !== 'afterFirstPaint') return undefined;
     const timer = setTimeout(() => {
-      for (const preload of _preloads) preload();
+      void Promise.all(_preloads.map((preload) => preload())).then(markLaterScreensLoaded);
     }, screenPreload.delayMs);
     return () => clearTimeout(timer);
   }, []);
