@@ -31,7 +31,7 @@ test('a reload whose token the platform refuses ends on the sign-in screen', asy
   await control.revokeAll();
   await page.reload();
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول', exact: true })).toBeVisible({ timeout: 30_000 });
-  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('query_cache') ?? '')).not.toContain(
-    '"courseList"',
-  );
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('query_cache') ?? ''))
+    .not.toContain('"courseList"');
 });

@@ -9,7 +9,13 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { getOrCreateDefaultRouter } from 'workbox-routing/utils/getOrCreateDefaultRouter.js';
 import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
 
-import { isHashedAppFile, isUnhashedAppFile, NOT_APP_PATHS, RUNTIME_CACHE, RUNTIME_CACHE_MAX_ENTRIES } from './app_routes';
+import {
+  isHashedAppFile,
+  isUnhashedAppFile,
+  NOT_APP_PATHS,
+  RUNTIME_CACHE,
+  RUNTIME_CACHE_MAX_ENTRIES,
+} from './app_routes';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: { url: string; revision: string | null }[];
@@ -26,11 +32,13 @@ cleanupOutdatedCaches();
 // Their names carry their content's hash, so a kept copy never goes stale.
 const expiration = new ExpirationPlugin({ maxEntries: RUNTIME_CACHE_MAX_ENTRIES, purgeOnQuotaError: true });
 registerRoute(
-  ({ url, request }) => request.method === 'GET' && url.origin === self.location.origin && isHashedAppFile(url.pathname),
+  ({ url, request }) =>
+    request.method === 'GET' && url.origin === self.location.origin && isHashedAppFile(url.pathname),
   new CacheFirst({ cacheName: RUNTIME_CACHE, plugins: [expiration] }),
 );
 registerRoute(
-  ({ url, request }) => request.method === 'GET' && url.origin === self.location.origin && isUnhashedAppFile(url.pathname),
+  ({ url, request }) =>
+    request.method === 'GET' && url.origin === self.location.origin && isUnhashedAppFile(url.pathname),
   new StaleWhileRevalidate({ cacheName: RUNTIME_CACHE, plugins: [expiration] }),
 );
 // The files the page fetched before this worker controlled it (the page posts their URLs),

@@ -22,8 +22,3 @@ export function afterFirstScreen(listener: _Listener): void {
   else _listeners.push(listener);
 }
 
-/** Tests only: a new process. */
-export function resetFirstScreenForTests(): void {
-  _isDrawn = false;
-  _listeners = [];
-}

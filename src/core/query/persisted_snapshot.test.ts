@@ -137,14 +137,14 @@ describe('bounds', () => {
         decode: (json) => (json as { value: string }[]).map((item) => new Box(item.value)),
       },
     };
-    function aList(count: number, updatedAt: number) {
+    function aList(count: number, updatedAt: number): CacheSnapshot['queries'][number] {
       const query = aQuery('list', updatedAt);
       const data = Array.from({ length: count }, (_, i) => new Box(`course-${String(i).padStart(5, '0')}`));
       return { ...query, queryKey: ['list', ''], queryHash: '["list",""]', state: { ...query.state, data } };
     }
 
     test('too long to keep whole, keeps its first items in order, as many as fit', () => {
-      const snapshot = aSnapshot([aList(20_000, 3), aQuery('texts', 2)]);
+      const snapshot: CacheSnapshot = { ...aSnapshot(), queries: [aList(20_000, 3), aQuery('texts', 2)] };
       const limit = 50_000;
       const text = boundedText(snapshot, listCodecs, limit);
       expect(text.length).toBeLessThanOrEqual(limit);
@@ -165,7 +165,7 @@ describe('bounds', () => {
         queryKey: ['list', String(i)],
         queryHash: `["list","${String(i)}"]`,
       }));
-      const text = boundedText(aSnapshot(lists), listCodecs, 5_000);
+      const text = boundedText({ ...aSnapshot(), queries: lists }, listCodecs, 5_000);
       expect(text.length).toBeLessThanOrEqual(5_000);
       expect(encode).toHaveBeenCalledTimes(30);
       // The newest are the ones kept.
