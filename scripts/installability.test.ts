@@ -57,15 +57,30 @@ describe('the web build is installable', () => {
     expect(manifest.background_color.toLowerCase()).toBe(brandColors.white);
   });
 
-  test('the worker precaches every built file by content, its own file and the icons included', () => {
+  test('the worker precaches the first screen’s files, never its own file, and leaves the rest to first use', () => {
+    const hash = 'c25a97d85a081c283c1537c712ebe27f';
+    const bundleDir = path.join(dir, '_expo', 'static', 'js', 'web');
+    writeFileSync(path.join(bundleDir, `index-${hash}.js`), '');
+    writeFileSync(path.join(bundleDir, `lesson_player_screen-${hash}.js`), '');
+    const fonts = path.join(dir, 'assets', 'assets', 'fonts');
+    mkdirSync(fonts, { recursive: true });
+    writeFileSync(path.join(fonts, `Main_400Regular.${hash}.woff2`), '');
+    const fallback = path.join(dir, 'assets', 'node_modules', 'noto');
+    mkdirSync(fallback, { recursive: true });
+    writeFileSync(path.join(fallback, `Noto_400Regular.${hash}.ttf`), '');
+    edit(path.join(dir, 'index.html'), (t) =>
+      t.replace('</body>', `<script src="/_expo/static/js/web/index-${hash}.js" defer></script></body>`),
+    );
+    call('service_worker_build.mjs', 'buildServiceWorker', dir);
+
     const worker = readFileSync(path.join(dir, 'service_worker.js'), 'utf8');
-    for (const url of [
-      '/index.html',
-      '/manifest.webmanifest',
-      '/icons/maskable-512.png',
-      '/_expo/static/js/web/index-0a1b.js',
-    ])
-      expect(worker).toContain(`url:"${url}"`);
+    for (const url of ['/index.html', '/manifest.webmanifest', '/icons/maskable-512.png'])
+      expect(worker).toMatch(new RegExp(`url:"${url}",revision:"[0-9a-f]{16}"`));
+    // Named by their content, they need no revision: the install may read them from the HTTP cache.
+    for (const url of [`/_expo/static/js/web/index-${hash}.js`, `/assets/assets/fonts/Main_400Regular.${hash}.woff2`])
+      expect(worker).toContain(`url:"${url}",revision:null`);
+    for (const url of [`lesson_player_screen-${hash}.js`, `Noto_400Regular.${hash}.ttf`, 'index-0a1b.js'])
+      expect(worker).not.toContain(url);
     expect(worker).not.toContain('url:"/service_worker.js"');
   });
 

@@ -1,5 +1,6 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
+import { markFirstScreenDrawn } from '@/core/platform/first_screen';
 import { useAuthStatus } from '@/features/auth/presentation/auth_hooks';
 import { LoginScreen } from '@/features/auth/presentation/login_screen';
 import { CourseListScreen } from '@/features/courses/presentation/course_list_screen';
@@ -18,6 +19,11 @@ export const homeScreens: Readonly<Record<HomeScreenKind, ComponentType>> = {
 
 /** The home route: re-evaluated on every change of the auth or onboarding status. */
 export function HomeGate() {
-  const Screen = homeScreens[homeScreenFor(useAuthStatus(), useOnboardingStatus())];
+  const kind = homeScreenFor(useAuthStatus(), useOnboardingStatus());
+  // The catalogue says so itself once its cards are in; the other pages are whole at once.
+  useEffect(() => {
+    if (kind === 'login' || kind === 'onboarding') markFirstScreenDrawn();
+  }, [kind]);
+  const Screen = homeScreens[kind];
   return <Screen />;
 }

@@ -39,7 +39,7 @@ function host({ controller = null, installing, waiting, refuse = false, protocol
   const value: WorkerHost = {
     protocol,
     serviceWorker: { register, controller } as unknown as WorkerHost['serviceWorker'],
-    afterLoad: (start) => {
+    afterFirstScreen: (start) => {
       loaded = start;
     },
   };
@@ -47,7 +47,7 @@ function host({ controller = null, installing, waiting, refuse = false, protocol
 }
 
 describe('registering the app worker', () => {
-  test('waits for the page to load, then registers the worker for the whole app with no HTTP cache', async () => {
+  test('waits for the first screen to draw, then registers the worker for the whole app with no HTTP cache', async () => {
     const h = host({});
     const state = appWorkerLifecycle(h.value);
     await Promise.resolve();
@@ -114,5 +114,63 @@ describe('the update flow', () => {
     await Promise.resolve();
     incoming.moveTo('redundant');
     await expect(state).resolves.toBe('failed');
+  });
+});
+
+describe('a connection the student pays for', () => {
+  function savingHost(initiallySaving: boolean) {
+    const h = host({});
+    let saving = initiallySaving;
+    let changed: (() => void) | undefined;
+    const stop = jest.fn();
+    const value: WorkerHost = {
+      ...h.value,
+      isSavingData: () => saving,
+      onConnectionChange: (listener) => {
+        changed = listener;
+        return stop;
+      },
+    };
+    return { ...h, value, stop, change: (next: boolean) => ((saving = next), changed?.()) };
+  }
+
+  test('metered or saving data, nothing is registered until the connection changes to one that is not', async () => {
+    const h = savingHost(true);
+    const state = appWorkerLifecycle(h.value);
+    h.load();
+    await Promise.resolve();
+    expect(h.register).not.toHaveBeenCalled();
+    h.change(true); // Still saving: another change of kind is no reason to start.
+    expect(h.register).not.toHaveBeenCalled();
+    h.change(false);
+    await expect(state).resolves.toBe('current');
+    expect(h.register).toHaveBeenCalledTimes(1);
+    expect(h.stop).toHaveBeenCalled();
+  });
+
+  test('a connection that does not save data registers as soon as the first screen has drawn', async () => {
+    const h = savingHost(false);
+    const state = appWorkerLifecycle(h.value);
+    h.load();
+    await expect(state).resolves.toBe('current');
+  });
+});
+
+describe('the files the page loaded before the worker', () => {
+  test('the first install is handed them; an update of a running app is not', async () => {
+    for (const [controller, expected] of [
+      [null, 1],
+      [{}, 0],
+    ] as const) {
+      const incoming = new FakeWorker('installing');
+      const h = host({ controller, installing: incoming });
+      const keepLoadedFiles = jest.fn();
+      const state = appWorkerLifecycle({ ...h.value, keepLoadedFiles });
+      h.load();
+      await Promise.resolve();
+      incoming.moveTo('installed');
+      await state;
+      expect(keepLoadedFiles).toHaveBeenCalledTimes(expected);
+    }
   });
 });

@@ -13,16 +13,23 @@ const _started = new WeakSet<AuthController>();
  * Starts what the first screen will wait for, all at once: the session restore, the interface
  * texts and, when a token is stored, the catalogue. Otherwise the catalogue's request would
  * only leave once the restore had answered and the catalogue had mounted. Nothing awaits the
- * outcome: it arrives as auth state and as query cache entries, which the screens read as usual.
+ * network: it arrives as auth state and as query cache entries, which the screens read as usual.
+ * The returned promise settles once the device has said whether a kept student is shown, so the
+ * first frame can be that student's home screen rather than a splash.
  */
-export function startSession(container: AppContainer): void {
-  if (_started.has(container.auth)) return;
+export function startSession(container: AppContainer): Promise<void> {
+  if (_started.has(container.auth)) return Promise.resolve();
   _started.add(container.auth);
   startOnSignIn(container);
   restoreAgainOnReconnect(container);
   void container.auth.restoreSession();
-  prefetchStrings(container);
-  void prefetchCatalogue(container);
+  // After the kept student's language is adopted, so the texts asked for are theirs.
+  const checked = container.auth.keptSessionChecked;
+  void checked.then(() => {
+    prefetchStrings(container);
+    void prefetchCatalogue(container);
+  });
+  return checked;
 }
 
 /**

@@ -125,6 +125,54 @@ describe('the next start', () => {
     expect(container.auth.state.user?.email).toBe('');
   });
 
+  describe('online, the kept student is shown before "/user" answers', () => {
+    test('signed in from the device at once, then the profile from "/user" replaces the stand-in', async () => {
+      const device = await deviceWithVisit();
+      server.on('GET /user', envelope(aUserJson({ language_code: 'en' })));
+      const { container } = await startApp(device);
+      const restore = container.auth.restoreSession();
+      await container.auth.keptSessionChecked;
+      expect(container.auth.state).toMatchObject({ status: 'signedIn', user: { id: 7, name: '' } });
+      expect(container.localeCode.code).toBe('ar');
+      await restore;
+      expect(container.auth.state).toMatchObject({ status: 'signedIn', user: { id: 7, name: 'سارة' } });
+      // A language other than the kept one re-renders in it.
+      expect(container.localeCode.code).toBe('en');
+      expect(container.queryClient.getQueryData(['courseDetail', 3, 'ar'])).toBeDefined();
+    });
+
+    test.each([401, 403])('a token refused with %i ends the session and removes the token', async (status) => {
+      const device = await deviceWithVisit();
+      server.on('GET /user', { status, body: { message: 'no' } });
+      const { container } = await startApp(device);
+      await container.auth.restoreSession();
+      expect(container.auth.state.status).toBe('signedOut');
+      expect(await device.storage.getItem(TOKEN_KEY)).toBeNull();
+    });
+
+    test('a sign-out while "/user" is on its way is not undone by its answer', async () => {
+      const device = await deviceWithVisit();
+      server.on('GET /user', envelope(aUserJson())).on('GET /logout', envelope(null));
+      const { container } = await startApp(device);
+      const restore = container.auth.restoreSession();
+      await container.auth.keptSessionChecked;
+      await container.auth.logout();
+      await restore;
+      expect(container.auth.state.status).toBe('signedOut');
+    });
+
+    test('without a stored token nothing kept is shown: the start waits as before', async () => {
+      const device = await deviceWithVisit();
+      await device.storage.deleteItem(TOKEN_KEY);
+      const { container } = await startApp(device);
+      const restore = container.auth.restoreSession();
+      await container.auth.keptSessionChecked;
+      expect(container.auth.state.status).toBe('unknown');
+      await restore;
+      expect(container.auth.state.status).toBe('signedOut');
+    });
+  });
+
   test('offline without anything kept, the start still fails as before', async () => {
     const device = aDevice();
     await device.storage.setItem(TOKEN_KEY, 'tok');

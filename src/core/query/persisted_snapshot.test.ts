@@ -128,4 +128,49 @@ describe('bounds', () => {
     expect(decodeSnapshot(boundedText(snapshot, codecs, 1e6), codecs)?.queries).toHaveLength(2);
     expect(decodeSnapshot(boundedText(snapshot, codecs, 10), codecs)?.queries).toHaveLength(0);
   });
+
+  describe('a long list', () => {
+    const listCodecs: QueryCodecs = {
+      ...codecs,
+      list: {
+        encode: jest.fn((data: unknown) => (data as Box[]).map((box) => ({ value: box.value }))),
+        decode: (json) => (json as { value: string }[]).map((item) => new Box(item.value)),
+      },
+    };
+    function aList(count: number, updatedAt: number): CacheSnapshot['queries'][number] {
+      const query = aQuery('list', updatedAt);
+      const data = Array.from({ length: count }, (_, i) => new Box(`course-${String(i).padStart(5, '0')}`));
+      return { ...query, queryKey: ['list', ''], queryHash: '["list",""]', state: { ...query.state, data } };
+    }
+
+    test('too long to keep whole, keeps its first items in order, as many as fit', () => {
+      const snapshot: CacheSnapshot = { ...aSnapshot(), queries: [aList(20_000, 3), aQuery('texts', 2)] };
+      const limit = 50_000;
+      const text = boundedText(snapshot, listCodecs, limit);
+      expect(text.length).toBeLessThanOrEqual(limit);
+      const decoded = decodeSnapshot(text, listCodecs);
+      const kept = decoded?.queries.find((query) => query.queryKey[0] === 'list')?.state.data as Box[];
+      expect(kept.length).toBeGreaterThan(1000);
+      expect(kept.length).toBeLessThan(20_000);
+      expect(kept.map((box) => box.value)).toEqual(kept.map((_, i) => `course-${String(i).padStart(5, '0')}`));
+      // The room left after the list's first items is too small for another one of them.
+      expect(limit - text.length).toBeLessThan(JSON.stringify({ value: 'course-00000' }).length + 1);
+    });
+
+    test('each answer is encoded once, however many are dropped', () => {
+      const encode = listCodecs.list.encode as jest.Mock;
+      encode.mockClear();
+      const lists = Array.from({ length: 30 }, (_, i) => ({
+        ...aList(50, i),
+        queryKey: ['list', String(i)],
+        queryHash: `["list","${String(i)}"]`,
+      }));
+      const text = boundedText({ ...aSnapshot(), queries: lists }, listCodecs, 5_000);
+      expect(text.length).toBeLessThanOrEqual(5_000);
+      expect(encode).toHaveBeenCalledTimes(30);
+      // The newest are the ones kept.
+      const keys = decodeSnapshot(text, listCodecs)?.queries.map((query) => query.queryKey[1]);
+      expect(keys?.[0]).toBe('29');
+    });
+  });
 });

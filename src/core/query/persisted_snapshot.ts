@@ -106,17 +106,71 @@ export function withoutExpired(snapshot: CacheSnapshot, now: number, maxAgeMs: n
   return { ...snapshot, queries: snapshot.queries.filter((query) => now - query.state.dataUpdatedAt <= maxAgeMs) };
 }
 
+// Stands for an entry's data while the rest of the entry is encoded; a JSON text cannot hold
+// it unescaped, so it is found exactly once.
+const _DATA_MARK = '\u0000data\u0000';
+const _DATA_MARK_JSON = JSON.stringify(_DATA_MARK);
+
+/** One entry, encoded once: its text without the data, and the data's text (a list's item by item). */
+interface _SizedEntry {
+  readonly head: string;
+  readonly tail: string;
+  readonly data: string | null;
+  readonly items: readonly string[] | null;
+}
+
+function _sized(query: DehydratedQuery, codec: QueryCodec): _SizedEntry {
+  const encoded = codec.encode(query.state.data);
+  const [head, tail] = JSON.stringify(_mapData(query, () => _DATA_MARK)).split(_DATA_MARK_JSON);
+  if (Array.isArray(encoded)) return { head, tail, data: null, items: encoded.map((item) => JSON.stringify(item)) };
+  return { head, tail, data: JSON.stringify(encoded), items: null };
+}
+
+function _listText(items: readonly string[]): string {
+  return `[${items.join(',')}]`;
+}
+
+/** The longest start of `items` whose list text is at most `room` characters long. */
+function _fittingStart(items: readonly string[], room: number): readonly string[] {
+  let length = 2;
+  let count = 0;
+  while (count < items.length && length + items[count].length + (count > 0 ? 1 : 0) <= room) {
+    length += items[count].length + (count > 0 ? 1 : 0);
+    count += 1;
+  }
+  return items.slice(0, count);
+}
+
 /**
- * The encoded snapshot within `maxChars` characters: the oldest answers go first, then the
- * next oldest, until it fits (the interface texts being small, they are seldom the ones to go).
+ * The encoded snapshot within `maxChars` characters. Each answer is encoded and measured once;
+ * the newest are kept first and the oldest go, the interface texts being small and seldom the
+ * ones to go. A list too long to keep whole (a catalogue of thousands of courses) keeps its
+ * first items, the screens a student sees first on the next start, as far as there is room.
  */
 export function boundedText(snapshot: CacheSnapshot, codecs: QueryCodecs, maxChars: number): string {
+  const { version, owner, timestamp, buster } = snapshot;
+  const open = `${JSON.stringify({ version, owner, timestamp, buster }).slice(0, -1)},"queries":[`;
+  const close = ']}';
   const byAge = [...snapshot.queries].sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
-  let kept = byAge;
-  let text = encodeSnapshot({ ...snapshot, queries: kept }, codecs);
-  while (text.length > maxChars && kept.length > 0) {
-    kept = kept.slice(0, -1);
-    text = encodeSnapshot({ ...snapshot, queries: kept }, codecs);
+  const pieces: string[] = [];
+  let length = open.length + close.length;
+  for (const query of byAge) {
+    const codec = codecs[familyOf(query.queryKey)];
+    if (codec === undefined) continue;
+    const entry = _sized(query, codec);
+    const separator = pieces.length > 0 ? 1 : 0;
+    const room = maxChars - length - separator - entry.head.length - entry.tail.length;
+    let data: string | null = null;
+    if (entry.items === null) data = entry.data !== null && entry.data.length <= room ? entry.data : null;
+    else {
+      const kept = _fittingStart(entry.items, room);
+      // A list cut to nothing is no answer worth keeping.
+      if (kept.length > 0 || entry.items.length === 0) data = room >= 2 ? _listText(kept) : null;
+    }
+    if (data === null) continue;
+    const piece = entry.head + data + entry.tail;
+    pieces.push(piece);
+    length += separator + piece.length;
   }
-  return text;
+  return open + pieces.join(',') + close;
 }

@@ -95,6 +95,16 @@ export class AuthRepository {
     return this._api.get('/user', _parseUser);
   }
 
+  /**
+   * The student whose answers are kept on the device, when a token is stored too: who the next
+   * start can show at once, before "/user" has answered. No request; null when either is missing.
+   */
+  async keptStudent(): Promise<AuthenticatedUser | null> {
+    const known = this._offlineUser();
+    if (known === null) return null;
+    return (await this._tokens.hasToken()) ? known : null;
+  }
+
   /** The user of the stored token, or null when there is none or the server rejected it. */
   async restoreSession(): Promise<AuthenticatedUser | null> {
     if (!(await this._tokens.hasToken())) return null;

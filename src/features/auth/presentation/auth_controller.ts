@@ -23,6 +23,7 @@ export class AuthController {
   readonly store: StoreApi<AuthState> = createStore<AuthState>()(() => initialAuthState);
   private readonly _unsubscribe: () => void;
   private _inFlight: Promise<boolean> | null = null;
+  private _keptSessionChecked: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly _repository: AuthRepository,
@@ -40,13 +41,34 @@ export class AuthController {
     return this.store.getState();
   }
 
+  /**
+   * Settles once the device has answered whether a student is kept there: from then on the
+   * home screen is decided, while "/user" may still be on its way.
+   */
+  get keptSessionChecked(): Promise<void> {
+    return this._keptSessionChecked;
+  }
+
+  /**
+   * A student kept on the device with a stored token is signed in at once, so the second start
+   * draws their kept screens instead of a splash; "/user" then confirms or replaces them behind
+   * it, and any outcome that would have signed out before still signs out.
+   */
   async restoreSession(): Promise<void> {
+    const kept = this._adoptKeptStudent();
+    this._keptSessionChecked = kept.then(() => undefined);
+    const shown = await kept;
+    let next: AuthState;
     try {
       const user = await this._repository.restoreSession();
-      this._set(user === null ? signedOut() : this._signedInAs(user));
+      next = user === null ? signedOut() : signedIn(user);
     } catch (error) {
-      this._set(signedOut(asApiFailure(error, '/user')));
+      next = signedOut(asApiFailure(error, '/user'));
     }
+    // Once the kept student is shown, whatever settled the session meanwhile (a sign-out, an
+    // expiry) stands over this older answer.
+    if (shown !== null && this.state !== shown) return;
+    this._set(next.user === null ? next : this._signedInAs(next.user));
   }
 
   login(email: string, password: string): Promise<boolean> {
@@ -83,6 +105,19 @@ export class AuthController {
 
   dispose(): void {
     this._unsubscribe();
+  }
+
+  private async _adoptKeptStudent(): Promise<AuthState | null> {
+    let user: AuthenticatedUser | null = null;
+    try {
+      user = await this._repository.keptStudent();
+    } catch {
+      // The restore meets the same storage and reports the failure itself.
+    }
+    if (user === null || this.state.status !== 'unknown') return null;
+    const state = this._signedInAs(user);
+    this._set(state);
+    return state;
   }
 
   /**

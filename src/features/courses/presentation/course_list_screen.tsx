@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useContainer } from '@/app/container_context';
 import type { RootStackParamList } from '@/app/routes';
 import { AppBar } from '@/app/widgets/app_bar';
 import { EmptyView } from '@/app/widgets/empty_view';
 import { Screen } from '@/app/widgets/screen';
+import { markFirstScreenDrawn } from '@/core/platform/first_screen';
 import { trimText } from '@/core/util/text';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
 import { HowToStartSheet } from '@/features/onboarding/presentation/how_to_start_sheet';
@@ -35,6 +36,10 @@ export function CourseListScreen() {
     ({ item }: { item: Course }) => <CourseCard course={item} onOpen={openCourse} />,
     [openCourse],
   );
+  // The cards (or what stands for them) are on screen: later downloads may start.
+  useEffect(() => {
+    if (view.kind !== 'loading') markFirstScreenDrawn();
+  }, [view.kind]);
   const clear = () => search.clear();
   // Read at the moment of drawing: the empty state depends on what is typed now.
   const isSearching = trimText(search.text) !== '';

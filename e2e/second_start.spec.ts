@@ -1,0 +1,37 @@
+// The second start draws the student's kept catalogue from the device at once: it does not wait
+// for the platform to confirm the session, and the platform's verdict still counts behind it.
+import { expect, signIn, test } from './fixtures';
+
+const cards = '[data-testid^="course-card-"]';
+
+async function catalogueKept(page: import('@playwright/test').Page): Promise<boolean> {
+  return page.evaluate(() => (window.localStorage.getItem('query_cache') ?? '').includes('"courseList"'));
+}
+
+test('a reload shows the kept catalogue while "/user" is still unanswered', async ({ page, control }) => {
+  await signIn(page);
+  await expect(page.locator(cards).first()).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => catalogueKept(page)).toBe(true);
+
+  // "/user" answers only long after any start would have drawn.
+  await control.fault({ path: '/api/user', method: 'GET', delayMs: 120_000 });
+  await control.clearRequests();
+  await page.reload();
+  await expect(page.locator(cards).first()).toBeVisible({ timeout: 30_000 });
+  const user = await control.requests({ path: '/api/user' });
+  expect(user.length).toBeGreaterThan(0);
+  expect(user.every((request) => request.status === undefined)).toBe(true);
+});
+
+test('a reload whose token the platform refuses ends on the sign-in screen', async ({ page, control }) => {
+  await signIn(page);
+  await expect(page.locator(cards).first()).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => catalogueKept(page)).toBe(true);
+
+  await control.revokeAll();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'تسجيل الدخول', exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('query_cache') ?? ''))
+    .not.toContain('"courseList"');
+});
