@@ -42,7 +42,12 @@ export default defineConfig({
   maxFailures: isCI ? 15 : 0,
   globalTimeout: 40 * 60_000,
   outputDir: 'test-results/artifacts',
-  reporter: [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
+  // The JSON report, when asked for, gives scripts/test_all.mjs its counts and the flaky journeys.
+  reporter: [
+    ['list'],
+    ['html', { open: 'never', outputFolder: 'playwright-report' }],
+    ...(process.env.PLAYWRIGHT_JSON_OUTPUT_FILE ? [['json'] as ['json']] : []),
+  ],
   use: {
     baseURL: E2E_ORIGIN,
     browserName: 'chromium',

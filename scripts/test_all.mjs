@@ -45,6 +45,19 @@ function stripAnsi(text) {
   return text.replace(/\u001b\[[0-9;]*m/g, '');
 }
 
+/** "file › title" of every journey in a Playwright JSON report whose outcome was flaky. */
+function flakyTitles(report) {
+  const titles = [];
+  const visit = (suite, path) => {
+    for (const spec of suite.specs ?? [])
+      for (const test of spec.tests ?? [])
+        if (test.status === 'flaky') titles.push([...path, spec.title].join(' › '));
+    for (const child of suite.suites ?? []) visit(child, [...path, child.title]);
+  };
+  for (const suite of report?.suites ?? []) visit(suite, [suite.title]);
+  return titles;
+}
+
 let passed = 0;
 let failed = 0;
 let broken = false;
@@ -87,6 +100,9 @@ if (existsSync(e2eScript)) {
   if (stats) {
     passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
     failed += stats.unexpected ?? 0;
+    // A journey that passed only on its retry is a fault to find, not a pass to forget.
+    const flaky = flakyTitles(readJson(e2eReport));
+    if (flaky.length > 0) console.log(`\nPassed only on a retry (${flaky.length}):\n  ${flaky.join('\n  ')}`);
   } else {
     passed += count('passed') + count('flaky');
     failed += count('failed');
