@@ -1,7 +1,7 @@
 // Journeys of a start without a connection: what was seen online opens from the device, with
 // the banner that says so. The reload is served from the files already fetched (see
 // offline_shell.ts) until the app ships its own offline shell.
-import { expect, signIn, test } from './fixtures';
+import { apiToken, expect, openSignIn, signIn, STORAGE_KEYS, test } from './fixtures';
 import { keepShellForOffline, savedOnDevice } from './offline_shell';
 
 const BANNER = 'أنت غير متصل — المعروض محفوظ على جهازك';
@@ -46,4 +46,22 @@ test('a reload straight after a course opens keeps it for the offline start: lea
   await page.reload();
   await expect(page.getByText('محتوى الدورة')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('status', { name: BANNER })).toBeVisible();
+});
+
+test('an offline start with a token but nothing kept lands on sign-in, then signs in by itself when the connection returns', async ({
+  page,
+  context,
+}) => {
+  const network = await keepShellForOffline(context);
+  // A first visit that keeps nothing of an account: the shell comes in, nobody is signed in.
+  await openSignIn(page);
+  await expect(page.locator('html[data-later-screens="loaded"]')).toHaveCount(1, { timeout: 20_000 });
+  const token = await apiToken(page.request);
+  await network.goOffline(page);
+  await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [STORAGE_KEYS.token, token] as const);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'تسجيل الدخول', exact: true })).toBeVisible({ timeout: 30_000 });
+
+  await network.goOnline(page);
+  await expect(page.locator(cards).first()).toBeVisible({ timeout: 30_000 });
 });
