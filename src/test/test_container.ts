@@ -9,6 +9,7 @@ import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 import type { LinkOpener } from '@/core/util/external_link';
 import { RecordingLinkOpener } from './fake_link_opener';
 import type { ReachabilityProbe } from '@/core/network/reachability';
+import type { BackgroundSignal } from '@/core/platform/app_background_types';
 
 export interface TestContainerOverrides {
   /** Defaults to a closed local port, so a forgotten server fails fast. */
@@ -27,6 +28,8 @@ export interface TestContainerOverrides {
   readonly queryRetryLimit?: number;
   /** Every embedded page answers unless a test says otherwise; nothing leaves the machine. */
   readonly reachability?: ReachabilityProbe;
+  /** The app leaving the foreground; never, unless a test sends it. */
+  readonly background?: BackgroundSignal;
 }
 
 export const TEST_SUPPORT_WHATSAPP = '966555000111';
@@ -48,6 +51,7 @@ export function createTestContainer(overrides: TestContainerOverrides = {}): App
     httpTimeouts: overrides.httpTimeouts,
     queryRetryLimit: overrides.queryRetryLimit ?? 0,
     reachability: overrides.reachability ?? (async () => true),
+    background: overrides.background,
   });
 }
 

@@ -10,6 +10,7 @@ import {
   MemorySecureStorage,
   UNREACHABLE_API_BASE_URL,
 } from '@/test/test_container';
+import type { BackgroundSignal } from '@/core/platform/app_background_types';
 import { restorePersistedCache } from '@/app/persisted_cache';
 import type { AppContainer } from '@/app/container';
 
@@ -28,11 +29,27 @@ interface Device {
 
 const aDevice = (): Device => ({ appStorage: new MemorySecureStorage(), storage: new MemorySecureStorage() });
 
-async function startApp(device: Device, options: { online?: boolean; reachable?: boolean } = {}) {
+/** The app leaving the foreground, sent by the test. */
+class ManualBackground implements BackgroundSignal {
+  private readonly _listeners = new Set<() => void>();
+  onBackground(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+  send(): void {
+    for (const listener of this._listeners) listener();
+  }
+}
+
+async function startApp(
+  device: Device,
+  options: { online?: boolean; reachable?: boolean; background?: BackgroundSignal } = {},
+) {
   const connectivity = new ManualConnectivitySource(options.online ?? true);
   const container = createTestContainer({
     ...device,
     connectivity,
+    background: options.background,
     apiBaseUrl: options.reachable === false ? UNREACHABLE_API_BASE_URL : server.apiBaseUrl,
   });
   containers.push(container);
@@ -85,6 +102,19 @@ describe('what is kept on the device', () => {
     expect(families).toHaveLength(2);
     for (const secret of ['secret-token', 'sara@example.com', '0511122233', 'نتيجة بحث'])
       expect(text).not.toContain(secret);
+  });
+
+  test('what was shown in the last second is written when the app leaves the foreground, not a second later', async () => {
+    const device = aDevice();
+    const background = new ManualBackground();
+    const { container } = await startApp(device, { background });
+    await signIn(container);
+    openScreens(container);
+    expect(await stored(device)).toBeNull();
+    background.send();
+    // One turn of the event loop: the throttle's own write would come a second later.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await stored(device)).toContain('courseDetail');
   });
 
   test('a course closed before the next write is still kept', async () => {
