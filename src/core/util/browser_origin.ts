@@ -15,7 +15,7 @@ export function browserUrl(url: string): BrowserUrl | null {
   try {
     const parsed = new URL(url);
     const { href, origin } = parsed;
-    // React Native's URL stand-in lacks `origin`: no answer there is better than a guess.
+    // A URL stand-in without `origin` (some polyfills): no answer is better than a guess.
     if (typeof href !== 'string' || typeof origin !== 'string' || origin === '') return null;
     return { href, origin };
   } catch {
