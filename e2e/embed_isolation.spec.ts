@@ -86,3 +86,68 @@ for (const [lessonId, provider] of [
     expect(first).toContain('"parent":"denied');
   });
 }
+
+// A lesson page on the app's own site, its address spelling the app's host another way: the
+// browser loads the app's origin whatever the spelling, so the frame must get an opaque one.
+const WHITEBOARD_LESSON = 109;
+const port = new URL(E2E_ORIGIN).port;
+const ownSiteSpellings = [
+  `http://127.0.0.1.:${port}`,
+  `http://127.1:${port}`,
+  `http://0x7f.0.0.1:${port}`,
+  `http://2130706433:${port}`,
+  `http://0177.0.0.1:${port}`,
+  `http://%31%32%37.0.0.1:${port}`,
+  `http://127.0.0.1%2E:${port}`,
+  `HTTP://127.0.0.1:0${port}`,
+];
+
+for (const spelling of ownSiteSpellings) {
+  test(`a lesson page framed from ${spelling} cannot read the token`, async ({ page }) => {
+    await page.route(/\/api\/get-course-details\/1$/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { lessons: { id: number; video_url: string }[] } };
+      for (const lesson of body.data.lessons) {
+        if (lesson.id === WHITEBOARD_LESSON) lesson.video_url = `${spelling}/media/embed/whiteboard.html`;
+      }
+      await route.fulfill({ response, json: body });
+    });
+    const token = await signInTopOnly(page);
+    await page.goto(`/lesson/1/${WHITEBOARD_LESSON}`);
+    const frameElement = page.locator('iframe[title="lesson-player"]');
+    await expect(frameElement).toBeAttached({ timeout: 30_000 });
+    expect((await frameElement.getAttribute('sandbox'))?.split(' ')).not.toContain('allow-same-origin');
+
+    // The page did load from the app's own origin, and from there it reaches nothing of the app.
+    await expect.poll(() => page.frames().some((f) => f.url().includes('/media/embed/whiteboard.html'))).toBe(true);
+    const frame = page.frames().find((f) => f.url().includes('/media/embed/whiteboard.html'))!;
+    expect(new URL(frame.url()).origin).toBe(E2E_ORIGIN);
+    const reach = await frame.evaluate(async (key) => {
+      const attempt = (read: () => unknown) => {
+        try {
+          return String(read());
+        } catch (error) {
+          return `denied: ${(error as Error).name}`;
+        }
+      };
+      const user = await fetch('/api/user', { headers: { Accept: 'application/json' } }).then(
+        (response) => response.status,
+        () => 0,
+      );
+      return {
+        origin: String(window.origin),
+        own: attempt(() => window.localStorage.getItem(key)),
+        parent: attempt(() => window.parent.localStorage.getItem(key)),
+        user,
+      };
+    }, STORAGE_KEYS.token);
+    expect(reach).toMatchObject({
+      origin: 'null',
+      own: expect.stringMatching(/^denied/),
+      parent: expect.stringMatching(/^denied/),
+    });
+    expect(reach.user).not.toBe(200);
+    expect(JSON.stringify(reach)).not.toContain(token);
+    expect(await page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEYS.token)).toBe(token);
+  });
+}

@@ -10,6 +10,8 @@ const T = {
   serverError: 'حدث خطأ في الخادم. حاول مرة أخرى لاحقًا.',
   network: 'تعذر الاتصال بالخادم. تحقق من اتصالك بالإنترنت.',
   unreadable: 'تعذر قراءة استجابة الخادم.',
+  courseNotFound: 'الدورة غير موجودة.',
+  loading: 'جاري التحميل...',
   signIn: 'تسجيل الدخول',
   email: 'البريد الإلكتروني *',
   password: 'كلمة المرور *',
@@ -111,7 +113,7 @@ test('a registration refused only on a field the form lacks shows the message', 
   await expect(page.getByTestId('snack-bar')).toHaveText('هذا الجهاز غير مسموح له بالتسجيل.');
 });
 
-test('my quizzes answered with an HTML page shows the error, then the list once an attempt succeeds', async ({
+test('my quizzes answered with an HTML page shows the error at once, and its retry brings the list', async ({
   page,
   control,
 }) => {
@@ -124,12 +126,26 @@ test('my quizzes answered with an HTML page shows the error, then the list once 
     contentType: 'text/html',
   });
   await page.getByRole('button', { name: T.myQuizzes, exact: true }).click();
-  await expect(page.getByTestId('error-view').getByText(T.unreadable, { exact: true })).toBeVisible({
-    timeout: 10_000,
-  });
+  const error = page.getByTestId('error-view');
+  await expect(error.getByText(T.unreadable, { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('empty-view')).toHaveCount(0);
+  // A captive portal's page is not asked for again by itself, only when the student asks.
+  expect(await control.requests({ path: '/api/my-quizzes' })).toHaveLength(1);
   await control.clearFaults();
+  await error.getByRole('button', { name: T.retry }).click();
   await expect(page.locator('[data-testid^="quiz-card-"]').first()).toBeVisible({ timeout: 15_000 });
+  expect(await control.requests({ path: '/api/my-quizzes' })).toHaveLength(2);
+});
+
+test('a course that does not exist says so at once, after one request, with a retry', async ({ page, control }) => {
+  await signIn(page, undefined, undefined, '/course/9999');
+  const error = page.getByTestId('error-view');
+  await expect(error.getByText(T.courseNotFound, { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByLabel(T.loading)).toHaveCount(0);
+  expect(await control.requests({ path: '/api/get-course-details/9999' })).toHaveLength(1);
+  await error.getByRole('button', { name: T.retry }).click();
+  await expect.poll(async () => (await control.requests({ path: '/api/get-course-details/9999' })).length).toBe(2);
+  await expect(error.getByText(T.courseNotFound, { exact: true })).toBeVisible();
 });
 
 test('the done key pressed again during a slow sign-in sends one request', async ({ page, control }) => {

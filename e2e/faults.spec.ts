@@ -110,7 +110,8 @@ test('a 500 that persists ends in the error view, whose retry works once the pla
 const DETAIL = '/get-course-details/*';
 
 // The course detail refuses anything but an object, so an unreadable answer is a failure
-// there (the catalogue's list reading turns a non-list into an empty list instead).
+// there. Asking again by itself cannot mend it: it shows at once, after one request, with a
+// retry the student can use once the network in between behaves.
 const unreadable = [
   {
     name: 'an HTML error page with status 200',
@@ -137,23 +138,20 @@ const unreadable = [
 ] as const;
 
 for (const { name, fault } of unreadable) {
-  test(`${name} is an unreadable answer; the app keeps working`, async ({ page, control }) => {
-    await page.clock.install();
+  test(`${name} is an unreadable answer, shown at once with a retry that works`, async ({ page, control }) => {
     await signIn(page);
     await expect(cards(page).first()).toBeVisible({ timeout: 30_000 });
     await control.fault(fault);
     await page.getByTestId('course-card-1').click();
-    await exhaustRetries(page, control, page.getByTestId('error-view'));
-    await runOutRetries(page, control, '/api/get-course-details/1');
-    await expect(page.getByTestId('error-view').getByText(T.unreadable, { exact: true })).toBeVisible();
-    // Another attempt cannot mend a malformed answer: no retry is offered.
-    await expect(page.getByRole('button', { name: T.retry })).toHaveCount(0);
+    const error = page.getByTestId('error-view');
+    await expect(error.getByText(T.unreadable, { exact: true })).toBeVisible({ timeout: 10_000 });
+    expect(await control.requests({ path: '/api/get-course-details/1' })).toHaveLength(1);
 
-    // Back in the catalogue, the same course opens normally once the platform answers well.
+    // The retry in the body asks once more, and the course opens once the platform answers well.
     await control.clearFaults();
-    await page.getByRole('button', { name: 'رجوع', exact: true }).click();
-    await page.getByTestId('course-card-1').click();
+    await error.getByRole('button', { name: T.retry }).click();
     await expect(page.getByTestId('resume-button')).toBeVisible({ timeout: 20_000 });
+    expect(await control.requests({ path: '/api/get-course-details/1' })).toHaveLength(2);
   });
 }
 

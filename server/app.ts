@@ -64,7 +64,36 @@ const MEDIA_TYPES: Record<string, string> = {
 
 const isApi = (url: string) => url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
 const isMedia = (url: string) => url.startsWith('/media/');
-const isControl = (url: string) => url.startsWith('/__control');
+const CONTROL_PREFIX = '/__control';
+const PERCENT_ESCAPE = /%([0-9a-f]{2})/gi;
+const HAS_PERCENT_ESCAPE = /%[0-9a-f]{2}/i;
+
+/**
+ * The path as the router sees it, and then some: the router decodes percent escapes before it
+ * matches a route, so the control surface has to be recognised on the decoded form. Escapes are
+ * decoded until none is left (a doubly encoded "%255F" is refused too), dot segments resolved,
+ * repeated slashes folded and letters lower-cased, so that no spelling of the path slips past.
+ */
+export function normalizedRequestPath(url: string): string {
+  let path = url.split(/[?#;]/, 1)[0];
+  for (let round = 0; round < 8 && HAS_PERCENT_ESCAPE.test(path); round += 1) {
+    path = path.replace(PERCENT_ESCAPE, (_match, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  }
+  path = path.replace(/\\/g, '/').replace(/\/{2,}/g, '/');
+  try {
+    path = new URL(path.startsWith('/') ? path : `/${path}`, 'http://demo.invalid').pathname;
+  } catch {
+    // Left as folded above: the prefix test below still sees it.
+  }
+  return path.toLowerCase();
+}
+
+/** Whether a request path is, in any spelling, on the control surface. */
+export function isControlPath(url: string): boolean {
+  return normalizedRequestPath(url).startsWith(CONTROL_PREFIX);
+}
+
+const isControl = isControlPath;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A connection from this machine itself (IPv4, IPv6, or IPv4 mapped into IPv6). */
@@ -99,6 +128,7 @@ function listenOrigin(app: FastifyInstance): string {
 }
 
 function clientErrorText(error: FastifyError) {
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || error.statusCode === 413) return messages.bodyTooLarge;
   if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return messages.unsupportedBody;
   if (error.code === 'DEMO_BAD_JSON' || error.code?.startsWith('FST_ERR_CTP')) return messages.badJson;
   if (error.statusCode === 404) return messages.notFound;

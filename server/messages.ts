@@ -19,6 +19,7 @@ export const messages = {
   invalidData: { ar: 'البيانات المُرسلة غير صحيحة.', en: 'The data sent is not valid.' },
   badJson: { ar: 'تعذّرت قراءة الطلب: صيغة JSON غير صحيحة.', en: 'The request body is not valid JSON.' },
   unsupportedBody: { ar: 'نوع محتوى الطلب غير مدعوم.', en: 'Unsupported request content type.' },
+  bodyTooLarge: { ar: 'حجم الطلب أكبر من المسموح به.', en: 'The request body is too large.' },
   notFound: { ar: 'المحتوى المطلوب غير موجود.', en: 'The requested content was not found.' },
   courseNotFound: { ar: 'الدورة غير موجودة.', en: 'Course not found.' },
   lessonNotFound: { ar: 'الدرس غير موجود في هذه الدورة.', en: 'Lesson not found in this course.' },

@@ -33,14 +33,17 @@ export interface UserRecord extends Omit<SeedUser, 'enrolledCourseIds' | 'comple
 export interface TokenPolicy {
   /** How long a token is honoured after sign-in. */
   lifetimeMs: number;
-  /** At most this many live tokens; a sign-in beyond it retires the oldest. */
+  /**
+   * At most this many live tokens per user; a sign-in beyond it retires that user's oldest,
+   * never another user's session.
+   */
   maxTokens: number;
   /** The clock, replaceable in tests. */
   now: () => number;
 }
 
 export const DEFAULT_TOKEN_LIFETIME_MS = 24 * 60 * 60 * 1000;
-const DEFAULT_MAX_TOKENS = 10_000;
+const DEFAULT_MAX_TOKENS = 100;
 
 interface TokenEntry {
   userId: number;
@@ -55,6 +58,8 @@ export class DemoState {
   attempts = new Map<number, Attempt>();
   // Insertion order is issue order, so the first entries are always the oldest.
   private tokens = new Map<string, TokenEntry>();
+  // Each user's live tokens, oldest first.
+  private tokensByUser = new Map<number, string[]>();
   private nextAttemptId = 1;
   private nextUserId = 1;
   private readonly tokenPolicy: TokenPolicy;
@@ -86,6 +91,7 @@ export class DemoState {
     }));
     this.attempts.clear();
     this.tokens.clear();
+    this.tokensByUser.clear();
     this.nextAttemptId = 1;
     this.nextUserId = Math.max(0, ...this.users.map((u) => u.id)) + 1;
   }
@@ -114,14 +120,18 @@ export class DemoState {
     const { lifetimeMs, maxTokens, now } = this.tokenPolicy;
     const issuedAt = now();
     // Every token has the same lifetime, so the expired ones are the oldest: drop them from
-    // the front, then the oldest live ones while over the cap. Memory stays bounded however
-    // many sign-ins arrive.
+    // the front; then this user's oldest while the user is over the cap. Memory stays bounded
+    // however many sign-ins arrive, and one account's sign-ins never end another's session.
     for (const [old, entry] of this.tokens) {
-      if (entry.expiresAt > issuedAt && this.tokens.size < maxTokens) break;
-      this.tokens.delete(old);
+      if (entry.expiresAt > issuedAt) break;
+      this._forget(old);
     }
+    const own = this.tokensByUser.get(user.id) ?? [];
+    while (own.length > 0 && own.length >= maxTokens) this.tokens.delete(own.shift()!);
     const token = randomBytes(24).toString('hex');
     this.tokens.set(token, { userId: user.id, expiresAt: issuedAt + lifetimeMs });
+    own.push(token);
+    this.tokensByUser.set(user.id, own);
     return token;
   }
 
@@ -130,7 +140,7 @@ export class DemoState {
     const entry = this.tokens.get(token);
     if (!entry) return undefined;
     if (entry.expiresAt <= this.tokenPolicy.now()) {
-      this.tokens.delete(token);
+      this._forget(token);
       return undefined;
     }
     return this.users.find((u) => u.id === entry.userId);
@@ -141,11 +151,23 @@ export class DemoState {
   }
 
   revokeToken(token: string): void {
-    this.tokens.delete(token);
+    this._forget(token);
   }
 
   revokeAllTokens(): void {
     this.tokens.clear();
+    this.tokensByUser.clear();
+  }
+
+  private _forget(token: string): void {
+    const entry = this.tokens.get(token);
+    if (!entry) return;
+    this.tokens.delete(token);
+    const own = this.tokensByUser.get(entry.userId);
+    if (!own) return;
+    const index = own.indexOf(token);
+    if (index >= 0) own.splice(index, 1);
+    if (own.length === 0) this.tokensByUser.delete(entry.userId);
   }
 
   /** Joined, or free: a free course is open to every signed-in student. */

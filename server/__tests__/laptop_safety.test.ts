@@ -7,7 +7,8 @@ import { createServer as createNetServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
-import { isLoopbackAddress, normalizeOrigin } from '../app';
+import { isControlPath, isLoopbackAddress, normalizeOrigin } from '../app';
+import { DEMO_PASSWORD, ENGLISH_EMAIL, STUDENT_EMAIL } from '../seed/users';
 import { DemoState } from '../state';
 import { Harness } from './harness';
 
@@ -132,6 +133,47 @@ describe('the control surface answers only on loopback', () => {
     // The API itself is open to the phone.
     expect((await rawGet(`${outside}/api/get-all-courses`)).status).toBe(200);
     expect((await h.get('/__control/requests')).status).toBe(200);
+  });
+});
+
+describe('the control surface is recognised in every spelling the router accepts', () => {
+  test.each([
+    ['/__control/requests', true],
+    ['/%5F%5Fcontrol/requests', true],
+    ['/%5f%5fcontrol/revoke-tokens', true],
+    ['/_%5Fcontrol/requests', true],
+    ['/%255F%255Fcontrol/requests', true],
+    ['/__%63ontrol/requests', true],
+    ['/__CONTROL/requests', true],
+    ['//__control/requests', true],
+    ['/api/../__control/requests', true],
+    ['/api/%2E%2E/__control/requests', true],
+    ['/./__control/requests', true],
+    ['/__control', true],
+    ['/__control?x=1', true],
+    ['/__control;x/requests', true],
+    ['/api/get-all-courses', false],
+    ['/api/get-all-courses?q=__control', false],
+    ['/media/__control.png', false],
+    ['/course/5', false],
+    ['/%E2%82%AC', false],
+    ['/%zz__control', false],
+  ])('%s is control: %s', (url, control) => {
+    expect(isControlPath(url)).toBe(control);
+  });
+
+  withOutsideAddress('percent-encoded from another address: refused, and nothing is revoked', async () => {
+    const h = await harness({}, '0.0.0.0');
+    const token = await h.signIn();
+    const outside = `http://${outsideAddress}:${h.port}`;
+    for (const path of ['/%5F%5Fcontrol/requests', '/_%5fcontrol/requests', '//__control/requests']) {
+      expect({ path, status: (await rawGet(`${outside}${path}`)).status }).toEqual({ path, status: 404 });
+    }
+    const revoke = await fetch(`${outside}/%5F%5Fcontrol/revoke-tokens`, { method: 'POST' });
+    expect(revoke.status).toBe(404);
+    expect((await h.get('/api/user', token)).status).toBe(200);
+    // From this machine the encoded spelling reaches it, as the router decodes it.
+    expect((await h.get('/%5F%5Fcontrol/requests')).status).toBe(200);
   });
 });
 
@@ -309,11 +351,51 @@ describe('tokens expire', () => {
     expect(state.liveTokenCount).toBe(1);
   });
 
+  test("the cap is per user: one account's sign-ins do not end another's session", async () => {
+    const h = await harness({ maxTokens: 3 });
+    const other = await h.signIn(ENGLISH_EMAIL, DEMO_PASSWORD);
+    const own: string[] = [];
+    for (let i = 0; i < 10; i += 1) own.push(await h.signIn(STUDENT_EMAIL, DEMO_PASSWORD));
+    expect((await h.get('/api/user', other)).status).toBe(200);
+    const statuses = await Promise.all(own.map(async (t) => (await h.get('/api/user', t)).status));
+    expect(statuses).toEqual([...Array(7).fill(401), ...Array(3).fill(200)]);
+  });
+
+  test('a revoked or expired token frees its place under the cap', () => {
+    let now = 0;
+    const state = new DemoState('default', { lifetimeMs: 1000, maxTokens: 2, now: () => now });
+    const [first, second] = state.users;
+    const a = state.issueToken(first);
+    const b = state.issueToken(first);
+    state.revokeToken(a);
+    const c = state.issueToken(first);
+    expect([state.userForToken(b), state.userForToken(c)]).toEqual([first, first]);
+    const d = state.issueToken(second);
+    now = 2000;
+    const e = state.issueToken(second);
+    expect(state.userForToken(d)).toBeUndefined();
+    expect(state.userForToken(e)).toBe(second);
+    expect(state.liveTokenCount).toBe(1);
+  });
+
   test('many sign-ins over the API keep the newest tokens working', async () => {
     const h = await harness({ maxTokens: 5 });
     const tokens: string[] = [];
     for (let i = 0; i < 12; i += 1) tokens.push(await h.signIn());
     const statuses = await Promise.all(tokens.map(async (t) => (await h.get('/api/user', t)).status));
     expect(statuses).toEqual([...Array(7).fill(401), ...Array(5).fill(200)]);
+  });
+});
+
+describe('a body over the limit', () => {
+  test.each([
+    ['ar', 'حجم الطلب أكبر من المسموح به.'],
+    ['en', 'The request body is too large.'],
+  ])('is a 413 that says so (%s)', async (lang, message) => {
+    const h = await harness();
+    const raw = JSON.stringify({ email: 'a'.repeat(2_000_000), password: 'x' });
+    const res = await h.request('POST', '/api/login', { raw, headers: { 'x-localization': lang } });
+    expect(res.status).toBe(413);
+    expect(res.body).toMatchObject({ success: false, message, data: null });
   });
 });

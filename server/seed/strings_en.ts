@@ -61,6 +61,8 @@ export const englishStrings: Readonly<Record<string, string>> = {
   offline_banner: "You're offline — showing what's saved on this device",
   offline_completion_pending: 'Will be sent when the connection returns',
   session_expired: 'Your session has expired. Please sign in again.',
+  storage_full_session:
+    "Your device is out of space, so your sign-in can't be saved. You can carry on now; you'll be asked to sign in again the next time you open the app.",
   welcome: 'Welcome',
   my_account: 'My account',
   home: 'Home',

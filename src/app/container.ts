@@ -171,7 +171,7 @@ export class AppContainer {
     this.connectivity = new ConnectivityController(deps.connectivitySource);
     this._foreground = deps.foreground;
     this.reachability = deps.reachability ?? fetchReachability;
-    this.tokenStore = new TokenStore(deps.storage);
+    this.tokenStore = new TokenStore(deps.storage, { makeRoom: () => this._makeRoom() });
     this.sessionExpired = new SessionExpiredController();
     this.localeCode = new LocaleCodeController();
     this.httpClient = createHttpClient({
@@ -292,6 +292,16 @@ export class AppContainer {
       // The caller still gets its 401; sign-out proceeds with the flag below.
     }
     queueMicrotask(() => this.sessionExpired.flag());
+  }
+
+  /**
+   * A full storage: what the app can fetch again goes, the kept answers first (the largest),
+   * then the places in videos. Open quiz attempts and unsent marks stay: they are the
+   * student's own work.
+   */
+  private async _makeRoom(): Promise<void> {
+    await this.persistedCache.wipe();
+    await this.resumePositions.clear();
   }
 
   get isDisposed(): boolean {

@@ -31,6 +31,7 @@ import { SplashScreen } from './splash_screen';
 import { AppTheme, ThemeProvider } from './theme';
 import { ThemeFade } from './theme_fade';
 import { DirectionProvider } from './widgets/direction';
+import { StorageFullNotice } from './storage_full_notice';
 import { SnackBarHost } from './widgets/snack_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -137,6 +138,7 @@ function AppShell({
             <SplashScreen />
           )}
           <ThemeFade />
+          <StorageFullNotice />
         </SnackBarHost>
       </DirectionProvider>
     </ThemeProvider>

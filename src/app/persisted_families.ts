@@ -1,51 +1,34 @@
 import type { QueryCodec, QueryCodecs } from '@/core/query/persisted_snapshot';
-import type { Chapter } from '@/features/courses/domain/chapter';
+import { asJsonObject, readBool, readString } from '@/core/util/json_parse';
 import type { Course } from '@/features/courses/domain/course';
-import { CourseDetail, type CourseDetailFields } from '@/features/courses/domain/course_detail';
-import type { CourseReview } from '@/features/courses/domain/course_review';
+import type { CourseDetail } from '@/features/courses/domain/course_detail';
 import type { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
-import type { Lesson } from '@/features/courses/domain/lesson';
 import { AppStrings } from '@/features/localization/domain/app_strings';
-import { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
+import type { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
+import {
+  courseDetailToJson,
+  courseToJson,
+  enrolledCourseToJson,
+  enrolledQuizToJson,
+  readKeptCourse,
+  readKeptCourseDetail,
+  readKeptEnrolledCourse,
+  readKeptEnrolledQuiz,
+  readKeptList,
+} from './persisted_records';
+import type { JsonObject } from '@/core/util/json_parse';
 
-function _object(json: unknown): Record<string, unknown> {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('not a record');
-  return json as Record<string, unknown>;
+function _listOf<T>(toJson: (record: T) => JsonObject, read: (json: JsonObject) => T): QueryCodec {
+  return {
+    encode: (data) => (data as readonly T[]).map(toJson),
+    decode: (json) => readKeptList(json, read),
+  };
 }
 
-function _list(json: unknown): unknown[] {
-  if (!Array.isArray(json)) throw new TypeError('not a list');
-  return json;
-}
-
-// Most records are plain data (their derived values worked out as they were read), so their
-// JSON is the record itself; a course detail is a class and is rebuilt around its parts.
-function _fields<T>(json: unknown): T {
-  return _object(json) as T;
-}
-
-const _identity = (data: unknown): unknown => data;
-
-function _listOf<T>(build: (json: unknown) => T): QueryCodec {
-  return { encode: _identity, decode: (json) => _list(json).map(build) };
-}
-
-const _course = (json: unknown) => _fields<Course>(json);
-
-function _courseDetail(json: unknown): CourseDetail {
-  const fields = _fields<Record<keyof CourseDetailFields, unknown>>(json);
-  return new CourseDetail({
-    ...(fields as unknown as CourseDetailFields),
-    course: _course(fields.course),
-    chapters: _list(fields.chapters).map((chapter) => _fields<Chapter>(chapter)),
-    lessons: _list(fields.lessons).map((lesson) => _fields<Lesson>(lesson)),
-    reviews: _list(fields.reviews).map((review) => _fields<CourseReview>(review)),
-  });
-}
-
-function _enrolledQuiz(json: unknown): EnrolledQuiz {
-  const { id, quizId, title, assignedInstructor } = _object(json);
-  return new EnrolledQuiz(Number(id), Number(quizId), String(title), String(assignedInstructor ?? ''));
+function _object(json: unknown): JsonObject {
+  const object = asJsonObject(json);
+  if (object === null) throw new TypeError('not a record');
+  return object;
 }
 
 const _strings: QueryCodec = {
@@ -54,21 +37,28 @@ const _strings: QueryCodec = {
     return { languageCode: strings.languageCode, isRtl: strings.isRtl, strings: Object.fromEntries(strings.strings) };
   },
   decode: (json) => {
-    const { languageCode, isRtl, strings } = _object(json);
-    if (typeof languageCode !== 'string' || typeof isRtl !== 'boolean') throw new TypeError('not strings');
-    return new AppStrings(languageCode, isRtl, _object(strings) as Record<string, string>);
+    const record = _object(json);
+    const languageCode = readString(record, 'languageCode');
+    if (languageCode === '') throw new TypeError('not strings');
+    // Only texts are texts: a damaged entry is left out alone and the built-in one shows.
+    const table: Record<string, string> = {};
+    for (const [key, value] of Object.entries(_object(record.strings))) {
+      if (typeof value === 'string') table[key] = value;
+    }
+    return new AppStrings(languageCode, readBool(record, 'isRtl', languageCode === 'ar'), table);
   },
 };
 
 /**
  * What is kept on the device, by query family: the catalogue, the student's courses, the
  * courses opened, the student's quizzes and the interface texts. Nothing of the session.
+ * Each is kept in the platform's own form and read back through the readers of its answers.
  */
 export const persistedFamilies: QueryCodecs = {
-  courseList: _listOf(_course),
-  myCourses: _listOf((json) => _fields<EnrolledCourse>(json)),
-  courseDetail: { encode: _identity, decode: _courseDetail },
-  myQuizzes: _listOf(_enrolledQuiz),
+  courseList: _listOf<Course>(courseToJson, readKeptCourse),
+  myCourses: _listOf<EnrolledCourse>(enrolledCourseToJson, readKeptEnrolledCourse),
+  courseDetail: { encode: (data) => courseDetailToJson(data as CourseDetail), decode: readKeptCourseDetail },
+  myQuizzes: _listOf<EnrolledQuiz>(enrolledQuizToJson, readKeptEnrolledQuiz),
   strings: _strings,
 };
 

@@ -31,26 +31,22 @@ const _iconByKind: Partial<Record<ApiFailureKind, IconName>> = {
   server: 'cloud-off',
 };
 
-// Only failures that may go away by themselves are worth another attempt.
-const _retryableKinds: ReadonlySet<ApiFailureKind> = new Set(['network', 'timeout', 'server']);
-
-export type FailureLook = { message: string; icon: IconName; canRetry: boolean };
+export type FailureLook = { message: string; icon: IconName };
 
 export function describeFailure(error: unknown, strings: AppStrings): FailureLook {
   if (!(error instanceof ApiException)) {
-    return { message: strings.text('error_generic'), icon: 'error-outline', canRetry: true };
+    return { message: strings.text('error_generic'), icon: 'error-outline' };
   }
   return {
     message: error.message,
     icon: _iconByKind[error.kind] ?? 'error-outline',
-    canRetry: _retryableKinds.has(error.kind),
   };
 }
 
 export function ErrorView({ error, onRetry, title, onHome }: ErrorViewProps) {
   const strings = useStrings();
   const colors = useAppColors();
-  const { message, icon, canRetry } = describeFailure(error, strings);
+  const { message, icon } = describeFailure(error, strings);
 
   useEffect(() => {
     announce(joinLabel(title, message));
@@ -63,16 +59,14 @@ export function ErrorView({ error, onRetry, title, onHome }: ErrorViewProps) {
       titleGap={AppSpacing.lg}
       message={message}
       action={
-        canRetry || onHome !== undefined ? (
-          <View style={styles.actions}>
-            {canRetry ? (
-              <AppButton variant="outlined" icon="refresh" label={strings.text('retry')} onPress={onRetry} />
-            ) : null}
-            {onHome === undefined ? null : (
-              <AppButton variant="text" icon="home" label={strings.text('home')} onPress={onHome} testID="error-home" />
-            )}
-          </View>
-        ) : null
+        // Every failure offers another attempt in its body, also those not retried by
+        // themselves: a captive portal's page or a missing record may be gone when asked again.
+        <View style={styles.actions}>
+          <AppButton variant="outlined" icon="refresh" label={strings.text('retry')} onPress={onRetry} />
+          {onHome === undefined ? null : (
+            <AppButton variant="text" icon="home" label={strings.text('home')} onPress={onHome} testID="error-home" />
+          )}
+        </View>
       }
       isLive
       testID="error-view"

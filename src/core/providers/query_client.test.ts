@@ -2,6 +2,7 @@ import { ApiException } from '@/core/network/api_exception';
 import { DebounceCancelled } from '@/core/network/request_lifecycle';
 import {
   createQueryClient,
+  isLastingFailure,
   isProgrammingError,
   isSessionRefusal,
   MAX_AUTOMATIC_RETRIES,
@@ -31,11 +32,32 @@ test.each([
 
 test.each([
   ['an unauthorized failure', apiFailure('unauthorized'), false],
-  ['a forbidden failure', apiFailure('forbidden'), true],
   ['a server failure', apiFailure('server'), true],
 ])('%s is retried: %s (a refused session is final)', (_name, error, retried) => {
   expect(shouldRetry(0, error)).toBe(retried);
   expect(isSessionRefusal(error)).toBe(!retried);
+  expect(isProgrammingError(error)).toBe(false);
+});
+
+const withStatus = (kind: ApiException['kind'], statusCode: number) =>
+  new ApiException({ kind, message: 'm', endpoint: '/x', statusCode });
+
+// Patience by kind: what another attempt in a moment cannot change is shown at once.
+test.each([
+  ['a body that is not the answer (parsing)', withStatus('parsing', 200), false],
+  ['a 404', withStatus('notFound', 404), false],
+  ['a 403', withStatus('forbidden', 403), false],
+  ['a 422', withStatus('validation', 422), false],
+  ['a 409', withStatus('validation', 409), false],
+  ['a refusal in a 200 envelope', withStatus('validation', 200), false],
+  ['a 408', withStatus('validation', 408), true],
+  ['a 429', withStatus('validation', 429), true],
+  ['a 503', withStatus('server', 503), true],
+  ['a time-out', apiFailure('timeout'), true],
+  ['an unknown failure', apiFailure('unknown'), true],
+])('%s is retried: %s', (_name, error, retried) => {
+  expect(shouldRetry(0, error)).toBe(retried);
+  expect(isLastingFailure(error)).toBe(!retried);
   expect(isProgrammingError(error)).toBe(false);
 });
 

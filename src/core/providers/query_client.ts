@@ -33,9 +33,32 @@ export function isSessionRefusal(error: unknown): boolean {
   return isApiException(error) && error.kind === 'unauthorized';
 }
 
+/** Statuses of the 4xx family that do say "try again": the server was busy or slow. */
+const _transientStatuses: ReadonlySet<number> = new Set([408, 425, 429]);
+
+/**
+ * An answer the platform meant, or a body that is not one: asking again in a moment gets the
+ * same. A missing course, a refusal, a body that cannot be read (a captive portal's page, a
+ * payload of the wrong shape) show at once with a retry for the student, instead of skeletons
+ * behind eleven identical requests. Unreachable servers, time-outs and 5xx stay transient.
+ */
+export function isLastingFailure(error: unknown): boolean {
+  if (!isApiException(error)) return false;
+  switch (error.kind) {
+    case 'parsing':
+    case 'notFound':
+    case 'forbidden':
+      return true;
+    case 'validation':
+      return error.statusCode === undefined || !_transientStatuses.has(error.statusCode);
+    default:
+      return false;
+  }
+}
+
 /** `retriesMade` is the number of automatic retries already made for the entry. */
 export function shouldRetry(retriesMade: number, error: unknown, limit = MAX_AUTOMATIC_RETRIES): boolean {
-  return retriesMade < limit && !isProgrammingError(error) && !isSessionRefusal(error);
+  return retriesMade < limit && !isProgrammingError(error) && !isSessionRefusal(error) && !isLastingFailure(error);
 }
 
 export function retryDelayMs(retriesMade: number): number {

@@ -26,7 +26,8 @@ export const PERSISTED_CACHE_MAX_CHARS = 3 * 1024 * 1024;
 /** Changes come in bursts (a screen's several queries); one write per second is enough. */
 export const PERSIST_THROTTLE_MS = 1000;
 // Bumped when a family's stored shape changes, so an older store is dropped, not misread.
-const BUSTER = `v${SNAPSHOT_VERSION}`;
+// "records": each family now keeps its records in the platform's own form.
+const BUSTER = `v${SNAPSHOT_VERSION}-records`;
 
 export interface PersistedQueryCacheDeps {
   readonly storage: AppStorage;

@@ -13,6 +13,8 @@ afterEach(() => {
 
 const refused = new ApiException({ kind: 'unauthorized', message: 'x', statusCode: 401, endpoint: '/x' });
 const serverDown = new ApiException({ kind: 'server', message: 'x', statusCode: 500, endpoint: '/x' });
+const unreadable = new ApiException({ kind: 'parsing', message: 'x', statusCode: 200, endpoint: '/x' });
+const missing = new ApiException({ kind: 'notFound', message: 'x', statusCode: 404, endpoint: '/x' });
 
 function failingWith(error: unknown) {
   const calls: number[] = [];
@@ -33,6 +35,8 @@ describe('resourceQuery', () => {
   test.each([
     ['a refused session (401) is final', refused, 1],
     ['a programming error is final', new TypeError('x is undefined'), 1],
+    ['a body that is not the answer (a captive portal) is final', unreadable, 1],
+    ['a 404 is an answer, final', missing, 1],
     ['a server failure is retried ten times', serverDown, 11],
   ])('%s', async (_case, error, attempts) => {
     const client = createQueryClient();
@@ -54,6 +58,19 @@ describe('resourceQuery', () => {
     await client.invalidateQueries({ queryKey: ['r'] }).catch(() => undefined);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(source.calls).toHaveLength(12);
+    screen.stop();
+  });
+
+  test('a final failure is an error at once, and an explicit retry asks once more', async () => {
+    const client = createQueryClient();
+    const source = failingWith(unreadable);
+    const options = resourceQuery(client, { queryKey: ['portal'], queryFn: source.queryFn, gcTime: 0 });
+    const screen = watch(client, options);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screen.observer.getCurrentResult()).toMatchObject({ status: 'error', error: unreadable });
+    await client.invalidateQueries({ queryKey: ['portal'] }).catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(source.calls).toHaveLength(2);
     screen.stop();
   });
 

@@ -1,4 +1,5 @@
 import type { SecureStorage, SecureStorageOptions } from './secure_storage';
+import { isStorageFull } from './storage_full';
 
 export const TOKEN_KEY = 'auth.access_token';
 
@@ -6,17 +7,43 @@ export const TOKEN_KEY = 'auth.access_token';
 // follows a restart, also while the device is locked.
 const TOKEN_OPTIONS: SecureStorageOptions = { readableAfterFirstUnlock: true };
 
+/** Where a written token is kept: on the device, or only in memory for this run (storage full). */
+export type TokenKept = 'device' | 'memory';
+
+export interface TokenStoreOptions {
+  /** Frees room by dropping what the app can fetch again; asked once when a write finds storage full. */
+  readonly makeRoom?: () => Promise<void>;
+}
+
 /**
  * The access token in secure storage, mirrored in memory so that the request
  * interceptor touches the storage at most once per process. Storage failures
- * propagate to the caller and leave the mirror as it was. The token is never
- * logged: this class has no textual form that includes it.
+ * propagate to the caller and leave the mirror as it was, except a storage that
+ * is full: the app's own caches make room and the write is tried once more; if
+ * the token still cannot be kept, the session lives in memory for this run. The
+ * token is never logged: this class has no textual form that includes it.
  */
 export class TokenStore {
   private _cache: string | null = null;
   private _loaded = false;
+  private _inMemoryOnly = false;
+  private readonly _listeners = new Set<() => void>();
 
-  constructor(private readonly _storage: SecureStorage) {}
+  constructor(
+    private readonly _storage: SecureStorage,
+    private readonly _options: TokenStoreOptions = {},
+  ) {}
+
+  /** Whether the current token could not be kept on the device (it is lost when the app closes). */
+  get isInMemoryOnly(): boolean {
+    return this._inMemoryOnly;
+  }
+
+  /** Called whenever `isInMemoryOnly` changes; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
 
   async read(): Promise<string | null> {
     if (this._loaded) return this._cache;
@@ -26,16 +53,44 @@ export class TokenStore {
     return this._cache;
   }
 
-  async write(token: string): Promise<void> {
-    await this._storage.setItem(TOKEN_KEY, token, TOKEN_OPTIONS);
+  async write(token: string): Promise<TokenKept> {
+    const kept = await this._store(token);
     this._cache = token;
     this._loaded = true;
+    this._setInMemoryOnly(kept === 'memory');
+    return kept;
   }
 
   async clear(): Promise<void> {
     await this._storage.deleteItem(TOKEN_KEY, TOKEN_OPTIONS);
     this._cache = null;
     this._loaded = true;
+    this._setInMemoryOnly(false);
+  }
+
+  private async _store(token: string): Promise<TokenKept> {
+    try {
+      await this._storage.setItem(TOKEN_KEY, token, TOKEN_OPTIONS);
+      return 'device';
+    } catch (error) {
+      if (!isStorageFull(error)) throw error;
+    }
+    await this._options.makeRoom?.().catch(() => undefined);
+    try {
+      await this._storage.setItem(TOKEN_KEY, token, TOKEN_OPTIONS);
+      return 'device';
+    } catch (error) {
+      if (!isStorageFull(error)) throw error;
+      // An older token left behind would sign the next start in as whoever it was.
+      await this._storage.deleteItem(TOKEN_KEY, TOKEN_OPTIONS).catch(() => undefined);
+      return 'memory';
+    }
+  }
+
+  private _setInMemoryOnly(value: boolean): void {
+    if (this._inMemoryOnly === value) return;
+    this._inMemoryOnly = value;
+    for (const listener of [...this._listeners]) listener();
   }
 
   async hasToken(): Promise<boolean> {

@@ -24,27 +24,24 @@ describe('ErrorView', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
-  test.each<[ApiFailureKind, string, boolean]>([
-    ['network', 'wifi-off', true],
-    ['timeout', 'timer-off', true],
-    ['server', 'cloud-off', true],
-    ['unauthorized', 'lock-outline', false],
-    ['forbidden', 'lock-outline', false],
-    ['notFound', 'search-off', false],
-    ['validation', 'error-outline', false],
-    ['parsing', 'error-outline', false],
-    ['cancelled', 'error-outline', false],
-    ['unknown', 'error-outline', false],
-  ])('kind %s shows its message, the %s icon, retry %s', (kind, icon, canRetry) => {
+  // A retry in the body of every failure view: those not retried by themselves included.
+  test.each<[ApiFailureKind, string]>([
+    ['network', 'wifi-off'],
+    ['timeout', 'timer-off'],
+    ['server', 'cloud-off'],
+    ['unauthorized', 'lock-outline'],
+    ['forbidden', 'lock-outline'],
+    ['notFound', 'search-off'],
+    ['validation', 'error-outline'],
+    ['parsing', 'error-outline'],
+    ['cancelled', 'error-outline'],
+    ['unknown', 'error-outline'],
+  ])('kind %s shows its message, the %s icon and a retry', (kind, icon) => {
     const onRetry = renderErrorView(anApiException(kind));
     expect(screen.getByText(`رسالة ${kind}`)).toBeTruthy();
     expect(screen.getByTestId(`error-icon-${icon}`, { includeHiddenElements: true })).toBeTruthy();
-    const retry = screen.queryByRole('button', { name: 'إعادة المحاولة' });
-    expect(retry !== null).toBe(canRetry);
-    if (retry) {
-      fireEvent.press(retry);
-      expect(onRetry).toHaveBeenCalledTimes(1);
-    }
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   test('names what failed as a heading and is announced as a live region', () => {

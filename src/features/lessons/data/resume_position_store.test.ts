@@ -1,6 +1,6 @@
 import type { AppStorage } from '@/core/storage/app_storage';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
-import { maxResumePositions, resumeOfferMs } from '@/features/lessons/domain/resume_positions';
+import { maxResumePositions, offerWithinVideo, resumeOfferMs } from '@/features/lessons/domain/resume_positions';
 import { PlaybackSpeedStore, playbackSpeedStorageKey } from './playback_speed_store';
 import { ResumePositionStore, resumePositionsStorageKey } from './resume_position_store';
 
@@ -76,6 +76,24 @@ describe('resume positions kept on the device', () => {
     expect((await store.positionOf(a))?.positionMs).toBe(7_000);
   });
 
+  test('a damaged record is dropped alone, with bounds on the place kept', async () => {
+    const { storage, store } = storeWith();
+    const c = 'https://media.example/c.mp4';
+    await storage.setItem(
+      resumePositionsStorageKey,
+      JSON.stringify([
+        { url: a, positionMs: 2_500_000_000 * 3_600_000, savedAt: 1 },
+        { url: b, positionMs: 42_000, savedAt: 2 },
+        { url: c, positionMs: -5, savedAt: 3 },
+        { url: '', positionMs: 9_000, savedAt: 4 },
+        'x',
+      ]),
+    );
+    expect(await store.positionOf(a)).toBeUndefined();
+    expect(await store.positionOf(c)).toBeUndefined();
+    expect(await store.positionOf(b)).toEqual({ url: b, positionMs: 42_000, savedAt: 2 });
+  });
+
   test('a broken storage never throws: reads find nothing, writes are dropped', async () => {
     const broken: AppStorage = {
       getItem: () => Promise.reject(new Error('io')),
@@ -118,5 +136,19 @@ describe('the chosen playback speed', () => {
     const storage = new MemorySecureStorage();
     await new PlaybackSpeedStore(storage).setSpeed(1.75);
     expect(await new PlaybackSpeedStore(storage).speed()).toBe(1.75);
+  });
+});
+
+describe('the place offered', () => {
+  test.each([
+    ['nothing kept', undefined, 0, null],
+    ['the first seconds', 4_000, 0, null],
+    ['a place, length not known yet', 60_000, 0, 60_000],
+    ['a place within the video', 60_000, 120_000, 60_000],
+    ['a place at the end', 120_000, 120_000, null],
+    ['a place past the end', 9_000_000, 120_000, null],
+  ])('%s', (_name, positionMs, durationMs, offered) => {
+    const stored = positionMs === undefined ? undefined : { url: 'u', positionMs, savedAt: 0 };
+    expect(offerWithinVideo(resumeOfferMs(stored), durationMs)).toBe(offered);
   });
 });

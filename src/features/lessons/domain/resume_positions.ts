@@ -1,4 +1,5 @@
-import { readJsonList } from '@/core/util/json_parse';
+import { asJsonObject, readDouble, readJsonList, readString } from '@/core/util/json_parse';
+import { isBlank } from '@/core/util/text';
 
 /** Where a student left one video, kept on the device until the video is watched to its end. */
 export interface ResumePosition {
@@ -14,28 +15,39 @@ export const resumeOfferMinMs = 5_000;
 /** More unfinished videos than a student comes back to; the oldest records make room. */
 export const maxResumePositions = 50;
 
+/** Longer than any lesson video: a kept place beyond it is damage, not a place to go back to. */
+export const maxResumePositionMs = 12 * 60 * 60 * 1000;
+
 /** The stored position worth offering, or null when there is nothing to continue. */
 export function resumeOfferMs(stored: ResumePosition | undefined): number | null {
   return stored !== undefined && stored.positionMs > resumeOfferMinMs ? stored.positionMs : null;
 }
 
-function _isPosition(value: unknown): value is ResumePosition {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Record<string, unknown>;
-  return (
-    typeof record.url === 'string' &&
-    record.url !== '' &&
-    typeof record.positionMs === 'number' &&
-    Number.isFinite(record.positionMs) &&
-    record.positionMs >= 0 &&
-    typeof record.savedAt === 'number' &&
-    Number.isFinite(record.savedAt)
-  );
+/**
+ * The offer once the video's length is known (`durationMs` above 0): a kept place at or past
+ * its end (a damaged or stale record) is not offered.
+ */
+export function offerWithinVideo(offerMs: number | null, durationMs: number): number | null {
+  return offerMs !== null && durationMs > 0 && offerMs >= durationMs ? null : offerMs;
 }
 
-/** The stored list; anything unreadable (an older format, a broken write) reads as nothing stored. */
+/** One kept record read with the platform's readers and bounded; null when it is damaged. */
+function _readPosition(value: unknown): ResumePosition | null {
+  const record = asJsonObject(value);
+  if (record === null) return null;
+  const url = readString(record, 'url');
+  const positionMs = readDouble(record, 'positionMs', -1);
+  const savedAt = readDouble(record, 'savedAt', Number.NaN);
+  if (isBlank(url) || positionMs < 0 || positionMs > maxResumePositionMs || !Number.isFinite(savedAt)) return null;
+  return { url, positionMs: Math.round(positionMs), savedAt };
+}
+
+/**
+ * The stored list; anything unreadable (an older format, a broken write) reads as nothing
+ * stored, and a damaged record is dropped alone.
+ */
 export function readResumePositions(raw: string | null): ResumePosition[] {
-  return readJsonList(raw, (value) => (_isPosition(value) ? value : null));
+  return readJsonList(raw, _readPosition);
 }
 
 /** The list with this video's record added or replaced, newest last, at most `maxResumePositions`. */

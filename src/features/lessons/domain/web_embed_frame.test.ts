@@ -27,6 +27,50 @@ describe('webEmbedFrame', () => {
     expect(frame?.sandbox).not.toContain('allow-top-navigation');
   });
 
+  // Every spelling the browser reads as the app's own host, judged as the browser judges it.
+  describe.each([
+    [
+      'http://127.0.0.1:8840',
+      [
+        'http://127.0.0.1.:8840/media/x.html',
+        'http://127.1:8840/media/x.html',
+        'http://0x7f.0.0.1:8840/media/x.html',
+        'http://0x7f000001:8840/media/x.html',
+        'http://2130706433:8840/media/x.html',
+        'http://0177.0.0.1:8840/media/x.html',
+        'http://%31%32%37.0.0.1:8840/media/x.html',
+        'http://127.0.0.1%2E:8840/media/x.html',
+        'http://127.0.0.1:08840/media/x.html',
+        'HTTP://127.0.0.1:8840/media/x.html',
+        'http://user:pass@127.0.0.1:8840/media/x.html',
+      ],
+      ['http://127.0.0.2:8840/x', 'http://127.0.0.1:8841/x', 'https://127.0.0.1:8840/x', 'http://[::1]:8840/x'],
+    ],
+    [
+      'http://localhost:8081',
+      [
+        'http://local%68ost:8081/x',
+        'http://LOCALHOST:8081/x',
+        'http://\uff4c\uff4f\uff43\uff41\uff4c\uff48\uff4f\uff53\uff54:8081/x',
+        'http://loc%41lhost:8081/x',
+      ],
+      ['http://localhost.:8081/x', 'http://localhost.example:8081/x', 'http://127.0.0.1:8081/x'],
+    ],
+  ])('with the app at %s', (app, sameOrigin, otherOrigin) => {
+    test.each(sameOrigin)('%s is framed without allow-same-origin', (url) => {
+      for (const mode of ['iframe', 'document'] as const) {
+        const frame = webEmbedFrame(mode, url, app);
+        expect(frame?.sandbox.split(' ')).not.toContain('allow-same-origin');
+        // What is loaded is the address that was judged, in the browser's own form.
+        expect(new URL(frame?.src ?? '').origin).toBe(app);
+      }
+    });
+
+    test.each(otherOrigin)('%s keeps its own origin', (url) => {
+      expect(webEmbedFrame('document', url, app)?.sandbox.split(' ')).toContain('allow-same-origin');
+    });
+  });
+
   test('frames the embed URL with this page as origin; a whole page as it is', () => {
     expect(webEmbedFrame('iframe', ' https://player.vimeo.com/video/1?autoplay=1 ', page)?.src).toBe(
       `https://player.vimeo.com/video/1?autoplay=1&origin=${encodeURIComponent(page)}`,

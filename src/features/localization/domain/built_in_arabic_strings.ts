@@ -61,6 +61,8 @@ export const builtInArabicStrings = Object.freeze({
   offline_banner: 'أنت غير متصل — المعروض محفوظ على جهازك',
   offline_completion_pending: 'سيُرسل عند عودة الاتصال',
   session_expired: 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مرة أخرى.',
+  storage_full_session:
+    'لا توجد مساحة كافية على جهازك لحفظ تسجيل الدخول. يمكنك المتابعة الآن، وسيُطلب منك تسجيل الدخول مرة أخرى عند فتح التطبيق لاحقًا.',
   welcome: 'مرحبًا بك',
   my_account: 'حسابي',
   home: 'الرئيسية',

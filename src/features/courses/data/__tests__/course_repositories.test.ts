@@ -82,6 +82,29 @@ describe('CourseRepository', () => {
     }
   });
 
+  // A list that is no list, or holds no record at all, is a broken answer, not "no courses".
+  test.each([
+    ['null', null],
+    ['a number', 3],
+    ['a boolean', true],
+    ['lists nested in lists', [[[[{ id: 1 }]]], [[]]]],
+    ['only numbers', [1, 2, 3]],
+  ])('a list whose data is %s fails as parsing', async (_name, data) => {
+    platform.respond(() => ok(data));
+    for (const request of [
+      courses.getAllCourses(undefined, 'ar'),
+      enrollment.getMyCourses(undefined),
+      quizzes.getMyQuizzes(),
+    ]) {
+      expect(await failureOf(request)).toMatchObject({ kind: 'parsing' });
+    }
+  });
+
+  test('an empty list is an empty list', async () => {
+    platform.respond(() => ok([]));
+    await expect(courses.getAllCourses(undefined, 'ar')).resolves.toEqual([]);
+  });
+
   test('a catalogue whose data is an object is an empty list, not a failure', async () => {
     platform.respond(() => ok({ courses: [aCourseJson()] }));
     await expect(courses.getAllCourses(undefined, 'ar')).resolves.toEqual([]);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import type { PlaybackSpeedStore } from '@/features/lessons/data/playback_speed_store';
 import type { ResumePositionStore } from '@/features/lessons/data/resume_position_store';
 import { normalSpeed, type PlaybackSpeed } from '@/features/lessons/domain/playback_speed';
-import { resumeOfferMs } from '@/features/lessons/domain/resume_positions';
+import { offerWithinVideo, resumeOfferMs } from '@/features/lessons/domain/resume_positions';
 import type { VideoSnapshot } from './video_controller_types';
 
 /** What the player keeps on the device between lessons. */
@@ -94,7 +94,8 @@ export function useVideoMemory(
   }, [snapshot.isPlaying, url, saveLatest]);
 
   const isLookedUp = memory === undefined || lookup?.url === url;
-  const offerMs = isLookedUp && answered !== url ? (lookup?.offerMs ?? null) : null;
+  const stored = isLookedUp && answered !== url ? (lookup?.offerMs ?? null) : null;
+  const offerMs = offerWithinVideo(stored, snapshot.durationMs);
   return {
     isLookedUp,
     offerMs,
