@@ -50,8 +50,7 @@ function flakyTitles(report) {
   const titles = [];
   const visit = (suite, path) => {
     for (const spec of suite.specs ?? [])
-      for (const test of spec.tests ?? [])
-        if (test.status === 'flaky') titles.push([...path, spec.title].join(' › '));
+      for (const test of spec.tests ?? []) if (test.status === 'flaky') titles.push([...path, spec.title].join(' › '));
     for (const child of suite.suites ?? []) visit(child, [...path, child.title]);
   };
   for (const suite of report?.suites ?? []) visit(suite, [suite.title]);

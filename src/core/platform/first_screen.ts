@@ -21,4 +21,3 @@ export function afterFirstScreen(listener: _Listener): void {
   if (_isDrawn) listener();
   else _listeners.push(listener);
 }
-
