@@ -3,8 +3,9 @@ import type { SecureStorage, SecureStorageOptions } from './secure_storage';
 export const TOKEN_KEY = 'auth.access_token';
 
 // The token must be readable by background work after the first unlock that
-// follows a restart, also while the device is locked.
-const TOKEN_OPTIONS: SecureStorageOptions = { readableAfterFirstUnlock: true };
+// follows a restart, also while the device is locked; it stays on this device (a backup
+// restored on a new phone does not sign the student in there).
+const TOKEN_OPTIONS: SecureStorageOptions = { readableAfterFirstUnlock: true, thisDeviceOnly: true };
 
 /**
  * The access token in secure storage, mirrored in memory so that the request
@@ -15,10 +16,23 @@ const TOKEN_OPTIONS: SecureStorageOptions = { readableAfterFirstUnlock: true };
 export class TokenStore {
   private _cache: string | null = null;
   private _loaded = false;
+  private _installChecked: Promise<void> | null = null;
 
-  constructor(private readonly _storage: SecureStorage) {}
+  /**
+   * `isFirstStartOfInstall` answers true once on the first start after an installation: the iOS
+   * keychain outlives uninstalling the app, so a token found then belongs to an earlier install
+   * and is removed before anything reads it.
+   */
+  constructor(
+    private readonly _storage: SecureStorage,
+    private readonly _isFirstStartOfInstall: () => Promise<boolean> = async () => false,
+  ) {}
 
   async read(): Promise<string | null> {
+    if (this._loaded) return this._cache;
+    // Shared by reads that start together, so the second cannot read what the first removes.
+    this._installChecked ??= this._forgetEarlierInstall();
+    await this._installChecked;
     if (this._loaded) return this._cache;
     const stored = await this._storage.getItem(TOKEN_KEY, TOKEN_OPTIONS);
     this._cache = stored ?? null;
@@ -33,6 +47,13 @@ export class TokenStore {
   }
 
   async clear(): Promise<void> {
+    await this._storage.deleteItem(TOKEN_KEY, TOKEN_OPTIONS);
+    this._cache = null;
+    this._loaded = true;
+  }
+
+  private async _forgetEarlierInstall(): Promise<void> {
+    if (!(await this._isFirstStartOfInstall())) return;
     await this._storage.deleteItem(TOKEN_KEY, TOKEN_OPTIONS);
     this._cache = null;
     this._loaded = true;
