@@ -126,6 +126,7 @@ export const englishStrings: Readonly<Record<string, string>> = {
   open_lesson: 'Open lesson',
   pdf_error: 'Could not open the file',
   embed_unreachable_hint: 'The content could not be reached. Check your internet connection and try again.',
+  embed_stopped_hint: 'The content stopped on your device. Try again to load it anew.',
   downloading: 'Downloading...',
   pdf_viewer_label: 'Lesson file: {title}',
   pdf_page_of: 'Page {page} of {count}',

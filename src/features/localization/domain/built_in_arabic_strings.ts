@@ -126,6 +126,7 @@ export const builtInArabicStrings = Object.freeze({
   open_lesson: 'افتح الدرس',
   pdf_error: 'تعذّر فتح الملف',
   embed_unreachable_hint: 'تعذّر الوصول إلى المحتوى. تحقّق من اتصالك بالإنترنت ثم أعد المحاولة.',
+  embed_stopped_hint: 'توقّف عرض المحتوى على جهازك. أعد المحاولة لتحميله من جديد.',
   downloading: 'جاري التنزيل...',
   pdf_viewer_label: 'ملف الدرس: {title}',
   pdf_page_of: 'الصفحة {page} من {count}',
