@@ -12,6 +12,12 @@ export const builtInArabicStrings = Object.freeze({
   logout_confirm_title: 'تسجيل الخروج؟',
   logout_confirm_hint: 'ستحتاج إلى بريدك الإلكتروني وكلمة المرور للدخول مرة أخرى.',
   more_actions: 'المزيد',
+  delete_account: 'حذف الحساب',
+  delete_account_confirm_title: 'حذف حسابك نهائيًا؟',
+  delete_account_confirm_hint:
+    'يُحذف حسابك وتقدّمك في الدورات ونتائج اختباراتك، ولا يمكن التراجع عن ذلك. سنفتح لك طلب الحذف، ثم نسجّل خروجك من هذا الجهاز.',
+  delete_account_support_message: 'مرحبًا، أرجو حذف حسابي المسجّل بالبريد {email} وكل بياناتي من المنصة.',
+  delete_account_failed: 'تعذّر فتح طلب حذف الحساب. حاول مرة أخرى أو تواصل مع الدعم.',
   sign_in: 'تسجيل الدخول',
   sign_in_subtitle: 'سجّل دخولك لمتابعة تدريبك على القدرات والتحصيلي',
   email_required: 'يرجى إدخال البريد الإلكتروني',
