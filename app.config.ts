@@ -159,7 +159,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         themeColor: brandColors.navy,
       } as ExpoConfig['web'],
       plugins: [
-        // The token item's accessibility (after first unlock) is set per item in
+        // The token item's accessibility (after first unlock, this device only) is set per item in
         // src/core/storage/token_store.ts; no biometric prompt is ever used.
         ['expo-secure-store', { faceIDPermission: false }],
         // Neither background playback nor picture in picture is offered, so iOS gets no
