@@ -40,7 +40,12 @@ export type KeyboardAvoidingScrollProps = {
 };
 
 /** A scrolling form whose focused field and submit button stay reachable above the keyboard. */
-export function KeyboardAvoidingScroll({ style, contentContainerStyle, testID, children }: KeyboardAvoidingScrollProps) {
+export function KeyboardAvoidingScroll({
+  style,
+  contentContainerStyle,
+  testID,
+  children,
+}: KeyboardAvoidingScrollProps) {
   const avoidance = keyboardAvoidance(Platform.OS);
   return (
     <KeyboardAvoidingView behavior={avoidance.behavior} style={styles.fill} testID={testID && `${testID}-frame`}>

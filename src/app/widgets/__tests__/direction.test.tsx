@@ -138,9 +138,12 @@ describe('AppTextField', () => {
     ['android', false, false, 'left'],
   ] as const)('on %s, isLtr=%s in an interface with rtl=%s: typed on the %s', (os, isLtr, isRtl, side) => {
     jest.replaceProperty(Platform, 'OS', os);
-    renderWidget(<AppTextField label="البريد الإلكتروني" isLtr={isLtr} value="a@b.c" onChangeText={() => undefined} />, {
-      isRtl,
-    });
+    renderWidget(
+      <AppTextField label="البريد الإلكتروني" isLtr={isLtr} value="a@b.c" onChangeText={() => undefined} />,
+      {
+        isRtl,
+      },
+    );
     const style = styleOf(screen.getByLabelText('البريد الإلكتروني'));
     expect(style.writingDirection).toBe(isLtr || !isRtl ? 'ltr' : 'rtl');
     expect(nativeTextSide(style, isRtl ? 'rtl' : 'ltr')).toBe(side);

@@ -78,7 +78,7 @@ export function LessonPlayer({ courseId, lessonId }: { courseId: number; lessonI
     setState((current) => (current.videoEnded ? current : { ...current, videoEnded: true }));
   }, [isMounted]);
 
-  const fullscreenExits = useMemo(createFullscreenExitRequests, []);
+  const fullscreenExits = useMemo(() => createFullscreenExitRequests(), []);
   useFullscreenBackGuard(state.fullscreen, fullscreenExits.request);
 
   const onFullscreenChanged = useCallback(
