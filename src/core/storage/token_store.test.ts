@@ -100,3 +100,26 @@ describe('the first start after an installation', () => {
     ]);
   });
 });
+
+describe('a removal that fails on the first start after an installation', () => {
+  test('propagates, and the next read tries the removal again instead of reading the old token', async () => {
+    const appStorage = new MemorySecureStorage();
+    const storage = new MemorySecureStorage({ [TOKEN_KEY]: 'left-behind' });
+    const store = new TokenStore(storage, () => isFirstStartOfInstall(appStorage));
+    storage.setFaults({ delete: 'fail' });
+    await expect(store.read()).rejects.toThrow();
+    storage.setFaults({});
+    expect(await store.read()).toBeNull();
+    expect(storage.entries.has(TOKEN_KEY)).toBe(false);
+  });
+
+  test('a token written after the check is the new install’s own and is kept', async () => {
+    const appStorage = new MemorySecureStorage();
+    const storage = new MemorySecureStorage({ [TOKEN_KEY]: 'left-behind' });
+    const store = new TokenStore(storage, () => isFirstStartOfInstall(appStorage));
+    expect(await store.read()).toBeNull();
+    await store.write('new');
+    expect(await store.read()).toBe('new');
+    expect(storage.entries.get(TOKEN_KEY)).toBe('new');
+  });
+});

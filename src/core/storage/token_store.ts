@@ -16,7 +16,8 @@ const TOKEN_OPTIONS: SecureStorageOptions = { readableAfterFirstUnlock: true, th
 export class TokenStore {
   private _cache: string | null = null;
   private _loaded = false;
-  private _installChecked: Promise<void> | null = null;
+  private _isFreshInstall: Promise<boolean> | null = null;
+  private _forgetting: Promise<void> | null = null;
 
   /**
    * `isFirstStartOfInstall` answers true once on the first start after an installation: the iOS
@@ -30,9 +31,19 @@ export class TokenStore {
 
   async read(): Promise<string | null> {
     if (this._loaded) return this._cache;
-    // Shared by reads that start together, so the second cannot read what the first removes.
-    this._installChecked ??= this._forgetEarlierInstall();
-    await this._installChecked;
+    // Asked once per process and shared by reads that start together, so the second cannot read
+    // what the first removes.
+    this._isFreshInstall ??= this._isFirstStartOfInstall();
+    if (await this._isFreshInstall) {
+      // A failed removal propagates and is tried again by the next read; a token written
+      // meanwhile (a sign-in) is this install's own and stays.
+      this._forgetting ??= this._forgetEarlierInstall().catch((error: unknown) => {
+        this._forgetting = null;
+        throw error;
+      });
+      await this._forgetting;
+      return this._cache;
+    }
     if (this._loaded) return this._cache;
     const stored = await this._storage.getItem(TOKEN_KEY, TOKEN_OPTIONS);
     this._cache = stored ?? null;
@@ -53,8 +64,9 @@ export class TokenStore {
   }
 
   private async _forgetEarlierInstall(): Promise<void> {
-    if (!(await this._isFirstStartOfInstall())) return;
+    if (this._loaded) return;
     await this._storage.deleteItem(TOKEN_KEY, TOKEN_OPTIONS);
+    if (this._loaded) return;
     this._cache = null;
     this._loaded = true;
   }
