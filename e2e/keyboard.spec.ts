@@ -24,7 +24,8 @@ const BAR_ACTIONS = [
   'المظهر: حسب الجهاز',
   'دوراتي',
   'اختباراتي',
-  'تسجيل الخروج',
+  // Sign-out and deleting the account share the last place.
+  'المزيد',
 ] as const;
 
 interface _Focused {

@@ -2,7 +2,8 @@
 // sign-out only after the student confirms it.
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { E2E_SUPPORT_WHATSAPP } from './e2e_env';
+import { expect, signIn, STUDENT, test } from './fixtures';
 
 async function barTargets(page: Page) {
   const bar = page.getByTestId('course-list-screen').getByRole('button');
@@ -49,7 +50,7 @@ test('at 360 px the menu names the less used actions, and sign-out asks before i
   const names = await menu
     .getByRole('menuitem')
     .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
-  expect(names).toEqual(['كيف تبدأ؟', 'تواصل عبر واتساب', 'تسجيل الخروج']);
+  expect(names).toEqual(['كيف تبدأ؟', 'تواصل عبر واتساب', 'تسجيل الخروج', 'حذف الحساب']);
   // Each name is written out, not only spoken.
   await expect(menu.getByText('تواصل عبر واتساب', { exact: true })).toBeVisible();
   await menu.getByRole('menuitem', { name: 'تسجيل الخروج' }).click();
@@ -64,4 +65,27 @@ test('at 360 px the menu names the less used actions, and sign-out asks before i
   await page.getByTestId('catalogue-menu').getByRole('menuitem', { name: 'تسجيل الخروج' }).click();
   await page.getByTestId('sign-out-confirm').click();
   await expect(page.getByTestId('login-submit')).toBeVisible({ timeout: 20_000 });
+});
+
+test('deleting the account asks first, hands support a prepared request and signs out', async ({ page, control }) => {
+  // The chat link never leaves the machine: the new tab gets an empty page.
+  await page.context().route('https://wa.me/**', (route) => route.fulfill({ status: 200, body: '' }));
+  await page.setViewportSize({ width: 412, height: 800 });
+  await signIn(page);
+  await expect(page.locator('[data-testid^="course-card-"]').first()).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'المزيد', exact: true }).click();
+  await page.getByTestId('catalogue-menu').getByRole('menuitem', { name: 'حذف الحساب' }).click();
+  const dialog = page.getByTestId('delete-account-dialog');
+  await expect(dialog).toContainText('حذف حسابك نهائيًا؟');
+  await dialog.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(dialog).toBeHidden();
+
+  await page.getByRole('button', { name: 'المزيد', exact: true }).click();
+  await page.getByTestId('catalogue-menu').getByRole('menuitem', { name: 'حذف الحساب' }).click();
+  const [chat] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('delete-account-confirm').click()]);
+  const link = new URL(chat.url());
+  expect(`${link.origin}${link.pathname}`).toBe(`https://wa.me/${E2E_SUPPORT_WHATSAPP}`);
+  expect(link.searchParams.get('text')).toContain(STUDENT.email);
+  await expect(page.getByTestId('login-submit')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => (await control.requests({ path: '/api/logout' })).length).toBe(1);
 });

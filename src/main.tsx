@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { createAppContainer } from './app/container';
 import { CorvantaApp } from './app/corvanta_app';
 import { registerAppWorker } from './app/service_worker_registration';
+import { keepNativeSplash } from './app/native_splash';
 import { restorePersistedCache } from './app/persisted_cache';
 import { startSession } from './app/session_start';
 
@@ -14,6 +15,7 @@ import { startSession } from './app/session_start';
  * and their requests travel while the first frame is being built instead of after it.
  */
 export function main(): ComponentType {
+  keepNativeSplash();
   const container = createAppContainer();
   const restored = restorePersistedCache(container.persistedCache, container.connectivity).then(() =>
     startSession(container),

@@ -12,6 +12,13 @@ export const englishStrings: Readonly<Record<string, string>> = {
   logout_confirm_title: 'Sign out?',
   logout_confirm_hint: 'You will need your email and password to sign in again.',
   more_actions: 'More',
+  delete_account: 'Delete account',
+  delete_account_confirm_title: 'Delete your account for good?',
+  delete_account_confirm_hint:
+    'Your account, your course progress and your quiz results are deleted, and this cannot be undone. We open the deletion request for you, then sign you out on this device.',
+  delete_account_support_message:
+    'Hello, please delete my account registered with {email} and all my data from the platform.',
+  delete_account_failed: 'The account deletion request could not be opened. Try again or contact support.',
   sign_in: 'Sign in',
   sign_in_subtitle: 'Sign in to continue your aptitude and achievement practice',
   email_required: 'Please enter your email',
@@ -128,6 +135,7 @@ export const englishStrings: Readonly<Record<string, string>> = {
   open_lesson: 'Open lesson',
   pdf_error: 'Could not open the file',
   embed_unreachable_hint: 'The content could not be reached. Check your internet connection and try again.',
+  embed_stopped_hint: 'The content stopped on your device. Try again to load it anew.',
   downloading: 'Downloading...',
   pdf_viewer_label: 'Lesson file: {title}',
   pdf_page_of: 'Page {page} of {count}',

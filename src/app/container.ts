@@ -38,6 +38,7 @@ import type { QuizRepository } from '@/features/quiz/data/quiz_repository';
 import type { QuizArgs } from '@/features/quiz/domain/quiz_session';
 import type { QuizController } from '@/features/quiz/presentation/quiz_controller';
 import type { ThemeController } from '@/features/settings/presentation/theme_controller';
+import { isFirstStartOfInstall } from '@/core/storage/install_marker';
 import { createEntryFeatures } from './entry_features';
 import { laterFeatureModules } from './later_features';
 import { createPersistedCache, wipeOnAccountChange } from './persisted_cache';
@@ -60,6 +61,8 @@ export interface ContainerDeps {
   readonly queryRetryLimit?: number;
   /** Whether an embedded page's server answers; by default a bodiless request. */
   readonly reachability?: ReachabilityProbe;
+  /** True on the first start after an installation (devices); never in tests that do not say so. */
+  readonly firstStartOfInstall?: () => Promise<boolean>;
 }
 
 // Loaded only when no stand-in is given, so that tests in plain Node never
@@ -171,7 +174,10 @@ export class AppContainer {
     this.connectivity = new ConnectivityController(deps.connectivitySource);
     this._foreground = deps.foreground;
     this.reachability = deps.reachability ?? fetchReachability;
-    this.tokenStore = new TokenStore(deps.storage, { makeRoom: () => this._makeRoom() });
+    this.tokenStore = new TokenStore(deps.storage, {
+      makeRoom: () => this._makeRoom(),
+      isFirstStartOfInstall: deps.firstStartOfInstall,
+    });
     this.sessionExpired = new SessionExpiredController();
     this.localeCode = new LocaleCodeController();
     this.httpClient = createHttpClient({
@@ -328,11 +334,13 @@ export class AppContainer {
 }
 
 export function createAppContainer(deps: Partial<ContainerDeps> = {}): AppContainer {
+  const appStorage = deps.appStorage ?? deviceAppStorage();
   return new AppContainer({
     ...deps,
     config: deps.config ?? appConfig,
     storage: deps.storage ?? deviceStorage(),
-    appStorage: deps.appStorage ?? deviceAppStorage(),
+    appStorage,
+    firstStartOfInstall: deps.firstStartOfInstall ?? (() => isFirstStartOfInstall(appStorage)),
     linkOpener: deps.linkOpener ?? deviceLinkOpener(),
     connectivitySource: deps.connectivitySource ?? deviceConnectivitySource(),
     foreground: deps.foreground ?? deviceForeground(),

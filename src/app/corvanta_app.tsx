@@ -27,6 +27,7 @@ import { RootErrorBoundary } from './root_error_boundary';
 import { routeComponents } from './route_screens';
 import { routeNames, type RootStackParamList } from './routes';
 import { startSession } from './session_start';
+import { NativeSplashRelease } from './native_splash_release';
 import { SplashScreen } from './splash_screen';
 import { AppTheme, ThemeProvider } from './theme';
 import { ThemeFade } from './theme_fade';
@@ -139,6 +140,7 @@ function AppShell({
           )}
           <ThemeFade />
           <StorageFullNotice />
+          <NativeSplashRelease fontsReady={fontsReady} />
         </SnackBarHost>
       </DirectionProvider>
     </ThemeProvider>

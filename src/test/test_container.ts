@@ -17,6 +17,8 @@ export interface TestContainerOverrides {
   readonly apiKey?: string;
   /** The support chat number; a test number unless a test says otherwise ("" hides the action). */
   readonly supportWhatsapp?: string;
+  /** The platform's account deletion page; none unless a test gives one. */
+  readonly accountDeletionUrl?: string;
   readonly storage?: SecureStorage;
   /** Ordinary device storage; a fresh memory one unless a test shares it between containers. */
   readonly appStorage?: AppStorage;
@@ -43,6 +45,7 @@ export function createTestContainer(overrides: TestContainerOverrides = {}): App
       EXPO_PUBLIC_API_BASE_URL: overrides.apiBaseUrl ?? UNREACHABLE_API_BASE_URL,
       EXPO_PUBLIC_API_KEY: overrides.apiKey ?? '',
       EXPO_PUBLIC_SUPPORT_WHATSAPP: overrides.supportWhatsapp ?? TEST_SUPPORT_WHATSAPP,
+      EXPO_PUBLIC_ACCOUNT_DELETION_URL: overrides.accountDeletionUrl,
     }),
     storage: overrides.storage ?? new MemorySecureStorage(),
     appStorage: overrides.appStorage ?? new MemorySecureStorage(),

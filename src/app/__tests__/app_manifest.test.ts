@@ -1,10 +1,12 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig } from 'expo/config-plugins';
 
-import appConfig, { setAndroidAppName, setIosDisplayName } from '../../../app.config';
+import appConfig, { nativeVersions, setAndroidAppName, setIosDisplayName } from '../../../app.config';
+import appVersion from '../../../app_version.json';
+import packageJson from '../../../package.json';
 import brandColors from '../../../assets/brand/brand_colors.json';
 import { AppColors } from '@/app/design/app_colors';
 
@@ -14,6 +16,16 @@ const config: ExpoConfig = appConfig({ config: {} } as ConfigContext);
 function pluginOptions(name: string): Record<string, unknown> {
   const entry = config.plugins?.find((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === name);
   return (Array.isArray(entry) ? entry[1] : {}) as Record<string, unknown>;
+}
+
+/** The PrivacyInfo.xcprivacy files inside a package, outside its own node_modules. */
+function privacyManifestsUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.isDirectory())
+      return entry.name === 'node_modules' ? [] : privacyManifestsUnder(path.join(dir, entry.name));
+    return entry.name === 'PrivacyInfo.xcprivacy' ? [path.join(dir, entry.name)] : [];
+  });
 }
 
 describe('native projects', () => {
@@ -46,6 +58,56 @@ describe('native projects', () => {
     );
     expect(pluginOptions('expo-video')).toEqual({ supportsBackgroundPlayback: false, supportsPictureInPicture: false });
     expect(config.ios?.infoPlist?.UIBackgroundModes).toBeUndefined();
+  });
+
+  test('one version source gives the store version, the iOS build number and the Android version code', () => {
+    expect(config.version).toBe(appVersion.version);
+    expect(config.ios?.buildNumber).toBe(String(appVersion.build));
+    expect(config.android?.versionCode).toBe(appVersion.build);
+  });
+
+  test.each([
+    [{ version: '1.0', build: 1 }, /not x\.y\.z/],
+    [{ version: '1.0.0', build: 0 }, /whole number/],
+    [{ version: '1.0.0', build: 1.5 }, /whole number/],
+  ])('a version file with %o stops every Expo command', (file, message) => {
+    expect(() => nativeVersions(file)).toThrow(message);
+  });
+
+  test('iOS is Arabic first, with English beside it', () => {
+    expect(config.ios?.infoPlist).toMatchObject({
+      CFBundleDevelopmentRegion: 'ar',
+      CFBundleLocalizations: ['ar', 'en'],
+    });
+  });
+
+  test('the privacy manifest gives a reason for each required-reason API a linked module declares', () => {
+    const declared = new Map(
+      (config.ios?.privacyManifests?.NSPrivacyAccessedAPITypes ?? []).map((entry) => [
+        entry.NSPrivacyAccessedAPIType,
+        entry.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    // Every manifest shipped by a package the app depends on, as installed: a new module with a
+    // new reason fails here until the app's manifest gives it too.
+    // (expo brings its own modules, expo-file-system among them.)
+    const expoPackage = JSON.parse(readFileSync(path.join(root, 'node_modules/expo/package.json'), 'utf8')) as {
+      dependencies: Record<string, string>;
+    };
+    const names = new Set([...Object.keys(packageJson.dependencies), ...Object.keys(expoPackage.dependencies)]);
+    const manifests = [...names].flatMap((name) => privacyManifestsUnder(path.join(root, 'node_modules', name)));
+    expect(manifests.some((file) => file.includes('expo-file-system'))).toBe(true);
+    for (const dir of manifests) {
+      const text = readFileSync(dir, 'utf8');
+      for (const block of text.split('<dict>').slice(1)) {
+        const type = /NSPrivacyAccessedAPICategory\w+/.exec(block)?.[0];
+        if (!type) continue;
+        for (const reason of block.match(/[0-9A-F]{4}\.\d/g) ?? []) {
+          expect([dir, type, declared.get(type)?.includes(reason)]).toEqual([dir, type, true]);
+        }
+      }
+    }
+    expect(config.ios?.privacyManifests?.NSPrivacyTracking).toBe(false);
   });
 
   test('no settings that nothing reads', () => {

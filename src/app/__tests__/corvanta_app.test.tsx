@@ -118,8 +118,12 @@ test('a user whose language is English gets the server texts laid out left to ri
   await waitFor(() => expect(container.queryClient.getQueryData(['strings', 'en'])).toBeDefined());
   expect(container.localeCode.code).toBe('en');
   await waitFor(() => {
+    // The layout's direction; each text carries its own (platform content keeps its language's).
     const directions = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.direction !== undefined,
+      (node) =>
+        typeof node.type === 'string' &&
+        !['Text', 'TextInput'].includes(node.type) &&
+        StyleSheet.flatten(node.props.style)?.direction !== undefined,
     ).map((node) => StyleSheet.flatten(node.props.style).direction);
     expect(directions[0]).toBe('ltr');
     expect(directions).not.toContain('rtl');

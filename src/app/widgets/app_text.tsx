@@ -6,9 +6,11 @@ import type { TypographyVariant } from '@/app/design/app_typography';
 import { useAppTheme } from '@/app/theme';
 import { paragraphDirection } from '@/core/util/paragraph_direction';
 import { useDirection } from './direction';
+import { textDirectionStyle } from './text_direction_style';
+import type { TextAlignment } from './text_direction_style_types';
 
 export type ColorRole = Exclude<keyof AppColors, 'brightness'>;
-export type TextAlignment = 'start' | 'center' | 'end';
+export type { TextAlignment };
 
 /**
  * A text's own style adjustments. The face comes from the variant only: a weight or family
@@ -30,12 +32,6 @@ export type AppTextProps = Omit<TextProps, 'style'> & {
   direction?: 'ltr' | 'rtl' | 'content';
   style?: StyleProp<AppTextStyle>;
   children?: ReactNode;
-};
-
-// textAlign takes physical sides; start and end are resolved against the text's direction.
-const _physicalAlign: Record<'ltr' | 'rtl', Record<TextAlignment, TextStyle['textAlign']>> = {
-  ltr: { start: 'left', center: 'center', end: 'right' },
-  rtl: { start: 'right', center: 'center', end: 'left' },
 };
 
 /** Every visible text goes through here, so it gets the type scale, a palette colour and the direction. */
@@ -60,7 +56,7 @@ export function AppText({
       {...rest}
       style={[
         typography[variant],
-        { color: color ?? colors[tone], writingDirection, textAlign: _physicalAlign[writingDirection][align] },
+        { color: color ?? colors[tone], ...textDirectionStyle(align, writingDirection) },
         style,
       ]}
     />

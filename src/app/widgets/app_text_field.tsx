@@ -8,6 +8,7 @@ import { AppText } from './app_text';
 import { useDirection } from './direction';
 import { IconButton } from './icon_button';
 import { noInputRing } from './input_ring_style';
+import { textDirectionStyle } from './text_direction_style';
 import { useStandardLabels } from './standard_labels';
 
 type PassThrough = Pick<
@@ -113,8 +114,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
             {
               lineHeight: undefined,
               color: colors.textPrimary,
-              writingDirection: textDirection,
-              textAlign: textDirection === 'rtl' ? 'right' : 'left',
+              ...textDirectionStyle('start', textDirection),
             },
           ]}
         />

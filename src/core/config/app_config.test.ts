@@ -8,6 +8,7 @@ test('defaults point at the demo platform on this machine', () => {
     supportWhatsapp: '',
     siteRoot: 'http://localhost:8787',
     apiOrigin: 'http://localhost:8787',
+    accountDeletionUrl: '',
   });
 });
 
@@ -45,4 +46,15 @@ test.each([undefined, '', '   ', '\t'])(
 
 test('a set support number is kept, trimmed', () => {
   expect(readAppConfig({ EXPO_PUBLIC_SUPPORT_WHATSAPP: ' 966501234567 ' }).supportWhatsapp).toBe('966501234567');
+});
+
+test.each([
+  [' https://learn.example.com/account/delete ', 'https://learn.example.com/account/delete'],
+  ['http://learn.example.com/account/delete', ''],
+  ['javascript:alert(1)', ''],
+  ['learn.example.com/delete', ''],
+  ['   ', ''],
+  [undefined, ''],
+])('an account deletion page of %j is %j (only HTTPS pages are opened)', (value, expected) => {
+  expect(readAppConfig({ EXPO_PUBLIC_ACCOUNT_DELETION_URL: value }).accountDeletionUrl).toBe(expected);
 });

@@ -14,12 +14,18 @@ export interface AppConfig {
   readonly siteRoot: string;
   /** "scheme://host:port" of the API, or "" when the base URL cannot be read. */
   readonly apiOrigin: string;
+  /**
+   * The platform's page where a student asks for the account to be deleted (HTTPS), or "" when
+   * there is none: the request then goes to support over WhatsApp.
+   */
+  readonly accountDeletionUrl: string;
 }
 
 export interface AppEnv {
   readonly EXPO_PUBLIC_API_BASE_URL?: string;
   readonly EXPO_PUBLIC_API_KEY?: string;
   readonly EXPO_PUBLIC_SUPPORT_WHATSAPP?: string;
+  readonly EXPO_PUBLIC_ACCOUNT_DELETION_URL?: string;
 }
 
 /** The demo platform served by `npm run demo` on this machine. */
@@ -36,6 +42,17 @@ export function siteRootOf(apiBaseUrl: string): string {
   return root;
 }
 
+/** Only an HTTPS page is opened: the request carries the student's intent to delete the account. */
+function httpsUrl(value: string | undefined): string {
+  const text = nonBlank(value);
+  if (text === undefined) return '';
+  try {
+    return new URL(text).protocol === 'https:' ? text : '';
+  } catch {
+    return '';
+  }
+}
+
 export function readAppConfig(env: AppEnv): AppConfig {
   const apiBaseUrl = nonBlank(env.EXPO_PUBLIC_API_BASE_URL) ?? DEFAULT_API_BASE_URL;
   return {
@@ -45,6 +62,7 @@ export function readAppConfig(env: AppEnv): AppConfig {
     supportWhatsapp: nonBlank(env.EXPO_PUBLIC_SUPPORT_WHATSAPP) ?? '',
     siteRoot: siteRootOf(apiBaseUrl),
     apiOrigin: originOf(apiBaseUrl) ?? '',
+    accountDeletionUrl: httpsUrl(env.EXPO_PUBLIC_ACCOUNT_DELETION_URL),
   };
 }
 
@@ -53,4 +71,5 @@ export const appConfig: AppConfig = readAppConfig({
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
   EXPO_PUBLIC_API_KEY: process.env.EXPO_PUBLIC_API_KEY,
   EXPO_PUBLIC_SUPPORT_WHATSAPP: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP,
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
 });

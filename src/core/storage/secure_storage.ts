@@ -7,6 +7,11 @@ export interface SecureStorageOptions {
    * also while it is locked later on (keychain accessibility on iOS).
    */
   readonly readableAfterFirstUnlock?: boolean;
+  /**
+   * The item never leaves this device: not in backups, not moved to a new phone (the keychain's
+   * `…ThisDeviceOnly` classes on iOS).
+   */
+  readonly thisDeviceOnly?: boolean;
 }
 
 export interface SecureStorage {

@@ -4,8 +4,9 @@ import { isStorageFull } from './storage_full';
 export const TOKEN_KEY = 'auth.access_token';
 
 // The token must be readable by background work after the first unlock that
-// follows a restart, also while the device is locked.
-const TOKEN_OPTIONS: SecureStorageOptions = { readableAfterFirstUnlock: true };
+// follows a restart, also while the device is locked; it stays on this device (a backup
+// restored on a new phone does not sign the student in there).
+const TOKEN_OPTIONS: SecureStorageOptions = { readableAfterFirstUnlock: true, thisDeviceOnly: true };
 
 /** Where a written token is kept: on the device, or only in memory for this run (storage full). */
 export type TokenKept = 'device' | 'memory';
@@ -13,6 +14,12 @@ export type TokenKept = 'device' | 'memory';
 export interface TokenStoreOptions {
   /** Frees room by dropping what the app can fetch again; asked once when a write finds storage full. */
   readonly makeRoom?: () => Promise<void>;
+  /**
+   * Answers true once on the first start after an installation: the iOS keychain outlives
+   * uninstalling the app, so a token found then belongs to an earlier install and is removed
+   * before anything reads it.
+   */
+  readonly isFirstStartOfInstall?: () => Promise<boolean>;
 }
 
 /**
@@ -28,6 +35,8 @@ export class TokenStore {
   private _loaded = false;
   private _inMemoryOnly = false;
   private readonly _listeners = new Set<() => void>();
+  private _isFreshInstall: Promise<boolean> | null = null;
+  private _forgetting: Promise<void> | null = null;
 
   constructor(
     private readonly _storage: SecureStorage,
@@ -46,6 +55,20 @@ export class TokenStore {
   }
 
   async read(): Promise<string | null> {
+    if (this._loaded) return this._cache;
+    // Asked once per process and shared by reads that start together, so the second cannot read
+    // what the first removes.
+    this._isFreshInstall ??= this._options.isFirstStartOfInstall?.() ?? Promise.resolve(false);
+    if (await this._isFreshInstall) {
+      // A failed removal propagates and is tried again by the next read; a token written
+      // meanwhile (a sign-in) is this install's own and stays.
+      this._forgetting ??= this._forgetEarlierInstall().catch((error: unknown) => {
+        this._forgetting = null;
+        throw error;
+      });
+      await this._forgetting;
+      return this._cache;
+    }
     if (this._loaded) return this._cache;
     const stored = await this._storage.getItem(TOKEN_KEY, TOKEN_OPTIONS);
     this._cache = stored ?? null;
@@ -91,6 +114,14 @@ export class TokenStore {
     if (this._inMemoryOnly === value) return;
     this._inMemoryOnly = value;
     for (const listener of [...this._listeners]) listener();
+  }
+
+  private async _forgetEarlierInstall(): Promise<void> {
+    if (this._loaded) return;
+    await this._storage.deleteItem(TOKEN_KEY, TOKEN_OPTIONS);
+    if (this._loaded) return;
+    this._cache = null;
+    this._loaded = true;
   }
 
   async hasToken(): Promise<boolean> {

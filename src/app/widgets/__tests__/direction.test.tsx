@@ -1,25 +1,34 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppBar } from '@/app/widgets/app_bar';
 import { AppText } from '@/app/widgets/app_text';
 import { AppTextField } from '@/app/widgets/app_text_field';
+import { DirectionView } from '@/app/widgets/direction_view';
 import { IconButton } from '@/app/widgets/icon_button';
+import { textDirectionStyle as webTextDirectionStyle } from '@/app/widgets/text_direction_style.web';
+import { nativeTextSide } from '@/test/native_text_side';
 import { renderWidget, settle } from './render_widget';
 
 const styleOf = (element: ReactTestInstance): TextStyle => StyleSheet.flatten(element.props.style);
 
-describe('AppText', () => {
+// What React Native receives on a device, read as iOS and Android read it: the side a text ends
+// up on is what a student sees.
+describe.each(['ios', 'android'] as const)('AppText on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
   test.each([
     [true, 'start', 'rtl', 'right'],
     [true, 'end', 'rtl', 'left'],
     [false, 'start', 'ltr', 'left'],
     [false, 'end', 'ltr', 'right'],
     [true, 'center', 'rtl', 'center'],
-  ] as const)('rtl=%s align=%s gives %s / %s', (isRtl, align, writingDirection, textAlign) => {
+  ] as const)('rtl=%s align=%s reads %s and sits on the %s', (isRtl, align, writingDirection, side) => {
     renderWidget(<AppText align={align}>نص</AppText>, { isRtl });
-    expect(styleOf(screen.getByText('نص'))).toMatchObject({ writingDirection, textAlign });
+    const style = styleOf(screen.getByText('نص'));
+    expect(style).toMatchObject({ writingDirection, direction: writingDirection });
+    expect(nativeTextSide(style, isRtl ? 'rtl' : 'ltr')).toBe(side);
   });
 
   // Platform content keeps its own direction inside an interface of the other one.
@@ -28,11 +37,39 @@ describe('AppText', () => {
     [true, 'Ratios and proportions.', 'ltr', 'left'],
     [true, '2024 – نماذج', 'rtl', 'right'],
     [false, '1 / 3', 'ltr', 'left'],
-  ] as const)('rtl=%s: content %p reads %s and aligns %s', (isRtl, text, writingDirection, textAlign) => {
+  ] as const)('rtl=%s: content %p reads %s and sits on the %s', (isRtl, text, writingDirection, side) => {
     renderWidget(<AppText direction="content">{text}</AppText>, { isRtl });
-    expect(styleOf(screen.getByText(text))).toMatchObject({ writingDirection, textAlign });
+    const style = styleOf(screen.getByText(text));
+    expect(style.writingDirection).toBe(writingDirection);
+    expect(nativeTextSide(style, isRtl ? 'rtl' : 'ltr')).toBe(side);
   });
 
+  test('a left-to-right text inside a left-to-right island of an Arabic screen starts on the left', () => {
+    // The video controls lay out left to right while the interface (and its context) is Arabic.
+    renderWidget(
+      <DirectionView isRtl={false}>
+        <AppText direction="ltr">12:05</AppText>
+      </DirectionView>,
+      { isRtl: true },
+    );
+    expect(nativeTextSide(styleOf(screen.getByText('12:05')), 'ltr')).toBe('left');
+  });
+});
+
+describe('the browser', () => {
+  // textAlign is a physical side there, whatever the layout direction.
+  test.each([
+    ['start', 'rtl', 'right'],
+    ['end', 'rtl', 'left'],
+    ['start', 'ltr', 'left'],
+    ['end', 'ltr', 'right'],
+    ['center', 'rtl', 'center'],
+  ] as const)('align=%s of a %s text is the %s side', (align, direction, side) => {
+    expect(webTextDirectionStyle(align, direction)).toEqual({ writingDirection: direction, textAlign: side });
+  });
+});
+
+describe('AppText', () => {
   test('takes its colour from the palette of the theme in force', () => {
     renderWidget(<AppText tone="textSecondary">نص</AppText>, { scheme: 'dark' });
     expect(styleOf(screen.getByText('نص')).color).toBe('#a9bccd');
@@ -93,13 +130,22 @@ describe('AppTextField', () => {
     expect(screen.getByLabelText('رقم الهاتف').props['aria-invalid']).toBe(true);
   });
 
-  test('a left-to-right field stays left to right in an RTL interface', () => {
-    renderWidget(<AppTextField label="البريد الإلكتروني" isLtr value="a@b.c" onChangeText={() => undefined} />, {
-      isRtl: true,
-    });
-    expect(styleOf(screen.getByLabelText('البريد الإلكتروني'))).toMatchObject({
-      writingDirection: 'ltr',
-      textAlign: 'left',
-    });
+  test.each([
+    ['ios', true, true, 'left'],
+    ['android', true, true, 'left'],
+    ['ios', false, true, 'right'],
+    ['android', false, true, 'right'],
+    ['android', false, false, 'left'],
+  ] as const)('on %s, isLtr=%s in an interface with rtl=%s: typed on the %s', (os, isLtr, isRtl, side) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderWidget(
+      <AppTextField label="البريد الإلكتروني" isLtr={isLtr} value="a@b.c" onChangeText={() => undefined} />,
+      {
+        isRtl,
+      },
+    );
+    const style = styleOf(screen.getByLabelText('البريد الإلكتروني'));
+    expect(style.writingDirection).toBe(isLtr || !isRtl ? 'ltr' : 'rtl');
+    expect(nativeTextSide(style, isRtl ? 'rtl' : 'ltr')).toBe(side);
   });
 });

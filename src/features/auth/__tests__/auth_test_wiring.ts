@@ -18,7 +18,14 @@ export function wireAuth(apiBaseUrl: string, storage = new MemorySecureStorage()
   const sessionExpired = new SessionExpiredController();
   const localeCode = new LocaleCodeController();
   const origin = new URL(apiBaseUrl).origin;
-  const config = { apiBaseUrl, apiKey: '', supportWhatsapp: '', siteRoot: origin, apiOrigin: origin };
+  const config = {
+    apiBaseUrl,
+    apiKey: '',
+    supportWhatsapp: '',
+    siteRoot: origin,
+    apiOrigin: origin,
+    accountDeletionUrl: '',
+  };
   const httpClient = createHttpClient({
     config,
     interceptors: [

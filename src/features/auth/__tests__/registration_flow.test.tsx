@@ -1,7 +1,9 @@
 import '@/test/node_http_adapter';
 import { scriptedRootServer, t } from '@/test/app_root_harness';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { KeyboardAvoidingView, Platform } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CorvantaApp } from '@/app/corvanta_app';
 import type { StringKey } from '@/features/localization/domain/app_strings';
@@ -134,3 +136,22 @@ test('the switch link goes back to sign-in, and an old failure is not shown agai
   fireEvent.press(await screen.findByText(t('login')));
   expect(await screen.findByTestId('login-submit')).toBeTruthy();
 });
+
+test.each([
+  ['ios', undefined, true],
+  ['android', 'padding', false],
+] as const)(
+  'on %s the form gives way to the keyboard: its frame %s, scroll insets %s',
+  async (os, behavior, insets) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await showRegistration();
+    // Sign-in stays below in the stack; the registration's frame is the one around its button, which
+    // is inside the scrolling form, so it can be scrolled to above the keyboard.
+    const holdsSubmit = (node: ReactTestInstance) => within(node).queryByTestId('register-submit') !== null;
+    const frame = screen.UNSAFE_getAllByType(KeyboardAvoidingView).filter(holdsSubmit);
+    const scroll = screen.getAllByTestId('auth-scroll', { includeHiddenElements: true }).filter(holdsSubmit);
+    expect([frame.length, scroll.length]).toEqual([1, 1]);
+    expect(frame[0].props.behavior).toBe(behavior);
+    expect(scroll[0].props.automaticallyAdjustKeyboardInsets).toBe(insets);
+  },
+);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/app/container_context';
@@ -16,6 +16,8 @@ import type { Lesson } from '@/features/courses/domain/lesson';
 import { useCourseDetail } from '@/features/courses/presentation/course_detail_queries';
 import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useFullscreenBackGuard } from './players/fullscreen_back_guard';
+import { createFullscreenExitRequests, FullscreenExitContext } from './players/fullscreen_exit_requests';
 import { LessonBody } from './widgets/lesson_body';
 import { useIsMounted } from '@/core/hooks/use_is_mounted';
 
@@ -76,6 +78,9 @@ export function LessonPlayer({ courseId, lessonId }: { courseId: number; lessonI
     setState((current) => (current.videoEnded ? current : { ...current, videoEnded: true }));
   }, [isMounted]);
 
+  const fullscreenExits = useMemo(() => createFullscreenExitRequests(), []);
+  useFullscreenBackGuard(state.fullscreen, fullscreenExits.request);
+
   const onFullscreenChanged = useCallback(
     (value: boolean) => {
       if (!isMounted()) return;
@@ -134,7 +139,7 @@ export function LessonPlayer({ courseId, lessonId }: { courseId: number; lessonI
           onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
         />
       )}
-      {body}
+      <FullscreenExitContext.Provider value={fullscreenExits}>{body}</FullscreenExitContext.Provider>
     </Screen>
   );
 }

@@ -5,13 +5,13 @@ const serverTable = (languageCode: string, texts: Record<string, string>, isRtl 
   new AppStrings(languageCode, isRtl, texts);
 
 describe('AppStrings', () => {
-  test('the built-in table is Arabic, right to left, with 199 texts', () => {
+  test('the built-in table is Arabic, right to left, with 205 texts', () => {
     const strings = AppStrings.builtIn();
     expect(strings.languageCode).toBe('ar');
     expect(strings.isRtl).toBe(true);
     expect(strings.locale).toBe('ar');
-    expect(Object.keys(builtInArabicStrings)).toHaveLength(199);
-    expect(strings.strings.size).toBe(199);
+    expect(Object.keys(builtInArabicStrings)).toHaveLength(205);
+    expect(strings.strings.size).toBe(205);
   });
 
   test.each<[StringKey, string]>([

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSpacing } from '@/app/design/app_dimens';
@@ -8,6 +8,7 @@ import { AppIcon } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { ThemeToggleAction, WhatsAppAction } from '@/app/widgets/brand_actions';
 import { BrandBand, brandColors } from '@/app/widgets/brand_band';
+import { KeyboardAvoidingScroll } from '@/app/widgets/keyboard_avoiding_scroll';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
 
 const _sheetOverlap = 24;
@@ -24,10 +25,10 @@ export type AuthScaffoldProps = {
 export function AuthScaffold({ title, subtitle, form, switchLink }: AuthScaffoldProps) {
   const colors = useAppColors();
   return (
-    <ScrollView
+    <KeyboardAvoidingScroll
       style={{ backgroundColor: colors.surface }}
       contentContainerStyle={styles.scroll}
-      keyboardShouldPersistTaps="handled"
+      testID="auth-scroll"
     >
       <BrandHeader />
       <View style={[styles.sheet, { backgroundColor: colors.surface }]}>
@@ -44,7 +45,7 @@ export function AuthScaffold({ title, subtitle, form, switchLink }: AuthScaffold
           {switchLink}
         </View>
       </View>
-    </ScrollView>
+    </KeyboardAvoidingScroll>
   );
 }
 

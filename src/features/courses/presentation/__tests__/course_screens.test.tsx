@@ -39,11 +39,22 @@ describe('CourseListScreen', () => {
       t('theme_system'),
       t('my_courses'),
       t('my_quizzes'),
-      t('logout'),
+      t('more_actions'),
     ];
     expect(labels.filter((label) => wanted.includes(label))).toEqual(wanted);
     fireEvent.press(screen.getByLabelText(t('my_courses')));
     expect(navigation.navigate).toHaveBeenCalledWith('MyCourses');
+    // The account's own actions share the sixth place.
+    fireEvent.press(screen.getByLabelText(t('more_actions')));
+    const items = (await screen.findAllByRole('menuitem')).map((item) => item.props.accessibilityLabel);
+    expect(items).toEqual([t('logout'), t('delete_account')]);
+  });
+
+  test('a build with neither a deletion page nor a support number keeps sign-out in the bar', async () => {
+    renderCourseScreen(<CourseListScreen />, new MemoryCourses(), { supportWhatsapp: '' });
+    await screen.findByText(t('no_courses'));
+    expect(screen.getByLabelText(t('logout'))).toBeTruthy();
+    expect(screen.queryByLabelText(t('more_actions'))).toBeNull();
   });
 
   test('a search without matches offers "cancel", which clears it and lists everything again at once', async () => {
@@ -84,12 +95,14 @@ describe('CourseListScreen', () => {
     const { container } = renderCourseScreen(<CourseListScreen />, new MemoryCourses());
     const logout = jest.spyOn(container.auth, 'logout').mockResolvedValue();
     await screen.findByText(t('no_courses'));
-    fireEvent.press(screen.getByLabelText(t('logout')));
+    fireEvent.press(screen.getByLabelText(t('more_actions')));
+    fireEvent.press(await screen.findByTestId('catalogue-menu-logout'));
     expect(await screen.findByText(t('logout_confirm_title'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('sign-out-cancel'));
     await waitFor(() => expect(screen.queryByText(t('logout_confirm_title'))).toBeNull());
     expect(logout).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText(t('logout')));
+    fireEvent.press(screen.getByLabelText(t('more_actions')));
+    fireEvent.press(await screen.findByTestId('catalogue-menu-logout'));
     fireEvent.press(await screen.findByTestId('sign-out-confirm'));
     expect(logout).toHaveBeenCalledTimes(1);
   });
@@ -110,7 +123,7 @@ describe('CourseListScreen', () => {
       expect(labels).not.toContain(t('how_to_start'));
       fireEvent.press(screen.getByLabelText(t('more_actions')));
       const items = (await screen.findAllByRole('menuitem')).map((item) => item.props.accessibilityLabel);
-      expect(items).toEqual([t('how_to_start'), t('contact_whatsapp'), t('logout')]);
+      expect(items).toEqual([t('how_to_start'), t('contact_whatsapp'), t('logout'), t('delete_account')]);
       expect(screen.getByText(t('logout'))).toBeTruthy();
       fireEvent.press(screen.getByTestId('catalogue-menu-logout'));
       fireEvent.press(await screen.findByTestId('sign-out-confirm'));
@@ -124,7 +137,9 @@ describe('CourseListScreen', () => {
     const { container } = renderCourseScreen(<CourseListScreen />, new MemoryCourses());
     await screen.findByText(t('no_courses'));
     act(() => container.auth.store.setState({ ...container.auth.store.getState(), isSubmitting: true }));
-    expect(screen.getByLabelText(t('logout'))).toBeDisabled();
+    fireEvent.press(screen.getByLabelText(t('more_actions')));
+    expect(await screen.findByTestId('catalogue-menu-logout')).toBeDisabled();
+    expect(screen.getByTestId('catalogue-menu-delete-account')).toBeDisabled();
   });
 });
 

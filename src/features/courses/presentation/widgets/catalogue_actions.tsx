@@ -6,6 +6,8 @@ import { minTouchTarget } from '@/app/design/app_dimens';
 import { ThemeToggleAction, useWhatsAppContact, WhatsAppAction } from '@/app/widgets/brand_actions';
 import { IconButton } from '@/app/widgets/icon_button';
 import { useIsAuthSubmitting } from '@/features/auth/presentation/auth_hooks';
+import { useAccountDeletion } from '@/features/auth/presentation/use_account_deletion';
+import { DeleteAccountDialog } from '@/features/auth/presentation/widgets/delete_account_dialog';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
 import { CatalogueMenuSheet, type CatalogueMenuItem } from './catalogue_menu_sheet';
 import { SignOutDialog } from './sign_out_dialog';
@@ -27,7 +29,8 @@ export type CatalogueActionsProps = {
 
 /**
  * The catalogue's title-bar actions, in their fixed order. On a narrow phone the less used ones
- * (help, contact, sign-out) move into a menu where their names are written out.
+ * (help, contact, sign-out, deleting the account) move into a menu where their names are written
+ * out; on a wider one sign-out and deleting the account share it.
  */
 export function CatalogueActions({ onHelp, onMyCourses, onMyQuizzes }: CatalogueActionsProps) {
   const { auth } = useContainer();
@@ -37,6 +40,8 @@ export function CatalogueActions({ onHelp, onMyCourses, onMyQuizzes }: Catalogue
   const isNarrow = !fitsAllActions(useWindowDimensions().width);
   const [isMenuOpen, setMenuOpen] = useState(false);
   const [isSignOutAsked, setSignOutAsked] = useState(false);
+  const [isDeletionAsked, setDeletionAsked] = useState(false);
+  const deletion = useAccountDeletion();
 
   const signOutDialog = (
     <SignOutDialog
@@ -47,6 +52,49 @@ export function CatalogueActions({ onHelp, onMyCourses, onMyQuizzes }: Catalogue
       }}
     />
   );
+  const deleteAccountDialog = (
+    <DeleteAccountDialog
+      visible={isDeletionAsked}
+      onClose={(confirmed) => {
+        setDeletionAsked(false);
+        if (confirmed) void deletion.request();
+      }}
+    />
+  );
+  const deleteAccountItems: CatalogueMenuItem[] = deletion.isAvailable
+    ? [
+        {
+          key: 'delete-account',
+          icon: 'delete',
+          label: strings.text('delete_account'),
+          onPress: () => setDeletionAsked(true),
+          disabled: isSubmitting,
+        },
+      ]
+    : [];
+  const menu = (items: readonly CatalogueMenuItem[]) => (
+    <>
+      <IconButton
+        icon="more-vert"
+        label={strings.text('more_actions')}
+        onPress={() => setMenuOpen(true)}
+        testID="catalogue-more"
+      />
+      <CatalogueMenuSheet
+        visible={isMenuOpen}
+        label={strings.text('more_actions')}
+        items={items}
+        onClose={() => setMenuOpen(false)}
+      />
+    </>
+  );
+  const signOutItem: CatalogueMenuItem = {
+    key: 'logout',
+    icon: 'logout',
+    label: strings.text('logout'),
+    onPress: () => setSignOutAsked(true),
+    disabled: isSubmitting,
+  };
   const myCourses = <IconButton icon="school" label={strings.text('my_courses')} onPress={onMyCourses} />;
   const myQuizzes = <IconButton icon="assignment" label={strings.text('my_quizzes')} onPress={onMyQuizzes} />;
 
@@ -63,32 +111,17 @@ export function CatalogueActions({ onHelp, onMyCourses, onMyQuizzes }: Catalogue
             },
           ]
         : []),
-      {
-        key: 'logout',
-        icon: 'logout',
-        label: strings.text('logout'),
-        onPress: () => setSignOutAsked(true),
-        disabled: isSubmitting,
-      },
+      signOutItem,
+      ...deleteAccountItems,
     ];
     return (
       <>
         <ThemeToggleAction />
         {myCourses}
         {myQuizzes}
-        <IconButton
-          icon="more-vert"
-          label={strings.text('more_actions')}
-          onPress={() => setMenuOpen(true)}
-          testID="catalogue-more"
-        />
-        <CatalogueMenuSheet
-          visible={isMenuOpen}
-          label={strings.text('more_actions')}
-          items={items}
-          onClose={() => setMenuOpen(false)}
-        />
+        {menu(items)}
         {signOutDialog}
+        {deleteAccountDialog}
       </>
     );
   }
@@ -99,13 +132,19 @@ export function CatalogueActions({ onHelp, onMyCourses, onMyQuizzes }: Catalogue
       <ThemeToggleAction />
       {myCourses}
       {myQuizzes}
-      <IconButton
-        icon="logout"
-        label={strings.text('logout')}
-        disabled={isSubmitting}
-        onPress={() => setSignOutAsked(true)}
-      />
+      {/* The account's own actions share the last place: the bar has room for six. */}
+      {deleteAccountItems.length > 0 ? (
+        menu([signOutItem, ...deleteAccountItems])
+      ) : (
+        <IconButton
+          icon="logout"
+          label={strings.text('logout')}
+          disabled={isSubmitting}
+          onPress={() => setSignOutAsked(true)}
+        />
+      )}
       {signOutDialog}
+      {deleteAccountDialog}
     </>
   );
 }

@@ -9,6 +9,7 @@ import { AppIcon } from '@/app/widgets/app_icon';
 import { useDirection } from '@/app/widgets/direction';
 import { IconButton } from '@/app/widgets/icon_button';
 import { noInputRing } from '@/app/widgets/input_ring_style';
+import { textDirectionStyle } from '@/app/widgets/text_direction_style';
 
 export interface CourseSearchFieldProps {
   readonly value: string;
@@ -56,8 +57,7 @@ export function CourseSearchField({ value, hint, clearLabel, onChange, onClear }
             {
               lineHeight: undefined,
               color: colors.textPrimary,
-              writingDirection: isRtl ? 'rtl' : 'ltr',
-              textAlign: isRtl ? 'right' : 'left',
+              ...textDirectionStyle('start', isRtl ? 'rtl' : 'ltr'),
             },
           ]}
         />

@@ -1,7 +1,7 @@
 // Drives the lesson screen the way the app shows it: the real container and navigation over a
 // real local HTTP server that plays the platform's course, sequence and completion endpoints.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
@@ -108,6 +108,10 @@ function _nodeHttpAdapter(): AxiosAdapter {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+function HomeProbe() {
+  return <AppText testID="home-route">home</AppText>;
+}
+
 function QuizRouteProbe({ route }: NativeStackScreenProps<RootStackParamList, 'Quiz'>) {
   return <AppText testID="quiz-route">{JSON.stringify(route.params)}</AppText>;
 }
@@ -128,8 +132,13 @@ export function renderLessonScreen(
   params: unknown,
   {
     scheme = 'light',
+    navigationRef,
     ...edges
-  }: { scheme?: ColorScheme } & Pick<TestContainerOverrides, 'connectivity' | 'reachability'> = {},
+  }: {
+    scheme?: ColorScheme;
+    /** Given, the lesson opens above a home page, so that back has somewhere to go. */
+    navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
+  } & Pick<TestContainerOverrides, 'connectivity' | 'reachability'> = {},
 ): RenderedLessonScreen {
   const links = new RecordingLinkOpener(true);
   const container = createTestContainer({ apiBaseUrl: platform.server.apiBaseUrl, linkOpener: links, ...edges });
@@ -140,8 +149,16 @@ export function renderLessonScreen(
         <ThemeProvider scheme={scheme}>
           <DirectionProvider isRtl>
             <SnackBarHost>
-              <NavigationContainer>
+              <NavigationContainer
+                ref={navigationRef}
+                initialState={
+                  navigationRef
+                    ? { index: 1, routes: [{ name: 'Home' }, { name: 'Lesson', params: params as object }] }
+                    : undefined
+                }
+              >
                 <Stack.Navigator initialRouteName="Lesson" screenOptions={{ headerShown: false, animation: 'none' }}>
+                  <Stack.Screen name="Home" component={HomeProbe} />
                   <Stack.Screen
                     name="Lesson"
                     component={LessonRoute}

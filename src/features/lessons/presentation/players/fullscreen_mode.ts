@@ -14,9 +14,12 @@ export function enterFullscreen(_target?: unknown): void {
   if (Platform.OS === 'android') NavigationBar.setVisibilityAsync('hidden').catch(_ignore);
 }
 
-/** Every orientation allowed again and the system bars back. */
+/**
+ * The app's own orientations again (unlocked: the configuration's, upside down excluded on
+ * phones; locking to ALL would allow it) and the system bars back.
+ */
 export function exitFullscreen(): void {
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.ALL).catch(_ignore);
+  ScreenOrientation.unlockAsync().catch(_ignore);
   StatusBar.setHidden(false, 'fade');
   if (Platform.OS === 'android') NavigationBar.setVisibilityAsync('visible').catch(_ignore);
 }

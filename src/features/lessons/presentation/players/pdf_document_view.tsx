@@ -69,6 +69,10 @@ export function PdfDocumentView({
           onShouldStartLoadWithRequest={(request) => request.url === uri || request.url.startsWith('about:')}
           style={[styles.fill, { backgroundColor: background }]}
           onError={onRenderFailed}
+          // A page whose process the system ended stays blank: the player's failed panel offers
+          // the retry, and handled, Android does not end the whole app with the renderer.
+          onRenderProcessGone={onRenderFailed}
+          onContentProcessDidTerminate={onRenderFailed}
         />
       )}
     </View>

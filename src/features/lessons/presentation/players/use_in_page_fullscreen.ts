@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
+import { FullscreenExitContext } from './fullscreen_exit_requests';
 import { enterFullscreen, exitFullscreen, onFullscreenLeftOutside } from './fullscreen_mode';
 
 /**
@@ -30,6 +31,9 @@ export function useInPageFullscreen(
   }, []);
 
   useEffect(() => onFullscreenLeftOutside(() => setFullscreen(false)), [setFullscreen]);
+
+  const exitRequests = useContext(FullscreenExitContext);
+  useEffect(() => exitRequests?.subscribe(() => setFullscreen(false)), [exitRequests, setFullscreen]);
 
   useEffect(() => {
     mounted.current = true;

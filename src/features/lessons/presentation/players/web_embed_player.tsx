@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -22,7 +22,7 @@ import type { WebEmbedPlayerProps } from './web_embed_player_props';
  * "origin"; every other top-level navigation leaves the player for the browser.
  */
 export function WebEmbedPlayer(props: WebEmbedPlayerProps) {
-  const { url, errorText, unreachableText, retryLabel, openFailedText, mode, onFullscreenChanged } = props;
+  const { url, errorText, unreachableText, stoppedText, retryLabel, openFailedText, mode, onFullscreenChanged } = props;
   const { siteRoot } = usePlayerServices();
   const { source, failed } = useEmbedSource(url, mode, siteRoot);
   // The web view reports errors of its own document only; the embed's page inside it is
@@ -30,6 +30,14 @@ export function WebEmbedPlayer(props: WebEmbedPlayerProps) {
   const { attemptKey, health, onFrameLoaded, onFrameFailed, retry } = useFrameHealth(failed ? null : url.trim());
   const [isFullscreen, setFullscreen] = useInPageFullscreen(onFullscreenChanged, () => null);
   const open = useOpenOutside(openFailedText);
+  // The attempt whose page process the system ended (low memory on Android, a crash on iOS): the
+  // web view is then blank and dead until it is built anew, which the retry does.
+  const [stoppedAttempt, setStoppedAttempt] = useState<string | null>(null);
+  const isStopped = stoppedAttempt === attemptKey;
+  const onProcessGone = useCallback(() => {
+    setStoppedAttempt(attemptKey);
+    setFullscreen(false);
+  }, [attemptKey, setFullscreen]);
   const decisionArgs = useRef({ mode, siteRoot, url });
   useEffect(() => {
     decisionArgs.current = { mode, siteRoot, url };
@@ -63,6 +71,8 @@ export function WebEmbedPlayer(props: WebEmbedPlayerProps) {
     <FillOrAspect fill={isFullscreen}>
       {failed ? (
         <PlayerMessage icon="public-off" message={errorText} />
+      ) : isStopped ? (
+        <PlayerRetryNotice title={errorText} message={stoppedText} retryLabel={retryLabel} onRetry={retry} />
       ) : health === 'unreachable' ? (
         <PlayerRetryNotice title={errorText} message={unreachableText} retryLabel={retryLabel} onRetry={retry} />
       ) : (
@@ -87,6 +97,9 @@ export function WebEmbedPlayer(props: WebEmbedPlayerProps) {
               onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
               onLoadEnd={onFrameLoaded}
               onError={onFrameFailed}
+              // Handled, Android does not end the whole app with the page's renderer.
+              onRenderProcessGone={onProcessGone}
+              onContentProcessDidTerminate={onProcessGone}
             />
           )}
           {health !== 'ready' && <LoadingLayer withScrim />}

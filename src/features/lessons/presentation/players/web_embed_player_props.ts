@@ -9,6 +9,8 @@ export interface WebEmbedPlayerProps {
   readonly errorText: string;
   /** Said under `errorText`, beside a retry, when the page could not be reached. */
   readonly unreachableText: string;
+  /** Said under `errorText`, beside a retry, when the system ended the page's process (devices). */
+  readonly stoppedText: string;
   readonly retryLabel: string;
   /** Shown briefly when an outside link could not be handed to another application. */
   readonly openFailedText: string;

@@ -96,6 +96,7 @@ function _surfaceFor(
           errorText={strings.text('pdf_error')}
           openFailedText={strings.text('open_link_failed')}
           unreachableText={strings.text('embed_unreachable_hint')}
+          stoppedText={strings.text('embed_stopped_hint')}
           retryLabel={strings.text('retry')}
         />
       );
@@ -120,6 +121,7 @@ function _surfaceFor(
           errorText={strings.text('video_error')}
           openFailedText={strings.text('open_link_failed')}
           unreachableText={strings.text('embed_unreachable_hint')}
+          stoppedText={strings.text('embed_stopped_hint')}
           retryLabel={strings.text('retry')}
           onFullscreenChanged={onFullscreenChanged}
         />

@@ -58,3 +58,27 @@ test('on a device, an embed that cannot be reached shows the notice, and retry b
   expect(screen.queryByText(t('embed_unreachable_hint'))).toBeNull();
   expect(screen.queryByTestId('player-loading')).toBeNull();
 });
+
+test.each([
+  ['Android', 'onRenderProcessGone'],
+  ['iOS', 'onContentProcessDidTerminate'],
+] as const)(
+  'on %s, a page whose process the system ended shows the notice, and retry builds the web view anew',
+  async (_os, event) => {
+    platform = await startFakePlatform([lesson(1, { host: 'vimeo', video_url: 'https://player.vimeo.com/video/1' })]);
+    renderLessonScreen(platform, { courseId: 1, lessonId: 1 }, { reachability: async () => true });
+    const first = await screen.findByTestId('web-view');
+    act(() => first.props.onLoadEnd());
+    expect(screen.queryByTestId('player-loading')).toBeNull();
+
+    act(() => first.props[event]({ nativeEvent: { didCrash: false } }));
+    expect(screen.getByText(t('embed_stopped_hint'))).toBeTruthy();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: t('retry') }));
+    const second = await screen.findByTestId('web-view');
+    expect(screen.queryByText(t('embed_stopped_hint'))).toBeNull();
+    act(() => second.props.onLoadEnd());
+    expect(screen.queryByTestId('player-loading')).toBeNull();
+  },
+);
