@@ -61,6 +61,11 @@ export class Control {
     return this.call('POST', 'fault', rule);
   }
 
+  /** The next POST to `path` (a queued completion mark's by default) fails once, then all is normal. */
+  failNextSend(options: { path?: string; status?: number; abort?: boolean } = {}): Promise<unknown> {
+    return this.call('POST', 'fail-next-send', options);
+  }
+
   clearFaults(): Promise<unknown> {
     return this.call('DELETE', 'faults');
   }

@@ -73,6 +73,22 @@ export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): 
     return { success: true, message: 'fault added', data: deps.faults.list(), errors: {} };
   });
 
+  // The real platform answers 500 now and then: the next send to a path (by default the one a
+  // queued completion mark goes to) fails once, and the one after it is answered as usual.
+  app.post('/__control/fail-next-send', async (request, reply) => {
+    const body = object(request.body);
+    const rule = parseFault({
+      path: body.path ?? '/lesson-complete',
+      method: 'POST',
+      status: body.abort === true ? undefined : (body.status ?? 500),
+      abort: body.abort,
+      count: 1,
+    });
+    if (typeof rule === 'string') return bad(reply, rule);
+    deps.faults.add(rule);
+    return { success: true, message: 'next send faulted', data: deps.faults.list(), errors: {} };
+  });
+
   app.delete('/__control/faults', async () => {
     deps.faults.clear();
     return { success: true, message: 'faults cleared', data: null, errors: {} };

@@ -1,5 +1,7 @@
 import { getStateFromPath as defaultStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
+import { browserBackHold } from '@/core/platform/browser_back_hold';
+
 import { isRouteName, routeArgsPass, routeNames, routeTable, type RootStackParamList, type RouteName } from './routes';
 import type { RouteRecord } from './route_record';
 
@@ -12,6 +14,10 @@ function _linkOf(name: RouteName): _ScreenLink {
   const { path, parse } = routeTable[name] as Pick<RouteRecord<unknown>, 'path'> & { parse?: _Parsers };
   return parse === undefined ? path : { path, parse };
 }
+
+// A screen that asks before it is left (an open quiz) must hear the browser's Back before the
+// navigator does, so that listener is in place before the navigation container mounts.
+browserBackHold.install();
 
 const _config: _Config = {
   // A link straight into a course still has the home screen beneath it to go back to.

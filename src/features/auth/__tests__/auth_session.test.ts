@@ -100,12 +100,30 @@ describe('sign-in', () => {
     ['no user', { access_token: 'tok-3' }],
     ['a user that is not an object', { access_token: 'tok-3', user: 'sara' }],
     ['a user without an id', { access_token: 'tok-3', user: { name: 'سارة' } }],
+    ['a user without a language', { access_token: 'tok-3', user: { id: 7, name: 'سارة' } }],
+    ['a user whose language is null', { access_token: 'tok-3', user: { id: 7, language_code: null } }],
+    ['a user whose language is not a text', { access_token: 'tok-3', user: { id: 7, language_code: 5 } }],
+    ['a user whose id is zero', { access_token: 'tok-3', user: { id: 0, language_code: 'ar' } }],
+    ['a user whose id is negative', { access_token: 'tok-3', user: { id: -7, language_code: 'ar' } }],
+    ['a user whose id is no number', { access_token: 'tok-3', user: { id: 'sara', language_code: 'ar' } }],
   ])('a login answer with %s asks "/user"', async (_name, data) => {
     server.on('POST /login', envelope(data)).on('GET /user', envelope(aUserJson({ id: 7 })));
     const { auth } = setUp();
     await expect(auth.login('a@b.co', 'x')).resolves.toBe(true);
     expect(server.paths()).toEqual(['POST /login', 'GET /user']);
     expect(auth.state.user?.id).toBe(7);
+  });
+
+  test('a sign-in answer whose user lacks the language takes the language from "/user"', async () => {
+    server
+      .on('POST /login', envelope({ access_token: 'tok-4', user: { id: 7, name: 'Sara', email: 'sara@example.com' } }))
+      .on('GET /user', envelope(aUserJson({ id: 7, language_code: 'en' })));
+    const { auth, localeCode } = setUp();
+    await expect(auth.login('sara@example.com', 'x')).resolves.toBe(true);
+    expect(server.paths()).toEqual(['POST /login', 'GET /user']);
+    expect(server.requests[1].headers.authorization).toBe('Bearer tok-4');
+    expect(localeCode.code).toBe('en');
+    expect(auth.state.user?.languageCode).toBe('en');
   });
 
   test('a login payload without "data" but with a top-level token signs in', async () => {

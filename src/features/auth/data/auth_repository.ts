@@ -1,13 +1,13 @@
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import type { TokenStore } from '@/core/storage/token_store';
-import { asJsonObject, readInt, readString } from '@/core/util/json_parse';
+import { asJsonObject, readString } from '@/core/util/json_parse';
 import { AuthenticatedUser } from '@/features/auth/domain/authenticated_user';
 import { trimText } from '@/core/util/text';
 
 interface _LoginPayload {
   readonly token: string;
-  /** The user when the answer carries them, so that sign-in needs no second round trip. */
+  /** The user when the answer describes them fully, so that sign-in needs no second round trip. */
   readonly user: AuthenticatedUser | null;
 }
 
@@ -16,9 +16,7 @@ function _parseLogin(payload: unknown): _LoginPayload {
   if (json === null) throw new Error('login: expected an object payload');
   const token = readString(json, 'access_token');
   if (token === '') throw new Error('login: access_token missing');
-  const user = asJsonObject(json.user);
-  // A user without an id is no user: "/user" is asked instead.
-  return { token, user: user === null || readInt(user, 'id') === 0 ? null : AuthenticatedUser.fromJson(user) };
+  return { token, user: AuthenticatedUser.fromCompleteJson(asJsonObject(json.user)) };
 }
 
 function _parseUser(payload: unknown): AuthenticatedUser {

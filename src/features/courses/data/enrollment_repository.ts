@@ -1,6 +1,6 @@
 import { ApiException } from '@/core/network/api_exception';
 import type { ApiClient } from '@/core/network/api_client';
-import { readListPayload } from '@/core/network/list_payload';
+import { readListPayload, rejectTextPayload } from '@/core/network/list_payload';
 import { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
 import { searchParameters } from './course_repository';
 import { sequenceAllowed, sequenceRefused, type SequenceCheck } from './sequence_check';
@@ -10,6 +10,8 @@ function _parseMyCourses(data: unknown): EnrolledCourse[] {
 }
 
 function _parseCompletion(data: unknown): void {
+  // A page in place of the platform's answer (a captive portal, a proxy) never recorded the mark.
+  rejectTextPayload(data, 'lesson-complete');
   // The server's handler answers a bare `false` when it failed internally.
   if (data === false) throw new Error('lesson-complete returned bare `false` (server-side exception)');
 }

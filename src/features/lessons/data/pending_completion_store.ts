@@ -1,4 +1,5 @@
 import type { AppStorage } from '@/core/storage/app_storage';
+import { asJsonObject, readJsonList } from '@/core/util/json_parse';
 
 /** A completion mark made without a connection, waiting to be sent. */
 export interface PendingCompletion {
@@ -9,10 +10,20 @@ export interface PendingCompletion {
 
 export const pendingCompletionsKeyPrefix = 'lessons.pending_completions_v1.';
 
-function _isPending(value: unknown): value is PendingCompletion {
-  if (typeof value !== 'object' || value === null) return false;
-  const { courseId, lessonId, completed } = value as Record<string, unknown>;
-  return Number.isInteger(courseId) && Number.isInteger(lessonId) && typeof completed === 'boolean';
+// More marks than any student makes between two connections: a list past it is not ours.
+const _MAX_KEPT_MARKS = 1000;
+
+function _isId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+}
+
+/** One kept mark read as the platform's answers are: a damaged entry is none, never a guess. */
+export function readPendingCompletion(value: unknown): PendingCompletion | null {
+  const json = asJsonObject(value);
+  if (json === null) return null;
+  const { courseId, lessonId, completed } = json;
+  if (!_isId(courseId) || !_isId(lessonId) || typeof completed !== 'boolean') return null;
+  return { courseId, lessonId, completed };
 }
 
 /** The marks waiting to be sent, per student, in the order they were made; kept across starts. */
@@ -20,12 +31,15 @@ export class PendingCompletionStore {
   constructor(private readonly _storage: AppStorage) {}
 
   async read(userId: number): Promise<PendingCompletion[]> {
+    let text: string | null;
     try {
-      const parsed: unknown = JSON.parse((await this._storage.getItem(this._key(userId))) ?? '[]');
-      return Array.isArray(parsed) ? parsed.filter(_isPending) : [];
+      text = await this._storage.getItem(this._key(userId));
     } catch {
       return [];
     }
+    // Read in order so that a later mark of a lesson still replaces an earlier one.
+    const marks = readJsonList(text, readPendingCompletion).slice(-_MAX_KEPT_MARKS);
+    return marks.reduce<PendingCompletion[]>((kept, mark) => withMark(kept, mark), []);
   }
 
   async write(userId: number, pending: readonly PendingCompletion[]): Promise<void> {

@@ -1,7 +1,13 @@
 import type { AppContainer } from '@/app/container';
 import { aUserJson, ScriptedServer } from '@/features/auth/__tests__/scripted_server';
 import { CourseDetail } from '@/features/courses/domain/course_detail';
-import { pendingCompletionsKeyPrefix } from '@/features/lessons/data/pending_completion_store';
+import { pendingCompletionsKeyPrefix, PendingCompletionStore } from '@/features/lessons/data/pending_completion_store';
+import {
+  COMPLETION_RETRY_FIRST_MS,
+  COMPLETION_RETRY_MAX_MS,
+  completionRetryDelayMs,
+  OfflineCompletionQueue,
+} from '@/features/lessons/presentation/offline_completion_queue';
 import { aCourseDetail, aLessonJson } from '@/test/builders/course_builders';
 import { createTestContainer, ManualConnectivitySource, MemorySecureStorage } from '@/test/test_container';
 
@@ -107,5 +113,118 @@ describe('a completion marked offline', () => {
     expect(container.completionQueue.state.pending).toEqual([]);
     expect(completionPosts()).toHaveLength(0);
     expect(await appStorage.getItem(queueKey(7))).not.toBeNull();
+  });
+});
+
+/** Answers the first send with `first`, every later one with an accepted envelope. */
+function failFirstSend(first: { status?: number; body?: unknown }) {
+  let sends = 0;
+  server.on('POST /lesson-complete', () => (++sends === 1 ? first : envelope(null)));
+}
+
+/** A queue of its own over the signed-in container, with short pauses between tries. */
+async function quickRetryQueue(container: AppContainer, delays: number[] = []) {
+  const queue = new OfflineCompletionQueue({
+    store: new PendingCompletionStore(new MemorySecureStorage()),
+    enrollmentRepository: container.enrollmentRepository,
+    connectivity: container.connectivity,
+    queryClient: () => container.queryClient,
+    retryDelayMs: (failedSends) => {
+      delays.push(failedSends);
+      return 10;
+    },
+  });
+  await queue.switchUser(7);
+  return queue;
+}
+
+describe('a queued mark is kept until the platform decides', () => {
+  afterEach(() => server.on('POST /lesson-complete', envelope(null)));
+
+  test.each([
+    ['a server error', { status: 500, body: { success: false, message: 'خطأ في الخادم' } }],
+    ['an unavailable platform', { status: 503, body: null }],
+    ["a page that is not the platform's answer", { status: 200, body: '<html>portal</html>' }],
+  ])('%s on the first send keeps it, and the next try delivers it', async (_name, first) => {
+    failFirstSend(first);
+    const { container, connectivity } = await startSignedIn(new MemorySecureStorage(), false);
+    const delays: number[] = [];
+    const queue = await quickRetryQueue(container, delays);
+    await queue.enqueue({ courseId: COURSE, lessonId: LESSON, completed: true });
+    connectivity.set(true);
+    await until(() => queue.state.pending.length === 0);
+    queue.dispose();
+    expect(queue.state.refusal).toBeNull();
+    expect(completionPosts()).toHaveLength(2);
+    expect(delays).toEqual([0]);
+  });
+
+  test('an un-mark is kept and retried the same way', async () => {
+    failFirstSend({ status: 502, body: null });
+    const { container, connectivity } = await startSignedIn(new MemorySecureStorage(), false);
+    const queue = await quickRetryQueue(container);
+    await queue.enqueue({ courseId: COURSE, lessonId: LESSON, completed: false });
+    connectivity.set(true);
+    await until(() => queue.state.pending.length === 0);
+    queue.dispose();
+    expect(completionPosts().map((request) => request.body)).toEqual([
+      { course_id: COURSE, lesson_id: LESSON, status: 0 },
+      { course_id: COURSE, lesson_id: LESSON, status: 0 },
+    ]);
+  });
+
+  test('the pause grows after each failure in a row, up to a minute', async () => {
+    let sends = 0;
+    server.on('POST /lesson-complete', () => (++sends <= 3 ? { status: 500, body: null } : envelope(null)));
+    const { container, connectivity } = await startSignedIn(new MemorySecureStorage(), false);
+    const delays: number[] = [];
+    const queue = await quickRetryQueue(container, delays);
+    await queue.enqueue({ courseId: COURSE, lessonId: LESSON, completed: true });
+    connectivity.set(true);
+    await until(() => queue.state.pending.length === 0);
+    queue.dispose();
+    expect(delays).toEqual([0, 1, 2]);
+    expect([0, 1, 2, 5, 30].map(completionRetryDelayMs)).toEqual([
+      COMPLETION_RETRY_FIRST_MS,
+      COMPLETION_RETRY_FIRST_MS * 2,
+      COMPLETION_RETRY_FIRST_MS * 4,
+      COMPLETION_RETRY_MAX_MS,
+      COMPLETION_RETRY_MAX_MS,
+    ]);
+  });
+
+  test.each([
+    ['the sequence lock, as "success": false', { status: 200, body: { success: false, message: 'أكمل الدرس السابق' } }],
+    ['a 403 with a message', { status: 403, body: { success: false, message: 'غير مشترك في الدورة' } }],
+    ['a 404 with a message', { status: 404, body: { success: false, message: 'الدرس غير موجود' } }],
+  ])("is taken back, with the platform's words, only on its refusal: %s", async (_name, reply) => {
+    server.on('POST /lesson-complete', reply);
+    const { container, connectivity } = await startSignedIn(new MemorySecureStorage(), false);
+    await container.lessonProgress.setComplete(true, COURSE, LESSON);
+    connectivity.set(true);
+    await until(() => container.completionQueue.state.refusal !== null);
+    expect(container.completionQueue.state).toMatchObject({
+      pending: [],
+      refusal: { lessonId: LESSON, message: (reply.body as { message: string }).message },
+    });
+    expect(completionPosts()).toHaveLength(1);
+  });
+
+  test('a 401 keeps it for the same student, who sends it after signing in again', async () => {
+    server.on('POST /lesson-complete', { status: 401, body: { success: false, message: 'Unauthenticated.' } });
+    const appStorage = new MemorySecureStorage();
+    const { container, connectivity } = await startSignedIn(appStorage, false);
+    await container.lessonProgress.setComplete(true, COURSE, LESSON);
+    connectivity.set(true);
+    await until(() => container.auth.state.status === 'signedOut');
+    expect(container.completionQueue.state.refusal).toBeNull();
+    expect(JSON.parse((await appStorage.getItem(queueKey())) ?? '[]')).toEqual([
+      { courseId: COURSE, lessonId: LESSON, completed: true },
+    ]);
+
+    server.on('POST /lesson-complete', envelope(null));
+    await container.auth.login('sara@example.com', 'pw');
+    await until(() => completionPosts().length === 2 && container.completionQueue.state.pending.length === 0);
+    expect(await appStorage.getItem(queueKey())).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { useContainer } from '@/app/container_context';
-import { isApiException } from '@/core/network/api_exception';
+import { isApiException, type ApiFailureKind } from '@/core/network/api_exception';
 import type { ConnectivityController } from '@/core/network/connectivity/connectivity_controller';
 import type { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';
 import { CourseDetail } from '@/features/courses/domain/course_detail';
@@ -27,6 +27,32 @@ export interface CompletionQueueDeps {
   readonly enrollmentRepository: EnrollmentRepository;
   readonly connectivity: ConnectivityController;
   readonly queryClient: () => QueryClient;
+  /** The pause before the next try after `failedSends` failed sends in a row. */
+  readonly retryDelayMs?: (failedSends: number) => number;
+}
+
+// A failed send is tried again after 2 s, then twice as long each time, at most every minute:
+// a platform answering 500 for a while is not asked a hundred times, and is asked again soon.
+export const COMPLETION_RETRY_FIRST_MS = 2_000;
+export const COMPLETION_RETRY_MAX_MS = 60_000;
+
+export function completionRetryDelayMs(failedSends: number): number {
+  return Math.min(COMPLETION_RETRY_FIRST_MS * 2 ** Math.max(0, failedSends), COMPLETION_RETRY_MAX_MS);
+}
+
+/** What the platform's answer to a send means for the mark. */
+type SendOutcome = 'accepted' | 'refused' | 'keepForSession' | 'tryAgain';
+
+// Only the platform's own answer about the mark decides it: the sequence lock's refusal
+// ("success": false, a 422) and the other refusals of the mark itself. A 401 is about the
+// session, not the mark; everything else (no connection, time-out, 5xx, a page that is not the
+// platform's answer) says nothing about it.
+const _refusals: ReadonlySet<ApiFailureKind> = new Set(['validation', 'forbidden', 'notFound']);
+
+function _outcomeOf(error: unknown): SendOutcome {
+  if (!isApiException(error)) return 'tryAgain';
+  if (_refusals.has(error.kind)) return 'refused';
+  return error.kind === 'unauthorized' ? 'keepForSession' : 'tryAgain';
 }
 
 /** The detail of a course with one lesson's mark changed, as the server will have it. */
@@ -41,7 +67,9 @@ function _marked(detail: CourseDetail, lessonId: number, completed: boolean): Co
  * Completion marks made offline: kept on the device per student, drawn at once on the lesson,
  * and sent in order when the connection returns. The server still decides: a refusal (the
  * sequence lock) takes the mark back and its message is shown; an accepted one refreshes the
- * course as an online mark does.
+ * course as an online mark does. Until it has decided the mark waits: a send that failed on the
+ * way is tried again with growing pauses (and at once on reconnect), and a send refused for an
+ * expired session waits on the device for the same student to sign in again.
  */
 export class OfflineCompletionQueue {
   readonly store: StoreApi<CompletionQueueState> = createStore<CompletionQueueState>()(() => ({
@@ -51,9 +79,14 @@ export class OfflineCompletionQueue {
   }));
   private _sending: Promise<void> | null = null;
   private readonly _stopReconnect: () => void;
+  private _retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private _failedSends = 0;
 
   constructor(private readonly _deps: CompletionQueueDeps) {
-    this._stopReconnect = _deps.connectivity.onReconnect(() => void this.send());
+    this._stopReconnect = _deps.connectivity.onReconnect(() => {
+      this._resetRetry();
+      void this.send();
+    });
   }
 
   get state(): CompletionQueueState {
@@ -63,6 +96,7 @@ export class OfflineCompletionQueue {
   /** Loads the student's waiting marks (or none when signed out) and sends them if online. */
   async switchUser(userId: number | null): Promise<void> {
     if (userId === this.state.userId) return;
+    this._resetRetry();
     this.store.setState({ userId, pending: [], refusal: null });
     if (userId === null) return;
     const pending = await this._deps.store.read(userId);
@@ -94,6 +128,24 @@ export class OfflineCompletionQueue {
 
   dispose(): void {
     this._stopReconnect();
+    this._resetRetry();
+  }
+
+  private _resetRetry(): void {
+    if (this._retryTimer !== null) clearTimeout(this._retryTimer);
+    this._retryTimer = null;
+    this._failedSends = 0;
+  }
+
+  private _retryLater(): void {
+    if (this._retryTimer !== null) return;
+    const delay = (this._deps.retryDelayMs ?? completionRetryDelayMs)(this._failedSends);
+    this._failedSends += 1;
+    this._retryTimer = setTimeout(() => {
+      this._retryTimer = null;
+      // Offline, the reconnect sends; a pause now would only be another failure.
+      if (this._deps.connectivity.isOnline) void this.send();
+    }, delay);
   }
 
   private async _sendAll(): Promise<void> {
@@ -104,10 +156,17 @@ export class OfflineCompletionQueue {
       try {
         await this._deps.enrollmentRepository.setLessonComplete(mark.completed, mark.courseId, mark.lessonId);
       } catch (error) {
-        if (!isApiException(error) || error.kind === 'network' || error.kind === 'timeout') return;
-        refusal = error.message;
+        const outcome = _outcomeOf(error);
+        if (outcome === 'tryAgain') {
+          if (this.state.userId === userId) this._retryLater();
+          return;
+        }
+        // The session ends (the sign-in screen follows); the mark stays kept for this student.
+        if (outcome === 'keepForSession') return;
+        refusal = isApiException(error) ? error.message : '';
       }
       if (this.state.userId !== userId) return;
+      this._failedSends = 0;
       const pending = this.state.pending.filter((p) => p !== mark);
       this.store.setState({
         pending,

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { ContainerProvider } from '@/app/container_context';
+import { appOwnStrings } from '@/features/localization/domain/app_own_strings';
 import { AppStrings } from '@/features/localization/domain/app_strings';
 import { stringsQueryKey } from '@/features/localization/presentation/strings_queries';
 import { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
@@ -12,7 +13,7 @@ const quiz = new EnrolledQuiz(3, 9, 'اختبار النسب', 'المدرّب')
 // A card deep in a list reads the strings itself: it must follow a change of language and the
 // server's texts without its parent handing anything down.
 describe('components follow the current strings', () => {
-  test('a new language redraws the card in that language; keys the server lacks stay Arabic', async () => {
+  test("a new language redraws the card in that language; the app's own texts the server lacks in the app's English", async () => {
     const container = createTestContainer();
     container.queryClient.setQueryData(stringsQueryKey('ar'), AppStrings.builtIn());
     container.queryClient.setQueryData(
@@ -28,6 +29,7 @@ describe('components follow the current strings', () => {
 
     await act(async () => container.localeCode.setCode('en'));
     expect(screen.getByText('In progress')).toBeTruthy();
-    expect(screen.getByText(AppStrings.builtIn().text('continue_quiz'))).toBeTruthy();
+    expect(screen.getByText(appOwnStrings.continue_quiz.en)).toBeTruthy();
+    expect(screen.queryByText(appOwnStrings.continue_quiz.ar)).toBeNull();
   });
 });

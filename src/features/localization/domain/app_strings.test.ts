@@ -1,3 +1,6 @@
+import { isBlank } from '@/core/util/text';
+import { platformTableKeys } from '@/test/fixtures/platform_string_keys';
+
 import { AppStrings, type StringKey } from './app_strings';
 import { builtInArabicStrings } from './built_in_arabic_strings';
 
@@ -5,13 +8,14 @@ const serverTable = (languageCode: string, texts: Record<string, string>, isRtl 
   new AppStrings(languageCode, isRtl, texts);
 
 describe('AppStrings', () => {
-  test('the built-in table is Arabic, right to left, with 205 texts', () => {
+  test('the built-in table is Arabic, right to left, and holds every key of the platform table', () => {
     const strings = AppStrings.builtIn();
     expect(strings.languageCode).toBe('ar');
     expect(strings.isRtl).toBe(true);
     expect(strings.locale).toBe('ar');
-    expect(Object.keys(builtInArabicStrings)).toHaveLength(205);
-    expect(strings.strings.size).toBe(205);
+    const withoutArabic = platformTableKeys.filter((key) => isBlank(strings.strings.get(key) ?? ''));
+    expect(withoutArabic).toEqual([]);
+    expect([...strings.strings.keys()].sort()).toEqual(Object.keys(builtInArabicStrings).sort());
   });
 
   test.each<[StringKey, string]>([

@@ -1,5 +1,7 @@
 import { isBlank } from '@/core/util/text';
+import { appOwnStrings } from './app_own_strings';
 import { builtInArabicStrings, type StringKey } from './built_in_arabic_strings';
+import { wordingFor, type InBothLanguages } from './in_both_languages';
 
 export type { StringKey };
 
@@ -16,6 +18,7 @@ function _toMap(source: StringsSource): ReadonlyMap<string, string> {
 }
 
 const _bundled: ReadonlyMap<string, string> = _toMap(builtInArabicStrings);
+const _ownWording: ReadonlyMap<string, InBothLanguages> = new Map(Object.entries(appOwnStrings));
 
 function _resolveBundled(key: string): string {
   const text = _bundled.get(key);
@@ -33,8 +36,9 @@ function _fill(text: string, args: StringArgs | undefined): string {
 }
 
 /**
- * The immutable strings table of the current language. Every lookup falls back to the
- * built-in Arabic text and then to the key, so no label is ever empty.
+ * The immutable strings table of the current language. A lookup takes the table's text; else, for
+ * a text the app words itself, its built-in wording in this language; else the built-in Arabic
+ * text; else the key, so no label is ever empty.
  */
 export class AppStrings {
   readonly strings: ReadonlyMap<string, string>;
@@ -74,8 +78,12 @@ export class AppStrings {
   }
 
   private _lookup(key: string, args: StringArgs | undefined): string {
-    const own = this.strings.get(key);
-    return _fill(_isBlank(own) ? _resolveBundled(key) : (own as string), args);
+    const fromTable = this.strings.get(key);
+    if (!_isBlank(fromTable)) return _fill(fromTable as string, args);
+    // A platform's table holds none of the app's own texts: they come in the session's language.
+    const ownWording = _ownWording.get(key);
+    if (ownWording !== undefined) return _fill(wordingFor(ownWording, this.languageCode), args);
+    return _fill(_resolveBundled(key), args);
   }
 
   copyWith(changes: { isRtl?: boolean; languageCode?: string }): AppStrings {

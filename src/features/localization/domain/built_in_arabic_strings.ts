@@ -1,6 +1,9 @@
-// The built-in Arabic texts: complete for every screen, and the last source of every lookup.
-// Kept in the order the product team reviews them in.
-export const builtInArabicStrings = Object.freeze({
+import { appOwnStrings, type AppOwnStringKey } from './app_own_strings';
+
+// The built-in Arabic texts of the platform's strings table: the keys a platform sends in every
+// language. For these the Arabic is the last source whatever the language. Kept in the order the
+// product team reviews them in. The app's own texts (Arabic and English) are in app_own_strings.ts.
+export const platformTableArabicStrings = Object.freeze({
   app_name: 'منصة تالوف للقدرات والتحصيلي',
   teacher_name: 'المدرّب نيفار تالوف',
   brand_tagline: 'القسم الكمّي · القدرات والتحصيلي',
@@ -9,15 +12,6 @@ export const builtInArabicStrings = Object.freeze({
   password: 'كلمة المرور',
   login: 'تسجيل الدخول',
   logout: 'تسجيل الخروج',
-  logout_confirm_title: 'تسجيل الخروج؟',
-  logout_confirm_hint: 'ستحتاج إلى بريدك الإلكتروني وكلمة المرور للدخول مرة أخرى.',
-  more_actions: 'المزيد',
-  delete_account: 'حذف الحساب',
-  delete_account_confirm_title: 'حذف حسابك نهائيًا؟',
-  delete_account_confirm_hint:
-    'يُحذف حسابك وتقدّمك في الدورات ونتائج اختباراتك، ولا يمكن التراجع عن ذلك. سنفتح لك طلب الحذف، ثم نسجّل خروجك من هذا الجهاز.',
-  delete_account_support_message: 'مرحبًا، أرجو حذف حسابي المسجّل بالبريد {email} وكل بياناتي من المنصة.',
-  delete_account_failed: 'تعذّر فتح طلب حذف الحساب. حاول مرة أخرى أو تواصل مع الدعم.',
   sign_in: 'تسجيل الدخول',
   sign_in_subtitle: 'سجّل دخولك لمتابعة تدريبك على القدرات والتحصيلي',
   email_required: 'يرجى إدخال البريد الإلكتروني',
@@ -64,11 +58,7 @@ export const builtInArabicStrings = Object.freeze({
   no_courses: 'لا توجد دورات متاحة حاليًا',
   error_generic: 'حدث خطأ غير متوقع.',
   error_network: 'تعذر الاتصال بالخادم. تحقق من اتصالك بالإنترنت.',
-  offline_banner: 'أنت غير متصل — المعروض محفوظ على جهازك',
-  offline_completion_pending: 'سيُرسل عند عودة الاتصال',
   session_expired: 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مرة أخرى.',
-  storage_full_session:
-    'لا توجد مساحة كافية على جهازك لحفظ تسجيل الدخول. يمكنك المتابعة الآن، وسيُطلب منك تسجيل الدخول مرة أخرى عند فتح التطبيق لاحقًا.',
   welcome: 'مرحبًا بك',
   my_account: 'حسابي',
   home: 'الرئيسية',
@@ -122,35 +112,12 @@ export const builtInArabicStrings = Object.freeze({
   open_in_browser: 'افتح في المتصفح',
   open_link_failed: 'تعذّر فتح الرابط. تأكد من وجود متصفح على الجهاز.',
   video_error: 'تعذّر تشغيل الفيديو',
-  video_player: 'مشغّل الفيديو',
-  resume_from: 'متابعة من {time}',
-  start_over: 'البدء من جديد',
-  resume_offer_title: 'شاهدت جزءًا من هذا الفيديو',
-  playback_speed: 'سرعة التشغيل {speed}',
-  enter_fullscreen: 'ملء الشاشة',
-  exit_fullscreen: 'الخروج من ملء الشاشة',
-  mute: 'كتم الصوت',
-  unmute: 'إلغاء كتم الصوت',
-  open_lesson: 'افتح الدرس',
   pdf_error: 'تعذّر فتح الملف',
-  embed_unreachable_hint: 'تعذّر الوصول إلى المحتوى. تحقّق من اتصالك بالإنترنت ثم أعد المحاولة.',
-  embed_stopped_hint: 'توقّف عرض المحتوى على جهازك. أعد المحاولة لتحميله من جديد.',
   downloading: 'جاري التنزيل...',
-  pdf_viewer_label: 'ملف الدرس: {title}',
-  pdf_page_of: 'الصفحة {page} من {count}',
-  pdf_page_number: 'رقم الصفحة',
-  pdf_go_to_page: 'انتقل إلى الصفحة',
-  pdf_zoom_in: 'تكبير',
-  pdf_zoom_out: 'تصغير',
-  pdf_fit_width: 'ملاءمة العرض',
   lesson_description: 'عن الدرس',
   course_content: 'محتوى الدورة',
   quiz: 'الاختبار',
   start_quiz: 'ابدأ الاختبار',
-  continue_quiz: 'متابعة الاختبار',
-  quiz_leave_title: 'مغادرة الاختبار؟',
-  quiz_leave_hint: 'إجاباتك المحفوظة تبقى، والوقت يستمر في العد. يمكنك المتابعة لاحقًا ما دام الوقت لم ينتهِ.',
-  quiz_leave: 'مغادرة',
   submit_quiz: 'إنهاء الاختبار',
   submitting: 'جاري الإرسال...',
   question: 'السؤال',
@@ -176,40 +143,29 @@ export const builtInArabicStrings = Object.freeze({
   quiz_empty: 'لا توجد أسئلة في هذا الاختبار',
   quiz_unsupported_questions: 'أسئلة غير مدعومة',
   quiz_unsupported_questions_hint: 'يحتوي هذا الاختبار على أنواع أسئلة لا يدعمها التطبيق بعد، ولم تُحتسب ضمن إجاباتك.',
-  quiz_review: 'مراجعة الإجابات',
-  quiz_review_hint: 'إجاباتك وشرح المدرّب لكل سؤال.',
-  quiz_review_question: 'السؤال {number}',
-  quiz_your_choice: 'اختيارك',
-  quiz_not_answered: 'لم تُجب عن هذا السؤال',
-  quiz_explanation: 'الشرح',
-  quiz_no_explanation: 'لا يوجد شرح لهذا السؤال',
-  quiz_state_open: 'محاولة مفتوحة على هذا الجهاز',
-  quiz_state_last_result: 'آخر نتيجة: {verdict}، {mark}',
-  quiz_state_none: 'لم تبدأه بعد',
   select_answer: 'اختر إجابة للمتابعة',
   select_multiple_hint: 'يمكنك اختيار أكثر من إجابة',
   answer_saved: 'تم حفظ الإجابة',
-  answer_not_saved: 'لم تُحفظ الإجابة بعد',
-  answer_saving: 'جارٍ حفظ الإجابة…',
-  answers_pending: 'جارٍ حفظ إجاباتك…',
-  answers_unsaved_title: 'لم تُحفظ بعض الإجابات',
-  answers_unsaved_hint:
-    'عدد الإجابات التي لم تُحفظ بعد: {count}. يمكنك الانتظار حتى تُحفظ، أو الإنهاء الآن فتُحتسب بلا إجابة.',
-  answers_wait: 'انتظار',
-  submit_anyway: 'إنهاء على أي حال',
-  quiz_overview: 'كل الأسئلة',
-  quiz_overview_hint: 'اختر سؤالًا للانتقال إليه.',
-  overview_answered_count: 'مُجاب: {count}',
-  overview_unanswered_count: 'بلا إجابة: {count}',
-  overview_unsaved_count: 'لم يُحفظ: {count}',
-  overview_current: 'السؤال الحالي',
-  review_questions: 'مراجعة الأسئلة',
-  close_overview: 'إغلاق',
   confirm_submit: 'تأكيد الإنهاء',
   confirm_submit_hint: 'لن تتمكن من تعديل إجاباتك بعد الإنهاء.',
   cancel: 'إلغاء',
   confirm: 'تأكيد',
 } as const satisfies Record<string, string>);
 
+/** A key of the platform's strings table. */
+export type PlatformStringKey = keyof typeof platformTableArabicStrings;
+
 /** A key of the built-in table: the only keys the interface may ask for by name. */
-export type StringKey = keyof typeof builtInArabicStrings;
+export type StringKey = PlatformStringKey | AppOwnStringKey;
+
+function _arabicOf(texts: typeof appOwnStrings): Record<AppOwnStringKey, string> {
+  const arabic = {} as Record<AppOwnStringKey, string>;
+  for (const key of Object.keys(texts) as AppOwnStringKey[]) arabic[key] = texts[key].ar;
+  return arabic;
+}
+
+/** Every built-in Arabic text: the platform table's keys, then the app's own. */
+export const builtInArabicStrings: Readonly<Record<StringKey, string>> = Object.freeze({
+  ...platformTableArabicStrings,
+  ..._arabicOf(appOwnStrings),
+});

@@ -1,11 +1,8 @@
 import { isBlank } from '@/core/util/text';
 import type { AppStrings } from './app_strings';
+import { wordingFor, type InBothLanguages } from './in_both_languages';
 
-/** A text the app words itself in both interface languages. */
-export interface InBothLanguages {
-  readonly ar: string;
-  readonly en: string;
-}
+export type { InBothLanguages };
 
 /**
  * The server's text under `key` when its table has one, otherwise the app's own wording in the
@@ -14,5 +11,5 @@ export interface InBothLanguages {
 export function textInLanguage(strings: AppStrings, key: string, texts: InBothLanguages): string {
   const own = strings.strings.get(key);
   if (own !== undefined && !isBlank(own)) return own;
-  return strings.languageCode === 'ar' ? texts.ar : texts.en;
+  return wordingFor(texts, strings.languageCode);
 }
