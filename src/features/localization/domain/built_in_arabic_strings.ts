@@ -200,6 +200,8 @@ export const builtInArabicStrings = Object.freeze({
   confirm_submit_hint: 'لن تتمكن من تعديل إجاباتك بعد الإنهاء.',
   cancel: 'إلغاء',
   confirm: 'تأكيد',
+  quiz_closed_elsewhere: 'أُنهيت هذه المحاولة على الموقع أو على جهاز آخر.',
+  answers_lost_at_close: 'تعذّر حفظ بعض إجاباتك قبل إنهاء المحاولة فلم تُحتسب. عددها: {count}.',
 } as const satisfies Record<string, string>);
 
 /** A key of the built-in table: the only keys the interface may ask for by name. */
