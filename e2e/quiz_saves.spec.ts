@@ -105,3 +105,26 @@ test('a save that hangs for 30 s holds the automatic submission at 00:00 for a f
   expect(heldFor).toBeLessThan(6_000);
   await expect(page.getByTestId('quiz-result')).toBeVisible({ timeout: 10_000 });
 });
+
+test('an answer still unsaved when the close must go at zero is named on the result, never "your answers were sent"', async ({
+  page,
+  control,
+}) => {
+  await startTimedQuiz(page);
+  // Every save of the answer hangs and is then lost: the platform never holds it.
+  await control.fault({ path: '/quiz-single-submit', delayMs: 120_000, abort: true, count: 5 });
+  await page.getByRole('radio', { name: '25', exact: true }).click();
+  await expect(page.getByTestId('answer-status-saving')).toBeVisible();
+
+  await page.clock.fastForward(61_000);
+  await page.clock.runFor(5_000);
+  await expect(page.getByTestId('quiz-result')).toBeVisible({ timeout: 20_000 });
+  await expect(
+    page
+      .getByTestId('quiz-close-notice')
+      .getByText('انتهى الوقت — تعذّر حفظ بعض إجاباتك قبل إنهاء المحاولة فلم تُحتسب. عددها: 1.', { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByLabel(`${text.correct}، ${iso('0 / 3')}`)).toBeVisible();
+  expect(await acceptedSaves(control)).toEqual([]);
+  expect(await finalSubmits(control)).toHaveLength(1);
+});

@@ -202,7 +202,8 @@ export const englishStrings: Readonly<Record<string, string>> = {
   confirm_submit_hint: 'You cannot change your answers after finishing.',
   cancel: 'Cancel',
   confirm: 'Confirm',
-  quiz_closed_elsewhere: 'This attempt was finished on the website or on another device.',
+  quiz_closed_elsewhere:
+    'The platform had already closed this attempt: on the website, on another device, or when its time ran out.',
   answers_lost_at_close:
     'Some of your answers could not be saved before the attempt closed and were not counted: {count}.',
 };

@@ -38,6 +38,17 @@ describe('PlatformClock', () => {
     // The device slept and the monotonic clock stood still for a minute.
     clock.observeDate(new Date(platformNow + 61_000).toUTCString());
     expect(clock.now()).toBe(platformNow + 61_500);
+    // An older Date (a slow answer) never takes time back.
+    clock.observeDate(new Date(platformNow).toUTCString());
+    expect(clock.now()).toBe(platformNow + 61_500);
+  });
+
+  test('reads whole milliseconds, which a kept deadline must be, from a fractional monotonic clock', () => {
+    let mono = 1234.5678;
+    const clock = new PlatformClock({ wall: () => 1_700_000_000_000, monotonic: () => mono });
+    mono += 1000.75;
+    expect(Number.isSafeInteger(clock.now())).toBe(true);
+    expect(clock.now()).toBe(1_700_000_001_000);
   });
 
   test.each([undefined, null, 42, '', 'not a date', 'x'.repeat(200), ['Mon, 01 Jun 2026 09:00:00 GMT']])(

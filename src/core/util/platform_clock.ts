@@ -13,8 +13,8 @@ export const systemClockSources: ClockSources = {
 };
 
 /**
- * HTTP dates are whole seconds; a platform date further than this from our reckoning means
- * the reckoning is off (the device slept and the monotonic clock stood still), not rounding.
+ * HTTP dates are whole seconds; a platform date further than this ahead of our reckoning means
+ * the reckoning is behind (the device slept and the monotonic clock stood still), not rounding.
  */
 export const platformDateToleranceMs = 2_000;
 
@@ -22,7 +22,8 @@ export const platformDateToleranceMs = 2_000;
  * The platform's time as this app reckons it (ms since the epoch): read once from the device
  * at start, corrected by the `Date` of the platform's answers, and carried forward by the
  * monotonic clock alone. A change of the device clock (network time correction, a time zone,
- * a hand-set clock) moves nothing; the first platform answer corrects a device that was off.
+ * a hand-set clock) moves nothing; the first platform answer corrects a device that was off,
+ * and a later one that is ahead catches up time the monotonic clock missed.
  */
 export class PlatformClock {
   private _anchorEpoch: number;
@@ -34,8 +35,9 @@ export class PlatformClock {
     this._anchorMono = _sources.monotonic();
   }
 
+  /** Whole milliseconds, as the device clock gives them (the monotonic clock reads fractions). */
   now(): number {
-    return this._anchorEpoch + (this._sources.monotonic() - this._anchorMono);
+    return Math.floor(this._anchorEpoch + (this._sources.monotonic() - this._anchorMono));
   }
 
   /** Whether a platform answer has set the reckoning (else it stands on the device's clock). */
@@ -50,7 +52,9 @@ export class PlatformClock {
     if (!Number.isFinite(date)) return;
     // The platform's clock read somewhere in the second the header names.
     const estimate = date + 500;
-    if (this._fromPlatform && Math.abs(this.now() - estimate) <= platformDateToleranceMs) return;
+    // Once set by the platform, the reckoning only moves forward: a monotonic clock can miss
+    // time (a suspension) but never runs fast, and an answer's Date is older the slower it came.
+    if (this._fromPlatform && estimate - this.now() <= platformDateToleranceMs) return;
     this._anchorEpoch = estimate;
     this._anchorMono = this._sources.monotonic();
     this._fromPlatform = true;

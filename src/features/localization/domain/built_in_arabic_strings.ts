@@ -200,7 +200,7 @@ export const builtInArabicStrings = Object.freeze({
   confirm_submit_hint: 'لن تتمكن من تعديل إجاباتك بعد الإنهاء.',
   cancel: 'إلغاء',
   confirm: 'تأكيد',
-  quiz_closed_elsewhere: 'أُنهيت هذه المحاولة على الموقع أو على جهاز آخر.',
+  quiz_closed_elsewhere: 'كانت المنصة قد أنهت هذه المحاولة من قبل: على الموقع أو على جهاز آخر أو بانتهاء وقتها.',
   answers_lost_at_close: 'تعذّر حفظ بعض إجاباتك قبل إنهاء المحاولة فلم تُحتسب. عددها: {count}.',
 } as const satisfies Record<string, string>);
 
