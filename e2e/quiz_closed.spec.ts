@@ -60,7 +60,7 @@ test('an attempt finished on the website ends here on its result at the next sav
   await quiz.getByRole('radio', { name: '11', exact: true }).click();
 
   await expect(quiz.getByTestId('quiz-result')).toBeVisible({ timeout: 20_000 });
-  await expect(quiz.getByText(`${text.closedElsewhere} — ${text.lostOne}`)).toBeVisible();
+  await expect(quiz.getByText(`${text.closedElsewhere} ${text.lostOne}`)).toBeVisible();
   await expect(quiz.getByLabel(`${text.correct}، ${iso('1 / 2')}`)).toBeVisible();
   expect(await refused(control, '/api/quiz-single-submit')).toBe(1);
   expect(await control.requests({ path: '/api/quiz-final-submit' })).toHaveLength(0);

@@ -128,3 +128,32 @@ test('an answer still unsaved when the close must go at zero is named on the res
   expect(await acceptedSaves(control)).toEqual([]);
   expect(await finalSubmits(control)).toHaveLength(1);
 });
+
+/** Seconds shown by the countdown ("00:52" is 52). */
+async function secondsLeft(page: Page): Promise<number> {
+  const clock = await page.getByRole('timer').innerText();
+  const match = /(\d+):(\d+)/.exec(clock);
+  if (match === null) throw new Error(`no clock in "${clock}"`);
+  return Number(match[1]) * 60 + Number(match[2]);
+}
+
+test('the device clock set ten minutes ahead, then back, neither ends nor extends the one-minute quiz', async ({
+  page,
+  control,
+}) => {
+  await startTimedQuiz(page);
+  await page.clock.runFor(5_000);
+  const before = await secondsLeft(page);
+  await page.clock.setSystemTime(Date.now() + 10 * 60_000);
+  await page.clock.runFor(2_000);
+  expect(await secondsLeft(page)).toBeGreaterThanOrEqual(before - 3);
+  await page.clock.setSystemTime(Date.now() - 10 * 60_000);
+  await page.clock.runFor(2_000);
+  expect(await secondsLeft(page)).toBeLessThanOrEqual(before - 3);
+  expect(await secondsLeft(page)).toBeGreaterThanOrEqual(before - 5);
+  expect(await finalSubmits(control)).toHaveLength(0);
+  // The minute itself still ends it.
+  await page.clock.runFor(60_000);
+  await expect(page.getByTestId('quiz-result')).toBeVisible({ timeout: 20_000 });
+  expect(await finalSubmits(control)).toHaveLength(1);
+});

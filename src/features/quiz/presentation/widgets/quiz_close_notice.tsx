@@ -24,12 +24,12 @@ export function QuizCloseNotice({ session, withTimeUp }: QuizCloseNoticeProps) {
   const colors = useAppColors();
   const timeUp = withTimeUp && session.timeExpired;
   const lost = session.unsavedAtClose;
-  const parts: string[] = [];
-  if (timeUp) parts.push(strings.text('time_up'));
-  if (session.closedElsewhere) parts.push(strings.text('quiz_closed_elsewhere'));
-  if (lost > 0) parts.push(strings.text('answers_lost_at_close', { count: formatCount(lost) }));
-  else if (timeUp && !session.closedElsewhere) parts.push(strings.text('time_up_hint'));
-  if (parts.length === 0) return null;
+  const sentences: string[] = [];
+  if (session.closedElsewhere) sentences.push(strings.text('quiz_closed_elsewhere'));
+  if (lost > 0) sentences.push(strings.text('answers_lost_at_close', { count: formatCount(lost) }));
+  else if (timeUp && !session.closedElsewhere) sentences.push(strings.text('time_up_hint'));
+  if (sentences.length === 0) return null;
+  const body = sentences.join(' ');
   return (
     <View
       style={[styles.box, { backgroundColor: lost > 0 ? colors.errorContainer : colors.surfaceAccent }]}
@@ -43,7 +43,7 @@ export function QuizCloseNotice({ session, withTimeUp }: QuizCloseNoticeProps) {
         color={lost > 0 ? colors.error : colors.warning}
       />
       <AppText variant="bodySmall" style={styles.flex}>
-        {parts.join(' — ')}
+        {timeUp ? `${strings.text('time_up')} — ${body}` : body}
       </AppText>
     </View>
   );

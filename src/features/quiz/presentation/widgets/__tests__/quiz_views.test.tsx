@@ -172,7 +172,7 @@ describe('result view', () => {
       'closed on the website with one answer lost',
       {},
       { closedElsewhere: true, unsavedAtClose: 1 },
-      `${t('quiz_closed_elsewhere')} — ${lost(1)}`,
+      `${t('quiz_closed_elsewhere')} ${lost(1)}`,
     ],
     ['awaiting grading with one answer lost', null, { timeExpired: true, unsavedAtClose: 1 }, lost(1)],
     ["a student's own close with everything saved", {}, {}, null],
