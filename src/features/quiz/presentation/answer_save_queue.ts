@@ -129,11 +129,12 @@ export class AnswerSaveQueue {
    */
   adopt(request: AnswerSaveRequest, saved: boolean): void {
     if (this._closed) return;
-    if (!saved) {
+    const entry = this._entries.get(request.questionId);
+    // An older selection of ours still on its way could land after theirs: send theirs after it.
+    if (!saved || entry?.inFlight === true) {
       this.enqueue(request);
       return;
     }
-    const entry = this._entries.get(request.questionId);
     if (entry === undefined) {
       this.markSaved(request);
       return;

@@ -253,6 +253,27 @@ describe('two windows on one attempt', () => {
     ]);
   });
 
+  test("an older save still on its way in one window never has the last word over the other's newer choice", async () => {
+    const [a, b] = await twoWindows();
+    // What the platform holds: each save counts when it lands, not when it was sent.
+    const platform = new Map<number, number[]>();
+    const send = repo.submitAnswer.bind(repo);
+    repo.submitAnswer = async (questionId, attemptId, optionIds, typeCode) => {
+      await send(questionId, attemptId, optionIds, typeCode);
+      platform.set(questionId, [...optionIds]);
+    };
+    const held = repo.holdNext<void>('submitAnswer');
+    await a.selectOption(question(a, 12), 121);
+    await settle();
+    await b.selectOption(question(b, 12), 122);
+    await settle();
+    expect(sessionOf(a).selectionFor(12)).toEqual([122]);
+    held.resolve();
+    await settle();
+    expect(platform.get(12)).toEqual([122]);
+    expect([sessionOf(a).saveStateFor(12), sessionOf(b).saveStateFor(12)]).toEqual(['saved', 'saved']);
+  });
+
   test('a close in one ends the attempt in the other, which sends nothing more', async () => {
     const [a, b] = await twoWindows();
     const saves = repo.calls.submitAnswer.length;

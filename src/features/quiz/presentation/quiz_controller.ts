@@ -107,6 +107,8 @@ export class QuizController {
   private _wakeRetry: (() => void) | null = null;
   /** The record last written to the device, to skip writes that change nothing. */
   private _lastKept = '';
+  /** Set while another window's choices are taken in; they are not written back. */
+  private _adopting = false;
   private readonly _unsubscribeKeeper: () => void;
   private readonly _unsubscribeOtherWindows: () => void;
   private readonly _clock: { now(): number };
@@ -512,7 +514,13 @@ export class QuizController {
       this._onAttemptClosed(attempt.id);
       return;
     }
-    for (const selection of record.selections) this._adoptSelection(selection);
+    // What the other window wrote is the record already: writing it back would only echo.
+    this._adopting = true;
+    try {
+      for (const selection of record.selections) this._adoptSelection(selection);
+    } finally {
+      this._adopting = false;
+    }
   }
 
   private _adoptSelection(selection: OpenAttempt['selections'][number]): void {
@@ -672,6 +680,7 @@ export class QuizController {
     const text = JSON.stringify(record);
     if (text === this._lastKept) return;
     this._lastKept = text;
+    if (this._adopting) return;
     void store.save(record);
   }
 
