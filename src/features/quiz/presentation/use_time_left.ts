@@ -11,7 +11,6 @@ export function useTimeLeft(deadline: number | null, now: () => number): number 
   const [at, setAt] = useState(now);
   useEffect(() => {
     if (deadline === null) return;
-    setAt(now());
     const timer = setInterval(() => setAt(now()), tickPeriodMs);
     return () => clearInterval(timer);
   }, [deadline, now]);
