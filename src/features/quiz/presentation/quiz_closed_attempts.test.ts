@@ -148,7 +148,10 @@ describe('an attempt the platform closed first', () => {
     expect(repo.calls.submitFinal).toHaveLength(0);
   });
 
-  test('a refusal of one answer (a field named) keeps the attempt open with its message', async () => {
+  test.each<[string, Partial<ConstructorParameters<typeof ApiException>[0]>]>([
+    ['a field named', { fieldErrors: { ans: ['الخيار لا ينتمي إلى السؤال.'] } }],
+    ['no field named, while the platform has no result for the attempt', {}],
+  ])('a refusal of one answer (%s) keeps the attempt open with its message', async (_, details) => {
     const c = await started();
     repo.failNext(
       'submitAnswer',
@@ -157,7 +160,7 @@ describe('an attempt the platform closed first', () => {
         message: 'الخيار لا ينتمي إلى السؤال.',
         statusCode: 422,
         endpoint: '/quiz-single-submit',
-        fieldErrors: { ans: ['الخيار لا ينتمي إلى السؤال.'] },
+        ...details,
       }),
     );
     await c.selectOption(question(c, 11), 112);
@@ -168,6 +171,10 @@ describe('an attempt the platform closed first', () => {
       saveFailure: 'الخيار لا ينتمي إلى السؤال.',
     });
     expect(await kept()).toHaveLength(1);
+    // The next choice still goes.
+    await c.selectOption(question(c, 12), 122);
+    await settle();
+    expect(sessionOf(c).saveStateFor(12)).toBe('saved');
   });
 
   test.each(closedRefusals)('a close refused with %s counts as closed and shows the result', async (_, refusal) => {

@@ -350,7 +350,7 @@ export class QuizController {
         if (this._isCurrent(generation)) this._showSaves(snapshot);
       },
       onAttemptClosed: () => {
-        if (this._isCurrent(generation)) this._onAttemptClosed(attemptId);
+        if (this._isCurrent(generation)) void this._confirmClosed(attemptId, generation);
       },
     });
     this._stopForeground =
@@ -470,6 +470,24 @@ export class QuizController {
     if (closed === null) return false;
     this._closedAttemptId = attemptId;
     return true;
+  }
+
+  /**
+   * A save was refused in the form a closed attempt's refusal takes; a refusal of that one
+   * answer can look the same, so the platform's results decide: a row for this attempt means
+   * it is closed. Otherwise the answer stays unsaved with the message, and the close, whose
+   * refusal cannot be about one answer, settles it at the latest.
+   */
+  private async _confirmClosed(attemptId: number, generation: number): Promise<void> {
+    let results;
+    try {
+      results = await this._deps.quizRepository.getResults(this.args.courseId, this.args.quizId);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      return;
+    }
+    if (!this._isCurrent(generation)) return;
+    if (results.results.some((row) => row.quizTestId === attemptId)) this._onAttemptClosed(attemptId);
   }
 
   /**
