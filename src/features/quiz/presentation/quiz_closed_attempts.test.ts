@@ -296,6 +296,16 @@ describe('two windows on one attempt', () => {
     expect(await kept()).toEqual([]);
   });
 
+  test('storage cleared by the other window while the attempt is open on the platform ends nothing here', async () => {
+    const [, b] = await twoWindows();
+    await shared.window(1).storage.deleteItem('quiz.open_attempts_v1');
+    await settle();
+    expect(sessionOf(b)).toMatchObject({ phase: 'answering', closedElsewhere: false });
+    await b.selectOption(question(b, 12), 121);
+    await settle();
+    expect(sessionOf(b).saveStateFor(12)).toBe('saved');
+  });
+
   test('a window still on the briefing offers to continue the attempt another opened, and no longer once it closed', async () => {
     const b = await open(2);
     expect(b.resumable.getState()).toBeNull();

@@ -529,7 +529,8 @@ export class QuizController {
     if (attempt === null || session.phase === 'finished' || this._closedAttemptId === attempt.id) return;
     const record = kept.find((a) => a.attemptId === attempt.id && a.userId === userId);
     if (record === undefined) {
-      this._onAttemptClosed(attempt.id);
+      // Gone from storage: closed there, or the storage was cleared (signing out, making room).
+      void this._confirmClosed(attempt.id, this._generation);
       return;
     }
     // What the other window wrote is the record already: writing it back would only echo.
