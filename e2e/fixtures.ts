@@ -90,6 +90,11 @@ export class Control {
   clearRequests(): Promise<unknown> {
     return this.call('DELETE', 'requests');
   }
+
+  /** Finishes the student's newest open attempt (or the one given) as the website would. */
+  closeAttempt(options: { id?: number; email?: string } = {}): Promise<unknown> {
+    return this.call('POST', 'close-attempt', options);
+  }
 }
 
 /** A token for the account, from the platform itself. */

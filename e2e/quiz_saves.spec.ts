@@ -106,3 +106,55 @@ test('a save that hangs for 30 s holds the automatic submission at 00:00 for a f
   await page.clock.resume();
   await expect(page.getByTestId('quiz-result')).toBeVisible({ timeout: 10_000 });
 });
+
+test('an answer still unsaved when the close must go at zero is named on the result, never "your answers were sent"', async ({
+  page,
+  control,
+}) => {
+  await startTimedQuiz(page);
+  // Every save of the answer hangs and is then lost: the platform never holds it.
+  await control.fault({ path: '/quiz-single-submit', delayMs: 120_000, abort: true, count: 5 });
+  await page.getByRole('radio', { name: '25', exact: true }).click();
+  await expect(page.getByTestId('answer-status-saving')).toBeVisible();
+
+  await page.clock.fastForward(61_000);
+  await page.clock.runFor(5_000);
+  await expect(page.getByTestId('quiz-result')).toBeVisible({ timeout: 20_000 });
+  await expect(
+    page
+      .getByTestId('quiz-close-notice')
+      .getByText('انتهى الوقت — تعذّر حفظ بعض إجاباتك قبل إنهاء المحاولة فلم تُحتسب. عددها: 1.', { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByLabel(`${text.correct}، ${iso('0 / 3')}`)).toBeVisible();
+  expect(await acceptedSaves(control)).toEqual([]);
+  expect(await finalSubmits(control)).toHaveLength(1);
+});
+
+/** Seconds shown by the countdown ("00:52" is 52). */
+async function secondsLeft(page: Page): Promise<number> {
+  const clock = await page.getByRole('timer').innerText();
+  const match = /(\d+):(\d+)/.exec(clock);
+  if (match === null) throw new Error(`no clock in "${clock}"`);
+  return Number(match[1]) * 60 + Number(match[2]);
+}
+
+test('the device clock set ten minutes ahead, then back, neither ends nor extends the one-minute quiz', async ({
+  page,
+  control,
+}) => {
+  await startTimedQuiz(page);
+  await page.clock.runFor(5_000);
+  const before = await secondsLeft(page);
+  await page.clock.setSystemTime(Date.now() + 10 * 60_000);
+  await page.clock.runFor(2_000);
+  expect(await secondsLeft(page)).toBeGreaterThanOrEqual(before - 3);
+  await page.clock.setSystemTime(Date.now() - 10 * 60_000);
+  await page.clock.runFor(2_000);
+  expect(await secondsLeft(page)).toBeLessThanOrEqual(before - 3);
+  expect(await secondsLeft(page)).toBeGreaterThanOrEqual(before - 5);
+  expect(await finalSubmits(control)).toHaveLength(0);
+  // The minute itself still ends it.
+  await page.clock.runFor(60_000);
+  await expect(page.getByTestId('quiz-result')).toBeVisible({ timeout: 20_000 });
+  expect(await finalSubmits(control)).toHaveLength(1);
+});

@@ -177,7 +177,8 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     }
     if (isApi(url) || isMedia(url)) {
       reply.header('Access-Control-Allow-Origin', '*');
-      reply.header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
+      // The app reckons a quiz's time from the platform's Date, not the device clock.
+      reply.header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges, Date');
       if (request.method === 'OPTIONS') {
         reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
         reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');

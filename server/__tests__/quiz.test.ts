@@ -194,6 +194,27 @@ describe('quiz endpoints', () => {
     expect(res.status).toBe(404);
   });
 
+  test('the control surface closes an open attempt as the website would: its answers count, no more are taken', async () => {
+    const attempt = (await start(1, 1)).body.data.id;
+    await answer(attempt, 11, [112]);
+    const closed = await h.post<{ id: number }>('/__control/close-attempt', {});
+    expect(closed.body.data.id).toBe(attempt);
+    const refused = await answer(attempt, 12, [122]);
+    expect(refused.status).toBe(422);
+    expect(refused.body).toMatchObject({ success: false, errors: {} });
+    expect((await finish(attempt)).status).toBe(422);
+    const rows = (await results(1, 1)).body.data.flatMap((e) => e.result);
+    expect(rows).toEqual([expect.objectContaining({ quiz_test_id: attempt, totalAns: 1, totalCorrect: 1 })]);
+    expect((await h.post('/__control/close-attempt', {})).status).toBe(400);
+    expect((await h.post('/__control/close-attempt', { id: 'x' })).status).toBe(400);
+  });
+
+  test("the platform's Date is readable by the app across origins", async () => {
+    const res = await h.get('/api/get-lesson-quiz-details/1', token);
+    expect(res.headers['access-control-expose-headers']).toContain('Date');
+    expect(Number.isFinite(Date.parse(String(res.headers.date)))).toBe(true);
+  });
+
   test('a timed attempt refuses saves once its minute and the grace are over, but still accepts the final submission', async () => {
     const attempt = (await start(1, 1)).body.data.id;
     const realNow = Date.now();

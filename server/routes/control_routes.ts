@@ -137,6 +137,24 @@ export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): 
     return { success: true, message: '', data: attempts, errors: {} };
   });
 
+  // Finishes an open attempt as the website (or another device) would: the student's own
+  // final submission, with the answers saved so far. Without an id, the student's newest open one.
+  app.post('/__control/close-attempt', async (request, reply) => {
+    const body = object(request.body);
+    const email = typeof body.email === 'string' ? body.email : STUDENT_EMAIL;
+    const user = deps.state.findUserByEmail(email);
+    if (!user) return bad(reply, 'no such user');
+    if (body.id !== undefined && !(Number.isSafeInteger(body.id) && (body.id as number) > 0))
+      return bad(reply, 'id must be a positive integer');
+    const open = [...deps.state.attempts.values()]
+      .filter((a) => a.userId === user.id && !deps.state.settleAttempt(a).finishedAt)
+      .filter((a) => body.id === undefined || a.id === body.id);
+    const attempt = open[open.length - 1];
+    if (!attempt) return bad(reply, 'no open attempt');
+    deps.state.closeAttempt(attempt, 'student');
+    return { success: true, message: 'attempt closed', data: { id: attempt.id }, errors: {} };
+  });
+
   app.get('/__control/requests', async () => ({ success: true, message: '', data: deps.log.list(), errors: {} }));
 
   app.delete('/__control/requests', async () => {

@@ -23,6 +23,7 @@ import type { SecureStorage } from '@/core/storage/secure_storage';
 import { TokenStore } from '@/core/storage/token_store';
 import type { LinkOpener } from '@/core/util/external_link';
 import { lazy } from '@/core/util/lazy';
+import { PlatformClock } from '@/core/util/platform_clock';
 import type { AuthRepository } from '@/features/auth/data/auth_repository';
 import type { AuthController } from '@/features/auth/presentation/auth_controller';
 import { CourseRepository } from '@/features/courses/data/course_repository';
@@ -119,6 +120,8 @@ export class AppContainer {
   readonly httpClient: HttpClient;
   /** apiClientProvider */
   readonly apiClient: ApiClient;
+  /** The platform's time, from the `Date` of its answers; a change of the device clock does not move it. */
+  readonly platformClock = new PlatformClock();
   readonly queryClient: QueryClient;
   /** The query cache kept on the device; restored by the entry point before the first screen. */
   readonly persistedCache: PersistedQueryCache;
@@ -191,6 +194,10 @@ export class AppContainer {
         new LocaleInterceptor(() => this.localeCode.code),
       ],
     });
+    this.httpClient.axios.interceptors.response.use((response) => {
+      this.platformClock.observeDate(response.headers?.date);
+      return response;
+    });
     this.apiClient = new ApiClient(this.httpClient);
     this.queryClient = createQueryClient({ retryLimit: deps.queryRetryLimit });
     this._unlinkOnlineManager = linkOnlineManager(this.connectivity);
@@ -250,6 +257,7 @@ export class AppContainer {
         currentUserId: () => this.auth.state.user?.id ?? null,
         connectivity: this.connectivity,
         foreground: this._foreground,
+        clock: this.platformClock,
       },
       args,
     );

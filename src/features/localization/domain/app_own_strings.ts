@@ -97,6 +97,14 @@ export const appOwnStrings = Object.freeze({
     ar: 'تعذّر فتح طلب حذف الحساب. حاول مرة أخرى أو تواصل مع الدعم.',
     en: 'The account deletion request could not be opened. Try again or contact support.',
   },
+  quiz_closed_elsewhere: {
+    ar: 'كانت المنصة قد أنهت هذه المحاولة من قبل: على الموقع أو على جهاز آخر أو بانتهاء وقتها.',
+    en: 'The platform had already closed this attempt: on the website, on another device, or when its time ran out.',
+  },
+  answers_lost_at_close: {
+    ar: 'تعذّر حفظ بعض إجاباتك قبل إنهاء المحاولة فلم تُحتسب. عددها: {count}.',
+    en: 'Some of your answers could not be saved before the attempt closed and were not counted: {count}.',
+  },
 } as const satisfies Record<string, InBothLanguages>);
 
 /** A key of a text the app words itself in both languages. */

@@ -1,4 +1,6 @@
 import type { AppStorage } from '@/core/storage/app_storage';
+import { storageChanges } from '@/core/storage/storage_changes';
+import type { StorageChanges } from '@/core/storage/storage_changes_types';
 import { RecordListStore } from './record_list_store';
 import { readOpenAttempts, type OpenAttempt } from '@/features/quiz/domain/open_attempt';
 
@@ -16,8 +18,16 @@ const _maxRecords = 20;
 export class OpenAttemptStore {
   private readonly _records: RecordListStore<OpenAttempt>;
 
-  constructor(storage: AppStorage) {
+  constructor(
+    storage: AppStorage,
+    private readonly _changes: StorageChanges = storageChanges,
+  ) {
     this._records = new RecordListStore(storage, openAttemptsStorageKey, readOpenAttempts);
+  }
+
+  /** The records as another window of the app left them, each time it changes them. */
+  watch(listener: (attempts: OpenAttempt[]) => void): () => void {
+    return this._changes.watch(openAttemptsStorageKey, (text) => listener(readOpenAttempts(text)));
   }
 
   all(): Promise<OpenAttempt[]> {

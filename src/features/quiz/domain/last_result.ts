@@ -19,7 +19,8 @@ export function readLastResult(value: unknown): LastQuizResult | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   const v = value as Record<string, unknown>;
   if (![v.userId, v.courseId, v.quizId].every(_isId) || typeof v.passed !== 'boolean') return null;
-  if (typeof v.mark !== 'number' || !Number.isFinite(v.mark)) return null;
+  // A percentage: anything outside 0 to 100 was not written by this app.
+  if (typeof v.mark !== 'number' || !Number.isFinite(v.mark) || v.mark < 0 || v.mark > 100) return null;
   return {
     userId: v.userId as number,
     courseId: v.courseId as number,

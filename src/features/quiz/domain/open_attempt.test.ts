@@ -1,4 +1,4 @@
-import { readOpenAttempt, readOpenAttempts, resumeDecision, type OpenAttempt } from './open_attempt';
+import { isPlausibleFor, readOpenAttempt, readOpenAttempts, resumeDecision, type OpenAttempt } from './open_attempt';
 
 const minute = 60_000;
 const now = Date.UTC(2026, 11, 20, 12, 0, 0);
@@ -42,6 +42,13 @@ describe('reading a stored record', () => {
     ['a selection with a text option id', { ...good, selections: [{ ...selection, optionIds: ['112'] }] }],
     ['a selection without a question', { ...good, selections: [{ ...selection, questionId: null }] }],
     ['the same question twice', { ...good, selections: [selection, selection] }],
+    ['a deadline ten thousand years away', { ...good, deadline: now + 315_000_000_000_000 }],
+    ['a deadline before this app existed', { ...good, deadline: 2_500_000 }],
+    ['a question index beyond any quiz', { ...good, currentIndex: 5_000_000 }],
+    [
+      'a selection of more options than any question has',
+      { ...good, selections: [{ ...selection, optionIds: Array.from({ length: 2000 }, (_, i) => i + 1) }] },
+    ],
   ])('%s is rejected', (_case, value) => {
     expect(readOpenAttempt(value)).toBeNull();
   });
@@ -91,5 +98,17 @@ describe('what reopening a quiz does', () => {
       expect(decision.remainingMs).toBe(remaining);
     }
     if (decision.kind === 'expired') expect(decision.attempt.attemptId).toBe(88);
+  });
+});
+
+describe('a kept deadline against the quiz as loaded', () => {
+  test.each<[string, number | null, number, boolean]>([
+    ['within the one-minute limit', now + minute, minute, true],
+    ['just past the start slack', now + 2 * minute + 1, minute, false],
+    ['a year away', now + 365 * 24 * 60 * minute, 30 * minute, false],
+    ['an untimed record', null, minute, true],
+    ['a quiz no longer timed', now + 10 * minute, 0, true],
+  ])('%s: plausible %p', (_case, deadline, limit, expected) => {
+    expect(isPlausibleFor(anOpenAttempt({ deadline }), limit, now)).toBe(expected);
   });
 });

@@ -27,12 +27,23 @@ export interface OpenAttempt {
 }
 
 const _isId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;
-const _isIndex = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+/** More questions, options or choices than any quiz has: the record is not one this app wrote. */
+const _maxCount = 1000;
+const _isIndex = (value: unknown): value is number =>
+  Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) < _maxCount;
+/** Deadlines this app can have written: from 2020 to 2100 (epoch ms). */
+const _earliestDeadline = Date.UTC(2020, 0, 1);
+const _latestDeadline = Date.UTC(2100, 0, 1);
+const _isDeadline = (value: unknown): value is number =>
+  Number.isSafeInteger(value) && (value as number) >= _earliestDeadline && (value as number) < _latestDeadline;
+/** Slack on the quiz's own limit for a kept deadline (the start's round trip, clock reckoning). */
+export const deadlineSlackMs = 60_000;
 
 function _readSelection(value: unknown): StoredSelection | null {
   if (value === null || typeof value !== 'object') return null;
   const v = value as Record<string, unknown>;
-  if (!_isId(v.questionId) || !Array.isArray(v.optionIds) || !v.optionIds.every(_isId)) return null;
+  if (!_isId(v.questionId) || !Array.isArray(v.optionIds) || v.optionIds.length > _maxCount) return null;
+  if (!v.optionIds.every(_isId)) return null;
   if (!(storedSaveStates as readonly unknown[]).includes(v.saveState)) return null;
   return {
     questionId: v.questionId,
@@ -49,8 +60,8 @@ export function readOpenAttempt(value: unknown): OpenAttempt | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   const v = value as Record<string, unknown>;
   if (![v.userId, v.courseId, v.quizId, v.attemptId].every(_isId) || !_isIndex(v.currentIndex)) return null;
-  if (!(v.deadline === null || (Number.isSafeInteger(v.deadline) && (v.deadline as number) > 0))) return null;
-  if (!Array.isArray(v.selections)) return null;
+  if (!(v.deadline === null || _isDeadline(v.deadline))) return null;
+  if (!Array.isArray(v.selections) || v.selections.length > _maxCount) return null;
   const selections = v.selections.map(_readSelection);
   if (selections.some((s) => s === null)) return null;
   const questionIds = new Set(selections.map((s) => s!.questionId));
@@ -77,6 +88,15 @@ export type ResumeDecision =
   | { readonly kind: 'continue'; readonly attempt: OpenAttempt; readonly remainingMs: number | null }
   /** The time ran out while the student was away: close it and show the result. */
   | { readonly kind: 'expired'; readonly attempt: OpenAttempt };
+
+/**
+ * Whether a kept attempt can be true of the quiz as loaded: a deadline further away than the
+ * quiz's whole limit was not written by this app for it (a damaged or hand-edited record).
+ */
+export function isPlausibleFor(attempt: OpenAttempt, limitMs: number, now: number): boolean {
+  if (attempt.deadline === null || limitMs <= 0) return true;
+  return attempt.deadline - now <= limitMs + deadlineSlackMs;
+}
 
 export function isAttemptOf(attempt: OpenAttempt, userId: number, args: QuizArgs): boolean {
   return attempt.userId === userId && attempt.courseId === args.courseId && attempt.quizId === args.quizId;

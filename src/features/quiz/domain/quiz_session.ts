@@ -40,6 +40,8 @@ export interface QuizSessionChanges {
   submitStage?: SubmitStage;
   /** null clears it; absent keeps it. */
   unsavedAtSubmit?: number | null;
+  closedElsewhere?: boolean;
+  unsavedAtClose?: number;
 }
 
 const _noSelection: readonly number[] = Object.freeze([]);
@@ -67,6 +69,10 @@ export class QuizSession {
     readonly submitStage: SubmitStage = 'none',
     /** Set when a submission stopped because this many answers could not be saved in time. */
     readonly unsavedAtSubmit: number | null = null,
+    /** The platform had closed the attempt before this device did (the website, another window). */
+    readonly closedElsewhere: boolean = false,
+    /** Answers the platform did not hold when the attempt closed: they count as unanswered. */
+    readonly unsavedAtClose: number = 0,
   ) {}
 
   static initial(quiz: Quiz): QuizSession {
@@ -102,6 +108,8 @@ export class QuizSession {
       c.deadline ?? this.deadline,
       c.submitStage ?? this.submitStage,
       c.unsavedAtSubmit === undefined ? this.unsavedAtSubmit : c.unsavedAtSubmit,
+      c.closedElsewhere ?? this.closedElsewhere,
+      c.unsavedAtClose ?? this.unsavedAtClose,
     );
   }
 

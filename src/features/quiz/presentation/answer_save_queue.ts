@@ -1,4 +1,5 @@
 import { ApiException } from '@/core/network/api_exception';
+import { isClosedAttemptRefusal } from '@/features/quiz/domain/attempt_refusal';
 import type { AnswerSaveState } from '@/features/quiz/domain/quiz_session';
 import type { QuizTimers } from './quiz_timers';
 
@@ -41,6 +42,8 @@ export interface AnswerSaveQueueDeps {
   readonly timers: QuizTimers;
   readonly connectivity?: { onReconnect(listener: () => void): () => void };
   readonly onChange: (snapshot: AnswerSaveSnapshot) => void;
+  /** The platform refused a save because the attempt is over: the owner ends it. */
+  readonly onAttemptClosed?: (error: ApiException) => void;
 }
 
 interface _Entry {
@@ -116,6 +119,34 @@ export class AnswerSaveQueue {
       retriesMade: 0,
       retryTimer: null,
     });
+    this._changed();
+  }
+
+  /**
+   * A selection another window of the same student made on this attempt: shown here too.
+   * One that window saved is known as saved; one still on its way there is sent from here as
+   * well (the same full selection, so whichever lands last holds the same answer).
+   */
+  adopt(request: AnswerSaveRequest, saved: boolean): void {
+    if (this._closed) return;
+    const entry = this._entries.get(request.questionId);
+    // An older selection of ours still on its way could land after theirs: send theirs after it.
+    if (!saved || entry?.inFlight === true) {
+      this.enqueue(request);
+      return;
+    }
+    if (entry === undefined) {
+      this.markSaved(request);
+      return;
+    }
+    this._cancelRetry(entry);
+    entry.request = request;
+    entry.version += 1;
+    entry.savedVersion = entry.version;
+    entry.state = 'saved';
+    entry.failure = null;
+    entry.retryable = true;
+    entry.retriesMade = 0;
     this._changed();
   }
 
@@ -196,20 +227,22 @@ export class AnswerSaveQueue {
     entry.inFlight = false;
     if (this._closed) return;
     if (error === null) {
-      entry.savedVersion = version;
+      entry.savedVersion = Math.max(entry.savedVersion, version);
       if (entry.version === version) {
         entry.state = 'saved';
         entry.failure = null;
         entry.retriesMade = 0;
       }
     }
-    if (entry.version !== version) {
+    // The attempt is over: a newer selection waiting here would only be refused as well.
+    const attemptOver = error !== null && isClosedAttemptRefusal(error);
+    if (entry.version !== version && entry.savedVersion !== entry.version && !attemptOver) {
       // A newer selection waited for this save: it goes now, whatever this one's outcome.
       void this._send(entry);
       this._changed();
       return;
     }
-    if (error !== null) this._failed(entry, error);
+    if (error !== null && (entry.version === version || attemptOver)) this._failed(entry, error);
     this._changed();
     if (error !== null && !(error instanceof ApiException)) throw error;
   }
@@ -219,6 +252,7 @@ export class AnswerSaveQueue {
     entry.failure = error instanceof ApiException ? error.message : null;
     entry.failedAt = ++this._failureSeq;
     entry.retryable = isTransientFailure(error);
+    if (error instanceof ApiException && isClosedAttemptRefusal(error)) this._deps.onAttemptClosed?.(error);
     if (!entry.retryable) return;
     const delay = saveRetryDelayMs(entry.retriesMade);
     entry.retriesMade += 1;

@@ -5,6 +5,7 @@ import { anApiFailure, FakeQuizRepository } from '@/features/quiz/testing/fake_q
 import { aQuiz, type QuizSpec } from '@/features/quiz/testing/quiz_fixtures';
 import { ConnectivityController } from '@/core/network/connectivity/connectivity_controller';
 import { ManualConnectivitySource } from '@/core/network/connectivity/manual_connectivity_source';
+import { PlatformClock } from '@/core/util/platform_clock';
 import { createQuizController, expiryGraceMs, submitSaveWaitMs, type QuizController } from './quiz_controller';
 
 // The node test project does not transform Expo's env shim, which the app config reads
@@ -434,13 +435,54 @@ describe('submission waits for the answers', () => {
   });
 });
 
-describe('the wall clock', () => {
-  test('a two-minute suspension: back in the foreground the clock is read again and the quiz submits', async () => {
-    await startedQuiz({ questionTimeType: 1, questionTime: 1 });
+describe('the quiz clock', () => {
+  // The device clock and the monotonic one, each movable by hand on top of jest's fake time.
+  let wallShift = 0;
+  let monoShift = 0;
+  const sources = {
+    wall: () => Date.now() + wallShift,
+    monotonic: () => performance.now() + monoShift,
+  };
+
+  beforeEach(() => {
+    wallShift = 0;
+    monoShift = 0;
+  });
+
+  async function startedOnClock(spec: QuizSpec, clock = new PlatformClock(sources)): Promise<QuizController> {
+    repo.quiz = aQuiz(spec);
+    controller = createQuizController({ quizRepository: repo, queryClient, connectivity, foreground, clock }, args);
+    await settle();
+    await controller.start();
+    return controller;
+  }
+
+  test.each([
+    ['ten minutes ahead', 10 * 60 * second],
+    ['ten minutes back', -10 * 60 * second],
+    ['a time-zone hour ahead', 60 * 60 * second],
+  ])('the device clock set %s neither ends nor extends a one-minute attempt', async (_, jump) => {
+    await startedOnClock({ questionTimeType: 1, questionTime: 1 });
+    await jest.advanceTimersByTimeAsync(4 * second);
+    wallShift += jump;
+    await jest.advanceTimersByTimeAsync(1 * second);
+    foreground.fire();
+    await settle();
+    expect(session()).toMatchObject({ phase: 'answering', remaining: 55 * second, timeExpired: false });
+    await jest.advanceTimersByTimeAsync(54 * second);
+    expect(session().remaining).toBe(1 * second);
+    expect(repo.calls.submitFinal).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1 * second);
+    expect(session().timeExpired).toBe(true);
+    expect(repo.calls.submitFinal).toHaveLength(1);
+  });
+
+  test('a two-minute suspension: back in the foreground the time is read again and the quiz submits', async () => {
+    await startedOnClock({ questionTimeType: 1, questionTime: 1 });
     await jest.advanceTimersByTimeAsync(30 * second);
     expect(session().remaining).toBe(30 * second);
-    // Suspended: the clock moves, no timer fires.
-    jest.setSystemTime(Date.now() + 120 * second);
+    // Suspended: the monotonic clock moves, no timer fires.
+    monoShift += 120 * second;
     foreground.fire();
     await settle();
     expect(session()).toMatchObject({ remaining: 0, timeExpired: true });
@@ -449,10 +491,22 @@ describe('the wall clock', () => {
   });
 
   test('a throttled tab that ticks late still shows the true time left', async () => {
-    await startedQuiz(timedTwoMinutes);
-    jest.setSystemTime(Date.now() + 45 * second);
+    await startedOnClock(timedTwoMinutes);
+    monoShift += 45 * second;
     await jest.advanceTimersByTimeAsync(1 * second);
     expect(session().remaining).toBe(74 * second);
+  });
+
+  test("a suspension the monotonic clock missed is set right by the platform's next Date", async () => {
+    const clock = new PlatformClock(sources);
+    clock.observeDate(new Date(Date.now()).toUTCString());
+    await startedOnClock(timedTwoMinutes, clock);
+    await jest.advanceTimersByTimeAsync(10 * second);
+    // The device slept 50 s and its monotonic clock stood still; the platform's answer says so.
+    clock.observeDate(new Date(Date.now() + 50 * second).toUTCString());
+    await jest.advanceTimersByTimeAsync(1 * second);
+    expect(session().remaining).toBeGreaterThanOrEqual(58 * second);
+    expect(session().remaining).toBeLessThanOrEqual(60 * second);
   });
 });
 

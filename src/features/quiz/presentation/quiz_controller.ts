@@ -2,12 +2,14 @@ import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ApiException } from '@/core/network/api_exception';
+import { PlatformClock } from '@/core/util/platform_clock';
 import type { ForegroundSignal } from '@/core/platform/app_foreground';
 import { retryDelayMs, shouldRetry } from '@/core/providers/query_client';
 import type { LastResultStore } from '@/features/quiz/data/last_result_store';
 import type { OpenAttemptStore } from '@/features/quiz/data/open_attempt_store';
 import type { QuizRepository } from '@/features/quiz/data/quiz_repository';
-import { resumeDecision, type OpenAttempt } from '@/features/quiz/domain/open_attempt';
+import { isClosedAttemptRefusal } from '@/features/quiz/domain/attempt_refusal';
+import { isAttemptOf, isPlausibleFor, resumeDecision, type OpenAttempt } from '@/features/quiz/domain/open_attempt';
 import type { QuizQuestion } from '@/features/quiz/domain/quiz_question';
 import type { QuizResult } from '@/features/quiz/domain/quiz_result';
 import { QuizSession, type QuizArgs } from '@/features/quiz/domain/quiz_session';
@@ -36,6 +38,11 @@ export interface QuizControllerDeps {
   readonly quizRepository: QuizSessionRepository;
   readonly queryClient: Pick<QueryClient, 'invalidateQueries'>;
   readonly timers?: QuizTimers;
+  /**
+   * The platform's time as the app reckons it, which a change of the device clock does not
+   * move; none reckons from this controller's start on the monotonic clock alone.
+   */
+  readonly clock?: { now(): number };
   /** Queued saves and a failed close go again at once when the connection returns. */
   readonly connectivity?: { onReconnect(listener: () => void): () => void };
   /** The clock is read again when the app returns to the foreground. */
@@ -53,7 +60,8 @@ export const submitSaveWaitMs = 10_000;
 /** At zero, unsaved answers get this long before the attempt is closed regardless. */
 export const expiryGraceMs = 3_000;
 
-type _SubmitMode = 'student' | 'anyway' | 'expired';
+/** `closed`: the platform closed the attempt first; only its result is still to fetch. */
+type _SubmitMode = 'student' | 'anyway' | 'expired' | 'closed';
 
 /**
  * The asynchronous value of the session: loading until the quiz arrives, then data (every
@@ -99,15 +107,25 @@ export class QuizController {
   private _wakeRetry: (() => void) | null = null;
   /** The record last written to the device, to skip writes that change nothing. */
   private _lastKept = '';
+  /** Set while another window's choices are taken in; they are not written back. */
+  private _adopting = false;
   private readonly _unsubscribeKeeper: () => void;
+  private readonly _unsubscribeOtherWindows: () => void;
+  private readonly _clock: { now(): number };
 
   constructor(
     private readonly _deps: QuizControllerDeps,
     readonly args: QuizArgs,
   ) {
     this._timers = _deps.timers ?? systemTimers;
+    this._clock = _deps.clock ?? new PlatformClock();
     this._unsubscribeKeeper = this.store.subscribe(() => this._keepOnDevice());
+    this._unsubscribeOtherWindows =
+      _deps.openAttempts?.watch((attempts) => this._onOtherWindowChange(attempts)) ?? (() => undefined);
   }
+
+  /** The platform's time now (ms since the epoch), as far as this app can tell. */
+  readonly now = (): number => this._clock.now();
 
   private _userId(): number | null {
     return this._deps.currentUserId?.() ?? null;
@@ -152,10 +170,16 @@ export class QuizController {
         this._deps.openAttempts?.all() ?? Promise.resolve([]),
       ]);
       if (!this._isCurrent(generation)) return;
-      const decision = resumeDecision(kept, this._userId(), this.args, this._timers.now());
+      const now = this._clock.now();
+      const plausible = kept.filter((a) => isPlausibleFor(a, quiz.totalTime, now));
+      // A damaged record of this quiz is dropped alone; the student starts afresh.
+      for (const attempt of kept)
+        if (!plausible.includes(attempt)) void this._deps.openAttempts?.remove(attempt.attemptId);
+      const decision = resumeDecision(plausible, this._userId(), this.args, now);
       this.resumable.setState(decision.kind === 'continue' ? decision.attempt : null, true);
       this._setSession(QuizSession.initial(quiz));
       if (decision.kind === 'expired') this._resume(decision.attempt);
+      if (decision.kind === 'continue') void this._checkStillOpen(decision.attempt, generation);
     } catch (error) {
       if (!this._isCurrent(generation)) return;
       // The retry budget belongs to the controller: a reload after an exhausted series tries once.
@@ -181,7 +205,7 @@ export class QuizController {
     this._starting = true;
     // The deadline is counted from when the request left, never later than the server's own
     // start, so the app cannot show time the server will not accept (whatever the device's clock).
-    const sentAt = this._timers.now();
+    const sentAt = this._clock.now();
     try {
       const attempt = await this._deps.quizRepository.startAttempt(this.args.courseId, this.args.quizId);
       if (!this._isCurrent(generation)) return;
@@ -192,9 +216,70 @@ export class QuizController {
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (!this._isCurrent(generation)) return;
+      // "This quiz cannot be taken again": the student finished it elsewhere; show that result.
+      if (isClosedAttemptRefusal(error) && (await this._showFinishedResult(generation))) return;
+      if (!this._isCurrent(generation)) return;
       this._setSession(session.copyWith({ error: error.message }));
     } finally {
       this._starting = false;
+    }
+  }
+
+  /**
+   * Shows the newest result the platform holds for this quiz as the end of the session; false
+   * when it holds none (or cannot say), so the caller shows its own failure.
+   */
+  private async _showFinishedResult(generation: number): Promise<boolean> {
+    let result: QuizResult | null;
+    try {
+      result = (await this._deps.quizRepository.getResults(this.args.courseId, this.args.quizId)).forAttempt(-1);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      return false;
+    }
+    const session = this._session;
+    if (!this._isCurrent(generation) || session === null || session.phase !== 'briefing' || result === null)
+      return false;
+    this.resumable.setState(null, true);
+    void this._forgetKeptAttempts();
+    this._setSession(session.copyWith({ phase: 'finished', result, closedElsewhere: true, clearError: true }));
+    this._rememberResult(result);
+    return true;
+  }
+
+  /** Drops every attempt of this quiz kept for this student: the platform has closed them. */
+  private async _forgetKeptAttempts(): Promise<void> {
+    const store = this._deps.openAttempts;
+    const userId = this._userId();
+    if (store === undefined || userId === null) return;
+    const kept = await store.all();
+    for (const attempt of kept.filter((a) => isAttemptOf(a, userId, this.args))) await store.remove(attempt.attemptId);
+  }
+
+  /**
+   * An attempt kept on this device may have been finished since (the website, another
+   * device): when the platform already has its result, that result is the end of it.
+   */
+  private async _checkStillOpen(kept: OpenAttempt, generation: number): Promise<void> {
+    let result: QuizResult | undefined;
+    try {
+      const results = await this._deps.quizRepository.getResults(this.args.courseId, this.args.quizId);
+      result = results.results.find((row) => row.quizTestId === kept.attemptId);
+    } catch (error) {
+      // Unknown for now: a refusal of its next save or of its close will tell.
+      if (!(error instanceof ApiException)) throw error;
+      return;
+    }
+    if (result === undefined || !this._isCurrent(generation)) return;
+    const session = this._session;
+    if (session === null) return;
+    if (session.phase === 'briefing') {
+      this.resumable.setState(null, true);
+      void this._deps.openAttempts?.remove(kept.attemptId);
+      this._setSession(session.copyWith({ phase: 'finished', result, closedElsewhere: true }));
+      this._rememberResult(result);
+    } else if (session.attempt?.id === kept.attemptId) {
+      this._onAttemptClosed(kept.attemptId);
     }
   }
 
@@ -213,7 +298,7 @@ export class QuizController {
     const session = this._session;
     if (session === null) return;
     this.resumable.setState(null, true);
-    const restored = restoredSession(session.quiz, kept, this._timers.now());
+    const restored = restoredSession(session.quiz, kept, this._clock.now());
     this._setSession(restored.session);
     this._openSaves(kept.attemptId);
     // Saved answers are known to the queue as saved; the others go again through it.
@@ -263,6 +348,9 @@ export class QuizController {
         this._deps.quizRepository.submitAnswer(request.questionId, attemptId, request.selection, request.typeCode),
       onChange: (snapshot) => {
         if (this._isCurrent(generation)) this._showSaves(snapshot);
+      },
+      onAttemptClosed: () => {
+        if (this._isCurrent(generation)) void this._confirmClosed(attemptId, generation);
       },
     });
     this._stopForeground =
@@ -334,12 +422,15 @@ export class QuizController {
     try {
       if (mode !== 'anyway') await this._waitForSaves(mode === 'expired' ? expiryGraceMs : submitSaveWaitMs);
       if (!isCurrent()) return;
+      const closedAlready = this._closedAttemptId === attemptId;
       const unsaved = this._saves?.unsavedCount ?? 0;
-      if (this._submitMode === 'student' && unsaved > 0) {
+      if (this._submitMode === 'student' && unsaved > 0 && !closedAlready) {
         this._update({ phase: 'answering', submitStage: 'none', unsavedAtSubmit: unsaved });
         return;
       }
-      this._update({ submitStage: 'closing' });
+      // What the platform will not hold is said on the result, never "your answers were sent".
+      if (closedAlready) this._update({ submitStage: 'closing' });
+      else this._update({ submitStage: 'closing', unsavedAtClose: unsaved });
       if (!(await this._close(attemptId, isCurrent))) return;
       this._saves?.close();
       const results = await this._retrying(
@@ -358,18 +449,20 @@ export class QuizController {
     }
   }
 
-  /** Closes the attempt unless the server already has; false when the run must stop. */
+  /**
+   * Closes the attempt unless the server already has; false when the run must stop. A refusal
+   * that says the attempt is over (closed on the website, by its clock, or by an earlier close
+   * of ours whose answer was lost on the way) means it is closed: only the result is left.
+   */
   private async _close(attemptId: number, isCurrent: () => boolean): Promise<boolean> {
     if (this._closedAttemptId === attemptId) return true;
-    let failedOnTheWay = false;
     const closed = await this._retrying(async () => {
+      // Heard meanwhile (another window, a refused save): no need to ask again.
+      if (this._closedAttemptId === attemptId) return true;
       try {
         await this._deps.quizRepository.submitFinal(attemptId, submittedTypeCodes(this._session!.quiz));
       } catch (error) {
-        // An earlier close that failed on the way may have reached the server after all:
-        // its refusal of this one as already finished means the attempt is closed.
-        if (failedOnTheWay && error instanceof ApiException && error.kind === 'validation') return true;
-        if (isTransientFailure(error)) failedOnTheWay = true;
+        if (isClosedAttemptRefusal(error)) return true;
         throw error;
       }
       return true;
@@ -377,6 +470,90 @@ export class QuizController {
     if (closed === null) return false;
     this._closedAttemptId = attemptId;
     return true;
+  }
+
+  /**
+   * A save was refused in the form a closed attempt's refusal takes; a refusal of that one
+   * answer can look the same, so the platform's results decide: a row for this attempt means
+   * it is closed. Otherwise the answer stays unsaved with the message, and the close, whose
+   * refusal cannot be about one answer, settles it at the latest.
+   */
+  private async _confirmClosed(attemptId: number, generation: number): Promise<void> {
+    let results;
+    try {
+      results = await this._deps.quizRepository.getResults(this.args.courseId, this.args.quizId);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      return;
+    }
+    if (!this._isCurrent(generation)) return;
+    if (results.results.some((row) => row.quizTestId === attemptId)) this._onAttemptClosed(attemptId);
+  }
+
+  /**
+   * The platform closed the attempt before this device did: nothing more is sent, the record
+   * kept here goes, and the session ends on the platform's result.
+   */
+  private _onAttemptClosed(attemptId: number): void {
+    const session = this._session;
+    if (session === null || session.attempt?.id !== attemptId || session.phase === 'finished') return;
+    if (this._closedAttemptId === attemptId) return;
+    this._closedAttemptId = attemptId;
+    const unsaved = this._saves?.unsavedCount ?? 0;
+    this._saves?.close();
+    this._stopTicker();
+    this._update({ closedElsewhere: true, unsavedAtClose: unsaved, unsavedAtSubmit: null });
+    if (this._submitMode !== null) {
+      // A submission under way goes on to the result, retrying as the automatic one does.
+      this._submitMode = 'closed';
+      this._wakeRetry?.();
+      return;
+    }
+    void this._submit('closed');
+  }
+
+  /**
+   * Another window of the same student changed the kept attempts: its choices on this attempt
+   * show here at once, and its close ends the attempt here too.
+   */
+  private _onOtherWindowChange(kept: readonly OpenAttempt[]): void {
+    const session = this._session;
+    const userId = this._userId();
+    if (session === null || userId === null || this._disposed) return;
+    if (session.phase === 'briefing') {
+      const decision = resumeDecision(kept, userId, this.args, this._clock.now());
+      this.resumable.setState(decision.kind === 'continue' ? decision.attempt : null, true);
+      return;
+    }
+    const attempt = session.attempt;
+    if (attempt === null || session.phase === 'finished' || this._closedAttemptId === attempt.id) return;
+    const record = kept.find((a) => a.attemptId === attempt.id && a.userId === userId);
+    if (record === undefined) {
+      // Gone from storage: closed there, or the storage was cleared (signing out, making room).
+      void this._confirmClosed(attempt.id, this._generation);
+      return;
+    }
+    // What the other window wrote is the record already: writing it back would only echo.
+    this._adopting = true;
+    try {
+      for (const selection of record.selections) this._adoptSelection(selection);
+    } finally {
+      this._adopting = false;
+    }
+  }
+
+  private _adoptSelection(selection: OpenAttempt['selections'][number]): void {
+    const session = this._session;
+    const question = session?.questions.find((q) => q.id === selection.questionId);
+    if (session === null || question === undefined) return;
+    const known = new Set(question.options.map((o) => o.id));
+    const optionIds = selection.optionIds.filter((id) => known.has(id));
+    const mine = session.selectionFor(question.id);
+    const same = mine.length === optionIds.length && mine.every((id, i) => id === optionIds[i]);
+    const saved = selection.saveState === 'saved';
+    if (same && (!saved || session.saveStateFor(question.id) === 'saved')) return;
+    if (!same) this._setSession(withSelection(session, question.id, optionIds));
+    this._saves?.adopt({ questionId: question.id, typeCode: question.type.code, selection: optionIds }, saved);
   }
 
   /**
@@ -392,7 +569,8 @@ export class QuizController {
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
         if (!isCurrent()) return null;
-        if (this._submitMode !== 'expired' || !isTransientFailure(error)) {
+        const automatic = this._submitMode === 'expired' || this._submitMode === 'closed';
+        if (!automatic || !isTransientFailure(error)) {
           this._update({ phase: 'answering', submitStage: 'none', error: error.message });
           return null;
         }
@@ -470,7 +648,7 @@ export class QuizController {
   }
 
   private _onTick(): void {
-    const outcome = tick(this._session, this._timers.now());
+    const outcome = tick(this._session, this._clock.now());
     if (outcome.kind === 'stop') {
       this._stopTicker();
       return;
@@ -521,12 +699,14 @@ export class QuizController {
     const text = JSON.stringify(record);
     if (text === this._lastKept) return;
     this._lastKept = text;
+    if (this._adopting) return;
     void store.save(record);
   }
 
   /** The screen went away: stop the clock, submit nothing, ignore answers still arriving. */
   dispose(): void {
     this._unsubscribeKeeper();
+    this._unsubscribeOtherWindows();
     this._disposed = true;
     this._stopTicker();
     this._cancelRetry();

@@ -78,7 +78,10 @@ function QuizFlow({ controller, onClose }: { controller: QuizController; onClose
   const strings = useStrings();
   const session = useQuizSession(controller);
   const canContinue = useStore(controller.resumable, (kept) => kept !== null);
-  const timeLeftMs = useTimeLeft(useStore(controller.resumable, (kept) => kept?.deadline ?? null));
+  const timeLeftMs = useTimeLeft(
+    useStore(controller.resumable, (kept) => kept?.deadline ?? null),
+    controller.now,
+  );
   const isAttemptOpen =
     session !== null && session.attempt !== null && (session.phase === 'answering' || session.phase === 'submitting');
   const leaveGuard = useLeaveGuard(isAttemptOpen);

@@ -4,8 +4,6 @@ export interface QuizTimers {
   clearInterval(handle: unknown): void;
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
-  /** The wall clock, ms since the epoch. */
-  now(): number;
 }
 
 // Looked up at call time, so fake timers installed after this module loads still apply.
@@ -14,5 +12,4 @@ export const systemTimers: QuizTimers = {
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-  now: () => Date.now(),
 };

@@ -3,15 +3,16 @@ import { useEffect, useState } from 'react';
 import { remainingAt, tickPeriodMs } from '@/features/quiz/domain/quiz_transitions';
 
 /**
- * What the wall clock leaves before `deadline`, read again every second; null without one.
- * The briefing of an attempt left open shows it, since the limit itself is no longer true.
+ * What `now` (the platform's time as the app reckons it) leaves before `deadline`, read again
+ * every second; null without one. The briefing of an attempt left open shows it, since the
+ * limit itself is no longer true.
  */
-export function useTimeLeft(deadline: number | null): number | null {
-  const [now, setNow] = useState(() => Date.now());
+export function useTimeLeft(deadline: number | null, now: () => number): number | null {
+  const [at, setAt] = useState(now);
   useEffect(() => {
     if (deadline === null) return;
-    const timer = setInterval(() => setNow(Date.now()), tickPeriodMs);
+    const timer = setInterval(() => setAt(now()), tickPeriodMs);
     return () => clearInterval(timer);
-  }, [deadline]);
-  return deadline === null ? null : remainingAt(deadline, now);
+  }, [deadline, now]);
+  return deadline === null ? null : remainingAt(deadline, at);
 }

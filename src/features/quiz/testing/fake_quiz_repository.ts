@@ -22,6 +22,11 @@ export class FakeQuizRepository implements QuizSessionRepository {
   quiz: Quiz = aQuiz();
   attemptId = 88;
   results: QuizResultSet = QuizResultSet.fromJson(aResultPayload([aResultRowJson({ quiz_test_id: 88 })]));
+  /**
+   * As the platform does, results list only finished attempts: `results` is answered once an
+   * attempt was closed here (or `closedElsewhere` says it was), an empty set before.
+   */
+  closedElsewhere = false;
   readonly calls = {
     getLessonQuiz: [] as number[],
     startAttempt: [] as [number, number][],
@@ -79,6 +84,7 @@ export class FakeQuizRepository implements QuizSessionRepository {
 
   getResults(courseId: number, quizId: number): Promise<QuizResultSet> {
     this.calls.getResults.push([courseId, quizId]);
-    return this._answer('getResults', () => this.results);
+    const finished = this.closedElsewhere || this.calls.submitFinal.length > 0;
+    return this._answer('getResults', () => (finished ? this.results : QuizResultSet.fromJson([])));
   }
 }

@@ -1,6 +1,7 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
+import { AppSpacing } from '@/app/design/app_dimens';
 import { useAppColors } from '@/app/theme';
 import { AppButton } from '@/app/widgets/app_button';
 import { AppIcon, type IconName } from '@/app/widgets/app_icon';
@@ -8,6 +9,7 @@ import { AppText } from '@/app/widgets/app_text';
 import { formatCount, formatCounter, formatPercent, formatPrice } from '@/core/util/numerals';
 import { quizReviewOf } from '@/features/quiz/domain/quiz_review';
 import type { QuizSession } from '@/features/quiz/domain/quiz_session';
+import { QuizCloseNotice } from './quiz_close_notice';
 import { QuizReview } from './quiz_review';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
 import { joinLabel } from '@/core/util/compose_label';
@@ -33,6 +35,7 @@ export function QuizResultView({ session, onBack, onRetake }: QuizResultViewProp
         message={strings.text('quiz_pending_hint')}
         actionLabel={strings.text('back_to_course')}
         onAction={onBack}
+        notice={<QuizCloseNotice session={session} withTimeUp={false} />}
       />
     );
   }
@@ -41,14 +44,7 @@ export function QuizResultView({ session, onBack, onRetake }: QuizResultViewProp
   const verdict = strings.text(result.passed ? 'quiz_passed' : 'quiz_failed');
   return (
     <ScrollView contentContainerStyle={styles.content} testID="quiz-result">
-      {session.timeExpired ? (
-        <View style={[styles.timeUp, { backgroundColor: colors.surfaceAccent }]} accessible>
-          <AppIcon name="timer-off" size={20} color={colors.warning} />
-          <AppText variant="bodySmall" style={styles.flex}>
-            {`${strings.text('time_up')} — ${strings.text('time_up_hint')}`}
-          </AppText>
-        </View>
-      ) : null}
+      <QuizCloseNotice session={session} withTimeUp />
       <View style={styles.verdict} accessible accessibilityLabel={joinLabel(verdict, formatPercent(result.mark))}>
         <AppIcon name={result.passed ? 'verified' : 'cancel'} size={72} color={verdictColor} />
         <AppText variant="headline" color={verdictColor} align="center">
@@ -130,11 +126,13 @@ interface CenteredProps {
   message: string;
   actionLabel: string;
   onAction: () => void;
+  notice: ReactNode;
 }
 
-function Centered({ icon, color, title, message, actionLabel, onAction }: CenteredProps) {
+function Centered({ icon, color, title, message, actionLabel, onAction, notice }: CenteredProps) {
   return (
     <ScrollView contentContainerStyle={styles.centered} testID="quiz-pending">
+      {notice}
       <AppIcon name={icon} size={72} color={color} />
       <AppText variant="title" align="center" accessibilityRole="header">
         {title}
@@ -155,14 +153,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: AppSpacing.xxl,
     gap: AppSpacing.lg,
-  },
-  timeUp: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: AppSpacing.md,
-    padding: AppSpacing.md,
-    borderRadius: AppRadius.md,
-    marginBottom: AppSpacing.xl,
   },
   verdict: { alignItems: 'center', gap: AppSpacing.sm, marginBottom: AppSpacing.xxl },
   row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, marginBottom: AppSpacing.lg },

@@ -164,6 +164,26 @@ describe('result view', () => {
     expect(screen.getByTestId('quiz-retake')).toBeTruthy();
   });
 
+  const lost = (count: number) => strings.text('answers_lost_at_close', { count: String(count) });
+  test.each<[string, Record<string, unknown> | null, QuizSessionChanges, string | null]>([
+    ['time up with two answers unsaved', {}, { timeExpired: true, unsavedAtClose: 2 }, `${t('time_up')} — ${lost(2)}`],
+    ['closed on the website', {}, { closedElsewhere: true }, t('quiz_closed_elsewhere')],
+    [
+      'closed on the website with one answer lost',
+      {},
+      { closedElsewhere: true, unsavedAtClose: 1 },
+      `${t('quiz_closed_elsewhere')} ${lost(1)}`,
+    ],
+    ['awaiting grading with one answer lost', null, { timeExpired: true, unsavedAtClose: 1 }, lost(1)],
+    ["a student's own close with everything saved", {}, {}, null],
+  ])('%s: the notice tells it as it is', (_case, row, changes, notice) => {
+    renderResult(row, changes);
+    if (notice === null) expect(screen.queryByTestId('quiz-close-notice')).toBeNull();
+    else expect(screen.getByText(notice)).toBeTruthy();
+    // "Your answers were sent" only when they all were.
+    if ((changes.unsavedAtClose ?? 0) > 0) expect(screen.queryByText(new RegExp(t('time_up_hint')))).toBeNull();
+  });
+
   test('all answered hides the unanswered row; no retake without another attempt', () => {
     renderResult({ mark: 40, totalAns: 10 }, {}, false);
     expect(screen.getByText(t('quiz_failed'))).toBeTruthy();
