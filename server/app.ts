@@ -192,8 +192,12 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     const fault = faults.take(request.method, entry.path);
     if (!fault) return;
     entry.faulted = true;
+    const generation = faults.generation;
     if (fault.delayMs) await sleep(fault.delayMs);
-    if (fault.abort) {
+    // A sender gone while the request was held, or a reset meanwhile (the next journey's
+    // start), leaves it nothing to act on: run now, it would write into the fresh data.
+    const stale = faults.generation !== generation || request.raw.socket.destroyed;
+    if (fault.abort || stale) {
       request.raw.socket.destroy();
       return reply.hijack();
     }

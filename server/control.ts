@@ -17,6 +17,18 @@ export interface FaultRule {
 
 export class FaultBook {
   private rules: FaultRule[] = [];
+  private resets = 0;
+
+  /** Counts the platform's resets: a request held by a delay outlives the data it was sent for. */
+  get generation(): number {
+    return this.resets;
+  }
+
+  /** Forgets every rule, and tells the requests still held by a delay that their data is gone. */
+  reset(): void {
+    this.clear();
+    this.resets += 1;
+  }
 
   add(rule: FaultRule): void {
     this.rules.push({ ...rule });

@@ -59,6 +59,19 @@ describe('control surface', () => {
     expect((await h.get('/api/get-all-courses')).status).toBe(500);
   });
 
+  test('a request held by a delay across a reset is dropped, not run against the fresh data', async () => {
+    await h.post('/__control/fault', { path: '/api/register', delayMs: 300, count: 1 });
+    const account = { name: 'Late', email: 'late@example.com', password: 'password123' };
+    const held = h.post('/api/register', { ...account, password_confirmation: account.password });
+    // The request is in the log (held), then the next journey resets the platform.
+    for (let i = 0; i < 50 && !(await h.get<unknown[]>('/__control/requests')).body.data?.length; i++)
+      await new Promise((resolve) => setImmediate(resolve));
+    await h.post('/__control/reset', {});
+    await expect(held).rejects.toThrow();
+    const login = await h.post('/api/login', { email: account.email, password: account.password });
+    expect(login.status).not.toBe(200);
+  });
+
   test('an abort fault drops the connection', async () => {
     await h.post('/__control/fault', { path: '/get-all-courses', abort: true, count: 1 });
     await expect(h.get('/api/get-all-courses')).rejects.toThrow();

@@ -61,7 +61,7 @@ export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): 
     if (body.seed !== undefined && !seed)
       return bad(reply, 'seed must be "default", "bench" or {courses, lessons, chapters}');
     deps.state.reset(seed);
-    deps.faults.clear();
+    deps.faults.reset();
     deps.log.clear();
     return { success: true, message: 'reset', data: null, errors: {} };
   });
