@@ -38,6 +38,9 @@ function _videoLabels(strings: AppStrings): VideoPlayerLabels {
   return {
     player: strings.text('video_player'),
     speed: (speed) => strings.text('playback_speed', { speed }),
+    speedMenu: strings.text('playback_speed_menu'),
+    closeMenu: strings.text('close_menu'),
+    replay: strings.text('video_replay'),
     enterFullscreen: strings.text('enter_fullscreen'),
     exitFullscreen: strings.text('exit_fullscreen'),
     mute: strings.text('mute'),
