@@ -145,6 +145,7 @@ export const englishStrings: Readonly<Record<string, string>> = {
   quiz_leave_title: 'Leave the quiz?',
   quiz_leave_hint:
     'Your saved answers stay, and the clock keeps running. You can continue later as long as the time is not over.',
+  quiz_leave_hint_untimed: 'Your saved answers stay, and you can continue the quiz later from where you stopped.',
   quiz_leave: 'Leave',
   submit_quiz: 'Finish the quiz',
   submitting: 'Submitting...',

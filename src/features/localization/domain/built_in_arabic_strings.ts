@@ -144,6 +144,7 @@ export const builtInArabicStrings = Object.freeze({
   continue_quiz: 'متابعة الاختبار',
   quiz_leave_title: 'مغادرة الاختبار؟',
   quiz_leave_hint: 'إجاباتك المحفوظة تبقى، والوقت يستمر في العد. يمكنك المتابعة لاحقًا ما دام الوقت لم ينتهِ.',
+  quiz_leave_hint_untimed: 'إجاباتك المحفوظة تبقى، ويمكنك متابعة الاختبار لاحقًا من حيث توقفت.',
   quiz_leave: 'مغادرة',
   submit_quiz: 'إنهاء الاختبار',
   submitting: 'جاري الإرسال...',
