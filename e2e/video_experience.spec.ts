@@ -151,9 +151,18 @@ test('while playing the controls step aside, a mouse move brings them back, and 
   page,
 }) => {
   await openVideo(page, SELF_HOSTED);
+  // The sample is a few seconds long: looping keeps it playing for as long as the test looks.
+  await lessonVideo(page).evaluate((video: HTMLVideoElement) => {
+    video.loop = true;
+  });
   await expect.poll(async () => (await videoState(page)).paused, { timeout: 15_000 }).toBe(false);
   await expect.poll(() => controlsOpacity(page), { timeout: 15_000 }).toBe(0);
   await expect(page.getByRole('button', { name: 'إيقاف مؤقت' })).toHaveCount(0);
+
+  await player(page).focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => controlsOpacity(page)).toBe(1);
+  await expect.poll(() => controlsOpacity(page), { timeout: 15_000 }).toBe(0);
 
   const box = await page.getByTestId('video-surface').boundingBox();
   if (box === null) throw new Error('the video surface has no box');
@@ -163,6 +172,7 @@ test('while playing the controls step aside, a mouse move brings them back, and 
   await expect(page.getByRole('button', { name: 'إيقاف مؤقت' })).toBeVisible();
 
   await lessonVideo(page).evaluate((video: HTMLVideoElement) => {
+    video.loop = false;
     video.currentTime = Math.max(video.duration - 0.3, 0);
   });
   const replay = page.getByRole('button', { name: 'إعادة التشغيل' });

@@ -23,6 +23,7 @@ export function useControlsVisibility(isPlaying: boolean, isHeld = false) {
   const mayHide = isPlaying && !isHeld;
   const mayHideRef = useRef(mayHide);
   const mounted = useRef(true);
+  const isFirstCommit = useRef(true);
 
   const setVisible = useCallback((value: boolean) => {
     visibleRef.current = value;
@@ -52,8 +53,12 @@ export function useControlsVisibility(isPlaying: boolean, isHeld = false) {
 
   // The countdown runs only while the video plays: a timer that fell due while the video was
   // still buffering its start would otherwise leave the controls up for good. Stopping (pause,
-  // the end, a stall of the player) brings them back, so the student sees why.
+  // the end, a stall of the player) brings them back, so the student sees why. Compared by
+  // hand after every commit: in the web build an effect keyed on the flag was seen to miss
+  // the change from the player's media events.
   useEffect(() => {
+    if (isFirstCommit.current) isFirstCommit.current = false;
+    else if (mayHideRef.current === mayHide) return;
     mayHideRef.current = mayHide;
     if (mayHide) {
       if (visibleRef.current) restartHideTimer();
@@ -61,7 +66,7 @@ export function useControlsVisibility(isPlaying: boolean, isHeld = false) {
       _cancel(timer);
       if (!visibleRef.current) setVisible(true);
     }
-  }, [mayHide, restartHideTimer, setVisible]);
+  });
 
   useEffect(() => {
     mounted.current = true;

@@ -132,6 +132,7 @@ export function VideoControlsOverlay(props: VideoControlsOverlayProps) {
       style={[StyleSheet.absoluteFill, styles.scrim, { opacity }]}
       pointerEvents={visible ? 'box-none' : 'none'}
       accessibilityElementsHidden={!visible}
+      aria-hidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       testID="video-controls"
     >
@@ -168,7 +169,13 @@ export function VideoControlsOverlay(props: VideoControlsOverlayProps) {
         <View style={styles.transport} pointerEvents="box-none">
           <ControlButton icon="replay-10" size={48} label={VideoControlLabels.rewind} onPress={props.onRewind} />
           {props.isAtEnd && !isPlaying ? (
-            <ControlButton icon="replay" size={64} label={labels.replay} onPress={props.onReplay} testID="video-replay" />
+            <ControlButton
+              icon="replay"
+              size={64}
+              label={labels.replay}
+              onPress={props.onReplay}
+              testID="video-replay"
+            />
           ) : (
             <ControlButton
               icon={isPlaying ? 'pause' : 'play-arrow'}

@@ -49,6 +49,7 @@ export function VideoLessonPlayer(props: VideoLessonPlayerProps) {
   const controller = useVideoController(url);
   const { status, isPlaying, positionMs, durationMs } = controller.snapshot;
   const [isSpeedMenuOpen, setSpeedMenuOpen] = useState(false);
+  const lastPointer = useRef<{ x: number; y: number } | null>(null);
   const { visible, toggle, reveal, restartHideTimer } = useControlsVisibility(isPlaying, isSpeedMenuOpen);
   const started = useRef<string | null>(null);
   const reported = useRef<string | null>(null);
@@ -125,8 +126,15 @@ export function VideoLessonPlayer(props: VideoLessonPlayerProps) {
   };
   const isAtEnd = hasReachedEnd(positionMs, durationMs);
   // A mouse or pen moving over the picture asks for the controls; a finger does so by tapping.
+  // Only a real move counts: browsers repeat the pointer's event, at the same place, when the
+  // picture changes under a still mouse, and that is no sign of the student.
   const onPointerMove = (event: PointerEvent) => {
-    if (status === 'ready' && event.nativeEvent.pointerType !== 'touch') reveal();
+    const { pointerType, clientX, clientY } = event.nativeEvent;
+    const last = lastPointer.current;
+    lastPointer.current = { x: clientX, y: clientY };
+    if (status !== 'ready' || pointerType === 'touch') return;
+    if (last !== null && last.x === clientX && last.y === clientY) return;
+    reveal();
   };
 
   const onKey = (action: PlayerKeyAction) => {

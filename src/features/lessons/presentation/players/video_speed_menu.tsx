@@ -52,6 +52,7 @@ export function VideoSpeedMenu({ speed, title, closeLabel, onChoose, onClose }: 
                 onPress={() => onChoose(option)}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={speedText(option)}
                 style={({ pressed }) => [styles.option, selected && styles.selected, pressed && styles.pressed]}
                 testID={`video-speed-${option}`}
@@ -73,7 +74,12 @@ export function VideoSpeedMenu({ speed, title, closeLabel, onChoose, onClose }: 
 }
 
 const styles = StyleSheet.create({
-  layer: { alignItems: 'center', justifyContent: 'center', backgroundColor: PlayerColors.scrim, padding: AppSpacing.sm },
+  layer: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PlayerColors.scrim,
+    padding: AppSpacing.sm,
+  },
   panel: {
     maxWidth: 360,
     width: '100%',

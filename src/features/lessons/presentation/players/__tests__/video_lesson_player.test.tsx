@@ -103,7 +103,7 @@ describe('VideoLessonPlayer controls', () => {
     expect(controlsShown()).toBe(false);
   });
 
-  it('brings the controls back when playback stops, and on a pointer move or a key', () => {
+  it('brings the controls back when playback stops, and on a real move of a mouse', () => {
     const { update } = renderPlayer(aSnapshot());
     act(() => jest.advanceTimersByTime(3_000));
     expect(controlsShown()).toBe(false);
@@ -114,12 +114,20 @@ describe('VideoLessonPlayer controls', () => {
     expect(controlsShown()).toBe(false);
 
     const frame = screen.getByTestId('video-surface').parent?.parent;
-    fireEvent(frame!, 'pointerMove', { nativeEvent: { pointerType: 'touch' } });
+    const move = (pointerType: string, clientX: number) =>
+      fireEvent(frame!, 'pointerMove', { nativeEvent: { pointerType, clientX, clientY: 40 } });
+    move('touch', 10);
     expect(controlsShown()).toBe(false);
-    fireEvent(frame!, 'pointerMove', { nativeEvent: { pointerType: 'mouse' } });
+    move('mouse', 20);
     expect(controlsShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(3_000));
+    expect(controlsShown()).toBe(false);
+    // The browser repeating the event at the same place, as it does when the picture changes.
+    move('mouse', 20);
+    expect(controlsShown()).toBe(false);
+    move('mouse', 30);
     act(() => jest.advanceTimersByTime(2_000));
-    fireEvent(frame!, 'pointerMove', { nativeEvent: { pointerType: 'mouse' } });
+    move('mouse', 35);
     act(() => jest.advanceTimersByTime(2_000));
     expect(controlsShown()).toBe(true);
     act(() => jest.advanceTimersByTime(1_000));
