@@ -4,6 +4,7 @@ import { useContainer } from '@/app/container_context';
 
 import type { Lesson } from '@/features/courses/domain/lesson';
 import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { isGoogleDrivePreview } from '@/features/lessons/domain/embed_url';
 import { lessonPlaybackOf, type LessonPlayback } from '@/features/lessons/domain/lesson_playback';
 import { ImageLessonPlayer } from '@/features/lessons/presentation/players/image_lesson_player';
 import { PdfLessonPlayer } from '@/features/lessons/presentation/players/pdf_lesson_player';
@@ -67,7 +68,7 @@ function _surfaceFor(
         <NoticePanel
           icon="extension-off"
           title={strings.text('lesson_unsupported')}
-          message={`${strings.text('lesson_unsupported_hint')} (${playback.host})`}
+          message={strings.text('lesson_unsupported_hint')}
           link={playback.url}
         />
       );
@@ -120,7 +121,7 @@ function _surfaceFor(
         <WebEmbedPlayer
           url={playback.url}
           mode="iframe"
-          errorText={strings.text('video_error')}
+          errorText={strings.text(isGoogleDrivePreview(playback.url) ? 'lesson_content_error' : 'video_error')}
           openFailedText={strings.text('open_link_failed')}
           unreachableText={strings.text('embed_unreachable_hint')}
           retryLabel={strings.text('retry')}
