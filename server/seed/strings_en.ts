@@ -140,6 +140,7 @@ export const englishStrings: Readonly<Record<string, string>> = {
   pdf_fit_width: 'Fit width',
   lesson_description: 'About the lesson',
   course_content: 'Course content',
+  lessons_without_chapter: 'Other lessons',
   quiz: 'Quiz',
   start_quiz: 'Start the quiz',
   continue_quiz: 'Continue the quiz',

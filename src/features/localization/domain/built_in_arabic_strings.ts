@@ -140,6 +140,7 @@ export const builtInArabicStrings = Object.freeze({
   pdf_fit_width: 'ملاءمة العرض',
   lesson_description: 'عن الدرس',
   course_content: 'محتوى الدورة',
+  lessons_without_chapter: 'دروس أخرى',
   quiz: 'الاختبار',
   start_quiz: 'ابدأ الاختبار',
   continue_quiz: 'متابعة الاختبار',

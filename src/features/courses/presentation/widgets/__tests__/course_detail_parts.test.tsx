@@ -37,15 +37,22 @@ describe('curriculumEntries', () => {
         ? `c${entry.chapter.id}:${entry.lessonCount}`
         : entry.kind === 'lesson'
           ? `l${entry.lesson.id}`
-          : 'empty',
+          : entry.kind === 'looseHeading'
+            ? `loose:${entry.lessonCount}`
+            : 'empty',
     );
 
-  test('chapters by position with their lessons, an empty chapter with 0, loose lessons last', () => {
-    expect(shape([])).toEqual(['c1:2', 'l11', 'l10', 'c2:1', 'l20', 'c3:0', 'l99']);
+  test('chapters by position with their lessons, an empty chapter with 0, loose lessons last under their heading', () => {
+    expect(shape([])).toEqual(['c1:2', 'l11', 'l10', 'c2:1', 'l20', 'c3:0', 'loose:1', 'l99']);
   });
 
   test('a folded chapter hides its lessons but keeps its count', () => {
-    expect(shape([1])).toEqual(['c1:2', 'c2:1', 'l20', 'c3:0', 'l99']);
+    expect(shape([1])).toEqual(['c1:2', 'c2:1', 'l20', 'c3:0', 'loose:1', 'l99']);
+  });
+
+  test('a course without chapters lists its lessons without a heading', () => {
+    const plain = aCourseDetail({ lessons: [aLessonJson({ id: 5, chapter_id: 0 })] });
+    expect(curriculumEntries(plain, new Set()).map((entry) => entry.kind)).toEqual(['lesson']);
   });
 
   test('a course without chapters and lessons has the one no-results line', () => {
