@@ -45,8 +45,12 @@ export class MemoryCourses {
 
 export type CourseTestContainer = AppContainer;
 
-export function renderCourseScreen(screen: ReactElement, courses: MemoryCourses) {
-  const container = createTestContainer();
+export function renderCourseScreen(
+  screen: ReactElement,
+  courses: MemoryCourses,
+  overrides: Parameters<typeof createTestContainer>[0] = {},
+) {
+  const container = createTestContainer(overrides);
   // The screens read the repositories from the container: answer from memory.
   Object.assign(container, {
     courseRepository: courses.courseRepository,
