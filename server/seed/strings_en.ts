@@ -190,6 +190,7 @@ export const englishStrings: Readonly<Record<string, string>> = {
   quiz_no_explanation: 'No explanation for this question',
   quiz_state_open: 'An attempt is open on this device',
   quiz_state_last_result: 'Last result: {verdict}, {mark}',
+  quiz_state_awaiting: 'Submitted, awaiting grading',
   quiz_state_none: 'Not taken yet',
   select_answer: 'Choose an answer to continue',
   select_multiple_hint: 'You may choose more than one answer',

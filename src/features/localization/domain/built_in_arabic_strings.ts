@@ -188,6 +188,7 @@ export const builtInArabicStrings = Object.freeze({
   quiz_no_explanation: 'لا يوجد شرح لهذا السؤال',
   quiz_state_open: 'محاولة مفتوحة على هذا الجهاز',
   quiz_state_last_result: 'آخر نتيجة: {verdict}، {mark}',
+  quiz_state_awaiting: 'سُلّمت وبانتظار التصحيح',
   quiz_state_none: 'لم تبدأه بعد',
   select_answer: 'اختر إجابة للمتابعة',
   select_multiple_hint: 'يمكنك اختيار أكثر من إجابة',

@@ -20,7 +20,9 @@ import { AppText } from '@/app/widgets/app_text';
 import { ErrorView } from '@/app/widgets/error_view';
 import { Screen } from '@/app/widgets/screen';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
+import type { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
 import { useMyQuizzes } from './my_quizzes_queries';
+import { usePlatformQuizState } from './quiz_results_queries';
 import { useQuizListStates } from './use_quiz_list_states';
 import { QuizCard } from './widgets/quiz_card';
 import { RefreshAction } from './widgets/refresh_action';
@@ -66,9 +68,9 @@ export function MyQuizzesScreen() {
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Gap}
         renderItem={({ item }) => (
-          <QuizCard
+          <MyQuizCard
             quiz={item}
-            state={stateOf({ courseId: item.id, quizId: item.quizId })}
+            stateOf={stateOf}
             onPress={() => navigation.navigate('Quiz', { courseId: item.id, quizId: item.quizId, title: item.title })}
           />
         )}
@@ -85,6 +87,13 @@ export function MyQuizzesScreen() {
       {body}
     </Screen>
   );
+}
+
+/** A card asks the platform for its quiz's finished attempts only once it is drawn. */
+function MyQuizCard(props: { quiz: EnrolledQuiz; stateOf: ReturnType<typeof useQuizListStates>; onPress: () => void }) {
+  const args = { courseId: props.quiz.id, quizId: props.quiz.quizId };
+  const platform = usePlatformQuizState(args);
+  return <QuizCard quiz={props.quiz} state={props.stateOf(args, platform)} onPress={props.onPress} />;
 }
 
 function Gap() {
