@@ -1,6 +1,6 @@
 import { AppColors } from '@/app/design/app_colors';
 import { AppStrings } from '@/features/localization/domain/app_strings';
-import { durationOf } from '@/features/localization/domain/counted_nouns';
+import { countOf, durationOf } from '@/features/localization/domain/counted_nouns';
 import { aChapterJson, aCourseDetail, aLesson, aLessonJson } from '@/test/builders/course_builders';
 import { resumeButtonKey } from '@/features/courses/presentation/widgets/course_detail_header';
 import { courseStatsOf } from '@/features/courses/presentation/widgets/course_stats_row';
@@ -67,7 +67,7 @@ describe('statistics', () => {
   test('a rated course with duration and level shows all four, in order', () => {
     expect(labels({ total_rating: 4.26, total_reviews: 12, total_lessons: 30, duration: 90, level: 'متقدم' })).toEqual([
       [strings.text('reviews'), '4.3 (12)'],
-      [strings.text('lessons'), '30'],
+      [strings.text('lessons'), countOf(strings, 'lesson', 30)],
       [strings.text('duration'), durationOf(strings, 90)],
       [strings.text('level'), 'متقدم'],
     ]);
@@ -75,8 +75,16 @@ describe('statistics', () => {
 
   test('rating 0 shows no rating; the lesson count is always there', () => {
     expect(labels({ total_rating: 0, total_lessons: 0, duration: 0, level: '' })).toEqual([
-      [strings.text('lessons'), '0'],
+      [strings.text('lessons'), countOf(strings, 'lesson', 0)],
     ]);
+  });
+
+  test('a rating without reviews shows no empty count of them', () => {
+    expect(labels({ total_rating: 4.6, total_reviews: 0, total_lessons: 1 }).slice(0, 2)).toEqual([
+      [strings.text('reviews'), '4.6'],
+      [strings.text('lessons'), countOf(strings, 'lesson', 1)],
+    ]);
+    expect(countOf(strings, 'lesson', 1)).toBe('درس واحد');
   });
 });
 
