@@ -43,6 +43,7 @@ describe('timerLevelOf', () => {
     ['a short quiz before it', 0.51, 61_000, 'normal'],
     ['a long quiz at a fifth left, minutes before its last one', 0.2, 360_000, 'warning'],
     ['the critical tenth wins over the last minute', 0.1, 12_000, 'critical'],
+    ['a one-minute quiz at its start', 1, 60_000, 'normal'],
   ] as const)('%s', (_case, fraction, remaining, level) => {
     expect(timerLevelOf(fraction, remaining)).toBe(level);
   });
