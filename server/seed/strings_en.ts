@@ -140,6 +140,7 @@ export const englishStrings: Readonly<Record<string, string>> = {
   pdf_viewer_label: 'Lesson file: {title}',
   pdf_page_of: 'Page {page} of {count}',
   pdf_page_number: 'Page number',
+  pdf_page_placeholder: 'Page',
   pdf_go_to_page: 'Go to page',
   pdf_zoom_in: 'Zoom in',
   pdf_zoom_out: 'Zoom out',

@@ -140,6 +140,7 @@ export const builtInArabicStrings = Object.freeze({
   pdf_viewer_label: 'ملف الدرس: {title}',
   pdf_page_of: 'الصفحة {page} من {count}',
   pdf_page_number: 'رقم الصفحة',
+  pdf_page_placeholder: 'صفحة',
   pdf_go_to_page: 'انتقل إلى الصفحة',
   pdf_zoom_in: 'تكبير',
   pdf_zoom_out: 'تصغير',

@@ -28,6 +28,7 @@ function _pdfToolbarLabels(strings: AppStrings): PdfToolbarLabels {
   return {
     pageOf: (page, count) => strings.text('pdf_page_of', { page: String(page), count: String(count) }),
     pageNumber: strings.text('pdf_page_number'),
+    pagePlaceholder: strings.text('pdf_page_placeholder'),
     goToPage: strings.text('pdf_go_to_page'),
     zoomIn: strings.text('pdf_zoom_in'),
     zoomOut: strings.text('pdf_zoom_out'),
