@@ -5,13 +5,13 @@ const serverTable = (languageCode: string, texts: Record<string, string>, isRtl 
   new AppStrings(languageCode, isRtl, texts);
 
 describe('AppStrings', () => {
-  test('the built-in table is Arabic, right to left, with 198 texts', () => {
+  test('the built-in table is Arabic, right to left, with 212 texts', () => {
     const strings = AppStrings.builtIn();
     expect(strings.languageCode).toBe('ar');
     expect(strings.isRtl).toBe(true);
     expect(strings.locale).toBe('ar');
-    expect(Object.keys(builtInArabicStrings)).toHaveLength(198);
-    expect(strings.strings.size).toBe(198);
+    expect(Object.keys(builtInArabicStrings)).toHaveLength(212);
+    expect(strings.strings.size).toBe(212);
   });
 
   test.each<[StringKey, string]>([
