@@ -63,6 +63,19 @@ test('a wrong password shows the server message in a snack bar and stays on sign
   await expect(field(page, T.password)).toHaveValue('wrong-password');
 });
 
+test('the sign-in failure stays on sign-in: opening registration takes its snack bar away', async ({ page }) => {
+  await openSignIn(page);
+  await submitSignIn(page, STUDENT.email, 'wrong-password');
+  await expect(snackBars(page)).toHaveText(T.badCredentials);
+  await page.getByRole('button', { name: T.createAccount, exact: true }).click();
+  await expect(page.getByRole('heading', { name: T.registerTitle, exact: true })).toBeVisible();
+  await expect(snackBars(page)).toHaveCount(0);
+  // Nor does it come back on returning to sign-in, where the form still shows the failure.
+  await page.goBack();
+  await expect(signInTitle(page)).toBeVisible();
+  await expect(snackBars(page)).toHaveCount(0);
+});
+
 test('signing in lands on the catalogue and keeps the token', async ({ page, control }) => {
   await openSignIn(page);
   await submitSignIn(page, `  ${STUDENT.email} `, STUDENT.password);

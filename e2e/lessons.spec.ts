@@ -65,12 +65,12 @@ const kinds: readonly { id: number; kind: string; shows: (page: Page) => Promise
   { id: 112, kind: 'locked', shows: (page) => expect(page.getByText(TEXTS.locked)).toBeVisible() },
   { id: 113, kind: 'Word on this host', shows: (page) => expect(page.getByText(TEXTS.publicHost)).toBeVisible() },
   { id: 114, kind: 'Excel on this host', shows: (page) => expect(page.getByText(TEXTS.publicHost)).toBeVisible() },
-  { id: 115, kind: 'DRM', shows: (page) => expect(page.getByText('هذا الدرس محمي بتقنية DRM')).toBeVisible() },
+  { id: 115, kind: 'DRM', shows: (page) => expect(page.getByText('هذا الفيديو محمي', { exact: true })).toBeVisible() },
   {
     id: 116,
     kind: 'unsupported',
     shows: async (page) => {
-      await expect(page.getByText('نوع المحتوى غير مدعوم في التطبيق')).toBeVisible();
+      await expect(page.getByText('لا يمكن فتح هذا الدرس في التطبيق')).toBeVisible();
       await expect(page.getByRole('button', { name: TEXTS.openInBrowser })).toBeVisible();
     },
   },

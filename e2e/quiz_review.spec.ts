@@ -149,3 +149,27 @@ test('on a phone quiz content takes the whole width', async ({ page }) => {
   const box = (await page.getByTestId('quiz-content').boundingBox())!;
   expect(box.width).toBe(360);
 });
+
+test('my quizzes shows a result reached on another device, asked of the platform for the cards shown', async ({
+  page,
+  browser,
+  control,
+}) => {
+  await openQuiz(page, HIDDEN.quizId);
+  await answerBoth(page);
+  await submit(page);
+  await expect(page.getByTestId('quiz-result')).toBeVisible({ timeout: 20_000 });
+
+  // Another device: nothing of this student is stored there.
+  const other = await browser.newPage({ viewport: { width: 360, height: 780 } });
+  try {
+    await signIn(other, undefined, undefined, '/my-quizzes');
+    const card = other.getByTestId(`quiz-card-${HIDDEN.quizId}`);
+    await expect(card.getByText(/^آخر نتيجة: ناجح، \u2068\d+%\u2069$/)).toBeVisible({ timeout: 20_000 });
+    await expect(other.getByTestId('quiz-card-1').getByText(text.notTaken)).toBeVisible();
+    const asked = await control.requests({ path: `/api/quiz-result/1/${HIDDEN.quizId}` });
+    expect(asked.length).toBeGreaterThanOrEqual(1);
+  } finally {
+    await other.close();
+  }
+});

@@ -68,3 +68,16 @@ test('from about 900 px the lesson list stands beside the player; a phone keeps 
     .poll(async () => ((await list.boundingBox())?.y ?? 0) > ((await media.boundingBox())?.y ?? 0) + 100)
     .toBe(true);
 });
+
+test('on a tablet my quizzes is a grid like my courses, each card no wider than its column', async ({ page }) => {
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await signIn(page, undefined, undefined, '/my-quizzes');
+  const cards = page.locator('[data-testid^="quiz-card-"]:not([data-testid^="quiz-card-continue"])');
+  await expect(cards.nth(1)).toBeVisible({ timeout: 30_000 });
+  const first = await cards.nth(0).boundingBox();
+  const second = await cards.nth(1).boundingBox();
+  if (first === null || second === null) throw new Error('the quiz cards have no box');
+  expect(Math.abs(first.y - second.y)).toBeLessThan(1);
+  expect(first.width).toBeLessThan(820 / 2);
+  expect(Math.abs(first.x - second.x)).toBeGreaterThanOrEqual(first.width);
+});

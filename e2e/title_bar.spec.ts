@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { E2E_SUPPORT_WHATSAPP } from './e2e_env';
-import { expect, signIn, STUDENT, test } from './fixtures';
+import { ENGLISH_STUDENT, expect, signIn, STUDENT, test } from './fixtures';
 
 async function barTargets(page: Page) {
   const bar = page.getByTestId('course-list-screen').getByRole('button');
@@ -89,3 +89,31 @@ test('deleting the account asks first, hands support a prepared request and sign
   await expect(page.getByTestId('login-submit')).toBeVisible({ timeout: 20_000 });
   await expect.poll(async () => (await control.requests({ path: '/api/logout' })).length).toBe(1);
 });
+
+/** Whether the glyph inside the bar's button of that name is drawn mirrored. */
+async function isMirrored(page: Page, name: string): Promise<boolean> {
+  const glyph = page.getByRole('button', { name, exact: true }).locator('[aria-hidden="true"]').first();
+  return glyph.evaluate((el) => {
+    const transform = getComputedStyle(el).transform;
+    return transform.startsWith('matrix(-1');
+  });
+}
+
+for (const account of [
+  { language: 'ar', help: 'كيف تبدأ؟', logout: 'تسجيل الخروج', mine: 'دوراتي', quizzes: 'اختباراتي' },
+  { language: 'en', help: 'How to start?', logout: 'Sign out', mine: 'My courses', quizzes: 'My quizzes' },
+] as const) {
+  test(`at 768 px in ${account.language} my courses and my quizzes carry their names, and pointing glyphs follow the reading direction`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 768, height: 1024 });
+    if (account.language === 'ar') await signIn(page);
+    else await signIn(page, ENGLISH_STUDENT.email, ENGLISH_STUDENT.password);
+    await expect(page.locator('[data-testid^="course-card-"]').first()).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('my-courses-action')).toContainText(account.mine);
+    await expect(page.getByTestId('my-quizzes-action')).toContainText(account.quizzes);
+    const mirrored = account.language === 'ar';
+    expect(await isMirrored(page, account.help)).toBe(mirrored);
+    expect(await isMirrored(page, account.logout)).toBe(mirrored);
+  });
+}

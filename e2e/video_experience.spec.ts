@@ -44,7 +44,9 @@ test('a speed of 1.5× is applied and kept for the next video', async ({ page })
   const speed = page.getByTestId('video-speed');
   await expect(speed).toHaveText('1×');
   await speed.click();
-  await speed.click();
+  await expect(page.getByRole('radio', { name: '1×' })).toBeChecked();
+  await page.getByRole('radio', { name: '1.5×' }).click();
+  await expect(page.getByTestId('video-speed-menu')).toHaveCount(0);
   await expect(speed).toHaveText('1.5×');
   await expect(speed).toHaveAccessibleName('سرعة التشغيل 1.5×');
   await expect(page.getByTestId('video-announcer')).toHaveText('سرعة التشغيل 1.5×');
@@ -140,4 +142,43 @@ test('keyboard: the arrows seek 10 s along the seek bar, m mutes, f fills the sc
   await expect(page.getByTestId('lesson-title')).toHaveCount(0);
   await page.keyboard.press('f');
   await expect(page.getByTestId('lesson-title')).toBeVisible();
+});
+
+const controlsOpacity = (page: Page) =>
+  page.getByTestId('video-controls').evaluate((element) => Number(getComputedStyle(element).opacity));
+
+test('while playing the controls step aside, a mouse move brings them back, and the end offers replay', async ({
+  page,
+}) => {
+  await openVideo(page, SELF_HOSTED);
+  // The sample is a few seconds long: looping keeps it playing for as long as the test looks.
+  await lessonVideo(page).evaluate((video: HTMLVideoElement) => {
+    video.loop = true;
+  });
+  await expect.poll(async () => (await videoState(page)).paused, { timeout: 15_000 }).toBe(false);
+  await expect.poll(() => controlsOpacity(page), { timeout: 15_000 }).toBe(0);
+  await expect(page.getByRole('button', { name: 'إيقاف مؤقت' })).toHaveCount(0);
+
+  await player(page).focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => controlsOpacity(page)).toBe(1);
+  await expect.poll(() => controlsOpacity(page), { timeout: 15_000 }).toBe(0);
+
+  const box = await page.getByTestId('video-surface').boundingBox();
+  if (box === null) throw new Error('the video surface has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.move(box.x + box.width / 2 + 10, box.y + box.height / 2);
+  await expect.poll(() => controlsOpacity(page)).toBe(1);
+  await expect(page.getByRole('button', { name: 'إيقاف مؤقت' })).toBeVisible();
+
+  await lessonVideo(page).evaluate((video: HTMLVideoElement) => {
+    video.loop = false;
+    video.currentTime = Math.max(video.duration - 0.3, 0);
+  });
+  const replay = page.getByRole('button', { name: 'إعادة التشغيل' });
+  await expect(replay).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => controlsOpacity(page)).toBe(1);
+  await replay.click();
+  await expect.poll(async () => (await videoState(page)).paused, { timeout: 15_000 }).toBe(false);
+  expect((await videoState(page)).time).toBeLessThan(3);
 });

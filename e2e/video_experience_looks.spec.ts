@@ -44,7 +44,8 @@ for (const language of ['ar', 'en'] as const) {
         await page.goto('/lesson/1/103');
         await pausedAt(page, language === 'ar' ? 'مشغّل الفيديو' : 'Video player', 5.4);
         await page.getByTestId('video-speed').click();
-        await page.getByTestId('video-speed').click();
+        await shot('speed_menu');
+        await page.getByTestId('video-speed-1.5').click();
         await shot('controls');
         await page.getByTestId('next-lesson').click();
         await page.getByTestId('previous-lesson').click();
@@ -54,7 +55,8 @@ for (const language of ['ar', 'en'] as const) {
         await expect(page.getByTestId('up-next')).toBeVisible({ timeout: 15_000 });
         await shot('up_next');
         // The speed goes back to normal for the next width's pictures.
-        for (let i = 0; i < 5; i += 1) await page.getByTestId('video-speed').click();
+        await page.getByTestId('video-speed').click();
+        await page.getByTestId('video-speed-1').click();
       }
     });
   }

@@ -39,8 +39,11 @@ export function ThemeToggleAction({ color }: BrandActionProps) {
   );
 }
 
-/** Opening a WhatsApp chat with support, greeting typed in; not available without a usable number. */
-export function useWhatsAppContact(): { isAvailable: boolean; open: () => Promise<void> } {
+/**
+ * Opening a WhatsApp chat with support, greeting typed in (or the caller's own message, such as a
+ * request to join a course); not available without a usable number.
+ */
+export function useWhatsAppContact(message?: string): { isAvailable: boolean; open: () => Promise<void> } {
   const { config, linkOpener } = useContainer();
   const strings = useStrings();
   const snackBar = useSnackBar();
@@ -48,7 +51,7 @@ export function useWhatsAppContact(): { isAvailable: boolean; open: () => Promis
   const open = async () => {
     // Taken before the wait: the screen may be gone by the time the launch answers.
     const host = snackBar.hasHost ? snackBar : null;
-    const url = buildWhatsAppUrl(strings.text('contact_whatsapp_message'), number);
+    const url = buildWhatsAppUrl(message ?? strings.text('contact_whatsapp_message'), number);
     const opened = await openExternalUrl(url, linkOpener);
     if (!opened && host !== null) host.show(strings.text('contact_whatsapp_failed'));
   };

@@ -16,7 +16,7 @@ import { useStrings } from '@/features/localization/presentation/strings_queries
 import type { CourseDetail } from '@/features/courses/domain/course_detail';
 import type { Lesson } from '@/features/courses/domain/lesson';
 import { useCourseDetail } from './course_detail_queries';
-import { ChapterHeader } from './widgets/chapter_header';
+import { ChapterHeader, LooseLessonsHeader } from './widgets/chapter_header';
 import { CourseDetailHeader, CurriculumTitle } from './widgets/course_detail_header';
 import { curriculumEntries, type CurriculumEntry } from './widgets/curriculum_entries';
 import { LessonTile } from './widgets/lesson_tile';
@@ -69,6 +69,8 @@ function DetailBody({ detail, navigation }: { detail: CourseDetail; navigation: 
               onToggle={() => toggle(item.chapter.id)}
             />
           );
+        case 'looseHeading':
+          return <LooseLessonsHeader lessonCount={item.lessonCount} />;
         case 'lesson':
           return (
             <LessonTile lesson={item.lesson} onTap={item.lesson.isLocked ? undefined : () => openLesson(item.lesson)} />

@@ -105,6 +105,32 @@ export const appOwnStrings = Object.freeze({
     ar: 'تعذّر حفظ بعض إجاباتك قبل إنهاء المحاولة فلم تُحتسب. عددها: {count}.',
     en: 'Some of your answers could not be saved before the attempt closed and were not counted: {count}.',
   },
+  playback_speed_menu: { ar: 'اختر سرعة التشغيل', en: 'Choose playback speed' },
+  video_replay: { ar: 'إعادة التشغيل', en: 'Replay' },
+  close_menu: { ar: 'إغلاق', en: 'Close' },
+  quiz_leave_hint_untimed: {
+    ar: 'إجاباتك المحفوظة تبقى، ويمكنك متابعة الاختبار لاحقًا من حيث توقفت.',
+    en: 'Your saved answers stay, and you can continue the quiz later from where you stopped.',
+  },
+  lesson_content_error: { ar: 'تعذّر فتح محتوى الدرس', en: 'Could not open the lesson content' },
+  lessons_without_chapter: { ar: 'دروس أخرى', en: 'Other lessons' },
+  price_amount: { ar: '{price} ر.س', en: '{price} SAR' },
+  join_course_title: { ar: 'اشترك في هذه الدورة', en: 'Join this course' },
+  join_course_hint: {
+    ar: 'تواصل معنا لإتمام اشتراكك، وتُفتح لك الدروس كلها بعد تفعيله.',
+    en: 'Contact us to complete your enrolment; every lesson opens once it is active.',
+  },
+  join_course_contact: { ar: 'اطلب الاشتراك عبر واتساب', en: 'Ask to join on WhatsApp' },
+  join_course_message: {
+    ar: 'مرحبًا، أرغب في الاشتراك في دورة «{course}».',
+    en: 'Hello, I would like to join the course "{course}".',
+  },
+  join_course_on_website: {
+    ar: 'يمكنك الاشتراك في هذه الدورة من خلال الموقع على المتصفح.',
+    en: 'You can join this course on the website in your browser.',
+  },
+  quiz_state_awaiting: { ar: 'سُلّمت وبانتظار التصحيح', en: 'Submitted, awaiting grading' },
+  pdf_page_placeholder: { ar: 'صفحة', en: 'Page' },
 } as const satisfies Record<string, InBothLanguages>);
 
 /** A key of a text the app words itself in both languages. */

@@ -42,7 +42,7 @@ export function OnboardingScreen() {
         <AppButton
           label={strings.text(isLast ? 'onboarding_start' : 'onboarding_next')}
           onPress={next}
-          isExpanded
+          style={styles.button}
           testID="onboarding-next"
         />
       </View>
@@ -76,6 +76,8 @@ function BrandHeader({ onSkip }: { onSkip: () => void }) {
   );
 }
 
+const _buttonMaxWidth = 400;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: {
@@ -93,5 +95,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footer: { paddingHorizontal: AppSpacing.xxl, paddingTop: AppSpacing.xl },
+  footer: { paddingHorizontal: AppSpacing.xxl, paddingTop: AppSpacing.xl, alignItems: 'center' },
+  // The whole width on a phone; on a tablet a button of a thumb's reach, not a bar across the screen.
+  button: { width: '100%', maxWidth: _buttonMaxWidth },
 });

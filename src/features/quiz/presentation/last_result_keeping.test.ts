@@ -5,7 +5,7 @@ import type { AppStorage } from '@/core/storage/app_storage';
 import { LastResultStore, lastResultsStorageKey } from '@/features/quiz/data/last_result_store';
 import { readLastResults, type LastQuizResult } from '@/features/quiz/domain/last_result';
 import { QuizResultSet } from '@/features/quiz/domain/quiz_result';
-import { quizListStateOf } from '@/features/quiz/domain/quiz_list_state';
+import { platformStateOf, quizListStateOf, type QuizListState } from '@/features/quiz/domain/quiz_list_state';
 import type { OpenAttempt } from '@/features/quiz/domain/open_attempt';
 import { anApiFailure, FakeQuizRepository } from '@/features/quiz/testing/fake_quiz_repository';
 import { aQuiz, aResultPayload, aResultRowJson } from '@/features/quiz/testing/quiz_fixtures';
@@ -134,15 +134,57 @@ describe('quizListStateOf', () => {
   });
   const seen = (userId = 4): LastQuizResult => ({ userId, courseId: 12, quizId: 7, passed: false, mark: 45 });
   test.each<[string, number | null, OpenAttempt[], LastQuizResult[], string]>([
-    ['nothing on the device', 4, [], [], 'none'],
+    // Nothing known is not "not taken": the quiz may have been taken on another device.
+    ['nothing on the device', 4, [], [], 'unknown'],
     ['an untimed open attempt', 4, [open(null)], [seen()], 'open'],
     ['a timed one before its deadline', 4, [open(now + 1000)], [], 'open'],
     ['a timed one whose time ran out, over an older result', 4, [open(now - 1)], [seen()], 'result'],
     ['only a result', 4, [], [seen()], 'result'],
-    ["another user's attempt and result", 4, [open(null, 5)], [seen(5)], 'none'],
-    ['nobody signed in', null, [open(null)], [seen()], 'none'],
+    ["another user's attempt and result", 4, [open(null, 5)], [seen(5)], 'unknown'],
+    ['nobody signed in', null, [open(null)], [seen()], 'unknown'],
   ])('%s', (_case, userId, attempts, results, kind) => {
     expect(quizListStateOf(args, userId, attempts, results, now).kind).toBe(kind);
+  });
+
+  describe("with the platform's record of finished attempts", () => {
+    const row = (quizTestId: number, mark: number, publish = true) => ({
+      quiz_test_id: quizTestId,
+      mark,
+      passMark: 60,
+      publish,
+    });
+    const platform = (...rows: ReturnType<typeof row>[]) => platformStateOf(QuizResultSet.fromJson([{ result: rows }]));
+
+    test.each<[string, QuizListState | null, QuizListState]>([
+      ['no answer yet', null, { kind: 'unknown' }],
+      ['no finished attempt', platform(), { kind: 'none' }],
+      ['a graded attempt from another device', platform(row(3, 80)), { kind: 'result', passed: true, mark: 80 }],
+      [
+        'the latest attempt decides, in any order',
+        platform(row(5, 40), row(2, 90)),
+        { kind: 'result', passed: false, mark: 40 },
+      ],
+      ['the latest attempt not graded yet', platform(row(2, 90), row(5, 0, false)), { kind: 'awaiting' }],
+    ])('%s, nothing on the device', (_case, answer, expected) => {
+      expect(quizListStateOf(args, 4, [], [], now, answer)).toEqual(expected);
+    });
+
+    test('an attempt open here still wins', () => {
+      expect(quizListStateOf(args, 4, [open(null)], [], now, platform(row(3, 80))).kind).toBe('open');
+    });
+
+    test('the platform wins over an older result seen here, except where it lists nothing yet', () => {
+      expect(quizListStateOf(args, 4, [], [seen()], now, platform(row(3, 80)))).toEqual({
+        kind: 'result',
+        passed: true,
+        mark: 80,
+      });
+      expect(quizListStateOf(args, 4, [], [seen()], now, platform()).kind).toBe('result');
+    });
+
+    test('nobody signed in is told nothing', () => {
+      expect(quizListStateOf(args, null, [], [], now, platform(row(3, 80))).kind).toBe('unknown');
+    });
   });
 
   test('a result carries its verdict and mark', () => {

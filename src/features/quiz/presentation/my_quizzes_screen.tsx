@@ -11,16 +11,17 @@ import {
 } from 'react-native';
 
 import { AppSpacing } from '@/app/design/app_dimens';
+import { gridColumnsFor } from '@/app/design/layout_breakpoints';
 import type { RootStackParamList } from '@/app/routes';
 import { useAppColors } from '@/app/theme';
 import { AppBar } from '@/app/widgets/app_bar';
-import { AppButton } from '@/app/widgets/app_button';
-import { AppIcon } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
+import { EmptyView } from '@/app/widgets/empty_view';
 import { ErrorView } from '@/app/widgets/error_view';
 import { Screen } from '@/app/widgets/screen';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
+import type { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
 import { useMyQuizzes } from './my_quizzes_queries';
+import { usePlatformQuizState } from './quiz_results_queries';
 import { useQuizListStates } from './use_quiz_list_states';
 import { QuizCard } from './widgets/quiz_card';
 import { RefreshAction } from './widgets/refresh_action';
@@ -30,7 +31,10 @@ export function MyQuizzesScreen() {
   const strings = useStrings();
   const colors = useAppColors();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
+  const columns = gridColumnsFor(width);
+  // A fixed share per card, so the last row's cards are as wide as the others.
+  const cellWidth = (width - 2 * AppSpacing.lg - (columns - 1) * AppSpacing.md) / columns;
   const { view, refresh } = useMyQuizzes();
   const stateOf = useQuizListStates();
   const goBack = () => {
@@ -56,22 +60,30 @@ export function MyQuizzesScreen() {
       </ScrollView>
     );
   } else if (view.data.length === 0) {
-    body = <EmptyState pull={pull} spacer={height * 0.12} onBrowse={goBack} />;
+    body = <EmptyState pull={pull} onBrowse={goBack} />;
   } else {
     body = (
       <FlatList
+        // A tablet lays the quizzes out in the same grid as the student's courses; a list cannot
+        // change its column count in place, so a new count is a new list.
+        key={`columns-${columns}`}
+        numColumns={columns}
+        columnWrapperStyle={columns > 1 ? styles.row : undefined}
         data={view.data}
         keyExtractor={(quiz, index) => `${quiz.id}-${quiz.quizId}-${index}`}
         refreshControl={pull}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Gap}
         renderItem={({ item }) => (
-          <QuizCard
-            quiz={item}
-            state={stateOf({ courseId: item.id, quizId: item.quizId })}
-            onPress={() => navigation.navigate('Quiz', { courseId: item.id, quizId: item.quizId, title: item.title })}
-          />
+          <View style={columns > 1 ? { width: cellWidth } : undefined}>
+            <MyQuizCard
+              quiz={item}
+              stateOf={stateOf}
+              onPress={() => navigation.navigate('Quiz', { courseId: item.id, quizId: item.quizId, title: item.title })}
+            />
+          </View>
         )}
+        testID="my-quizzes-list"
       />
     );
   }
@@ -87,30 +99,34 @@ export function MyQuizzesScreen() {
   );
 }
 
+/** A card asks the platform for its quiz's finished attempts only once it is drawn. */
+function MyQuizCard(props: { quiz: EnrolledQuiz; stateOf: ReturnType<typeof useQuizListStates>; onPress: () => void }) {
+  const args = { courseId: props.quiz.id, quizId: props.quiz.quizId };
+  const platform = usePlatformQuizState(args);
+  return <QuizCard quiz={props.quiz} state={props.stateOf(args, platform)} onPress={props.onPress} />;
+}
+
 function Gap() {
   return <View style={styles.gap} />;
 }
 
 interface EmptyStateProps {
   pull: ReactElement<ComponentProps<typeof RefreshControl>>;
-  spacer: number;
   onBrowse: () => void;
 }
 
-function EmptyState({ pull, spacer, onBrowse }: EmptyStateProps) {
+/** Drawn as every other empty list of the app (my courses among them): centred, with a large glyph. */
+function EmptyState({ pull, onBrowse }: EmptyStateProps) {
   const strings = useStrings();
-  const colors = useAppColors();
   return (
-    <ScrollView refreshControl={pull} contentContainerStyle={styles.empty} alwaysBounceVertical>
-      <View style={{ height: spacer }} />
-      <AppIcon name="assignment" size={56} color={colors.outline} />
-      <AppText variant="subtitle" align="center" accessibilityRole="header">
-        {strings.text('no_quizzes')}
-      </AppText>
-      <AppText variant="bodySmall" tone="textSecondary" align="center">
-        {strings.text('no_quizzes_hint')}
-      </AppText>
-      <AppButton label={strings.text('browse_courses')} onPress={onBrowse} testID="my-quizzes-browse" />
+    <ScrollView refreshControl={pull} contentContainerStyle={styles.grow} alwaysBounceVertical>
+      <EmptyView
+        icon="assignment"
+        title={strings.text('no_quizzes')}
+        message={strings.text('no_quizzes_hint')}
+        actionLabel={strings.text('browse_courses')}
+        onAction={onBrowse}
+      />
     </ScrollView>
   );
 }
@@ -120,5 +136,5 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   list: { padding: AppSpacing.lg },
   gap: { height: AppSpacing.md },
-  empty: { flexGrow: 1, alignItems: 'center', padding: AppSpacing.xxxl, gap: AppSpacing.md },
+  row: { gap: AppSpacing.md },
 });

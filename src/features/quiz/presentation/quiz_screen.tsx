@@ -170,7 +170,12 @@ function QuizFlow({ controller, onClose }: { controller: QuizController; onClose
       <View style={styles.readable} testID="quiz-content">
         {body}
       </View>
-      <QuizLeaveDialog visible={leaveGuard.isAsking} onStay={leaveGuard.stay} onLeave={leaveGuard.leave} />
+      <QuizLeaveDialog
+        visible={leaveGuard.isAsking}
+        isTimed={session?.quiz.isTimed ?? false}
+        onStay={leaveGuard.stay}
+        onLeave={leaveGuard.leave}
+      />
       <QuizConfirmDialog
         visible={isConfirming}
         counts={questionCounts(session)}

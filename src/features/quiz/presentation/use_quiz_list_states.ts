@@ -17,10 +17,10 @@ interface _DeviceRecords {
 const _nothing: _DeviceRecords = { userId: null, openAttempts: [], results: [], readAt: 0 };
 
 /**
- * What this device knows of each quiz of the list, read again each time the list comes into
+ * What this device knows of each quiz of the list, merged with what the platform answered, read again each time the list comes into
  * view (returning from a quiz changes it). Until the records are read every entry says nothing.
  */
-export function useQuizListStates(): (args: QuizArgs) => QuizListState {
+export function useQuizListStates(): (args: QuizArgs, platform: QuizListState | null) => QuizListState {
   const { openAttempts, lastResults, auth } = useContainer();
   const [records, setRecords] = useState<_DeviceRecords>(_nothing);
   useFocusEffect(
@@ -36,7 +36,8 @@ export function useQuizListStates(): (args: QuizArgs) => QuizListState {
     }, [openAttempts, lastResults, auth]),
   );
   return useCallback(
-    (args: QuizArgs) => quizListStateOf(args, records.userId, records.openAttempts, records.results, records.readAt),
+    (args: QuizArgs, platform: QuizListState | null) =>
+      quizListStateOf(args, records.userId, records.openAttempts, records.results, records.readAt, platform),
     [records],
   );
 }

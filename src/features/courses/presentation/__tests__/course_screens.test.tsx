@@ -6,6 +6,7 @@ import { AppStrings, type StringKey } from '@/features/localization/domain/app_s
 import { CourseDetailScreen } from '@/features/courses/presentation/course_detail_screen';
 import { CourseListScreen } from '@/features/courses/presentation/course_list_screen';
 import { MyCoursesScreen } from '@/features/courses/presentation/my_courses_screen';
+import { RecordingLinkOpener } from '@/test/fake_link_opener';
 import { MemoryCourses, navigation, renderCourseScreen } from './screen_harness';
 
 jest.mock('@react-navigation/native', () => ({
@@ -189,6 +190,48 @@ describe('CourseDetailScreen', () => {
     expect(screen.queryByText(t('progress'))).toBeNull();
     expect(screen.queryByTestId('resume-button')).toBeNull();
     expect(navigation.navigate).toHaveBeenCalledWith('Lesson', { courseId: 5, lessonId: 12 });
+  });
+
+  describe('a course the student has not joined', () => {
+    const paid = { enrolled_status: false, title: 'دورة القدرات', price: 150, discount_price: 120 };
+    const open = (json: Record<string, unknown>, supportWhatsapp?: string) => {
+      const courses = new MemoryCourses();
+      courses.detail = () => aCourseDetail({ chapters, lessons, json: { id: 5, ...json } });
+      const links = new RecordingLinkOpener();
+      renderCourseScreen(<CourseDetailScreen courseId={5} />, courses, { linkOpener: links, supportWhatsapp });
+      return links;
+    };
+
+    test('a paid one shows its price and asks support to join, naming the course', async () => {
+      const links = open(paid, '966500000000');
+      const panel = await screen.findByTestId('course-join');
+      expect(panel).toHaveTextContent(/120/);
+      expect(panel).toHaveTextContent(/150/);
+      fireEvent.press(screen.getByText(t('join_course_contact')));
+      await waitFor(() => expect(links.opened).toHaveLength(1));
+      const url = new URL(links.opened[0]!);
+      expect(url.pathname).toBe('/966500000000');
+      expect(url.searchParams.get('text')).toContain('«دورة القدرات»');
+    });
+
+    test('without a support number it leads to the website instead of a dead end', async () => {
+      const links = open(paid, '');
+      await screen.findByTestId('course-join');
+      expect(screen.queryByText(t('join_course_contact'))).toBeNull();
+      fireEvent.press(screen.getByTestId('course-join-website'));
+      await waitFor(() => expect(links.opened).toHaveLength(1));
+      expect(links.opened[0]).toMatch(/^https?:\/\//);
+    });
+
+    test.each([
+      ['a free one shows it is free, with nothing to ask', { enrolled_status: false, price: 0 }, true],
+      ['a joined one shows no price at all', { ...paid, enrolled_status: true }, false],
+    ])('%s', async (_name, json, showsFree) => {
+      open(json, '966500000000');
+      await screen.findByTestId('lesson-tile-12');
+      expect(screen.queryByTestId('course-join')).toBeNull();
+      expect(screen.queryByTestId('course-price') !== null).toBe(showsFree);
+    });
   });
 
   test('folding a chapter hides its lessons', async () => {

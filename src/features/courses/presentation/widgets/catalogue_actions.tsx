@@ -4,6 +4,8 @@ import { useWindowDimensions } from 'react-native';
 import { useContainer } from '@/app/container_context';
 import { minTouchTarget } from '@/app/design/app_dimens';
 import { ThemeToggleAction, useWhatsAppContact, WhatsAppAction } from '@/app/widgets/brand_actions';
+import { isTabletWidth } from '@/app/design/layout_breakpoints';
+import { AppButton } from '@/app/widgets/app_button';
 import { IconButton } from '@/app/widgets/icon_button';
 import { useIsAuthSubmitting } from '@/features/auth/presentation/auth_hooks';
 import { useAccountDeletion } from '@/features/auth/presentation/use_account_deletion';
@@ -37,7 +39,8 @@ export function CatalogueActions({ onHelp, onMyCourses, onMyQuizzes }: Catalogue
   const strings = useStrings();
   const isSubmitting = useIsAuthSubmitting();
   const contact = useWhatsAppContact();
-  const isNarrow = !fitsAllActions(useWindowDimensions().width);
+  const { width } = useWindowDimensions();
+  const isNarrow = !fitsAllActions(width);
   const [isMenuOpen, setMenuOpen] = useState(false);
   const [isSignOutAsked, setSignOutAsked] = useState(false);
   const [isDeletionAsked, setDeletionAsked] = useState(false);
@@ -91,16 +94,39 @@ export function CatalogueActions({ onHelp, onMyCourses, onMyQuizzes }: Catalogue
   const signOutItem: CatalogueMenuItem = {
     key: 'logout',
     icon: 'logout',
+    isDirectional: true,
     label: strings.text('logout'),
     onPress: () => setSignOutAsked(true),
     disabled: isSubmitting,
   };
-  const myCourses = <IconButton icon="school" label={strings.text('my_courses')} onPress={onMyCourses} />;
-  const myQuizzes = <IconButton icon="assignment" label={strings.text('my_quizzes')} onPress={onMyQuizzes} />;
+  // Where the bar has room, the two places a student goes most are named, not only drawn.
+  const named = isTabletWidth(width);
+  const myCourses = named ? (
+    <AppButton
+      variant="text"
+      icon="school"
+      label={strings.text('my_courses')}
+      onPress={onMyCourses}
+      testID="my-courses-action"
+    />
+  ) : (
+    <IconButton icon="school" label={strings.text('my_courses')} onPress={onMyCourses} testID="my-courses-action" />
+  );
+  const myQuizzes = named ? (
+    <AppButton
+      variant="text"
+      icon="assignment"
+      label={strings.text('my_quizzes')}
+      onPress={onMyQuizzes}
+      testID="my-quizzes-action"
+    />
+  ) : (
+    <IconButton icon="assignment" label={strings.text('my_quizzes')} onPress={onMyQuizzes} testID="my-quizzes-action" />
+  );
 
   if (isNarrow) {
     const items: CatalogueMenuItem[] = [
-      { key: 'help', icon: 'help-outline', label: strings.text('how_to_start'), onPress: onHelp },
+      { key: 'help', icon: 'help-outline', isDirectional: true, label: strings.text('how_to_start'), onPress: onHelp },
       ...(contact.isAvailable
         ? [
             {
@@ -127,7 +153,8 @@ export function CatalogueActions({ onHelp, onMyCourses, onMyQuizzes }: Catalogue
   }
   return (
     <>
-      <IconButton icon="help-outline" label={strings.text('how_to_start')} onPress={onHelp} />
+      {/* Mirrored in Arabic: "؟" is the mirror image of "?", and leaving points to the reading end. */}
+      <IconButton icon="help-outline" isDirectional label={strings.text('how_to_start')} onPress={onHelp} />
       <WhatsAppAction />
       <ThemeToggleAction />
       {myCourses}
@@ -138,6 +165,7 @@ export function CatalogueActions({ onHelp, onMyCourses, onMyQuizzes }: Catalogue
       ) : (
         <IconButton
           icon="logout"
+          isDirectional
           label={strings.text('logout')}
           disabled={isSubmitting}
           onPress={() => setSignOutAsked(true)}

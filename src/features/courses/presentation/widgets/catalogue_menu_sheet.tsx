@@ -4,11 +4,14 @@ import { AppSpacing, minTouchTarget } from '@/app/design/app_dimens';
 import { useAppColors } from '@/app/theme';
 import { AppIcon, type IconName } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
+import { DirectionalIcon } from '@/app/widgets/directional_icon';
 import { BottomSheet } from '@/app/widgets/bottom_sheet';
 
 export interface CatalogueMenuItem {
   readonly key: string;
   readonly icon: IconName;
+  /** Mirror the glyph in right-to-left layout (the exit arrow, the question mark). */
+  readonly isDirectional?: boolean;
   readonly label: string;
   readonly onPress: () => void;
   readonly disabled?: boolean;
@@ -45,7 +48,11 @@ export function CatalogueMenuSheet({ visible, label, items, onClose }: Catalogue
               item.disabled === true && styles.disabled,
             ]}
           >
-            <AppIcon name={item.icon} size={24} color={colors.textPrimary} />
+            {item.isDirectional === true ? (
+              <DirectionalIcon name={item.icon} size={24} color={colors.textPrimary} />
+            ) : (
+              <AppIcon name={item.icon} size={24} color={colors.textPrimary} />
+            )}
             <AppText variant="body">{item.label}</AppText>
           </Pressable>
         ))}

@@ -43,6 +43,30 @@ export function ChapterHeader({ chapter, lessonCount, isExpanded, onToggle }: Ch
   );
 }
 
+/** Heads the lessons that belong to no chapter; nothing to fold, so it is a plain heading. */
+export function LooseLessonsHeader({ lessonCount }: { lessonCount: number }) {
+  const strings = useStrings();
+  const colors = useAppColors();
+  const title = strings.text('lessons_without_chapter');
+  const count = countOf(strings, 'lesson', lessonCount);
+  return (
+    <View
+      accessible
+      accessibilityRole="header"
+      accessibilityLabel={composeLabel([title, count])}
+      testID="loose-lessons-heading"
+      style={[styles.row, { borderTopColor: colors.border }]}
+    >
+      <View style={styles.texts}>
+        <AppText variant="subtitle">{title}</AppText>
+        <AppText variant="caption" tone="textSecondary">
+          {count}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',

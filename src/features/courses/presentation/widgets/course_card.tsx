@@ -1,12 +1,10 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { AppColors } from '@/app/design/app_colors';
-import { AppSpacing } from '@/app/design/app_dimens';
 import { useAppColors } from '@/app/theme';
-import { AppText } from '@/app/widgets/app_text';
-import { formatPrice } from '@/core/util/numerals';
 import type { Course } from '@/features/courses/domain/course';
 import { courseCardRows } from './course_card_layout';
+import { CoursePriceTag } from './course_price_tag';
 import { CourseCardShell, type CardMeta } from './course_card_shell';
 import { courseCardLabel, ratingShown } from './course_card_labels';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
@@ -39,37 +37,9 @@ export const CourseCard = memo(function CourseCard({ course, onOpen }: CourseCar
       meta={meta}
       onTap={onTap}
       semanticLabel={courseCardLabel(course, strings)}
-      footer={<PriceTag course={course} />}
+      footer={<CoursePriceTag course={course} />}
       testID={`course-card-${course.id}`}
       rows={courseCardRows(fontScale)}
     />
   );
-});
-
-function PriceTag({ course }: { course: Course }) {
-  const strings = useStrings();
-  if (course.isFree) {
-    return (
-      <AppText variant="bodyStrong" tone="success">
-        {strings.text('free')}
-      </AppText>
-    );
-  }
-  return (
-    <View style={styles.row}>
-      <AppText variant="bodyStrong" tone="primary">
-        {formatPrice(course.effectivePrice)}
-      </AppText>
-      {course.hasDiscount ? (
-        <AppText variant="caption" tone="textMuted" style={styles.struck}>
-          {formatPrice(course.price)}
-        </AppText>
-      ) : null}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'baseline', gap: AppSpacing.sm },
-  struck: { textDecorationLine: 'line-through' },
 });

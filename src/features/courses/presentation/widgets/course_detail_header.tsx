@@ -9,6 +9,8 @@ import { AppProgressBar } from '@/app/widgets/progress_bar';
 import { trimText } from '@/core/util/text';
 import type { CourseDetail } from '@/features/courses/domain/course_detail';
 import type { Lesson } from '@/features/courses/domain/lesson';
+import { CourseJoinPanel } from './course_join_panel';
+import { CoursePriceTag } from './course_price_tag';
 import { CourseStatsRow } from './course_stats_row';
 import { DecorativeImage } from './decorative_image';
 import { stripHtml } from '@/core/util/strip_html';
@@ -41,6 +43,12 @@ export function CourseDetailHeader({ detail, onOpenLesson, withCurriculumTitle =
         </AppText>
         {course.instructorName !== '' ? <InstructorBlock detail={detail} /> : null}
         {detail.isEnrolled ? <Progress detail={detail} onOpenLesson={onOpenLesson} /> : null}
+        {!detail.isEnrolled && course.isFree ? (
+          <View style={styles.gap16}>
+            <CoursePriceTag course={course} size="detail" />
+          </View>
+        ) : null}
+        {!detail.isEnrolled && !course.isFree ? <CourseJoinPanel course={course} /> : null}
         <View style={styles.gap24}>
           <CourseStatsRow detail={detail} />
         </View>

@@ -6,7 +6,7 @@ import { AppIcon, type IconName } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { formatCount } from '@/core/util/numerals';
 import type { AppStrings } from '@/features/localization/domain/app_strings';
-import { durationOf } from '@/features/localization/domain/counted_nouns';
+import { countOf, durationOf } from '@/features/localization/domain/counted_nouns';
 import type { CourseDetail } from '@/features/courses/domain/course_detail';
 import { ratingShown } from './course_card_labels';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
@@ -26,14 +26,19 @@ export function courseStatsOf(detail: CourseDetail, strings: AppStrings, colors:
       icon: 'star',
       color: AppColors.goldGraphicOnSurface(colors),
       label: strings.text('reviews'),
-      value: `${ratingShown(course.rating)} (${formatCount(detail.totalReviews)})`,
+      // A count of no reviews says nothing a student can use.
+      value:
+        detail.totalReviews > 0
+          ? `${ratingShown(course.rating)} (${formatCount(detail.totalReviews)})`
+          : ratingShown(course.rating),
     });
   }
   stats.push({
     icon: 'play-lesson',
     color: colors.primary,
     label: strings.text('lessons'),
-    value: formatCount(detail.totalLessons),
+    // Counted as the language says it ("درس واحد", "8 دروس"), never a bare "1" over "الدروس".
+    value: countOf(strings, 'lesson', detail.totalLessons),
   });
   if (detail.durationMinutes > 0) {
     stats.push({

@@ -229,7 +229,9 @@ describe('notices and the quiz prompt', () => {
 
   it('lets an unsupported mail link be opened outside, and reports a link that would not open', async () => {
     const { links } = await open([lesson(1, { host: 'dailymotion', video_url: ' mailto:help@example.test ' })], 1);
-    expect(screen.getByText(`${t('lesson_unsupported_hint')} (dailymotion)`)).toBeTruthy();
+    // The student reads what to do, not the name of the service behind the lesson.
+    expect(screen.getByText(t('lesson_unsupported_hint'))).toBeTruthy();
+    expect(screen.queryByText(/dailymotion/)).toBeNull();
     fireEvent.press(screen.getByText(t('open_in_browser')));
     await waitFor(() => expect(links.opened).toEqual(['mailto:help@example.test']));
     links.result = false;
@@ -248,6 +250,19 @@ describe('notices and the quiz prompt', () => {
 });
 
 describe('completion', () => {
+  it.each([
+    ['a quiz lesson', { is_quiz: true, quiz_id: 7 }],
+    ['a lesson without media', { host: 'youtube', video_url: '  ' }],
+    ['a protected video', { host: 'vdocipher', video_url: 'abc' }],
+    ['a kind the app cannot open', { host: 'dailymotion', video_url: 'https://dm.example/v/1' }],
+  ])('offers no mark for %s', async (_name, media) => {
+    await open([lesson(1, media), lesson(2)], 1);
+    expect(screen.getByTestId('lesson-title')).toBeTruthy();
+    expect(screen.queryByTestId('complete-button')).toBeNull();
+    fireEvent.press(screen.getByTestId('next-lesson'));
+    expect(await screen.findByTestId('complete-button')).toBeTruthy();
+  });
+
   it('shows the snack when the server answers and the new state only after the refetch', async () => {
     await open([lesson(1), lesson(2)], 1, (p) => {
       p.refetchDelayMs = 400;

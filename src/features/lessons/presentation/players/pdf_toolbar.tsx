@@ -12,6 +12,8 @@ export interface PdfToolbarLabels {
   /** Spoken form of the page indicator, with {page} and {count}. */
   readonly pageOf: (page: number, count: number) => string;
   readonly pageNumber: string;
+  /** A word in the empty page box, so it does not read as a blank field beside "1 / 3". */
+  readonly pagePlaceholder: string;
   readonly goToPage: string;
   readonly zoomIn: string;
   readonly zoomOut: string;
@@ -62,6 +64,8 @@ export function PdfToolbar({ page, count, labels, onGoToPage, onZoom }: PdfToolb
           returnKeyType="go"
           inputMode="numeric"
           accessibilityLabel={labels.pageNumber}
+          placeholder={labels.pagePlaceholder}
+          placeholderTextColor={colors.textMuted}
           testID="pdf-page-input"
           maxLength={7}
           style={[

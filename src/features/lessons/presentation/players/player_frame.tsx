@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type PointerEvent } from 'react-native';
 
 import { AppIcon, type IconName } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
@@ -9,9 +9,19 @@ import { PlayerColors, videoAspectRatio } from './player_colors';
 export type PlayerIconName = IconName;
 
 /** All the space there is in full screen, otherwise a 16:9 box of the available width. */
-export function FillOrAspect({ fill, children, viewRef }: { fill: boolean; children: ReactNode; viewRef?: Ref<View> }) {
+export function FillOrAspect({
+  fill,
+  children,
+  viewRef,
+  onPointerMove,
+}: {
+  fill: boolean;
+  children: ReactNode;
+  viewRef?: Ref<View>;
+  onPointerMove?: (event: PointerEvent) => void;
+}) {
   return (
-    <View ref={viewRef} style={fill ? styles.fill : styles.aspect}>
+    <View ref={viewRef} style={fill ? styles.fill : styles.aspect} onPointerMove={onPointerMove}>
       {children}
     </View>
   );

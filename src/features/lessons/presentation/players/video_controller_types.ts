@@ -34,3 +34,8 @@ export const failedSnapshot: VideoSnapshot = Object.freeze({ ...loadingSnapshot,
 export function secondsToMs(seconds: number): number {
   return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
 }
+
+/** At or past the end of a video with a known length; a video without one never ends. */
+export function hasReachedEnd(positionMs: number, durationMs: number): boolean {
+  return durationMs > 0 && positionMs >= durationMs;
+}

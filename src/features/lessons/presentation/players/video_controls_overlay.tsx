@@ -50,13 +50,24 @@ function ControlButton({
   );
 }
 
-/** The speed control shows the current speed and steps to the next one on each press. */
-function SpeedButton({ speed, label, onPress }: { speed: PlaybackSpeed; label: string; onPress: () => void }) {
+/** The speed control shows the current speed and opens the choice of speeds. */
+function SpeedButton({
+  speed,
+  label,
+  hint,
+  onPress,
+}: {
+  speed: PlaybackSpeed;
+  label: string;
+  hint: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={hint}
       hitSlop={4}
       style={({ pressed }) => [styles.button, styles.speed, pressed && styles.pressed]}
       testID="video-speed"
@@ -85,8 +96,11 @@ export interface VideoControlsOverlayProps {
   readonly onRewind: () => void;
   readonly onForward: () => void;
   readonly onSeek: (positionMs: number) => void;
+  /** The video stands at its end: the main control plays it again from the start. */
+  readonly isAtEnd: boolean;
+  readonly onReplay: () => void;
   readonly speed: PlaybackSpeed;
-  readonly onNextSpeed: () => void;
+  readonly onOpenSpeeds: () => void;
   readonly isMuted: boolean;
   readonly onToggleMute: () => void;
   readonly isFullscreen: boolean;
@@ -118,6 +132,7 @@ export function VideoControlsOverlay(props: VideoControlsOverlayProps) {
       style={[StyleSheet.absoluteFill, styles.scrim, { opacity }]}
       pointerEvents={visible ? 'box-none' : 'none'}
       accessibilityElementsHidden={!visible}
+      aria-hidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       testID="video-controls"
     >
@@ -130,7 +145,12 @@ export function VideoControlsOverlay(props: VideoControlsOverlayProps) {
       />
       <DirectionView isRtl={false} style={styles.column}>
         <View style={styles.topRow} pointerEvents="box-none">
-          <SpeedButton speed={props.speed} label={labels.speed(speedText(props.speed))} onPress={props.onNextSpeed} />
+          <SpeedButton
+            speed={props.speed}
+            label={labels.speed(speedText(props.speed))}
+            hint={labels.speedMenu}
+            onPress={props.onOpenSpeeds}
+          />
           <ControlButton
             icon={props.isMuted ? 'volume-off' : 'volume-up'}
             size={28}
@@ -148,12 +168,22 @@ export function VideoControlsOverlay(props: VideoControlsOverlayProps) {
         </View>
         <View style={styles.transport} pointerEvents="box-none">
           <ControlButton icon="replay-10" size={48} label={VideoControlLabels.rewind} onPress={props.onRewind} />
-          <ControlButton
-            icon={isPlaying ? 'pause' : 'play-arrow'}
-            size={64}
-            label={isPlaying ? VideoControlLabels.pause : VideoControlLabels.play}
-            onPress={props.onTogglePlay}
-          />
+          {props.isAtEnd && !isPlaying ? (
+            <ControlButton
+              icon="replay"
+              size={64}
+              label={labels.replay}
+              onPress={props.onReplay}
+              testID="video-replay"
+            />
+          ) : (
+            <ControlButton
+              icon={isPlaying ? 'pause' : 'play-arrow'}
+              size={64}
+              label={isPlaying ? VideoControlLabels.pause : VideoControlLabels.play}
+              onPress={props.onTogglePlay}
+            />
+          )}
           <ControlButton icon="forward-10" size={48} label={VideoControlLabels.forward} onPress={props.onForward} />
         </View>
         <View style={styles.scrubber}>

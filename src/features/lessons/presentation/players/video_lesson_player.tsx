@@ -1,10 +1,10 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type PointerEvent } from 'react-native';
 
 import { AppText } from '@/app/widgets/app_text';
 import { formatClock } from '@/core/util/numerals';
 import type { PlayerKeyAction } from '@/features/lessons/domain/player_keys';
-import { nextPlaybackSpeed, speedText } from '@/features/lessons/domain/playback_speed';
+import { speedText, type PlaybackSpeed } from '@/features/lessons/domain/playback_speed';
 import { FillOrAspect, LoadingLayer, PlayerMessage } from './player_frame';
 import { ResumeOffer } from './resume_offer';
 import { useControlsVisibility } from './use_controls_visibility';
@@ -13,7 +13,9 @@ import { usePlayerKeys } from './use_player_keys';
 import { useVideoMemory, type VideoMemory } from './use_video_memory';
 import { VideoControlLabels, VideoControlsOverlay } from './video_controls_overlay';
 import { useVideoController } from './video_controller';
+import { hasReachedEnd } from './video_controller_types';
 import { builtInVideoPlayerLabels, type VideoPlayerLabels } from './video_player_labels';
+import { VideoSpeedMenu } from './video_speed_menu';
 
 export interface VideoLessonPlayerProps {
   /** A plain video file or an HLS playlist; both play the same way. */
@@ -46,7 +48,9 @@ export function VideoLessonPlayer(props: VideoLessonPlayerProps) {
   } = props;
   const controller = useVideoController(url);
   const { status, isPlaying, positionMs, durationMs } = controller.snapshot;
-  const { visible, toggle, restartHideTimer } = useControlsVisibility(isPlaying);
+  const [isSpeedMenuOpen, setSpeedMenuOpen] = useState(false);
+  const lastPointer = useRef<{ x: number; y: number } | null>(null);
+  const { visible, toggle, reveal, restartHideTimer } = useControlsVisibility(isPlaying, isSpeedMenuOpen);
   const started = useRef<string | null>(null);
   const reported = useRef<string | null>(null);
   const [isMuted, setIsMuted] = useState(false);
@@ -91,7 +95,7 @@ export function VideoLessonPlayer(props: VideoLessonPlayerProps) {
 
   useEffect(() => {
     if (status !== 'ready' || reported.current === url) return;
-    if (durationMs > 0 && positionMs >= durationMs) {
+    if (hasReachedEnd(positionMs, durationMs)) {
       reported.current = url;
       reportFinished();
     }
@@ -115,10 +119,32 @@ export function VideoLessonPlayer(props: VideoLessonPlayerProps) {
   const toggleMute = () => setIsMuted((value) => !value);
   const toggleFullscreen = () => setFullscreen(!isFullscreen);
 
+  const replay = () => {
+    controller.seekTo(0);
+    controller.play();
+    restartHideTimer();
+  };
+  const isAtEnd = hasReachedEnd(positionMs, durationMs);
+  // A mouse or pen moving over the picture asks for the controls; a finger does so by tapping.
+  // Only a real move counts: browsers repeat the pointer's event, at the same place, when the
+  // picture changes under a still mouse, and that is no sign of the student.
+  const onPointerMove = (event: PointerEvent) => {
+    const { pointerType, clientX, clientY } = event.nativeEvent;
+    const last = lastPointer.current;
+    lastPointer.current = { x: clientX, y: clientY };
+    if (status !== 'ready' || pointerType === 'touch') return;
+    if (last !== null && last.x === clientX && last.y === clientY) return;
+    reveal();
+  };
+
   const onKey = (action: PlayerKeyAction) => {
     if (status !== 'ready' || remembered.offerMs !== null) return;
+    reveal();
     const steps: Record<PlayerKeyAction, () => string> = {
-      togglePlay: () => (togglePlay(), isPlaying ? VideoControlLabels.pause : VideoControlLabels.play),
+      togglePlay: () =>
+        isAtEnd && !isPlaying
+          ? (replay(), labels.replay)
+          : (togglePlay(), isPlaying ? VideoControlLabels.pause : VideoControlLabels.play),
       back: () => (seekBy(-_skipMs), VideoControlLabels.rewind),
       forward: () => (seekBy(_skipMs), VideoControlLabels.forward),
       fullscreen: () => (toggleFullscreen(), isFullscreen ? labels.exitFullscreen : labels.enterFullscreen),
@@ -142,16 +168,15 @@ export function VideoLessonPlayer(props: VideoLessonPlayerProps) {
     );
   }
 
-  const nextSpeed = () => {
-    const speed = nextPlaybackSpeed(remembered.speed);
+  const chooseSpeed = (speed: PlaybackSpeed) => {
     remembered.setSpeed(speed);
     setAnnouncement(labels.speed(speedText(speed)));
-    restartHideTimer();
+    setSpeedMenuOpen(false);
   };
   const offerMs = status === 'ready' ? remembered.offerMs : null;
 
   return (
-    <FillOrAspect fill={isFullscreen} viewRef={setHostView}>
+    <FillOrAspect fill={isFullscreen} viewRef={setHostView} onPointerMove={onPointerMove}>
       {controller.surface}
       {offerMs !== null ? (
         <ResumeOffer
@@ -184,14 +209,25 @@ export function VideoLessonPlayer(props: VideoLessonPlayerProps) {
             onForward={() => seekBy(_skipMs)}
             onSeek={seekTo}
             onBackgroundPress={toggle}
+            isAtEnd={isAtEnd}
+            onReplay={replay}
             speed={remembered.speed}
-            onNextSpeed={nextSpeed}
+            onOpenSpeeds={() => setSpeedMenuOpen(true)}
             isMuted={isMuted}
             onToggleMute={toggleMute}
             isFullscreen={isFullscreen}
             onToggleFullscreen={toggleFullscreen}
             labels={labels}
           />
+          {isSpeedMenuOpen ? (
+            <VideoSpeedMenu
+              speed={remembered.speed}
+              title={labels.speedMenu}
+              closeLabel={labels.closeMenu}
+              onChoose={chooseSpeed}
+              onClose={() => setSpeedMenuOpen(false)}
+            />
+          ) : null}
         </>
       ) : (
         <LoadingLayer withScrim={false} />

@@ -2,6 +2,11 @@
 export interface VideoPlayerLabels {
   readonly player: string;
   readonly speed: (speed: string) => string;
+  /** Title of the choice of speeds, and the hint of the control that opens it. */
+  readonly speedMenu: string;
+  readonly closeMenu: string;
+  /** The main control once the video has reached its end. */
+  readonly replay: string;
   readonly enterFullscreen: string;
   readonly exitFullscreen: string;
   readonly mute: string;
@@ -14,6 +19,9 @@ export interface VideoPlayerLabels {
 export const builtInVideoPlayerLabels: VideoPlayerLabels = Object.freeze({
   player: 'الفيديو',
   speed: (speed: string) => `سرعة التشغيل ${speed}`,
+  speedMenu: 'اختر سرعة التشغيل',
+  closeMenu: 'إغلاق',
+  replay: 'إعادة التشغيل',
   enterFullscreen: 'ملء الشاشة',
   exitFullscreen: 'الخروج من ملء الشاشة',
   mute: 'كتم الصوت',

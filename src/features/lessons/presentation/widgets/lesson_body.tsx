@@ -18,6 +18,7 @@ import {
 } from '@/features/lessons/presentation/sequence_check_queries';
 import { BlockedNotice } from './blocked_notice';
 import { useIsCompletionPending } from '@/features/lessons/presentation/offline_completion_queue';
+import { offersCompletionMark } from '@/features/lessons/domain/completion_offer';
 import { CompleteButton } from './complete_button';
 import { LessonMeta } from './lesson_meta';
 import { LessonNav } from './lesson_nav';
@@ -129,15 +130,19 @@ function LessonTexts({
       </AppText>
       <View style={styles.gap8} />
       <LessonMeta lesson={lesson} />
-      <View style={styles.gap20} />
-      <CompleteButton
-        lesson={lesson}
-        busy={isSaving}
-        isPending={isPending}
-        emphasised={videoEnded && !lesson.isCompleted}
-        disabled={gate.state !== 'open'}
-        onPress={onToggleComplete}
-      />
+      {offersCompletionMark(lesson) ? (
+        <>
+          <View style={styles.gap20} />
+          <CompleteButton
+            lesson={lesson}
+            busy={isSaving}
+            isPending={isPending}
+            emphasised={videoEnded && !lesson.isCompleted}
+            disabled={gate.state !== 'open'}
+            onPress={onToggleComplete}
+          />
+        </>
+      ) : null}
       {videoEnded ? (
         <>
           <View style={styles.gap12} />

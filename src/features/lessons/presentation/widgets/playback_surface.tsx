@@ -4,6 +4,7 @@ import { useContainer } from '@/app/container_context';
 
 import type { Lesson } from '@/features/courses/domain/lesson';
 import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { isGoogleDrivePreview } from '@/features/lessons/domain/embed_url';
 import { lessonPlaybackOf, type LessonPlayback } from '@/features/lessons/domain/lesson_playback';
 import { ImageLessonPlayer } from '@/features/lessons/presentation/players/image_lesson_player';
 import { PdfLessonPlayer } from '@/features/lessons/presentation/players/pdf_lesson_player';
@@ -27,6 +28,7 @@ function _pdfToolbarLabels(strings: AppStrings): PdfToolbarLabels {
   return {
     pageOf: (page, count) => strings.text('pdf_page_of', { page: String(page), count: String(count) }),
     pageNumber: strings.text('pdf_page_number'),
+    pagePlaceholder: strings.text('pdf_page_placeholder'),
     goToPage: strings.text('pdf_go_to_page'),
     zoomIn: strings.text('pdf_zoom_in'),
     zoomOut: strings.text('pdf_zoom_out'),
@@ -38,6 +40,9 @@ function _videoLabels(strings: AppStrings): VideoPlayerLabels {
   return {
     player: strings.text('video_player'),
     speed: (speed) => strings.text('playback_speed', { speed }),
+    speedMenu: strings.text('playback_speed_menu'),
+    closeMenu: strings.text('close_menu'),
+    replay: strings.text('video_replay'),
     enterFullscreen: strings.text('enter_fullscreen'),
     exitFullscreen: strings.text('exit_fullscreen'),
     mute: strings.text('mute'),
@@ -64,7 +69,7 @@ function _surfaceFor(
         <NoticePanel
           icon="extension-off"
           title={strings.text('lesson_unsupported')}
-          message={`${strings.text('lesson_unsupported_hint')} (${playback.host})`}
+          message={strings.text('lesson_unsupported_hint')}
           link={playback.url}
         />
       );
@@ -118,7 +123,7 @@ function _surfaceFor(
         <WebEmbedPlayer
           url={playback.url}
           mode="iframe"
-          errorText={strings.text('video_error')}
+          errorText={strings.text(isGoogleDrivePreview(playback.url) ? 'lesson_content_error' : 'video_error')}
           openFailedText={strings.text('open_link_failed')}
           unreachableText={strings.text('embed_unreachable_hint')}
           stoppedText={strings.text('embed_stopped_hint')}

@@ -32,8 +32,12 @@ export function quizStateText(state: QuizListState, strings: AppStrings): string
         verdict: strings.text(state.passed ? 'quiz_passed' : 'quiz_failed'),
         mark: isolate(formatPercent(state.mark)),
       });
+    case 'awaiting':
+      return strings.text('quiz_state_awaiting');
     case 'none':
       return strings.text('quiz_state_none');
+    case 'unknown':
+      return '';
   }
 }
 
@@ -43,7 +47,11 @@ export function QuizCard({ quiz, state, onPress }: QuizCardProps) {
   const { colors, scheme } = useAppTheme();
   const hasInstructor = !isBlank(quiz.assignedInstructor);
   const stateText = quizStateText(state, strings);
-  const label = joinLabel(quiz.title, ...(hasInstructor ? [quiz.assignedInstructor] : []), stateText);
+  const label = joinLabel(
+    quiz.title,
+    ...(hasInstructor ? [quiz.assignedInstructor] : []),
+    ...(stateText !== '' ? [stateText] : []),
+  );
   return (
     <View
       style={[
@@ -69,7 +77,7 @@ export function QuizCard({ quiz, state, onPress }: QuizCardProps) {
               {quiz.assignedInstructor}
             </AppText>
           ) : null}
-          <QuizStateLine state={state} text={stateText} />
+          {stateText !== '' ? <QuizStateLine state={state} text={stateText} /> : null}
         </View>
         <DirectionalIcon name="chevron-right" size={24} color={colors.iconMuted} />
       </Pressable>

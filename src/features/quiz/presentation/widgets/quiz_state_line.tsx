@@ -15,7 +15,10 @@ function _lookOf(state: QuizListState): _Look {
       return { icon: 'timelapse', color: (c) => c.primary };
     case 'result':
       return state.passed ? { icon: 'verified', color: (c) => c.success } : { icon: 'cancel', color: (c) => c.error };
+    case 'awaiting':
+      return { icon: 'pending-actions', color: (c) => c.warning };
     case 'none':
+    case 'unknown':
       return { icon: null, color: (c) => c.textMuted };
   }
 }

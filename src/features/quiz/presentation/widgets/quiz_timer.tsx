@@ -24,14 +24,15 @@ const _pulseHalfMs = 400;
 const _pulseScale = 1.12;
 
 /**
- * The countdown pill. It turns to a warning at a fifth of the time left and to critical
- * at a tenth, announcing each level once (and pulsing once at critical).
+ * The countdown pill. It turns to a warning at a fifth of the time left or in the last minute,
+ * whichever comes first, and to critical at a tenth, announcing each level once (and pulsing
+ * once at critical).
  */
 export function QuizTimer({ remaining, fraction, label }: QuizTimerProps) {
   const colors = useAppColors();
   const reduceMotion = useReduceMotion();
   const clock = formatClock(remaining);
-  const level = timerLevelOf(fraction);
+  const level = timerLevelOf(fraction, remaining);
   const [pulse] = useState(() => new Animated.Value(1));
   const announced = useRef({ warning: false, critical: false });
   const isFirstShow = useRef(true);
@@ -50,7 +51,7 @@ export function QuizTimer({ remaining, fraction, label }: QuizTimerProps) {
     }
     const flags = announced.current;
     let notice: string | null = null;
-    if (fraction <= 0.1 && !flags.critical) {
+    if (level === 'critical' && !flags.critical) {
       flags.critical = true;
       if (!reduceMotionRef.current) {
         Animated.sequence([
@@ -59,7 +60,7 @@ export function QuizTimer({ remaining, fraction, label }: QuizTimerProps) {
         ]).start();
       }
       notice = `${label} ${clock}`;
-    } else if (fraction <= 0.2 && !flags.warning && !flags.critical) {
+    } else if (level === 'warning' && !flags.warning && !flags.critical) {
       flags.warning = true;
       notice = `${label} ${clock}`;
     }
@@ -67,13 +68,14 @@ export function QuizTimer({ remaining, fraction, label }: QuizTimerProps) {
       announce(notice);
       setLiveText(notice);
     }
-  }, [remaining, fraction, label, clock, pulse]);
+  }, [remaining, level, label, clock, pulse]);
 
   useEffect(() => () => pulse.stopAnimation(), [pulse]);
 
+  // Legible at a glance in every level; the warning is calm (a warm panel), the critical one loud.
   const look = {
-    normal: { text: colors.textSecondary, background: 'transparent', icon: null },
-    warning: { text: colors.warning, background: 'transparent', icon: 'timer' as const },
+    normal: { text: colors.textPrimary, background: 'transparent', icon: null },
+    warning: { text: colors.warning, background: colors.surfaceAccent, icon: 'timer' as const },
     critical: { text: colors.error, background: colors.errorContainer, icon: 'timer-off' as const },
   }[level];
 
@@ -88,7 +90,7 @@ export function QuizTimer({ remaining, fraction, label }: QuizTimerProps) {
         testID={`quiz-timer-${level}`}
       >
         {look.icon !== null ? <AppIcon name={look.icon} size={16} color={look.text} /> : null}
-        <AppText variant="figureSmall" color={look.text} direction="ltr">
+        <AppText variant="figure" color={look.text} direction="ltr">
           {clock}
         </AppText>
       </Animated.View>

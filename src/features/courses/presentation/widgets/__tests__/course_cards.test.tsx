@@ -42,8 +42,8 @@ describe('CourseCard', () => {
 
   test('a discount shows the effective price and the full price struck through', () => {
     renderWithStrings(<CourseCard course={aCourse({ price: 100, discount_price: 80 })} onOpen={jest.fn()} />);
-    expect(screen.getByText(formatPrice(80), hidden)).not.toHaveStyle({ textDecorationLine: 'line-through' });
-    expect(screen.getByText(formatPrice(100), hidden)).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(screen.getByText(`${formatPrice(80)} ر.س`, hidden)).not.toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(screen.getByText(`${formatPrice(100)} ر.س`, hidden)).toHaveStyle({ textDecorationLine: 'line-through' });
   });
 
   test.each([
@@ -52,7 +52,7 @@ describe('CourseCard', () => {
   ])('price %p with discount %p is free: %p', (price, discount, isFree) => {
     renderWithStrings(<CourseCard course={aCourse({ price, discount_price: discount })} onOpen={jest.fn()} />);
     expect(screen.queryByText(t('free'), hidden) !== null).toBe(isFree);
-    if (!isFree) expect(screen.getByText(formatPrice(price > 0 ? price : discount), hidden)).toBeTruthy();
+    if (!isFree) expect(screen.getByText(`${formatPrice(price > 0 ? price : discount)} ر.س`, hidden)).toBeTruthy();
   });
 
   test('a course without image and thumbnail shows the missing-image notice', () => {

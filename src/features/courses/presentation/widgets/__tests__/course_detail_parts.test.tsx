@@ -1,6 +1,6 @@
 import { AppColors } from '@/app/design/app_colors';
 import { AppStrings } from '@/features/localization/domain/app_strings';
-import { durationOf } from '@/features/localization/domain/counted_nouns';
+import { countOf, durationOf } from '@/features/localization/domain/counted_nouns';
 import { aChapterJson, aCourseDetail, aLesson, aLessonJson } from '@/test/builders/course_builders';
 import { resumeButtonKey } from '@/features/courses/presentation/widgets/course_detail_header';
 import { courseStatsOf } from '@/features/courses/presentation/widgets/course_stats_row';
@@ -37,15 +37,22 @@ describe('curriculumEntries', () => {
         ? `c${entry.chapter.id}:${entry.lessonCount}`
         : entry.kind === 'lesson'
           ? `l${entry.lesson.id}`
-          : 'empty',
+          : entry.kind === 'looseHeading'
+            ? `loose:${entry.lessonCount}`
+            : 'empty',
     );
 
-  test('chapters by position with their lessons, an empty chapter with 0, loose lessons last', () => {
-    expect(shape([])).toEqual(['c1:2', 'l11', 'l10', 'c2:1', 'l20', 'c3:0', 'l99']);
+  test('chapters by position with their lessons, an empty chapter with 0, loose lessons last under their heading', () => {
+    expect(shape([])).toEqual(['c1:2', 'l11', 'l10', 'c2:1', 'l20', 'c3:0', 'loose:1', 'l99']);
   });
 
   test('a folded chapter hides its lessons but keeps its count', () => {
-    expect(shape([1])).toEqual(['c1:2', 'c2:1', 'l20', 'c3:0', 'l99']);
+    expect(shape([1])).toEqual(['c1:2', 'c2:1', 'l20', 'c3:0', 'loose:1', 'l99']);
+  });
+
+  test('a course without chapters lists its lessons without a heading', () => {
+    const plain = aCourseDetail({ lessons: [aLessonJson({ id: 5, chapter_id: 0 })] });
+    expect(curriculumEntries(plain, new Set()).map((entry) => entry.kind)).toEqual(['lesson']);
   });
 
   test('a course without chapters and lessons has the one no-results line', () => {
@@ -60,7 +67,7 @@ describe('statistics', () => {
   test('a rated course with duration and level shows all four, in order', () => {
     expect(labels({ total_rating: 4.26, total_reviews: 12, total_lessons: 30, duration: 90, level: 'متقدم' })).toEqual([
       [strings.text('reviews'), '4.3 (12)'],
-      [strings.text('lessons'), '30'],
+      [strings.text('lessons'), countOf(strings, 'lesson', 30)],
       [strings.text('duration'), durationOf(strings, 90)],
       [strings.text('level'), 'متقدم'],
     ]);
@@ -68,8 +75,16 @@ describe('statistics', () => {
 
   test('rating 0 shows no rating; the lesson count is always there', () => {
     expect(labels({ total_rating: 0, total_lessons: 0, duration: 0, level: '' })).toEqual([
-      [strings.text('lessons'), '0'],
+      [strings.text('lessons'), countOf(strings, 'lesson', 0)],
     ]);
+  });
+
+  test('a rating without reviews shows no empty count of them', () => {
+    expect(labels({ total_rating: 4.6, total_reviews: 0, total_lessons: 1 }).slice(0, 2)).toEqual([
+      [strings.text('reviews'), '4.6'],
+      [strings.text('lessons'), countOf(strings, 'lesson', 1)],
+    ]);
+    expect(countOf(strings, 'lesson', 1)).toBe('درس واحد');
   });
 });
 

@@ -47,6 +47,7 @@ beforeEach(() => {
   mockVideo.pause.mockClear();
   mockVideo.seekTo.mockClear();
   mockVideo.retry.mockClear();
+  mockVideo.setSpeed.mockClear();
 });
 
 afterEach(() => {
@@ -88,6 +89,72 @@ describe('VideoLessonPlayer controls', () => {
     expect(controlsShown()).toBe(true);
     act(() => jest.advanceTimersByTime(500));
     expect(controlsShown()).toBe(false);
+  });
+
+  it('counts the 3 s from the start of playback when the video took longer to start', () => {
+    const { update } = renderPlayer(aSnapshot({ isPlaying: false, positionMs: 0 }));
+    // Still buffering its first frames when the first countdown falls due.
+    act(() => jest.advanceTimersByTime(4_000));
+    expect(controlsShown()).toBe(true);
+    update({ isPlaying: true });
+    act(() => jest.advanceTimersByTime(2_999));
+    expect(controlsShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(controlsShown()).toBe(false);
+  });
+
+  it('brings the controls back when playback stops, and on a real move of a mouse', () => {
+    const { update } = renderPlayer(aSnapshot());
+    act(() => jest.advanceTimersByTime(3_000));
+    expect(controlsShown()).toBe(false);
+    update({ isPlaying: false });
+    expect(controlsShown()).toBe(true);
+    update({ isPlaying: true });
+    act(() => jest.advanceTimersByTime(3_000));
+    expect(controlsShown()).toBe(false);
+
+    const frame = screen.getByTestId('video-surface').parent?.parent;
+    const move = (pointerType: string, clientX: number) =>
+      fireEvent(frame!, 'pointerMove', { nativeEvent: { pointerType, clientX, clientY: 40 } });
+    move('touch', 10);
+    expect(controlsShown()).toBe(false);
+    move('mouse', 20);
+    expect(controlsShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(3_000));
+    expect(controlsShown()).toBe(false);
+    // The browser repeating the event at the same place, as it does when the picture changes.
+    move('mouse', 20);
+    expect(controlsShown()).toBe(false);
+    move('mouse', 30);
+    act(() => jest.advanceTimersByTime(2_000));
+    move('mouse', 35);
+    act(() => jest.advanceTimersByTime(2_000));
+    expect(controlsShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(controlsShown()).toBe(false);
+  });
+
+  it('keeps the controls up while the speeds are offered, and counts again once one is chosen', () => {
+    renderPlayer(aSnapshot());
+    fireEvent.press(screen.getByTestId('video-speed'));
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(controlsShown()).toBe(true);
+    fireEvent.press(screen.getByRole('radio', { name: '2×' }));
+    expect(mockVideo.setSpeed).toHaveBeenLastCalledWith(2);
+    act(() => jest.advanceTimersByTime(3_000));
+    expect(controlsShown()).toBe(false);
+  });
+
+  it('offers replay at the end, which plays from the start', () => {
+    const { update } = renderPlayer(aSnapshot({ positionMs: 50_000 }));
+    expect(screen.queryByTestId('video-replay')).toBeNull();
+    update({ positionMs: 60_000, isPlaying: false });
+    expect(controlsShown()).toBe(true);
+    expect(screen.queryByLabelText(VideoControlLabels.play)).toBeNull();
+    mockVideo.play.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة التشغيل' }));
+    expect(mockVideo.seekTo).toHaveBeenCalledWith(0);
+    expect(mockVideo.play).toHaveBeenCalledTimes(1);
   });
 
   test.each([

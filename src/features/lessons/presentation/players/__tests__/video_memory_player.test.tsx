@@ -99,11 +99,15 @@ describe('the place of an unfinished video', () => {
 });
 
 describe('the playback speed', () => {
-  it('steps through the speeds, is applied, and is kept for the next player', async () => {
+  it('offers every speed, applies the one chosen, and keeps it for the next player', async () => {
     const { memory, show, view } = await setUp();
     await show(first);
     fireEvent.press(screen.getByTestId('video-speed'));
-    fireEvent.press(screen.getByTestId('video-speed'));
+    const choices = screen.getAllByRole('radio').map((option) => option.props.accessibilityLabel);
+    expect(choices).toEqual(['0.5×', '0.75×', '1×', '1.25×', '1.5×', '1.75×', '2×']);
+    expect(screen.getByRole('radio', { name: '1×' }).props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(screen.getByRole('radio', { name: '1.5×' }));
+    expect(screen.queryByTestId('video-speed-menu')).toBeNull();
     expect(mockVideo.setSpeed).toHaveBeenLastCalledWith(1.5);
     view.unmount();
     expect(await memory.speed.speed()).toBe(1.5);

@@ -18,8 +18,9 @@ function renderCard(state: QuizListState) {
 
 describe('quiz card state', () => {
   test.each<[string, QuizListState, string]>([
-    ['nothing yet', { kind: 'none' }, t('quiz_state_none')],
+    ['no finished attempt on the platform', { kind: 'none' }, t('quiz_state_none')],
     ['an open attempt', { kind: 'open' }, t('quiz_state_open')],
+    ['an attempt awaiting grading', { kind: 'awaiting' }, t('quiz_state_awaiting')],
     [
       'a pass',
       { kind: 'result', passed: true, mark: 75 },
@@ -34,6 +35,13 @@ describe('quiz card state', () => {
     renderCard(state);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('quiz-card-9').props.accessibilityLabel).toBe(`اختبار النسب، المدرّب، ${text}`);
+  });
+
+  test('where nothing is known the card says nothing of a state', () => {
+    renderCard({ kind: 'unknown' });
+    expect(screen.queryByTestId('quiz-state-unknown')).toBeNull();
+    expect(screen.queryByText(t('quiz_state_none'))).toBeNull();
+    expect(screen.getByTestId('quiz-card-9').props.accessibilityLabel).toBe('اختبار النسب، المدرّب');
   });
 
   test('only an open attempt offers to continue, which opens the quiz', () => {

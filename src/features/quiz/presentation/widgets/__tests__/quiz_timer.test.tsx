@@ -37,6 +37,16 @@ describe('timerLevelOf', () => {
   ])('fraction %s is %s', (fraction, level) => {
     expect(timerLevelOf(fraction)).toBe(level);
   });
+
+  test.each([
+    ['a short quiz in its last minute', 0.5, 60_000, 'warning'],
+    ['a short quiz before it', 0.51, 61_000, 'normal'],
+    ['a long quiz at a fifth left, minutes before its last one', 0.2, 360_000, 'warning'],
+    ['the critical tenth wins over the last minute', 0.1, 12_000, 'critical'],
+    ['a one-minute quiz at its start', 1, 60_000, 'normal'],
+  ] as const)('%s', (_case, fraction, remaining, level) => {
+    expect(timerLevelOf(fraction, remaining)).toBe(level);
+  });
 });
 
 describe('QuizTimer', () => {
@@ -54,6 +64,20 @@ describe('QuizTimer', () => {
     expect(announceSpy).toHaveBeenCalledTimes(2);
     expect(announceSpy).toHaveBeenLastCalledWith(`${label} \u206800:30\u2069`);
     expect(pulses()).toBe(1);
+  });
+
+  test('a two-minute quiz is emphasised at a minute left, announced once, before its critical tenth', () => {
+    const short = (secondsLeft: number) => ({ remaining: secondsLeft * 1000, fraction: secondsLeft / 120, label });
+    const view = render(<QuizTimer {...short(61)} />);
+    expect(screen.getByTestId('quiz-timer-normal')).toBeTruthy();
+    view.rerender(<QuizTimer {...short(60)} />);
+    expect(screen.getByTestId('quiz-timer-warning')).toBeTruthy();
+    view.rerender(<QuizTimer {...short(30)} />);
+    view.rerender(<QuizTimer {...short(25)} />);
+    expect(announceSpy.mock.calls).toEqual([[`${label} \u206801:00\u2069`]]);
+    view.rerender(<QuizTimer {...short(12)} />);
+    expect(screen.getByTestId('quiz-timer-critical')).toBeTruthy();
+    expect(announceSpy).toHaveBeenCalledTimes(2);
   });
 
   test('a timer first shown at a low level stays quiet until it changes', () => {
