@@ -7,6 +7,7 @@ import {
   test as base,
   expect,
   type APIRequestContext,
+  type Browser,
   type BrowserContext,
   type Locator,
   type Page,
@@ -128,6 +129,20 @@ export async function signIn(
   );
   await page.goto(path);
   return token;
+}
+
+/**
+ * A page in a context of its own (another device: nothing of the first page's storage), on the
+ * worker's platform like every page of the journey. The caller closes its context.
+ */
+export async function pageOnAnotherDevice(
+  browser: Browser,
+  options: Parameters<Browser['newContext']>[0] = {},
+): Promise<Page> {
+  const context = await browser.newContext({ locale: 'ar', serviceWorkers: 'block', ...options });
+  const worker = String(test.info().parallelIndex);
+  await context.addCookies([{ name: PLATFORM_COOKIE, value: worker, url: E2E_ORIGIN }]);
+  return context.newPage();
 }
 
 /** Marks onboarding as done without signing in (the app starts at the sign-in screen). */

@@ -1,5 +1,7 @@
 // Kept answers are read, not trusted: a store damaged by hand (valid JSON, wrong field types)
 // still opens offline, each damaged record dropped or defaulted alone and the rest shown.
+import type { Page } from '@playwright/test';
+
 import { expect, signIn, test } from './fixtures';
 import { keepShellForOffline } from './offline_shell';
 
@@ -10,6 +12,29 @@ const T = {
   generic: 'حدث خطأ غير متوقع',
   banner: 'أنت غير متصل — المعروض محفوظ على جهازك',
 } as const;
+
+/**
+ * The cards once the list has drawn all it will (it draws in batches): their count unchanged for
+ * ten frames in a row.
+ */
+function drawnCards(page: Page): Promise<number> {
+  return page.evaluate(
+    (selector) =>
+      new Promise<number>((resolve) => {
+        let last = -1;
+        let same = 0;
+        const frame = () => {
+          const count = document.querySelectorAll(selector).length;
+          same = count === last ? same + 1 : 0;
+          last = count;
+          if (same >= 10) resolve(count);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    cards,
+  );
+}
 
 /** Damages the kept answers before the app reads them, on the next start only. */
 function damageKeptDataOnStart(flag: string): void {
@@ -49,7 +74,7 @@ test('a kept catalogue and course damaged by hand still open offline, with the r
   await context.addInitScript(damageKeptDataOnStart, DAMAGE_FLAG);
   await signIn(page);
   await expect(page.locator(cards).first()).toBeVisible({ timeout: 30_000 });
-  const shown = await page.locator(cards).count();
+  const shown = await drawnCards(page);
   await page.getByTestId('course-card-1').click();
   await expect(page.getByText(T.curriculum)).toBeVisible({ timeout: 30_000 });
   await expect
@@ -65,7 +90,7 @@ test('a kept catalogue and course damaged by hand still open offline, with the r
 
   await page.goto('/');
   await expect(page.locator(cards).first()).toBeVisible({ timeout: 30_000 });
-  await expect(page.locator(cards)).toHaveCount(shown);
+  expect(await drawnCards(page)).toBe(shown);
   await expect(page.getByText(T.generic)).toHaveCount(0);
   await expect(page.getByText('nested')).toHaveCount(0);
 });

@@ -4,7 +4,7 @@
 // width on a tablet.
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, signIn, test } from './fixtures';
+import { expect, pageOnAnotherDevice, screenshot, signIn, test } from './fixtures';
 
 const text = {
   startQuiz: 'ابدأ الاختبار',
@@ -161,7 +161,7 @@ test('my quizzes shows a result reached on another device, asked of the platform
   await expect(page.getByTestId('quiz-result')).toBeVisible({ timeout: 20_000 });
 
   // Another device: nothing of this student is stored there.
-  const other = await browser.newPage({ viewport: { width: 360, height: 780 } });
+  const other = await pageOnAnotherDevice(browser, { viewport: { width: 360, height: 780 } });
   try {
     await signIn(other, undefined, undefined, '/my-quizzes');
     const card = other.getByTestId(`quiz-card-${HIDDEN.quizId}`);
@@ -170,6 +170,6 @@ test('my quizzes shows a result reached on another device, asked of the platform
     const asked = await control.requests({ path: `/api/quiz-result/1/${HIDDEN.quizId}` });
     expect(asked.length).toBeGreaterThanOrEqual(1);
   } finally {
-    await other.close();
+    await other.context().close();
   }
 });

@@ -1,6 +1,6 @@
 // The catalogue's title bar on phones: every action a full touch target, none overlapping, and
 // sign-out only after the student confirms it.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { E2E_SUPPORT_WHATSAPP } from './e2e_env';
 import { ENGLISH_STUDENT, expect, signIn, STUDENT, test } from './fixtures';
@@ -90,9 +90,9 @@ test('deleting the account asks first, hands support a prepared request and sign
   await expect.poll(async () => (await control.requests({ path: '/api/logout' })).length).toBe(1);
 });
 
-/** Whether the glyph inside the bar's button of that name is drawn mirrored. */
-async function isMirrored(page: Page, name: string): Promise<boolean> {
-  const glyph = page.getByRole('button', { name, exact: true }).locator('[aria-hidden="true"]').first();
+/** Whether the glyph inside the control is drawn mirrored. */
+async function isMirrored(control: Locator): Promise<boolean> {
+  const glyph = control.locator('[aria-hidden="true"]').first();
   return glyph.evaluate((el) => {
     const transform = getComputedStyle(el).transform;
     return transform.startsWith('matrix(-1');
@@ -100,8 +100,15 @@ async function isMirrored(page: Page, name: string): Promise<boolean> {
 }
 
 for (const account of [
-  { language: 'ar', help: 'كيف تبدأ؟', logout: 'تسجيل الخروج', mine: 'دوراتي', quizzes: 'اختباراتي' },
-  { language: 'en', help: 'How to start?', logout: 'Sign out', mine: 'My courses', quizzes: 'My quizzes' },
+  { language: 'ar', help: 'كيف تبدأ؟', logout: 'تسجيل الخروج', more: 'المزيد', mine: 'دوراتي', quizzes: 'اختباراتي' },
+  {
+    language: 'en',
+    help: 'How to start?',
+    logout: 'Sign out',
+    more: 'More',
+    mine: 'My courses',
+    quizzes: 'My quizzes',
+  },
 ] as const) {
   test(`at 768 px in ${account.language} my courses and my quizzes carry their names, and pointing glyphs follow the reading direction`, async ({
     page,
@@ -113,7 +120,10 @@ for (const account of [
     await expect(page.getByTestId('my-courses-action')).toContainText(account.mine);
     await expect(page.getByTestId('my-quizzes-action')).toContainText(account.quizzes);
     const mirrored = account.language === 'ar';
-    expect(await isMirrored(page, account.help)).toBe(mirrored);
-    expect(await isMirrored(page, account.logout)).toBe(mirrored);
+    expect(await isMirrored(page.getByRole('button', { name: account.help, exact: true }))).toBe(mirrored);
+    // With a way to delete the account configured, sign-out shares the bar's last place in a menu.
+    await page.getByRole('button', { name: account.more, exact: true }).click();
+    const signOut = page.getByTestId('catalogue-menu').getByRole('menuitem', { name: account.logout });
+    expect(await isMirrored(signOut)).toBe(mirrored);
   });
 }
