@@ -49,6 +49,11 @@ const WATCHED = [
   '@expo-google-fonts',
   'expo-video',
   'react-native-webview',
+  'htmlparser2',
+  'dom-serializer',
+  'domutils',
+  'entities',
+  'expo-image',
   'src/features/lessons',
   'src/features/quiz',
 ];
