@@ -28,6 +28,7 @@ const FILES = { css: path.join(PLAYER_DIR, 'plyr.css.txt'), js: path.join(PLAYER
 jest.mock('../../../../assets/player/plyr.css.txt', () => 1, { virtual: true });
 jest.mock('../../../../assets/player/plyr.min.js.txt', () => 2, { virtual: true });
 
+// eslint-disable-next-line import/first -- the stand-ins above must be in place first
 import { readPlyrCss, readPlyrJs } from './plyr_files';
 
 describe("the player's packaged Plyr files", () => {
