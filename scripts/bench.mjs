@@ -1,6 +1,6 @@
-// `npm run bench`: the curriculum benchmark, the catalogue benchmark when there is one, and
-// the start-up and size benchmark of the web app, and the PDF viewer benchmark (first page and
-// memory), one after the other. Stops at the first
+// `npm run bench`: the curriculum benchmark, the catalogue benchmark when there is one, the
+// start-up and size benchmark of the web app, the device bundle against the blank's, and the PDF
+// viewer benchmark (first page and memory), one after the other. Stops at the first
 // failure with its exit code.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -29,6 +29,12 @@ const steps = [
     command: process.execPath,
     args: ['scripts/bench_startup.mjs'],
     file: 'scripts/bench_startup.mjs',
+  },
+  {
+    name: 'device bundle',
+    command: process.execPath,
+    args: ['scripts/bench_device_bundle.mjs'],
+    file: 'scripts/bench_device_bundle.mjs',
   },
   { name: 'PDF viewer', command: process.execPath, args: ['scripts/bench_pdf.mjs'], file: 'scripts/bench_pdf.mjs' },
 ];

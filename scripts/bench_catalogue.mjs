@@ -2,7 +2,9 @@
 // with 20,000 courses: time from navigation to the first card, the longest main-thread task
 // while scrolling to the end of the list, the JavaScript heap afterwards, the key events while
 // typing a search (Event Timing), and clearing the search back to the full list (time, and the
-// catalogue requests it cost). The machine's load is printed at start and end.
+// catalogue requests it cost), and the search result: from its answer's last byte to its first
+// card in the document. Under Chromium's CPU throttling (BENCH_CPU_THROTTLE, 4× unless set), as
+// on a mid-range phone. The machine's load is printed at start and end.
 //   node scripts/bench_catalogue.mjs [--port 8790] [--sizes 2000,20000]
 // Without --port (or BENCH_PORT) it takes 8790, or any free port when 8790 is taken: the
 // platform it starts is reset and reseeded, so it must never be someone else's server.
@@ -33,6 +35,8 @@ const CLEAR_AIM_MS = 100;
 const STUDENT = { email: 'student@example.com', password: 'password123' };
 const LONG_TASK_AIM_MS = 50;
 const HEAP_RATIO_AIM = 1.3;
+const SEARCH_RESULT_AIM_MS = 100;
+const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
 
 /** Binds `port` (0: any) on the loopback and lets go; the port bound, or null when taken. */
 function tryPort(port) {
@@ -133,11 +137,30 @@ async function searchAndClear(page) {
   await page.evaluate(() => {
     window.__keyEvents.length = 0;
   });
+  // The moment the result's first card is in the document: a card other than the full list's first.
+  await page.evaluate((id) => {
+    const observer = new MutationObserver(() => {
+      const card = document.querySelector('[data-testid^="course-card-"]');
+      if (card && card.getAttribute('data-testid') !== id) {
+        window.__resultAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, firstId);
   const field = page.getByTestId('course-search-field');
   await field.click();
   await field.pressSequentially(SEARCH, { delay: 60 });
   await page.locator('[data-testid="course-list-loading"]').waitFor({ state: 'detached', timeout: 60_000 });
   await page.locator('[data-testid^="course-card-"]').first().waitFor({ state: 'visible', timeout: 60_000 });
+  await page.waitForFunction(() => window.__resultAt !== undefined, null, { timeout: 60_000 });
+  const resultMs = await page.evaluate(() => {
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/get-all-courses') && entry.name.includes('search='));
+    const last = answers.filter((entry) => entry.responseEnd <= window.__resultAt).pop();
+    return last ? window.__resultAt - last.responseEnd : Number.NaN;
+  });
   const keyEvents = await page.evaluate(() => window.__keyEvents.map((e) => e.duration));
   const requestsBefore = await catalogueRequests();
   const clearMs = await page.evaluate(async (id) => {
@@ -152,7 +175,7 @@ async function searchAndClear(page) {
     return performance.now() - started;
   }, firstId);
   const clearRequests = (await catalogueRequests()) - requestsBefore;
-  return { keyEvents, clearMs, clearRequests, keyCount: SEARCH.length };
+  return { keyEvents, clearMs, clearRequests, resultMs, keyCount: SEARCH.length };
 }
 
 async function measure(browser, courses) {
@@ -168,6 +191,10 @@ async function measure(browser, courses) {
   );
   await context.addInitScript(observeLongTasks);
   const page = await context.newPage();
+  if (CPU_THROTTLE > 1) {
+    const throttle = await context.newCDPSession(page);
+    await throttle.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  }
   const started = Date.now();
   await page.goto(ORIGIN);
   await page.locator('[data-testid^="course-card-"]').first().waitFor({ state: 'visible', timeout: 60_000 });
@@ -233,7 +260,7 @@ async function main() {
     const rows = [];
     for (const size of SIZES) rows.push(await measure(browser, size));
     const loadAtEnd = os.loadavg();
-    console.log('\ncatalogue in Chromium (web build)');
+    console.log(`\ncatalogue in Chromium (web build), ${CPU_THROTTLE}× CPU throttling`);
     console.log(
       'courses  first card  longest task while scrolling  heap after scrolling  scroll steps  last card rendered',
     );
@@ -252,12 +279,12 @@ async function main() {
     console.log(`longest main-thread task while scrolling: ${longTaskText(worst)} (aim < ${LONG_TASK_AIM_MS} ms)`);
     console.log(`\nsearch "${SEARCH}" typed key by key, then cleared to the full list`);
     console.log(
-      'courses  key events ≥ 16 ms (of the typed keys)  longest key event  clear to full list  catalogue requests on clear',
+      'courses  key events ≥ 16 ms (of the typed keys)  longest key event  answer to result  clear to full list  catalogue requests on clear',
     );
     for (const r of rows) {
       const longestKey = r.keyEvents.length === 0 ? 'none ≥ 16 ms' : `${Math.max(...r.keyEvents).toFixed(0)} ms`;
       console.log(
-        `${String(r.courses).padStart(7)}  ${`${r.keyEvents.length} (${r.keyCount} keys)`.padStart(40)}  ${longestKey.padStart(17)}  ${`${r.clearMs.toFixed(0)} ms`.padStart(18)}  ${String(r.clearRequests).padStart(27)}`,
+        `${String(r.courses).padStart(7)}  ${`${r.keyEvents.length} (${r.keyCount} keys)`.padStart(40)}  ${longestKey.padStart(17)}  ${`${r.resultMs.toFixed(0)} ms`.padStart(16)}  ${`${r.clearMs.toFixed(0)} ms`.padStart(18)}  ${String(r.clearRequests).padStart(27)}`,
       );
     }
     if (small && large && small !== large) {
@@ -271,6 +298,10 @@ async function main() {
       `longest key event: ${worstKey === 0 ? 'none ≥ 16 ms' : `${worstKey.toFixed(0)} ms`} (aim ≤ ${KEY_EVENT_AIM_MS} ms)`,
     );
     console.log(`slowest clear to the full list: ${worstClear.toFixed(0)} ms (aim ≤ ${CLEAR_AIM_MS} ms)`);
+    const worstResult = Math.max(...rows.map((r) => r.resultMs));
+    console.log(
+      `slowest search result after its answer: ${worstResult.toFixed(0)} ms (aim < ${SEARCH_RESULT_AIM_MS} ms)`,
+    );
     const load = (v) => v.map((n) => n.toFixed(2)).join(' / ');
     console.log(
       `machine load (1 / 5 / 15 min): ${load(loadAtStart)} at start, ${load(loadAtEnd)} at end, ${os.cpus().length} CPUs`,

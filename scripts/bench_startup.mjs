@@ -3,7 +3,9 @@
 // app: the time from navigation to the first catalogue card as median, IQR and range, cold,
 // on a second start in the same profile and offline after that one visit, in headless Chromium
 // with 4× CPU throttling and a phone viewport; the machine's load at start and end; and the
-// bytes the first screen loads (raw and gzip). Then the
+// bytes the first screen loads (raw and gzip), the files the web worker downloads before the
+// card included. Everything twice: with the API answering at once and with every API answer
+// 150 ms late (the demo platform's delay control), as over a real network. Then the
 // biggest modules of the app's first-screen JavaScript, from the bundles' source maps.
 //   node scripts/bench_startup.mjs
 //   BENCH_RUNS (7), BENCH_PORT (a free one), BENCH_SKIP_BUILD=1 (reuse dist/bench-web and its port), CHROMIUM_PATH
@@ -39,6 +41,10 @@ const APP_OUT = 'dist/bench-web';
 const PORT_FILE = path.join(ROOT, APP_OUT, '.bench-port');
 const STUDENT = { email: 'student@example.com', password: 'password123' };
 const TIMEOUT_MS = 90_000;
+// The round trip added to every API answer in the second half of the run.
+const LATE_API_MS = Number(process.env.BENCH_LATE_API_MS ?? 150);
+// Lets Playwright report the requests a service worker makes (Chromium).
+process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
 // A demo build: its API is the demo platform on this machine, over plain HTTP.
 const EXPO_ENV = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', CORVANTA_DEMO_BUILD: '1' };
 // Modules that only a lesson or a later screen needs; none belongs in the first screen's JS.
@@ -49,6 +55,11 @@ const WATCHED = [
   '@expo-google-fonts',
   'expo-video',
   'react-native-webview',
+  'htmlparser2',
+  'dom-serializer',
+  'domutils',
+  'entities',
+  'expo-image',
   'src/features/lessons',
   'src/features/quiz',
 ];
@@ -121,7 +132,8 @@ function startDemoPlatform(port) {
     PORT: String(port),
     HOST: '127.0.0.1',
     WEB_ROOT: path.join(ROOT, APP_OUT),
-    DEMO_CONTROL: '',
+    // The control surface, for the delay of the late-API runs.
+    DEMO_CONTROL: '1',
     DEMO_SEED: '',
   };
   return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -204,6 +216,11 @@ async function newBenchContext(browser, { card, storage, blockFonts }) {
     }, storage);
   }
   await context.addInitScript(watchForCard, card);
+  // What the web worker fetches (its precache), by the wall-clock time of the request.
+  context.workerRequests = [];
+  context.on('request', (request) => {
+    if (request.serviceWorker()) context.workerRequests.push({ at: Date.now(), url: request.url() });
+  });
   // Diagnostic only: with the font files refused, the app starts on the platform's font.
   if (blockFonts) await context.route(/\.(ttf|otf|woff2?)(\?|$)/, (route) => route.abort());
   return context;
@@ -214,6 +231,7 @@ async function newBenchContext(browser, { card, storage, blockFonts }) {
  * when no card came within `timeoutMs` (an offline start of an app that cannot start offline).
  */
 async function visit(context, url, { timeoutMs = TIMEOUT_MS, mustShow = true } = {}) {
+  const visitedAt = Date.now();
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -239,8 +257,9 @@ async function visit(context, url, { timeoutMs = TIMEOUT_MS, mustShow = true } =
       `no catalogue card at ${url} (screenshot ${shot}; page text: ${JSON.stringify(shown)}): ${error.message}`,
     );
   }
-  const { cardAt, loaded, timeline } = await page.evaluate(() => ({
+  const { cardAt, cardEpoch, loaded, timeline } = await page.evaluate(() => ({
     cardAt: window.__benchCardAt,
+    cardEpoch: performance.timeOrigin + window.__benchCardAt,
     // What the card waited for: the scripts and the API calls, with their start and end.
     timeline: performance
       .getEntriesByType('resource')
@@ -255,7 +274,10 @@ async function visit(context, url, { timeoutMs = TIMEOUT_MS, mustShow = true } =
       .map((entry) => entry.name),
   }));
   await page.close();
-  return { ms: cardAt, loaded, timeline };
+  const workerLoaded = (context.workerRequests ?? [])
+    .filter((request) => request.at >= visitedAt && request.at <= cardEpoch)
+    .map((request) => request.url);
+  return { ms: cardAt, loaded, timeline, workerLoaded };
 }
 
 // How long an offline start may take before it counts as not shown.
@@ -333,11 +355,22 @@ function filesOf(loaded, outDir) {
   return files;
 }
 
+/** The bytes of the build's files behind `urls`, whatever their kind. */
+function bytesOfUrls(urls, outDir) {
+  let total = 0;
+  for (const url of new Set(urls)) {
+    const file = path.join(outDir, decodeURIComponent(new URL(url).pathname));
+    if (file.startsWith(outDir) && existsSync(file) && statSync(file).isFile()) total += statSync(file).size;
+  }
+  return total;
+}
+
 /** The figures of one target from its runs. */
 function summarise(target, runs) {
   const { label, outDir } = target;
-  const { loaded } = runs[runs.length - 1];
+  const { loaded, workerLoaded = [] } = runs[runs.length - 1];
   const files = filesOf(loaded, outDir);
+  const workerBytes = bytesOfUrls(workerLoaded, outDir);
   const repeated = loaded.filter((url, i) => loaded.indexOf(url) !== i);
   const js = files.filter((f) => f.kind === 'js');
   const fonts = files.filter((f) => f.kind === 'font');
@@ -357,7 +390,9 @@ function summarise(target, runs) {
     files,
     fonts: fonts.length,
     fontBytes: sum(fonts, 'bytes'),
-    bytesBeforeCard: sum(files, 'bytes'),
+    workerFiles: new Set(workerLoaded).size,
+    workerBytes,
+    bytesBeforeCard: sum(files, 'bytes') + workerBytes,
     repeated,
     timeline: runs[runs.length - 1].timeline,
     lastMs: runs[runs.length - 1].ms,
@@ -475,6 +510,7 @@ function reportModules(outDir, result) {
 function printRow(result) {
   const { label, cold, second, offline, hasPhases, raw, gzip, fonts, fontBytes, bytesBeforeCard, repeated, times } =
     result;
+  const worker = `the worker's ${result.workerFiles} files (${kb(result.workerBytes)}) included`;
   console.log(`${label.padEnd(10)} cold start     ${cold.text}`);
   console.log(`${''.padEnd(10)} (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`);
   if (hasPhases) {
@@ -482,10 +518,23 @@ function printRow(result) {
     console.log(`${''.padEnd(10)} offline start  ${offline.text}`);
   }
   console.log(
-    `${''.padEnd(10)} first-screen JS ${kb(raw)} raw, ${kb(gzip)} gzip; fonts before the card: ${fonts} (${kb(fontBytes)}); all JS and fonts before the card ${kb(bytesBeforeCard)}`,
+    `${''.padEnd(10)} first-screen JS ${kb(raw)} raw, ${kb(gzip)} gzip; fonts before the card: ${fonts} (${kb(fontBytes)}); all JS and fonts before the card ${kb(bytesBeforeCard)}, ${worker}`,
   );
   for (const url of new Set(repeated))
     console.log(`${''.padEnd(10)} fetched more than once: ${new URL(url).pathname.split('/').pop()}`);
+}
+
+/** Every API answer `ms` late from now on (0: none), through the demo platform's control surface. */
+async function setApiDelay(origin, ms) {
+  const clear = await fetch(`${origin}/__control/faults`, { method: 'DELETE' });
+  if (!clear.ok) throw new Error(`clearing the platform's faults failed (HTTP ${clear.status})`);
+  if (ms === 0) return;
+  const set = await fetch(`${origin}/__control/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/api/*', delayMs: ms }),
+  });
+  if (!set.ok) throw new Error(`setting the API delay failed (HTTP ${set.status})`);
 }
 
 const ratioText = (a, b) => (a === null || b === null ? 'n/a' : `${(a / b).toFixed(2)}×`);
@@ -528,31 +577,42 @@ async function main() {
     console.log(`machine load (1 / 5 / 15 min) at start: ${loadAtStart} on ${os.cpus().length} CPUs\n`);
     const appOut = path.join(ROOT, APP_OUT);
     const blankUrl = `http://127.0.0.1:${blankServer.address().port}/`;
-    const [app, blank, unfonted] = await measureInterleaved(
-      browser,
-      [
-        { label: 'app', url: `${origin}/`, card: CARD.app, storage, outDir: appOut },
-        { label: 'blank', url: blankUrl, card: CARD.blank, storage: null, outDir: path.join(blankDir, 'dist') },
-        // A diagnostic: the app with its font files refused shows the share of the time spent on fonts.
-        { label: 'app*', url: `${origin}/`, card: CARD.app, storage, outDir: appOut, blockFonts: true, phases: false },
-      ],
-      platformExited,
-    );
-    printRow(app);
-    printRow(blank);
-    console.log(`app*       cold start     ${unfonted.cold.text}  (font files refused: a diagnostic)`);
+    const targets = [
+      { label: 'app', url: `${origin}/`, card: CARD.app, storage, outDir: appOut },
+      { label: 'blank', url: blankUrl, card: CARD.blank, storage: null, outDir: path.join(blankDir, 'dist') },
+      // A diagnostic: the app with its font files refused shows the share of the time spent on fonts.
+      { label: 'app*', url: `${origin}/`, card: CARD.app, storage, outDir: appOut, blockFonts: true, phases: false },
+    ];
+    const rounds = [];
+    for (const lateMs of [0, LATE_API_MS]) {
+      await setApiDelay(origin, lateMs);
+      console.log(`\n--- the API answering ${lateMs === 0 ? 'at once' : `${lateMs} ms late`} ---`);
+      const [app, blank, unfonted] = await measureInterleaved(browser, targets, platformExited);
+      printRow(app);
+      printRow(blank);
+      console.log(`app*       cold start     ${unfonted.cold.text}  (font files refused: a diagnostic)`);
+      rounds.push({ lateMs, app, blank });
+    }
+    await setApiDelay(origin, 0);
     console.log(`\nmachine load (1 / 5 / 15 min) at end: ${loadText()} (at start ${loadAtStart})`);
-    const sizeRatio = app.gzip / blank.gzip;
-    console.log('\nratios (app / blank, medians of the same interleaved run):');
-    console.log(`  first card, cold:         ${ratioText(app.cold.median, blank.cold.median)} (aim ≤ 1.2×)`);
-    console.log(`  first card, second start: ${ratioText(app.second.median, blank.second.median)} (aim ≤ 1.0×)`);
-    console.log(
-      `  first card, offline:      app ${app.offline.median === null ? 'not shown' : `${app.offline.median.toFixed(0)} ms`}, blank ${blank.offline.median === null ? 'not shown' : `${blank.offline.median.toFixed(0)} ms`} (aim: shown from the device)`,
-    );
-    console.log(
-      `  bytes before the card:    ${ratioText(app.bytesBeforeCard, blank.bytesBeforeCard)} (JS and fonts, raw; aim ≤ 1.3×)`,
-    );
-    console.log(`  first-screen JS:          ${sizeRatio.toFixed(2)}× gzip / ${(app.raw / blank.raw).toFixed(2)}× raw`);
+    for (const { lateMs, app, blank } of rounds) {
+      const sizeRatio = app.gzip / blank.gzip;
+      console.log(
+        `\nratios, the API ${lateMs === 0 ? 'at once' : `${lateMs} ms late`} (app / blank, medians of the same interleaved run):`,
+      );
+      console.log(`  first card, cold:         ${ratioText(app.cold.median, blank.cold.median)} (aim ≤ 1.2×)`);
+      console.log(`  first card, second start: ${ratioText(app.second.median, blank.second.median)} (aim ≤ 1.0×)`);
+      console.log(
+        `  first card, offline:      app ${app.offline.median === null ? 'not shown' : `${app.offline.median.toFixed(0)} ms`}, blank ${blank.offline.median === null ? 'not shown' : `${blank.offline.median.toFixed(0)} ms`} (aim: shown from the device)`,
+      );
+      console.log(
+        `  bytes before the card:    ${ratioText(app.bytesBeforeCard, blank.bytesBeforeCard)} (JS and fonts, raw, the worker's files included; aim ≤ 1.3×)`,
+      );
+      console.log(
+        `  first-screen JS:          ${sizeRatio.toFixed(2)}× gzip / ${(app.raw / blank.raw).toFixed(2)}× raw (aim ≤ 1.3× gzip)`,
+      );
+    }
+    const { app } = rounds[0];
     reportTimeline(app);
     reportModules(appOut, app);
   } finally {

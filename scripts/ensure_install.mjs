@@ -78,7 +78,7 @@ if (decision) {
   // The install's own postinstall generates the player files; running the generator here as
   // well would hide an install that no longer does.
   run('npm', [decision, '--no-audit', '--no-fund']);
-  if (!existsSync(join(root, 'src', 'features', 'lessons', 'domain', 'generated', 'plyr_css.ts'))) {
+  if (!existsSync(join(root, 'assets', 'player', 'plyr.css.txt'))) {
     console.error('The install did not run the package postinstall (is ignore-scripts set?); run: npm run postinstall');
     process.exit(1);
   }

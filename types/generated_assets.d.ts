@@ -1,11 +1,5 @@
 // Modules written by scripts/player_assets.mjs at install time (git-ignored). These
 // declarations let the type check pass on a fresh checkout before the script has run.
-declare module '*/generated/plyr_css' {
-  export const plyrCss: string;
-}
-declare module '*/generated/plyr_js' {
-  export const plyrJs: string;
-}
 declare module '*/generated/pdfjs_assets' {
   export const pdfjsScript: string;
   export const pdfjsWorkerScript: string;

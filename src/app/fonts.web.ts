@@ -2,10 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
+import { fontFaceNames, type FontWeightToken } from './design/font_face_names';
 import { fontFormat } from './design/font_format';
 import { fontSources } from './design/font_sources';
 import { iconFontSource } from './design/icon_font_source';
-import { mainFontSources } from './design/main_font_sources';
+
+// The weights the catalogue draws (its body text and its titles). Only these are worth asking
+// for before the first card; a screen that uses another weight makes the browser fetch it then.
+const FIRST_SCREEN_WEIGHTS: readonly FontWeightToken[] = ['400', '600'];
 
 const STYLE_ID = 'app-font-faces';
 
@@ -32,8 +36,9 @@ let _installed = false;
  * The families as plain @font-face rules in a style element of our own. Text never waits for
  * them (it shows in the next family of the stack and swaps when the file is in), and the browser
  * fetches a face only when some text needs one of its glyphs: the fallback family costs nothing
- * as long as the main one covers the page. The main family's files are asked for at once so the
- * swap mostly happens before the first screen has data. The rules are kept out of expo-font's
+ * as long as the main one covers the page. The main family's weights the first screen draws are
+ * asked for at once, so the swap mostly happens before the first screen has data; the others
+ * wait until some text needs them. The rules are kept out of expo-font's
  * own style element, which is rebuilt on every later load (the icon font's) and would make the
  * browser fetch the faces in use a second time.
  */
@@ -45,8 +50,10 @@ export function installWebFonts(): void {
   style.textContent = fontFaceCss(fontSources);
   document.head.appendChild(style);
   if (document.fonts) {
-    for (const family of Object.keys(mainFontSources))
+    for (const weight of FIRST_SCREEN_WEIGHTS) {
+      const family = `IBMPlexSansArabic_${fontFaceNames[weight]}`;
       void document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
+    }
   }
   // The icons render blank until their font is in; asked for here, they do not wait for the
   // first icon to mount before the download starts.

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { ApiException } from '@/core/network/api_exception';
 import { ApiMessages } from '@/core/network/api_messages';
+import { afterFirstScreen } from '@/core/platform/first_screen';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
 import { screenPreload } from './screen_preload';
 import { SplashScreen } from './splash_screen';
@@ -82,10 +83,19 @@ function ChunkFailed({ onRetry }: { onRetry: () => void }) {
 /** Fetches every later screen ahead, so that opening one does not wait on the network. */
 export function usePreloadLaterScreens(): void {
   useEffect(() => {
-    if (screenPreload.at !== 'afterFirstPaint') return undefined;
-    const timer = setTimeout(() => {
-      void Promise.all(_preloads.map((preload) => preload())).then(markLaterScreensLoaded);
-    }, screenPreload.delayMs);
-    return () => clearTimeout(timer);
+    if (screenPreload.at !== 'afterFirstScreen') return undefined;
+    const { delayMs } = screenPreload;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    afterFirstScreen(() => {
+      if (!live) return;
+      timer = setTimeout(() => {
+        void Promise.all(_preloads.map((preload) => preload())).then(markLaterScreensLoaded);
+      }, delayMs);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, []);
 }

@@ -1,3 +1,5 @@
+import { loadRichMedia } from '@/features/lessons/presentation/players/rich_media_loader';
+
 import { HomeGate } from './home_route';
 import {
   hasNoArgs,
@@ -57,7 +59,9 @@ export const routeTable = {
     check: isLessonPlayerArgs,
     needsSession: true,
     screen: {
-      load: async () => (await import('@/features/lessons/presentation/lesson_player_screen')).LessonPlayerScreen,
+      load: async () =>
+        (await Promise.all([import('@/features/lessons/presentation/lesson_player_screen'), loadRichMedia()]))[0]
+          .LessonPlayerScreen,
     },
   },
   Quiz: {
@@ -65,7 +69,10 @@ export const routeTable = {
     parse: { courseId: parseRouteId, quizId: parseRouteId },
     check: isQuizRouteArgs,
     needsSession: true,
-    screen: { load: async () => (await import('@/features/quiz/presentation/quiz_screen')).QuizScreen },
+    screen: {
+      load: async () =>
+        (await Promise.all([import('@/features/quiz/presentation/quiz_screen'), loadRichMedia()]))[0].QuizScreen,
+    },
   },
   Register: {
     path: 'register',

@@ -1,7 +1,8 @@
 import type { ScreenPreloadTiming } from './screen_preload_types';
 
 /**
- * Long enough for the first screen to have its data and settle; the later screens' chunks then
- * come in while the student reads, so opening a course does not wait on the network.
+ * Never before the first screen has drawn, then a moment for its pictures to come in; the later
+ * screens' chunks then arrive while the student reads, so opening a course does not wait on the
+ * network.
  */
-export const screenPreload: ScreenPreloadTiming = { at: 'afterFirstPaint', delayMs: 2500 };
+export const screenPreload: ScreenPreloadTiming = { at: 'afterFirstScreen', delayMs: 1000 };

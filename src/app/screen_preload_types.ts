@@ -2,5 +2,5 @@
 export type ScreenPreloadTiming =
   /** As the route table is built, as a plain import would be. */
   | { readonly at: 'start' }
-  /** This long after the first paint. */
-  | { readonly at: 'afterFirstPaint'; readonly delayMs: number };
+  /** This long after the first screen has drawn (its cards, or the sign-in page). */
+  | { readonly at: 'afterFirstScreen'; readonly delayMs: number };

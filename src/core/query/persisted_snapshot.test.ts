@@ -172,5 +172,23 @@ describe('bounds', () => {
       const keys = decodeSnapshot(text, listCodecs)?.queries.map((query) => query.queryKey[1]);
       expect(keys?.[0]).toBe('29');
     });
+
+    test('a later write encodes only the answers that are new since, and writes the same text for the rest', () => {
+      const encode = listCodecs.list.encode as jest.Mock;
+      const catalogue = aList(2_000, 3);
+      const first = boundedText({ ...aSnapshot(), queries: [catalogue] }, listCodecs, 1_000_000);
+      encode.mockClear();
+      const search = { ...aList(3, 4), queryKey: ['list', 'x'], queryHash: '["list","x"]' };
+      const second = boundedText({ ...aSnapshot(), queries: [catalogue, search] }, listCodecs, 1_000_000);
+      expect(encode).toHaveBeenCalledTimes(1);
+      expect(encode).toHaveBeenCalledWith(search.state.data);
+      expect(second).toContain(first.slice(first.indexOf('"queries":[') + 11, -2));
+      // A refetch replaces the data: the new answer is encoded, and what it says is written.
+      const refetched = aList(2_000, 5);
+      (refetched.state.data as Box[])[0] = new Box('renamed');
+      const third = boundedText({ ...aSnapshot(), queries: [refetched] }, listCodecs, 1_000_000);
+      expect(encode).toHaveBeenCalledTimes(2);
+      expect((decodeSnapshot(third, listCodecs)?.queries[0].state.data as Box[])[0].value).toBe('renamed');
+    });
   });
 });

@@ -119,11 +119,27 @@ interface _SizedEntry {
   readonly items: readonly string[] | null;
 }
 
+type _DataText = Pick<_SizedEntry, 'data' | 'items'>;
+
+// An answer's data is replaced, never changed in place, so its text can be kept with it: a
+// write then encodes only the answers that are new since the last one, not a catalogue of
+// thousands of courses every time.
+const _dataTexts = new WeakMap<object, { readonly codec: QueryCodec; readonly text: _DataText }>();
+
+function _dataText(data: unknown, codec: QueryCodec): _DataText {
+  const known = typeof data === 'object' && data !== null ? _dataTexts.get(data) : undefined;
+  if (known !== undefined && known.codec === codec) return known.text;
+  const encoded = codec.encode(data);
+  const text: _DataText = Array.isArray(encoded)
+    ? { data: null, items: encoded.map((item) => JSON.stringify(item)) }
+    : { data: JSON.stringify(encoded), items: null };
+  if (typeof data === 'object' && data !== null) _dataTexts.set(data, { codec, text });
+  return text;
+}
+
 function _sized(query: DehydratedQuery, codec: QueryCodec): _SizedEntry {
-  const encoded = codec.encode(query.state.data);
   const [head, tail] = JSON.stringify(_mapData(query, () => _DATA_MARK)).split(_DATA_MARK_JSON);
-  if (Array.isArray(encoded)) return { head, tail, data: null, items: encoded.map((item) => JSON.stringify(item)) };
-  return { head, tail, data: JSON.stringify(encoded), items: null };
+  return { head, tail, ..._dataText(query.state.data, codec) };
 }
 
 function _listText(items: readonly string[]): string {

@@ -4,11 +4,11 @@ export interface PlyrAssetReaders {
   readonly readJs: () => Promise<string>;
 }
 
-// The texts are generated from the plyr package at install time (scripts/player_assets.mjs);
-// loading them lazily keeps them out of the start-up path.
+// The texts are file assets written from the plyr package at install time
+// (scripts/player_assets.mjs), read from the device when a player first needs them.
 const _packagedReaders: PlyrAssetReaders = {
-  readCss: async () => (await import('./generated/plyr_css')).plyrCss,
-  readJs: async () => (await import('./generated/plyr_js')).plyrJs,
+  readCss: async () => (await import('../data/plyr_files')).readPlyrCss(),
+  readJs: async () => (await import('../data/plyr_files')).readPlyrJs(),
 };
 
 export class PlyrAssets {

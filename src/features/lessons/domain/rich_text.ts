@@ -2,8 +2,8 @@
 // structure a lesson needs (headings, paragraphs, line breaks, bold, italic, lists, pictures)
 // and nothing that could run or fetch. Unknown tags give their text; script, style, frames
 // and form controls give nothing.
-import { parseDocument } from 'htmlparser2';
-import type { ChildNode, Element } from 'domhandler';
+import { DomHandler, type ChildNode, type Element } from 'domhandler';
+import { Parser } from 'htmlparser2';
 
 import { resolveMediaUrl } from '@/core/util/media_url';
 import { hasUsableAddress } from '@/core/util/url_encoding';
@@ -256,11 +256,9 @@ export function lessonImageUrl(src: string, resolve: (reference: string) => stri
 /** The blocks of a text lesson's HTML. Never throws: malformed markup is read as a browser would. */
 export function parseRichText(html: string, resolveImage: (src: string) => string = lessonImageUrl): RichBlock[] {
   const collector = new _Collector(resolveImage);
-  collector.walk(
-    parseDocument(html, { decodeEntities: true, lowerCaseTags: true }).children,
-    { bold: false, italic: false },
-    false,
-  );
+  const handler = new DomHandler();
+  new Parser(handler, { decodeEntities: true, lowerCaseTags: true }).end(html);
+  collector.walk(handler.root.children, { bold: false, italic: false }, false);
   collector.flush();
   return collector.blocks;
 }

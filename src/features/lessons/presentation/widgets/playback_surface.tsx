@@ -6,10 +6,9 @@ import type { Lesson } from '@/features/courses/domain/lesson';
 import type { AppStrings } from '@/features/localization/domain/app_strings';
 import { isGoogleDrivePreview } from '@/features/lessons/domain/embed_url';
 import { lessonPlaybackOf, type LessonPlayback } from '@/features/lessons/domain/lesson_playback';
-import { ImageLessonPlayer } from '@/features/lessons/presentation/players/image_lesson_player';
 import { PdfLessonPlayer } from '@/features/lessons/presentation/players/pdf_lesson_player';
 import type { PdfToolbarLabels } from '@/features/lessons/presentation/players/pdf_toolbar';
-import { RichTextLesson } from '@/features/lessons/presentation/players/rich_text_lesson';
+import { ImageLessonView, RichTextView } from '@/features/lessons/presentation/players/rich_media_views';
 import type { VideoMemory } from '@/features/lessons/presentation/players/use_video_memory';
 import { VideoLessonPlayer } from '@/features/lessons/presentation/players/video_lesson_player';
 import type { VideoPlayerLabels } from '@/features/lessons/presentation/players/video_player_labels';
@@ -80,9 +79,9 @@ function _surfaceFor(
         <NoticePanel icon="lock-outline" title={strings.text('lesson_drm')} message={strings.text('lesson_drm_hint')} />
       );
     case 'richText':
-      return <RichTextLesson html={playback.html} />;
+      return <RichTextView html={playback.html} />;
     case 'image':
-      return <ImageLessonPlayer url={playback.url} accessibilityLabel={lesson.name} />;
+      return <ImageLessonView url={playback.url} accessibilityLabel={lesson.name} />;
     case 'officeDocument':
       if (playback.requiresPublicHost) {
         return (

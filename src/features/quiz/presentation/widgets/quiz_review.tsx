@@ -6,7 +6,7 @@ import { useAppColors } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app_icon';
 import { AppText } from '@/app/widgets/app_text';
 import { formatCount } from '@/core/util/numerals';
-import { RichTextLesson } from '@/features/lessons/presentation/players/rich_text_lesson';
+import { RichTextView } from '@/features/lessons/presentation/players/rich_media_views';
 import type { ReviewedOption, ReviewedQuestion } from '@/features/quiz/domain/quiz_review';
 import { useStrings } from '@/features/localization/presentation/strings_queries';
 import { joinLabel } from '@/core/util/compose_label';
@@ -65,7 +65,7 @@ function ReviewCard({ question }: { question: ReviewedQuestion }) {
             {strings.text('quiz_no_explanation')}
           </AppText>
         ) : (
-          <RichTextLesson html={question.explanation} />
+          <RichTextView html={question.explanation} />
         )}
       </View>
     </View>
