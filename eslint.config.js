@@ -11,7 +11,7 @@ const directionNeutral = {
 // system font. Only the typography module maps a weight to a face.
 const weightThroughTypography = {
   selector: "Property[key.name='fontWeight'], Property[key.value='fontWeight'], JSXAttribute[name.name='fontWeight']",
-  message: 'Choose a typography variant (or fontFace from src/app/design/font_families) instead of setting fontWeight.',
+  message: 'Choose a typography variant (or fontFace from src/ui/design/font_families) instead of setting fontWeight.',
 };
 
 module.exports = defineConfig([
@@ -38,7 +38,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/app/design/font_families.ts', 'src/app/design/font_families.web.ts'],
+    files: ['src/ui/design/font_families.ts', 'src/ui/design/font_families.web.ts'],
     rules: { 'no-restricted-syntax': ['error', directionNeutral] },
   },
   {
@@ -50,7 +50,7 @@ module.exports = defineConfig([
   {
     // Every visible text goes through the type scale and the direction rules.
     files: ['src/**/*.tsx'],
-    ignores: ['src/app/widgets/**', 'src/features/lessons/presentation/players/**', '**/*.test.tsx', '**/__tests__/**'],
+    ignores: ['src/ui/**', 'src/features/lessons/presentation/players/**', '**/*.test.tsx', '**/__tests__/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -60,7 +60,7 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               allowTypeImports: true,
-              message: 'Use AppText / AppTextField from src/app/widgets: they apply the type scale and the direction.',
+              message: 'Use AppText / AppTextField from src/ui: they apply the type scale and the direction.',
             },
           ],
         },
@@ -75,5 +75,34 @@ module.exports = defineConfig([
     // Test harnesses capture hook results into outer variables on purpose.
     files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
     rules: { 'react-hooks/globals': 'off' },
+  },
+  {
+    // Layers run one way: core -> ui -> features -> app. Tests and their harnesses compose the app.
+    files: ['src/**'],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: ['./src/ui', './src/features', './src/app'],
+              message: 'core is the bottom layer: it imports no design system, feature or app module.',
+            },
+            {
+              target: './src/ui',
+              from: ['./src/features', './src/app'],
+              message: 'The design system depends on core only.',
+            },
+            {
+              target: './src/features',
+              from: './src/app',
+              message: 'Features never import the composition root; take the context or type from core.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import usedIcons from '../assets/fonts/material_icons_used.json';
-import { builtInArabicStrings } from '../src/features/localization/domain/built_in_arabic_strings';
+import { builtInArabicStrings } from '../src/core/localization/domain/built_in_arabic_strings';
 
 const root = path.resolve(__dirname, '..');
 

@@ -1,6 +1,6 @@
 // The platform's strings tables hold what a real platform holds: the keys of its strings table,
 // in its own wording, and none of the texts the app words itself.
-import { appOwnStrings } from '../../src/features/localization/domain/app_own_strings';
+import { appOwnStrings } from '../../src/core/localization/domain/app_own_strings';
 import { platformTableKeys } from '../../src/test/fixtures/platform_string_keys';
 import { Harness } from './harness';
 

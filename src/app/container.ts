@@ -31,7 +31,7 @@ import { EnrollmentRepository } from '@/features/courses/data/enrollment_reposit
 import type { LessonProgressController } from '@/features/lessons/presentation/lesson_progress_controller';
 import { PendingCompletionStore } from '@/features/lessons/data/pending_completion_store';
 import { OfflineCompletionQueue } from '@/features/lessons/presentation/offline_completion_queue';
-import type { LanguageRepository } from '@/features/localization/data/language_repository';
+import type { LanguageRepository } from '@/core/localization/data/language_repository';
 import type { OnboardingController } from '@/features/onboarding/presentation/onboarding_controller';
 import { LastResultStore } from '@/features/quiz/data/last_result_store';
 import { OpenAttemptStore } from '@/features/quiz/data/open_attempt_store';
@@ -355,3 +355,10 @@ export function createAppContainer(deps: Partial<ContainerDeps> = {}): AppContai
     background: deps.background ?? deviceBackground(),
   });
 }
+
+// Gives the context defined in core this container's members (see AppContainer there).
+declare module '@/core/container/container_context' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppContainer extends AppContainerMembers {}
+}
+type AppContainerMembers = InstanceType<typeof AppContainer>;

@@ -10,13 +10,13 @@ import { useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthController } from '@/features/auth/presentation/auth_controller';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { useThemeMode } from '@/features/settings/presentation/theme_hooks';
 import { schemeFor } from './color_scheme_for';
 import type { AppContainer } from './container';
-import { ContainerProvider, useContainer } from './container_context';
+import { ContainerProvider, useContainer } from '@/core/container/container_context';
 import { openDeferredLinkOnSignIn } from './deferred_link';
-import { navigationThemeFor } from './design/navigation_theme';
+import { navigationThemeFor } from '@/ui/design/navigation_theme';
 import { applyDocumentColorScheme } from './document_color_scheme';
 import { applyDocumentLanguage } from './document_language';
 import { useAppFonts } from './fonts';
@@ -29,11 +29,11 @@ import { routeNames, type RootStackParamList } from './routes';
 import { startSession } from './session_start';
 import { NativeSplashRelease } from './native_splash_release';
 import { SplashScreen } from './splash_screen';
-import { AppTheme, ThemeProvider } from './theme';
+import { AppTheme, ThemeProvider } from '@/ui/theme';
 import { ThemeFade } from './theme_fade';
-import { DirectionProvider } from './widgets/direction';
+import { DirectionProvider } from '@/ui/direction';
 import { StorageFullNotice } from './storage_full_notice';
-import { SnackBarHost } from './widgets/snack_bar';
+import { SnackBarHost } from '@/ui/snack_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -7,7 +7,7 @@ import type { CacheOwner } from '@/core/query/persisted_snapshot';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
 import { offlineUserOf } from '@/features/auth/domain/offline_user';
 import { AuthController } from '@/features/auth/presentation/auth_controller';
-import { LanguageRepository } from '@/features/localization/data/language_repository';
+import { LanguageRepository } from '@/core/localization/data/language_repository';
 import { OnboardingStore } from '@/features/onboarding/data/onboarding_store';
 import { OnboardingController } from '@/features/onboarding/presentation/onboarding_controller';
 import { ThemeStore } from '@/features/settings/data/theme_store';

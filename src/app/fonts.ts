@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 
-import { fontSources } from './design/font_sources';
+import { fontSources } from '@/ui/design/font_sources';
 
 /**
  * Loads the packaged families. Returns true once they are usable (or failed to load,

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
-import { fontFaceNames, type FontWeightToken } from './design/font_face_names';
-import { fontFormat } from './design/font_format';
-import { fontSources } from './design/font_sources';
-import { iconFontSource } from './design/icon_font_source';
+import { fontFaceNames, type FontWeightToken } from '@/ui/design/font_face_names';
+import { fontFormat } from '@/ui/design/font_format';
+import { fontSources } from '@/ui/design/font_sources';
+import { iconFontSource } from '@/ui/design/icon_font_source';
 
 // The weights the catalogue draws (its body text and its titles). Only these are worth asking
 // for before the first card; a screen that uses another weight makes the browser fetch it then.

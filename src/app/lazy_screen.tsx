@@ -3,10 +3,10 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ApiException } from '@/core/network/api_exception';
 import { ApiMessages } from '@/core/network/api_messages';
 import { afterFirstScreen } from '@/core/platform/first_screen';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { screenPreload } from './screen_preload';
 import { SplashScreen } from './splash_screen';
-import { ErrorView } from './widgets/error_view';
+import { ErrorView } from '@/ui/error_view';
 
 // The screens behind later routes are loaded on first use: on the web each is a chunk of its own,
 // so the first screen neither downloads nor evaluates them; on devices the module is already in

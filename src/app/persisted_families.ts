@@ -3,7 +3,7 @@ import { asJsonObject, readBool, readString } from '@/core/util/json_parse';
 import type { Course } from '@/features/courses/domain/course';
 import type { CourseDetail } from '@/features/courses/domain/course_detail';
 import type { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
-import { AppStrings } from '@/features/localization/domain/app_strings';
+import { AppStrings } from '@/core/localization/domain/app_strings';
 import type { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
 import {
   courseDetailToJson,

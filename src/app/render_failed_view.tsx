@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useStrings } from '@/features/localization/presentation/strings_queries';
-import { useAppColors } from './theme';
-import { ErrorView } from './widgets/error_view';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
+import { useAppColors } from '@/ui/theme';
+import { ErrorView } from '@/ui/error_view';
 
 /** What a part of the app that failed to render shows: the failure, another attempt, home. */
 export function RenderFailedView({ onRetry, onHome }: { onRetry: () => void; onHome?: () => void }) {

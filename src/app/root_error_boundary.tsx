@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { useThemeMode } from '@/features/settings/presentation/theme_hooks';
 import { schemeFor } from './color_scheme_for';
 import { RenderErrorBoundary } from './render_error_boundary';
 import { RenderFailedView } from './render_failed_view';
-import { AppTheme, ThemeProvider } from './theme';
-import { DirectionProvider } from './widgets/direction';
+import { AppTheme, ThemeProvider } from '@/ui/theme';
+import { DirectionProvider } from '@/ui/direction';
 
 /**
  * The last line: a fault outside any screen (the shell, the navigator) shows the error view in

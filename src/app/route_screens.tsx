@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 
 import { useAuthStatus } from '@/features/auth/presentation/auth_hooks';
-import { useContainer } from './container_context';
+import { useContainer } from '@/core/container/container_context';
 import { deferredLinkOf, type DeferredRoute } from './deferred_link';
 import { lazyScreen } from './lazy_screen';
 import { RenderErrorBoundary } from './render_error_boundary';

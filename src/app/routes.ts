@@ -7,28 +7,20 @@ import {
   isLessonPlayerArgs,
   isQuizRouteArgs,
   parseRouteId,
-  type CourseRouteArgs,
-  type LessonPlayerArgs,
-  type QuizRouteArgs,
-} from './route_args';
+} from '@/core/navigation/route_args';
 import type { RouteTable } from './route_record';
+import type { RootStackParamList, RouteName } from '@/core/navigation/root_stack_params';
 
-export type { CourseRouteArgs, LessonPlayerArgs, QuizRouteArgs } from './route_args';
+export type {
+  CourseRouteArgs,
+  LessonPlayerArgs,
+  QuizRouteArgs,
+  RootStackParamList,
+  RouteName,
+} from '@/core/navigation/root_stack_params';
 
-// The named routes of the app. A screen is one line in the param list and one record in the
-// table; the stack, the web links, the lazy loading and the guards all come from the table.
-
-export type RootStackParamList = {
-  Home: undefined;
-  Course: CourseRouteArgs;
-  MyCourses: undefined;
-  MyQuizzes: undefined;
-  Lesson: LessonPlayerArgs;
-  Quiz: QuizRouteArgs;
-  Register: undefined;
-};
-
-export type RouteName = keyof RootStackParamList;
+// The named routes of the app. A screen is one line in the param list
+// (src/core/navigation/root_stack_params.ts) and one record in the table; the stack, the web links, the lazy loading and the guards all come from the table.
 
 export const routeTable = {
   Home: { path: '', check: hasNoArgs, needsSession: false, screen: { component: HomeGate } },

@@ -1,8 +1,8 @@
 import type { AuthController } from '@/features/auth/presentation/auth_controller';
-import { courseListProvider } from '@/features/courses/presentation/course_list_queries';
+import { courseListQuery } from '@/features/courses/presentation/course_list_queries';
 import type { CourseQueryDeps } from '@/features/courses/presentation/course_query_deps';
-import { courseSearchQueryProvider } from '@/features/courses/presentation/course_search_query';
-import { stringsControllerProvider } from '@/features/localization/presentation/strings_queries';
+import { courseSearchQueryFor } from '@/features/courses/presentation/course_search_query';
+import { stringsQuery } from '@/core/localization/presentation/strings_queries';
 import type { AppContainer } from './container';
 
 // Once per controller, i.e. once per process: a remount (or React's strict double effect)
@@ -63,9 +63,7 @@ function restoreAgainOnReconnect(container: AppContainer): void {
 }
 
 function prefetchStrings(container: AppContainer): void {
-  void container.queryClient.prefetchQuery(
-    stringsControllerProvider(container.languageRepository, container.localeCode.code),
-  );
+  void container.queryClient.prefetchQuery(stringsQuery(container.languageRepository, container.localeCode.code));
 }
 
 /**
@@ -92,5 +90,5 @@ function _catalogueQuery(container: AppContainer) {
     languageCode: container.localeCode.code,
     owner: container,
   };
-  return courseListProvider(deps, courseSearchQueryProvider(container).text);
+  return courseListQuery(deps, courseSearchQueryFor(container).text);
 }

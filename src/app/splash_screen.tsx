@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useStrings } from '@/features/localization/presentation/strings_queries';
-import { useAppColors } from './theme';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
+import { useAppColors } from '@/ui/theme';
 
 /** Shown while the session or the first-run flag is still unknown: a spinner and nothing else. */
 export function SplashScreen() {

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { useLocaleCode } from '@/core/providers/use_locale_code';
-import { useContainer } from './container_context';
-import { useSnackBar } from './widgets/snack_bar';
+import { useContainer } from '@/core/container/container_context';
+import { useSnackBar } from '@/ui/snack_bar';
 import { useAuthStatus } from '@/features/auth/presentation/auth_hooks';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 /** Long enough to be read: it explains why the next start will ask for the password again. */
 const NOTICE_DURATION_MS = 10_000;

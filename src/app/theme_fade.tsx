@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { useAnimatedValue } from './design/animated_value';
-import { AppMotion } from './design/app_motion';
-import { canUseNativeDriver } from './design/native_driver';
-import { useReduceMotion } from './design/reduce_motion';
-import { useAppColors } from './theme';
+import { useAnimatedValue } from '@/ui/design/animated_value';
+import { AppMotion } from '@/ui/design/app_motion';
+import { canUseNativeDriver } from '@/ui/design/native_driver';
+import { useReduceMotion } from '@/ui/design/reduce_motion';
+import { useAppColors } from '@/ui/theme';
 
 /**
  * Softens a change of theme: a veil in the previous page colour fades out over the new

@@ -1,7 +1,7 @@
 // The app's root under component tests, talking to a scripted local server. Import this before
 // the root itself: the mocks below must be in place when the root's imports are loaded.
 import { aUserJson, ScriptedServer } from '@/features/auth/__tests__/scripted_server';
-import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/core/localization/domain/app_strings';
 
 // The root imports the lesson players, whose web view and video have no native side under test.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -2,9 +2,9 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { ContainerProvider } from '@/app/container_context';
-import { AppStrings } from '@/features/localization/domain/app_strings';
-import { stringsQueryKey } from '@/features/localization/presentation/strings_queries';
+import { ContainerProvider } from '@/core/container/container_context';
+import { AppStrings } from '@/core/localization/domain/app_strings';
+import { stringsQueryKey } from '@/core/localization/presentation/strings_queries';
 import { createTestContainer } from './test_container';
 
 /**

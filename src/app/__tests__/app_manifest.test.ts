@@ -8,7 +8,7 @@ import appConfig, { nativeVersions, setAndroidAppName, setIosDisplayName } from 
 import appVersion from '../../../app_version.json';
 import packageJson from '../../../package.json';
 import brandColors from '../../../assets/brand/brand_colors.json';
-import { AppColors } from '@/app/design/app_colors';
+import { AppColors } from '@/ui/design/app_colors';
 
 const root = path.resolve(__dirname, '../../..');
 const config: ExpoConfig = appConfig({ config: {} } as ConfigContext);

@@ -1,6 +1,6 @@
 import { persistedFamilies } from '@/app/persisted_families';
 import { CourseDetail } from '@/features/courses/domain/course_detail';
-import { AppStrings } from '@/features/localization/domain/app_strings';
+import { AppStrings } from '@/core/localization/domain/app_strings';
 import { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
 import { aChapterJson, aCourse, aCourseDetail, aLessonJson, anEnrolledCourse } from '@/test/builders/course_builders';
 

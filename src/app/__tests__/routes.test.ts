@@ -1,4 +1,4 @@
-import { isCourseRouteArgs, isLessonPlayerArgs, isQuizRouteArgs, parseRouteId } from '@/app/route_args';
+import { isCourseRouteArgs, isLessonPlayerArgs, isQuizRouteArgs, parseRouteId } from '@/core/navigation/route_args';
 
 test.each([
   ['12', 12],

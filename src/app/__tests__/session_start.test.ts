@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { TOKEN_KEY } from '@/core/storage/token_store';
 import { entryTestContainer } from '@/features/auth/__tests__/entry_test_container';
 import { aUserJson, ScriptedServer } from '@/features/auth/__tests__/scripted_server';
-import { courseListProvider } from '@/features/courses/presentation/course_list_queries';
+import { courseListQuery } from '@/features/courses/presentation/course_list_queries';
 import type { AppContainer } from '@/app/container';
 import { startSession } from '@/app/session_start';
 import { createTestContainer, ManualConnectivitySource, MemorySecureStorage } from '@/test/test_container';
@@ -33,7 +33,7 @@ function catalogueKey(container: AppContainer) {
     languageCode: container.localeCode.code,
     owner: container,
   };
-  return courseListProvider(deps, '').queryKey;
+  return courseListQuery(deps, '').queryKey;
 }
 
 async function until(condition: () => boolean, timeoutMs = 2000): Promise<void> {

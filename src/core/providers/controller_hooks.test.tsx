@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ContainerProvider } from '@/app/container_context';
+import { ContainerProvider } from '@/core/container/container_context';
 import { createTestContainer } from '@/test/test_container';
 import { useLocaleCode } from './use_locale_code';
 import { useSessionExpired } from './use_session_expired';

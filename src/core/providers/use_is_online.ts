@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 
-import { useContainer } from '@/app/container_context';
+import { useContainer } from '@/core/container/container_context';
 
 /** Whether the device has a connection, as the platform last said. */
 export function useIsOnline(): boolean {

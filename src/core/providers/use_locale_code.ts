@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 
-import { useContainer } from '@/app/container_context';
+import { useContainer } from '@/core/container/container_context';
 
 /** The current language code; components re-render when it changes. */
 export function useLocaleCode(): string {

@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 
-import { useContainer } from '@/app/container_context';
+import { useContainer } from '@/core/container/container_context';
 
 /** Whether the session-expired flag is raised. */
 export function useSessionExpired(): boolean {

@@ -3,7 +3,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 
 import { ApiException } from '@/core/network/api_exception';
 import { useIsOnline } from '@/core/providers/use_is_online';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 /** What a screen draws for a fetched value: skeletons, the failure, or the content. */
 export type AsyncView<T> =

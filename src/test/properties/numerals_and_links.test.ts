@@ -14,8 +14,8 @@ import {
 import { trimText } from '@/core/util/text';
 import { encodeUrlOnce } from '@/core/util/url_encoding';
 import { parseUrl } from '@/core/util/url_parts';
-import { AppStrings } from '@/features/localization/domain/app_strings';
-import { durationOf } from '@/features/localization/domain/counted_nouns';
+import { AppStrings } from '@/core/localization/domain/app_strings';
+import { durationOf } from '@/core/localization/domain/counted_nouns';
 import { anyNumber, hostileValue } from './hostile_json';
 
 // The node test project does not transform Expo's inlined-env module; it only re-exports process.env.

@@ -14,7 +14,7 @@ import { AuthRepository } from '@/features/auth/data/auth_repository';
 import { AuthenticatedUser } from '@/features/auth/domain/authenticated_user';
 import { CourseRepository } from '@/features/courses/data/course_repository';
 import { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';
-import { LanguageRepository } from '@/features/localization/data/language_repository';
+import { LanguageRepository } from '@/core/localization/data/language_repository';
 import { QuizRepository } from '@/features/quiz/data/quiz_repository';
 import { courseDetailJson, courseJson, enrolledCourseJson } from './course_arbitraries';
 import { hostileScalar, hostileValue, listOf, recordOf } from './hostile_json';

@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CorvantaApp } from '@/app/corvanta_app';
-import type { StringKey } from '@/features/localization/domain/app_strings';
+import type { StringKey } from '@/core/localization/domain/app_strings';
 import { entryTestContainer } from './entry_test_container';
 
 const server = scriptedRootServer((scripted) =>

@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 
-import { useContainer } from '@/app/container_context';
+import { useContainer } from '@/core/container/container_context';
 import type { AuthState, AuthStatus } from './auth_state';
 
 export function useAuthStatus(): AuthStatus {

@@ -1,5 +1,5 @@
 import { trimText } from '@/core/util/text';
-import type { StringKey } from '@/features/localization/domain/app_strings';
+import type { StringKey } from '@/core/localization/domain/app_strings';
 
 // Validators return a strings-table key, or null when the value is valid; the screen looks
 // the key up so the messages follow the current language.

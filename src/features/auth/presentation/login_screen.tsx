@@ -1,9 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useRef } from 'react';
 
-import type { RootStackParamList } from '@/app/routes';
-import { useContainer } from '@/app/container_context';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import type { RootStackParamList } from '@/core/navigation/root_stack_params';
+import { useContainer } from '@/core/container/container_context';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { useAuthState } from './auth_hooks';
 import { validateLoginForm, type LoginForm } from './auth_validators';
 import { useAuthForm } from './use_auth_form';

@@ -1,9 +1,9 @@
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { useContainer } from '@/app/container_context';
-import type { RootStackParamList } from '@/app/routes';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useContainer } from '@/core/container/container_context';
+import type { RootStackParamList } from '@/core/navigation/root_stack_params';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { useAuthState } from './auth_hooks';
 import { firstFieldError, unplacedFailureMessage, validateRegisterForm, type RegisterForm } from './auth_validators';
 import { useAuthForm } from './use_auth_form';

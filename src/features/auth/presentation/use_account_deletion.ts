@@ -1,8 +1,8 @@
-import { useContainer } from '@/app/container_context';
-import { useSnackBar } from '@/app/widgets/snack_bar';
+import { useContainer } from '@/core/container/container_context';
+import { useSnackBar } from '@/ui/snack_bar';
 import { openExternalUrl } from '@/core/util/external_link';
 import { accountDeletionRoute } from '@/features/auth/domain/account_deletion';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { useAuthState } from './auth_hooks';
 
 /**

@@ -13,9 +13,9 @@ export type CourseDetailKey = readonly ['courseDetail', number, string];
  * Without dependencies: the filter for this course's entries in every language, which is what
  * `invalidateQueries` needs. With them: the query of the current language.
  */
-export function courseDetailProvider(courseId: number): { readonly queryKey: readonly ['courseDetail', number] };
-export function courseDetailProvider(courseId: number, deps: CourseQueryDeps): ReturnType<typeof _courseDetailQuery>;
-export function courseDetailProvider(courseId: number, deps?: CourseQueryDeps) {
+export function courseDetailQuery(courseId: number): { readonly queryKey: readonly ['courseDetail', number] };
+export function courseDetailQuery(courseId: number, deps: CourseQueryDeps): ReturnType<typeof _courseDetailQuery>;
+export function courseDetailQuery(courseId: number, deps?: CourseQueryDeps) {
   if (deps === undefined) return { queryKey: [_family, courseId] as const };
   return _courseDetailQuery(courseId, deps);
 }
@@ -33,7 +33,7 @@ function _courseDetailQuery(courseId: number, deps: CourseQueryDeps) {
 }
 
 export function invalidateCourseDetail(client: QueryClient, courseId: number): Promise<void> {
-  return client.invalidateQueries(courseDetailProvider(courseId));
+  return client.invalidateQueries(courseDetailQuery(courseId));
 }
 
 export interface CourseDetailView {
@@ -43,6 +43,6 @@ export interface CourseDetailView {
 
 export function useCourseDetail(courseId: number): CourseDetailView {
   const deps = useCourseQueryDeps();
-  const view = useResourceQuery(deps.queryClient, courseDetailProvider(courseId, deps));
+  const view = useResourceQuery(deps.queryClient, courseDetailQuery(courseId, deps));
   return { view, refresh: () => invalidateCourseDetail(deps.queryClient, courseId) };
 }

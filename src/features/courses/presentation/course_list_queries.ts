@@ -5,7 +5,7 @@ import type { Course } from '@/features/courses/domain/course';
 import type { AsyncView } from '@/core/query/async_view';
 import { resourceQuery, useResourceQuery } from '@/core/query/resource_query';
 import { useCourseQueryDeps, type CourseQueryDeps } from './course_query_deps';
-import { courseSearchQueryProvider, useSearchText } from './course_search_query';
+import { courseSearchQueryFor, useSearchText } from './course_search_query';
 
 const _family = ['courseList'] as const;
 
@@ -15,9 +15,9 @@ export type CourseListKey = readonly ['courseList', string, string];
  * Without dependencies: the filter for every catalogue entry (to invalidate them all).
  * With them: the query of one language and (trimmed) search text.
  */
-export function courseListProvider(): { readonly queryKey: readonly ['courseList'] };
-export function courseListProvider(deps: CourseQueryDeps, search: string): ReturnType<typeof _courseListQuery>;
-export function courseListProvider(deps?: CourseQueryDeps, search = '') {
+export function courseListQuery(): { readonly queryKey: readonly ['courseList'] };
+export function courseListQuery(deps: CourseQueryDeps, search: string): ReturnType<typeof _courseListQuery>;
+export function courseListQuery(deps?: CourseQueryDeps, search = '') {
   if (deps === undefined) return { queryKey: _family };
   return _courseListQuery(deps, search);
 }
@@ -55,7 +55,7 @@ function _releaseOtherEntries(client: QueryClient, fetched: CourseListKey): void
 }
 
 export function invalidateCourseList(client: QueryClient): Promise<void> {
-  return client.invalidateQueries(courseListProvider());
+  return client.invalidateQueries(courseListQuery());
 }
 
 export interface CourseListView {
@@ -66,7 +66,7 @@ export interface CourseListView {
 
 export function useCourseList(): CourseListView {
   const deps = useCourseQueryDeps();
-  const searchText = useSearchText(courseSearchQueryProvider(deps.owner));
-  const view = useResourceQuery(deps.queryClient, courseListProvider(deps, searchText));
+  const searchText = useSearchText(courseSearchQueryFor(deps.owner));
+  const view = useResourceQuery(deps.queryClient, courseListQuery(deps, searchText));
   return { view, searchText, refresh: () => invalidateCourseList(deps.queryClient) };
 }

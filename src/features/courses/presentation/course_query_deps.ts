@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
-import { useContainer } from '@/app/container_context';
+import { useContainer } from '@/core/container/container_context';
 import { useLocaleCode } from '@/core/providers/use_locale_code';
 import type { CourseRepository } from '@/features/courses/data/course_repository';
 import type { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';

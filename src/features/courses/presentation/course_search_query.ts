@@ -39,11 +39,11 @@ function _queriesOf(owner: object): _SearchQueries {
   return queries;
 }
 
-export function courseSearchQueryProvider(owner: object): CourseSearchQuery {
+export function courseSearchQueryFor(owner: object): CourseSearchQuery {
   return _queriesOf(owner).course;
 }
 
-export function myCoursesSearchQueryProvider(owner: object): MyCoursesSearchQuery {
+export function myCoursesSearchQueryFor(owner: object): MyCoursesSearchQuery {
   return _queriesOf(owner).myCourses;
 }
 

@@ -5,7 +5,7 @@ import type { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
 import type { AsyncView } from '@/core/query/async_view';
 import { resourceQuery, useResourceQuery } from '@/core/query/resource_query';
 import { useCourseQueryDeps, type CourseQueryDeps } from './course_query_deps';
-import { myCoursesSearchQueryProvider, useSearchText } from './course_search_query';
+import { myCoursesSearchQueryFor, useSearchText } from './course_search_query';
 
 const _family = ['myCourses'] as const;
 
@@ -16,9 +16,9 @@ export type MyCoursesKey = readonly ['myCourses', string];
  * With them: the query of one (trimmed) search text. The list parses no localized texts, so a
  * language change does not fetch it again.
  */
-export function myCoursesProvider(): { readonly queryKey: readonly ['myCourses'] };
-export function myCoursesProvider(deps: CourseQueryDeps, search: string): ReturnType<typeof _myCoursesQuery>;
-export function myCoursesProvider(deps?: CourseQueryDeps, search = '') {
+export function myCoursesQuery(): { readonly queryKey: readonly ['myCourses'] };
+export function myCoursesQuery(deps: CourseQueryDeps, search: string): ReturnType<typeof _myCoursesQuery>;
+export function myCoursesQuery(deps?: CourseQueryDeps, search = '') {
   if (deps === undefined) return { queryKey: _family };
   return _myCoursesQuery(deps, search);
 }
@@ -38,7 +38,7 @@ function _myCoursesQuery(deps: CourseQueryDeps, search: string) {
 }
 
 export function invalidateMyCourses(client: QueryClient): Promise<void> {
-  return client.invalidateQueries(myCoursesProvider());
+  return client.invalidateQueries(myCoursesQuery());
 }
 
 export interface MyCoursesView {
@@ -49,7 +49,7 @@ export interface MyCoursesView {
 
 export function useMyCourses(): MyCoursesView {
   const deps = useCourseQueryDeps();
-  const searchText = useSearchText(myCoursesSearchQueryProvider(deps.owner));
-  const view = useResourceQuery(deps.queryClient, myCoursesProvider(deps, searchText));
+  const searchText = useSearchText(myCoursesSearchQueryFor(deps.owner));
+  const view = useResourceQuery(deps.queryClient, myCoursesQuery(deps, searchText));
   return { view, searchText, refresh: () => invalidateMyCourses(deps.queryClient) };
 }

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { useContainer } from '@/app/container_context';
-import type { RootStackParamList } from '@/app/routes';
-import { AppBar } from '@/app/widgets/app_bar';
-import { EmptyView } from '@/app/widgets/empty_view';
-import { Screen } from '@/app/widgets/screen';
+import { useContainer } from '@/core/container/container_context';
+import type { RootStackParamList } from '@/core/navigation/root_stack_params';
+import { AppBar } from '@/ui/app_bar';
+import { EmptyView } from '@/ui/empty_view';
+import { Screen } from '@/ui/screen';
 import { trimText } from '@/core/util/text';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 import type { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
-import { myCoursesSearchQueryProvider } from './course_search_query';
+import { myCoursesSearchQueryFor } from './course_search_query';
 import { useMyCourses } from './my_courses_queries';
 import { CourseListBody } from './widgets/course_list_body';
 import { CourseSearchField } from './widgets/course_search_field';
@@ -20,7 +20,7 @@ export function MyCoursesScreen() {
   const container = useContainer();
   const strings = useStrings();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const search = myCoursesSearchQueryProvider(container);
+  const search = myCoursesSearchQueryFor(container);
   const { view, searchText, refresh } = useMyCourses();
   const renderItem = useCallback(
     ({ item }: { item: EnrolledCourse }) => (

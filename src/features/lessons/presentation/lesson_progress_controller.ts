@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { useContainer } from '@/app/container_context';
+import { useContainer } from '@/core/container/container_context';
 import { isApiException } from '@/core/network/api_exception';
 import type { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';
 import { invalidateCourseDetail } from '@/features/courses/presentation/course_detail_queries';

@@ -2,12 +2,12 @@ import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { useContainer } from '@/app/container_context';
+import { useContainer } from '@/core/container/container_context';
 import { isApiException, type ApiFailureKind } from '@/core/network/api_exception';
 import type { ConnectivityController } from '@/core/network/connectivity/connectivity_controller';
 import type { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';
 import { CourseDetail } from '@/features/courses/domain/course_detail';
-import { courseDetailProvider, invalidateCourseDetail } from '@/features/courses/presentation/course_detail_queries';
+import { courseDetailQuery, invalidateCourseDetail } from '@/features/courses/presentation/course_detail_queries';
 import { invalidateMyCourses } from '@/features/courses/presentation/my_courses_queries';
 import {
   withMark,
@@ -184,7 +184,7 @@ export class OfflineCompletionQueue {
   private _showMarks(marks: readonly PendingCompletion[]): void {
     const client = this._deps.queryClient();
     for (const mark of marks) {
-      for (const query of client.getQueryCache().findAll({ queryKey: courseDetailProvider(mark.courseId).queryKey })) {
+      for (const query of client.getQueryCache().findAll({ queryKey: courseDetailQuery(mark.courseId).queryKey })) {
         const detail = query.state.data;
         if (detail instanceof CourseDetail) {
           client.setQueryData(query.queryKey, _marked(detail, mark.lessonId, mark.completed));

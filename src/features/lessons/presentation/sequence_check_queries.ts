@@ -1,5 +1,5 @@
 import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { useContainer } from '@/app/container_context';
+import { useContainer } from '@/core/container/container_context';
 import { cancelToken } from '@/core/network/request_lifecycle';
 import type { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';
 import type { SequenceCheck } from '@/features/courses/data/sequence_check';
@@ -13,12 +13,12 @@ export interface SequenceCheckArgs {
 export type SequenceCheckKey = readonly ['sequenceCheck', number, number];
 
 /** Without a repository: the filter for this entry. With one: the query. */
-export function sequenceCheckProvider(args: SequenceCheckArgs): { readonly queryKey: SequenceCheckKey };
-export function sequenceCheckProvider(
+export function sequenceCheckQuery(args: SequenceCheckArgs): { readonly queryKey: SequenceCheckKey };
+export function sequenceCheckQuery(
   args: SequenceCheckArgs,
   repository: EnrollmentRepository,
 ): ReturnType<typeof _sequenceCheckQuery>;
-export function sequenceCheckProvider(args: SequenceCheckArgs, repository?: EnrollmentRepository) {
+export function sequenceCheckQuery(args: SequenceCheckArgs, repository?: EnrollmentRepository) {
   const queryKey: SequenceCheckKey = ['sequenceCheck', args.courseId, args.lessonId];
   if (repository === undefined) return { queryKey };
   return _sequenceCheckQuery(queryKey, repository);
@@ -39,7 +39,7 @@ function _sequenceCheckQuery(queryKey: SequenceCheckKey, repository: EnrollmentR
 
 export function useSequenceCheck(args: SequenceCheckArgs): UseQueryResult<SequenceCheck> {
   const { enrollmentRepository } = useContainer();
-  return useQuery(sequenceCheckProvider(args, enrollmentRepository));
+  return useQuery(sequenceCheckQuery(args, enrollmentRepository));
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { useContainer } from '@/app/container_context';
-import { useSnackBar } from '@/app/widgets/snack_bar';
+import { useContainer } from '@/core/container/container_context';
+import { useSnackBar } from '@/ui/snack_bar';
 
 /** Tells the student, with the server's own words, when a mark made offline was refused later. */
 export function useCompletionRefusal(): void {

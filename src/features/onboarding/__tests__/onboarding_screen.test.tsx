@@ -4,11 +4,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { CorvantaApp } from '@/app/corvanta_app';
-import { ContainerProvider } from '@/app/container_context';
-import { AppButton } from '@/app/widgets/app_button';
+import { ContainerProvider } from '@/core/container/container_context';
+import { AppButton } from '@/ui/app_button';
 import { entryTestContainer } from '@/features/auth/__tests__/entry_test_container';
 import { ScriptedServer } from '@/features/auth/__tests__/scripted_server';
-import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/core/localization/domain/app_strings';
 import { onboardingStorageKey } from '@/features/onboarding/data/onboarding_store';
 import { HowToStartSheet } from '@/features/onboarding/presentation/how_to_start_sheet';
 import { onboardingPages } from '@/features/onboarding/presentation/onboarding_pages';

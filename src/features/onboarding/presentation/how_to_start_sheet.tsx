@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '@/app/design/app_dimens';
-import { useAppColors } from '@/app/theme';
-import { AppButton } from '@/app/widgets/app_button';
-import { AppIcon } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
-import { BottomSheet } from '@/app/widgets/bottom_sheet';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { useAppColors } from '@/ui/theme';
+import { AppButton } from '@/ui/app_button';
+import { AppIcon } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
+import { BottomSheet } from '@/ui/bottom_sheet';
 import { onboardingPages, type OnboardingPage } from './onboarding_pages';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 export type HowToStartSheetProps = {
   visible: boolean;

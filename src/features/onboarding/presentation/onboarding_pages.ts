@@ -1,5 +1,5 @@
-import type { IconName } from '@/app/widgets/app_icon';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
+import type { IconName } from '@/ui/app_icon';
+import type { AppStrings } from '@/core/localization/domain/app_strings';
 
 export interface OnboardingPage {
   readonly icon: IconName;

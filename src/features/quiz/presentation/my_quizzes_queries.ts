@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { useContainer } from '@/app/container_context';
+import { useContainer } from '@/core/container/container_context';
 import type { AsyncView } from '@/core/query/async_view';
 import { resourceQuery, useResourceQuery } from '@/core/query/resource_query';
 import type { QuizRepository } from '@/features/quiz/data/quiz_repository';
@@ -9,12 +9,12 @@ import type { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
 const _key = ['myQuizzes'] as const;
 
 /** Without dependencies: the key to invalidate. With them: the query of the student's quiz list. */
-export function myQuizzesProvider(): { readonly queryKey: typeof _key };
-export function myQuizzesProvider(
+export function myQuizzesQuery(): { readonly queryKey: typeof _key };
+export function myQuizzesQuery(
   repository: QuizRepository,
   queryClient: QueryClient,
 ): ReturnType<typeof _myQuizzesQuery>;
-export function myQuizzesProvider(repository?: QuizRepository, queryClient?: QueryClient) {
+export function myQuizzesQuery(repository?: QuizRepository, queryClient?: QueryClient) {
   if (repository === undefined || queryClient === undefined) return { queryKey: _key };
   return _myQuizzesQuery(repository, queryClient);
 }
@@ -29,7 +29,7 @@ function _myQuizzesQuery(repository: QuizRepository, queryClient: QueryClient) {
 }
 
 export function invalidateMyQuizzes(client: QueryClient): Promise<void> {
-  return client.invalidateQueries(myQuizzesProvider());
+  return client.invalidateQueries(myQuizzesQuery());
 }
 
 export interface MyQuizzesView {
@@ -40,6 +40,6 @@ export interface MyQuizzesView {
 
 export function useMyQuizzes(): MyQuizzesView {
   const { quizRepository, queryClient } = useContainer();
-  const view = useResourceQuery(queryClient, myQuizzesProvider(quizRepository, queryClient));
+  const view = useResourceQuery(queryClient, myQuizzesQuery(quizRepository, queryClient));
   return { view, refresh: () => void invalidateMyQuizzes(queryClient) };
 }

@@ -10,15 +10,15 @@ import {
   View,
 } from 'react-native';
 
-import { AppSpacing } from '@/app/design/app_dimens';
-import { gridColumnsFor } from '@/app/design/layout_breakpoints';
-import type { RootStackParamList } from '@/app/routes';
-import { useAppColors } from '@/app/theme';
-import { AppBar } from '@/app/widgets/app_bar';
-import { EmptyView } from '@/app/widgets/empty_view';
-import { ErrorView } from '@/app/widgets/error_view';
-import { Screen } from '@/app/widgets/screen';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { gridColumnsFor } from '@/ui/design/layout_breakpoints';
+import type { RootStackParamList } from '@/core/navigation/root_stack_params';
+import { useAppColors } from '@/ui/theme';
+import { AppBar } from '@/ui/app_bar';
+import { EmptyView } from '@/ui/empty_view';
+import { ErrorView } from '@/ui/error_view';
+import { Screen } from '@/ui/screen';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 import type { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
 import { useMyQuizzes } from './my_quizzes_queries';
 import { usePlatformQuizState } from './quiz_results_queries';

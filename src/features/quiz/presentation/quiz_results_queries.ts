@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useContainer } from '@/app/container_context';
+import { useContainer } from '@/core/container/container_context';
 import type { QuizRepository } from '@/features/quiz/data/quiz_repository';
 import { platformStateOf, type QuizListState } from '@/features/quiz/domain/quiz_list_state';
 import type { QuizArgs } from '@/features/quiz/domain/quiz_session';
@@ -17,9 +17,9 @@ const _retries = 1;
 const _family = 'quizResults';
 
 /** The key of one quiz's finished attempts, to invalidate; with the repository, its query. */
-export function quizResultsProvider(args: QuizArgs): { readonly queryKey: readonly [string, number, number] };
-export function quizResultsProvider(args: QuizArgs, repository: QuizRepository): ReturnType<typeof _query>;
-export function quizResultsProvider(args: QuizArgs, repository?: QuizRepository) {
+export function quizResultsQuery(args: QuizArgs): { readonly queryKey: readonly [string, number, number] };
+export function quizResultsQuery(args: QuizArgs, repository: QuizRepository): ReturnType<typeof _query>;
+export function quizResultsQuery(args: QuizArgs, repository?: QuizRepository) {
   const queryKey = [_family, args.courseId, args.quizId] as const;
   if (repository === undefined) return { queryKey };
   return _query(queryKey, args, repository);
@@ -39,6 +39,6 @@ function _query(queryKey: readonly [string, number, number], args: QuizArgs, rep
 /** What the platform says of one quiz's finished attempts; null until it answers, or when it cannot. */
 export function usePlatformQuizState(args: QuizArgs): QuizListState | null {
   const { quizRepository } = useContainer();
-  const { data } = useQuery(quizResultsProvider(args, quizRepository));
+  const { data } = useQuery(quizResultsQuery(args, quizRepository));
   return platformStateOf(data ?? null);
 }

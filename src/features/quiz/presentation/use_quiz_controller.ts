@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 
-import { useContainer } from '@/app/container_context';
+import { useContainer } from '@/core/container/container_context';
 import type { QuizArgs, QuizSession } from '@/features/quiz/domain/quiz_session';
 import type { QuizController, QuizControllerState } from './quiz_controller';
 

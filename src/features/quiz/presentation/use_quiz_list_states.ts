@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { useContainer } from '@/app/container_context';
+import { useContainer } from '@/core/container/container_context';
 import type { LastQuizResult } from '@/features/quiz/domain/last_result';
 import type { OpenAttempt } from '@/features/quiz/domain/open_attempt';
 import { quizListStateOf, type QuizListState } from '@/features/quiz/domain/quiz_list_state';

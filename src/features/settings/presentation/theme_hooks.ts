@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 
-import { useContainer } from '@/app/container_context';
+import { useContainer } from '@/core/container/container_context';
 import type { ThemeMode } from '@/features/settings/domain/theme_mode';
 
 export function useThemeMode(): ThemeMode {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '@/app/design/app_dimens';
-import { AppButton } from '@/app/widgets/app_button';
-import { AppText } from '@/app/widgets/app_text';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { AppButton } from '@/ui/app_button';
+import { AppText } from '@/ui/app_text';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 export type AuthFormProps = {
   submitLabel: string;

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppSpacing } from '@/app/design/app_dimens';
-import { useAppColors } from '@/app/theme';
-import { AppIcon } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
-import { ThemeToggleAction, WhatsAppAction } from '@/app/widgets/brand_actions';
-import { BrandBand, brandColors } from '@/app/widgets/brand_band';
-import { KeyboardAvoidingScroll } from '@/app/widgets/keyboard_avoiding_scroll';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { useAppColors } from '@/ui/theme';
+import { AppIcon } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
+import { ThemeToggleAction, WhatsAppAction } from '@/features/settings/presentation/brand_actions';
+import { BrandBand, brandColors } from '@/ui/brand_band';
+import { KeyboardAvoidingScroll } from '@/ui/keyboard_avoiding_scroll';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 const _sheetOverlap = 24;
 const _maxContentWidth = 420;

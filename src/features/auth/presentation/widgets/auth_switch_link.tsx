@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '@/app/design/app_dimens';
-import { AppButton } from '@/app/widgets/app_button';
-import { AppText } from '@/app/widgets/app_text';
-import { useSnackBarClearance } from '@/app/widgets/snack_bar_clearance';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { AppButton } from '@/ui/app_button';
+import { AppText } from '@/ui/app_text';
+import { useSnackBarClearance } from '@/ui/snack_bar_clearance';
 
 /** "No account? Create one": a prompt and a text button, centred, wrapping when narrow. */
 export function AuthSwitchLink({ prompt, action, onPress }: { prompt: string; action: string; onPress: () => void }) {

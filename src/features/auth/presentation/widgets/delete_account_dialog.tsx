@@ -1,6 +1,6 @@
-import { AppButton } from '@/app/widgets/app_button';
-import { AppDialog } from '@/app/widgets/app_dialog';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { AppButton } from '@/ui/app_button';
+import { AppDialog } from '@/ui/app_dialog';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 export interface DeleteAccountDialogProps {
   readonly visible: boolean;

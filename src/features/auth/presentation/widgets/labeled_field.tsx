@@ -1,6 +1,6 @@
 import { forwardRef, type ComponentRef } from 'react';
 
-import { AppTextField, type AppTextFieldProps } from '@/app/widgets/app_text_field';
+import { AppTextField, type AppTextFieldProps } from '@/ui/app_text_field';
 
 /** What a form holds to move the focus to a field. */
 export type FieldRef = ComponentRef<typeof AppTextField>;

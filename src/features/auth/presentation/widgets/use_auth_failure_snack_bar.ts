@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { useSnackBar } from '@/app/widgets/snack_bar';
+import { useSnackBar } from '@/ui/snack_bar';
 import type { ApiException } from '@/core/network/api_exception';
 
 /**

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthenticatedUser } from '@/features/auth/domain/authenticated_user';
 import { accountDeletionRoute } from '@/features/auth/domain/account_deletion';
-import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/core/localization/domain/app_strings';
 import { CourseListScreen } from '@/features/courses/presentation/course_list_screen';
 import { RecordingLinkOpener, TEST_SUPPORT_WHATSAPP } from '@/test/test_container';
 import { MemoryCourses, renderCourseScreen } from './screen_harness';

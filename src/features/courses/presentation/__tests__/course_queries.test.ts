@@ -1,8 +1,8 @@
 import type { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
 import { aCourse, aCourseDetail, anEnrolledCourse } from '@/test/builders/course_builders';
-import { courseDetailProvider, invalidateCourseDetail } from '@/features/courses/presentation/course_detail_queries';
-import { courseListProvider, invalidateCourseList } from '@/features/courses/presentation/course_list_queries';
-import { myCoursesProvider } from '@/features/courses/presentation/my_courses_queries';
+import { courseDetailQuery, invalidateCourseDetail } from '@/features/courses/presentation/course_detail_queries';
+import { courseListQuery, invalidateCourseList } from '@/features/courses/presentation/course_list_queries';
+import { myCoursesQuery } from '@/features/courses/presentation/my_courses_queries';
 import { retryBudgetOf } from '@/core/query/retry_budget';
 import { createHarness, flush, serverFailure, watch } from './query_harness';
 
@@ -12,10 +12,10 @@ afterEach(() => jest.useRealTimers());
 describe('search as you type', () => {
   test('three fast keystrokes send one request, 350 ms after the last, with the trimmed text', async () => {
     const h = createHarness();
-    const screen = watch(h.client, courseListProvider(h.deps, 'ق'));
+    const screen = watch(h.client, courseListQuery(h.deps, 'ق'));
     for (const text of ['قد', ' قدر ']) {
       await flush(100);
-      screen.observer.setOptions(courseListProvider(h.deps, text) as never);
+      screen.observer.setOptions(courseListQuery(h.deps, text) as never);
     }
     await flush(349);
     expect(h.catalogue.calls).toHaveLength(0);
@@ -26,7 +26,7 @@ describe('search as you type', () => {
 
   test('an empty search fetches the whole catalogue at once, without the wait', async () => {
     const h = createHarness();
-    const screen = watch(h.client, courseListProvider(h.deps, '   '));
+    const screen = watch(h.client, courseListQuery(h.deps, '   '));
     await flush();
     expect(h.catalogue.calls.map((call) => call.args)).toEqual([['ar', '']]);
     screen.stop();
@@ -34,10 +34,10 @@ describe('search as you type', () => {
 
   test('a new keystroke cancels the request in flight with "provider disposed"', async () => {
     const h = createHarness();
-    const screen = watch(h.client, courseListProvider(h.deps, 'ab'));
+    const screen = watch(h.client, courseListQuery(h.deps, 'ab'));
     await flush(350);
     const first = h.catalogue.last.signal;
-    screen.observer.setOptions(courseListProvider(h.deps, 'abc') as never);
+    screen.observer.setOptions(courseListQuery(h.deps, 'abc') as never);
     await flush();
     expect(first?.aborted).toBe(true);
     expect(first?.reason).toBe('provider disposed');
@@ -46,12 +46,12 @@ describe('search as you type', () => {
 
   test('leaving my courses while its request runs cancels it; coming back fetches again', async () => {
     const h = createHarness();
-    const first = watch(h.client, myCoursesProvider(h.deps, ''));
+    const first = watch(h.client, myCoursesQuery(h.deps, ''));
     await flush();
     first.stop();
     await flush();
     expect(h.mine.calls[0].signal?.aborted).toBe(true);
-    const again = watch(h.client, myCoursesProvider(h.deps, ''));
+    const again = watch(h.client, myCoursesQuery(h.deps, ''));
     await flush();
     expect(h.mine.calls).toHaveLength(2);
     again.stop();
@@ -62,11 +62,11 @@ describe('caching', () => {
   test('the catalogue is kept after a fetch: a later visit costs no request', async () => {
     const h = createHarness();
     h.catalogue.auto = { value: [aCourse()] };
-    const first = watch(h.client, courseListProvider(h.deps, ''));
+    const first = watch(h.client, courseListQuery(h.deps, ''));
     await flush();
     first.stop();
     await flush(60_000);
-    const later = watch(h.client, courseListProvider(h.deps, ''));
+    const later = watch(h.client, courseListQuery(h.deps, ''));
     expect(later.result().data).toHaveLength(1);
     expect(h.catalogue.calls).toHaveLength(1);
     later.stop();
@@ -75,18 +75,18 @@ describe('caching', () => {
   test('a successful search releases other searches and other languages, never the full catalogue', async () => {
     const h = createHarness();
     h.catalogue.auto = { value: [aCourse()] };
-    const english = watch(h.client, courseListProvider({ ...h.deps, languageCode: 'en' }, ''));
+    const english = watch(h.client, courseListQuery({ ...h.deps, languageCode: 'en' }, ''));
     await flush();
     english.stop();
-    const full = watch(h.client, courseListProvider(h.deps, ''));
+    const full = watch(h.client, courseListQuery(h.deps, ''));
     await flush();
     full.stop();
-    const earlier = watch(h.client, courseListProvider(h.deps, 'y'));
+    const earlier = watch(h.client, courseListQuery(h.deps, 'y'));
     await flush(350);
     earlier.stop();
-    const searching = watch(h.client, courseListProvider(h.deps, 'x'));
+    const searching = watch(h.client, courseListQuery(h.deps, 'x'));
     await flush(350);
-    const entries = h.client.getQueryCache().findAll(courseListProvider());
+    const entries = h.client.getQueryCache().findAll(courseListQuery());
     expect(entries.map((query) => query.queryKey).sort()).toEqual([
       ['courseList', 'ar', ''],
       ['courseList', 'ar', 'x'],
@@ -97,13 +97,13 @@ describe('caching', () => {
   test('clearing a search shows the full catalogue at once, with no request', async () => {
     const h = createHarness();
     h.catalogue.auto = { value: [aCourse({ id: 1 }), aCourse({ id: 2 })] };
-    const screen = watch(h.client, courseListProvider(h.deps, ''));
+    const screen = watch(h.client, courseListQuery(h.deps, ''));
     await flush();
     h.catalogue.auto = { value: [aCourse({ id: 2 })] };
-    screen.observer.setOptions(courseListProvider(h.deps, 'ب') as never);
+    screen.observer.setOptions(courseListQuery(h.deps, 'ب') as never);
     await flush(350);
     expect(screen.result().data).toHaveLength(1);
-    screen.observer.setOptions(courseListProvider(h.deps, '') as never);
+    screen.observer.setOptions(courseListQuery(h.deps, '') as never);
     expect(screen.result().data).toHaveLength(2);
     await flush(60_000);
     expect(h.catalogue.calls.map((call) => call.args)).toEqual([
@@ -116,9 +116,9 @@ describe('caching', () => {
   test('a language change shows loading and fetches in the new language', async () => {
     const h = createHarness();
     h.detail.auto = { value: aCourseDetail() };
-    const screen = watch(h.client, courseDetailProvider(7, h.deps));
+    const screen = watch(h.client, courseDetailQuery(7, h.deps));
     await flush();
-    screen.observer.setOptions(courseDetailProvider(7, { ...h.deps, languageCode: 'en' }) as never);
+    screen.observer.setOptions(courseDetailQuery(7, { ...h.deps, languageCode: 'en' }) as never);
     expect(screen.result().status).toBe('pending');
     expect(screen.result().data).toBeUndefined();
     await flush();
@@ -131,12 +131,12 @@ describe('caching', () => {
 
   test('a refresh keeps the previous list on screen until the new one arrives', async () => {
     const h = createHarness();
-    const screen = watch<EnrolledCourse[]>(h.client, myCoursesProvider(h.deps, ''));
+    const screen = watch<EnrolledCourse[]>(h.client, myCoursesQuery(h.deps, ''));
     await flush();
     const before = [anEnrolledCourse({ id: 1 })];
     h.mine.last.resolve(before);
     await flush();
-    void h.client.invalidateQueries(myCoursesProvider());
+    void h.client.invalidateQueries(myCoursesQuery());
     await flush();
     expect(h.mine.calls).toHaveLength(2);
     expect(screen.result()).toMatchObject({ data: before, isFetching: true, status: 'success' });
@@ -152,7 +152,7 @@ describe('automatic retry', () => {
   test('waits 200 ms × 2ⁿ up to 6400 ms, ten times, reporting loading, then the error', async () => {
     const h = createHarness();
     h.detail.auto = { error: serverFailure() };
-    const screen = watch(h.client, courseDetailProvider(3, h.deps));
+    const screen = watch(h.client, courseDetailQuery(3, h.deps));
     await flush();
     const waits = [200, 400, 800, 1600, 3200, 6400, 6400, 6400, 6400, 6400];
     for (const [index, wait] of waits.entries()) {
@@ -169,7 +169,7 @@ describe('automatic retry', () => {
   test('an invalidation does not hand the entry a new series: the retry makes one attempt', async () => {
     const h = createHarness();
     h.detail.auto = { error: serverFailure() };
-    const screen = watch(h.client, courseDetailProvider(3, h.deps));
+    const screen = watch(h.client, courseDetailQuery(3, h.deps));
     await flush(60_000);
     expect(h.detail.calls).toHaveLength(11);
     await invalidateCourseDetail(h.client, 3).catch(() => undefined);
@@ -181,8 +181,8 @@ describe('automatic retry', () => {
 
   test('a success does not reset the count either', async () => {
     const h = createHarness();
-    const screen = watch(h.client, courseListProvider(h.deps, ''));
-    const key = courseListProvider(h.deps, '').queryKey;
+    const screen = watch(h.client, courseListQuery(h.deps, ''));
+    const key = courseListQuery(h.deps, '').queryKey;
     await flush();
     h.catalogue.last.reject(serverFailure());
     await flush(200);
@@ -200,12 +200,12 @@ describe('automatic retry', () => {
   test('a new entry starts a fresh series', async () => {
     const h = createHarness();
     h.detail.auto = { error: serverFailure() };
-    const screen = watch(h.client, courseDetailProvider(3, h.deps));
+    const screen = watch(h.client, courseDetailQuery(3, h.deps));
     await flush(60_000);
     screen.stop();
     await flush();
-    expect(h.client.getQueryCache().findAll(courseDetailProvider(3))).toHaveLength(0);
-    const again = watch(h.client, courseDetailProvider(3, h.deps));
+    expect(h.client.getQueryCache().findAll(courseDetailQuery(3))).toHaveLength(0);
+    const again = watch(h.client, courseDetailQuery(3, h.deps));
     await flush(60_000);
     expect(h.detail.calls).toHaveLength(22);
     again.stop();
@@ -215,7 +215,7 @@ describe('automatic retry', () => {
     const error = new TypeError('x is undefined');
     const h = createHarness();
     h.detail.auto = { error };
-    const screen = watch(h.client, courseDetailProvider(3, h.deps));
+    const screen = watch(h.client, courseDetailQuery(3, h.deps));
     await flush(10_000);
     expect(h.detail.calls).toHaveLength(1);
     expect(screen.result().status).toBe('error');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { ApiException } from '@/core/network/api_exception';
 import { aChapterJson, aCourse, aCourseDetail, aLessonJson } from '@/test/builders/course_builders';
-import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/core/localization/domain/app_strings';
 import { CourseDetailScreen } from '@/features/courses/presentation/course_detail_screen';
 import { CourseListScreen } from '@/features/courses/presentation/course_list_screen';
 import { MyCoursesScreen } from '@/features/courses/presentation/my_courses_screen';

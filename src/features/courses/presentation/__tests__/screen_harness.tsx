@@ -3,8 +3,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { AppContainer } from '@/app/container';
-import { ContainerProvider } from '@/app/container_context';
-import { SnackBarHost } from '@/app/widgets/snack_bar';
+import { ContainerProvider } from '@/core/container/container_context';
+import { SnackBarHost } from '@/ui/snack_bar';
 import { createTestContainer } from '@/test/test_container';
 import type { CourseRepository } from '@/features/courses/data/course_repository';
 import type { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { useContainer } from '@/app/container_context';
-import { minTouchTarget } from '@/app/design/app_dimens';
-import { ThemeToggleAction, useWhatsAppContact, WhatsAppAction } from '@/app/widgets/brand_actions';
-import { isTabletWidth } from '@/app/design/layout_breakpoints';
-import { AppButton } from '@/app/widgets/app_button';
-import { IconButton } from '@/app/widgets/icon_button';
+import { useContainer } from '@/core/container/container_context';
+import { minTouchTarget } from '@/ui/design/app_dimens';
+import { ThemeToggleAction, useWhatsAppContact, WhatsAppAction } from '@/features/settings/presentation/brand_actions';
+import { isTabletWidth } from '@/ui/design/layout_breakpoints';
+import { AppButton } from '@/ui/app_button';
+import { IconButton } from '@/ui/icon_button';
 import { useIsAuthSubmitting } from '@/features/auth/presentation/auth_hooks';
 import { useAccountDeletion } from '@/features/auth/presentation/use_account_deletion';
 import { DeleteAccountDialog } from '@/features/auth/presentation/widgets/delete_account_dialog';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { CatalogueMenuSheet, type CatalogueMenuItem } from './catalogue_menu_sheet';
 import { SignOutDialog } from './sign_out_dialog';
 

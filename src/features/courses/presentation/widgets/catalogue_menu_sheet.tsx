@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppSpacing, minTouchTarget } from '@/app/design/app_dimens';
-import { useAppColors } from '@/app/theme';
-import { AppIcon, type IconName } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
-import { DirectionalIcon } from '@/app/widgets/directional_icon';
-import { BottomSheet } from '@/app/widgets/bottom_sheet';
+import { AppSpacing, minTouchTarget } from '@/ui/design/app_dimens';
+import { useAppColors } from '@/ui/theme';
+import { AppIcon, type IconName } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
+import { DirectionalIcon } from '@/ui/directional_icon';
+import { BottomSheet } from '@/ui/bottom_sheet';
 
 export interface CatalogueMenuItem {
   readonly key: string;

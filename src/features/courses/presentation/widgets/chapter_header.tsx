@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppSpacing } from '@/app/design/app_dimens';
-import { useAppColors } from '@/app/theme';
-import { AppIcon } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
-import { countOf } from '@/features/localization/domain/counted_nouns';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { useAppColors } from '@/ui/theme';
+import { AppIcon } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
+import { countOf } from '@/core/localization/domain/counted_nouns';
 import type { Chapter } from '@/features/courses/domain/chapter';
 import { composeLabel } from '@/core/util/compose_label';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 export interface ChapterHeaderProps {
   readonly chapter: Chapter;

@@ -1,13 +1,13 @@
 import { memo, useCallback } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { AppColors } from '@/app/design/app_colors';
-import { useAppColors } from '@/app/theme';
+import { AppColors } from '@/ui/design/app_colors';
+import { useAppColors } from '@/ui/theme';
 import type { Course } from '@/features/courses/domain/course';
 import { courseCardRows } from './course_card_layout';
 import { CoursePriceTag } from './course_price_tag';
 import { CourseCardShell, type CardMeta } from './course_card_shell';
 import { courseCardLabel, ratingShown } from './course_card_labels';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 export interface CourseCardProps {
   readonly course: Course;

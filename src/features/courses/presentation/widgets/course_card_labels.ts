@@ -2,7 +2,7 @@
 import { composeLabel } from '@/core/util/compose_label';
 import { formatPercent } from '@/core/util/numerals';
 import { trimText } from '@/core/util/text';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
+import type { AppStrings } from '@/core/localization/domain/app_strings';
 import type { Course } from '@/features/courses/domain/course';
 import type { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
 

@@ -1,5 +1,5 @@
-import { AppSpacing } from '@/app/design/app_dimens';
-import { AppTypography } from '@/app/design/app_typography';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { AppTypography } from '@/ui/design/app_typography';
 
 /** The picture's width to its height. */
 export const THUMBNAIL_ASPECT = 2.4;

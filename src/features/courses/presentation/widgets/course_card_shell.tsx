@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { AppElevation, AppRadius, AppSpacing } from '@/app/design/app_dimens';
-import { canUseNativeDriver } from '@/app/design/native_driver';
-import { useReduceMotion } from '@/app/design/reduce_motion';
-import { useAppTheme } from '@/app/theme';
-import { AppIcon, type IconName } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
+import { AppElevation, AppRadius, AppSpacing } from '@/ui/design/app_dimens';
+import { canUseNativeDriver } from '@/ui/design/native_driver';
+import { useReduceMotion } from '@/ui/design/reduce_motion';
+import { useAppTheme } from '@/ui/theme';
+import { AppIcon, type IconName } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
 import { trimText } from '@/core/util/text';
 import { courseCardTextHeight, TITLE_LINES, type CourseCardRows } from './course_card_layout';
 import { CourseThumbnail } from './course_thumbnail';

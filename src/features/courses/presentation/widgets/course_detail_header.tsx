@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppSpacing } from '@/app/design/app_dimens';
-import { useAppColors } from '@/app/theme';
-import { AppButton } from '@/app/widgets/app_button';
-import { AppIcon } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
-import { AppProgressBar } from '@/app/widgets/progress_bar';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { useAppColors } from '@/ui/theme';
+import { AppButton } from '@/ui/app_button';
+import { AppIcon } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
+import { AppProgressBar } from '@/ui/progress_bar';
 import { trimText } from '@/core/util/text';
 import type { CourseDetail } from '@/features/courses/domain/course_detail';
 import type { Lesson } from '@/features/courses/domain/lesson';
@@ -14,7 +14,7 @@ import { CoursePriceTag } from './course_price_tag';
 import { CourseStatsRow } from './course_stats_row';
 import { DecorativeImage } from './decorative_image';
 import { stripHtml } from '@/core/util/strip_html';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 export interface CourseDetailHeaderProps {
   readonly detail: CourseDetail;

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useContainer } from '@/app/container_context';
-import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
-import { useAppColors } from '@/app/theme';
-import { AppButton } from '@/app/widgets/app_button';
-import { AppText } from '@/app/widgets/app_text';
-import { useWhatsAppContact } from '@/app/widgets/brand_actions';
-import { useSnackBar } from '@/app/widgets/snack_bar';
+import { useContainer } from '@/core/container/container_context';
+import { AppRadius, AppSpacing } from '@/ui/design/app_dimens';
+import { useAppColors } from '@/ui/theme';
+import { AppButton } from '@/ui/app_button';
+import { AppText } from '@/ui/app_text';
+import { useWhatsAppContact } from '@/features/settings/presentation/brand_actions';
+import { useSnackBar } from '@/ui/snack_bar';
 import { openExternalUrl } from '@/core/util/external_link';
 import type { Course } from '@/features/courses/domain/course';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { CoursePriceTag } from './course_price_tag';
 
 /**

@@ -7,14 +7,14 @@ import {
   type ListRenderItem,
   type ListRenderItemInfo,
 } from 'react-native';
-import { AppSpacing } from '@/app/design/app_dimens';
-import { gridColumnsFor } from '@/app/design/layout_breakpoints';
-import { ErrorView } from '@/app/widgets/error_view';
-import { CourseCardSkeleton, SkeletonGroup } from '@/app/widgets/skeleton_group';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { gridColumnsFor } from '@/ui/design/layout_breakpoints';
+import { ErrorView } from '@/ui/error_view';
+import { CourseCardSkeleton, SkeletonGroup } from '@/ui/skeleton_group';
 import type { AsyncView } from '@/core/query/async_view';
 import { fixedItemLayout } from './course_card_layout';
 import { useListRefresh } from './list_refresh';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 export interface CourseListBodyProps<T> {
   readonly view: AsyncView<readonly T[]>;

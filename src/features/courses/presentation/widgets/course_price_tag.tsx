@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '@/app/design/app_dimens';
-import { AppText } from '@/app/widgets/app_text';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { AppText } from '@/ui/app_text';
 import { formatPrice } from '@/core/util/numerals';
 import type { Course } from '@/features/courses/domain/course';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import type { AppStrings } from '@/core/localization/domain/app_strings';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 /** An amount with the platform's currency, worded by the strings table so a platform can set its own. */
 export function priceText(amount: number, strings: AppStrings): string {

@@ -3,13 +3,13 @@
 import { useState } from 'react';
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { StyleSheet, TextInput, View } from 'react-native';
-import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
-import { useAppTheme } from '@/app/theme';
-import { AppIcon } from '@/app/widgets/app_icon';
-import { useDirection } from '@/app/widgets/direction';
-import { IconButton } from '@/app/widgets/icon_button';
-import { noInputRing } from '@/app/widgets/input_ring_style';
-import { textDirectionStyle } from '@/app/widgets/text_direction_style';
+import { AppRadius, AppSpacing } from '@/ui/design/app_dimens';
+import { useAppTheme } from '@/ui/theme';
+import { AppIcon } from '@/ui/app_icon';
+import { useDirection } from '@/ui/direction';
+import { IconButton } from '@/ui/icon_button';
+import { noInputRing } from '@/ui/input_ring_style';
+import { textDirectionStyle } from '@/ui/text_direction_style';
 
 export interface CourseSearchFieldProps {
   readonly value: string;

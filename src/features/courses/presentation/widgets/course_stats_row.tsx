@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/app/design/app_colors';
-import { AppSpacing } from '@/app/design/app_dimens';
-import { useAppColors } from '@/app/theme';
-import { AppIcon, type IconName } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
+import { AppColors } from '@/ui/design/app_colors';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { useAppColors } from '@/ui/theme';
+import { AppIcon, type IconName } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
 import { formatCount } from '@/core/util/numerals';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
-import { countOf, durationOf } from '@/features/localization/domain/counted_nouns';
+import type { AppStrings } from '@/core/localization/domain/app_strings';
+import { countOf, durationOf } from '@/core/localization/domain/counted_nouns';
 import type { CourseDetail } from '@/features/courses/domain/course_detail';
 import { ratingShown } from './course_card_labels';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 export interface CourseStat {
   readonly icon: IconName;

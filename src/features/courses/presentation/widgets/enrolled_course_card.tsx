@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
-import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
-import { withOpacity } from '@/app/design/color_math';
-import { useAppColors } from '@/app/theme';
-import { AppIcon, type IconName } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
-import { InlineProgressBar } from '@/app/widgets/progress_bar';
-import type { AppColors } from '@/app/design/app_colors';
+import { AppRadius, AppSpacing } from '@/ui/design/app_dimens';
+import { withOpacity } from '@/ui/design/color_math';
+import { useAppColors } from '@/ui/theme';
+import { AppIcon, type IconName } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
+import { InlineProgressBar } from '@/ui/progress_bar';
+import type { AppColors } from '@/ui/design/app_colors';
 import type { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
 import { CourseCardShell } from './course_card_shell';
 import { courseStatusOf, enrolledCardLabel, enrolledCardTitle, type CourseStatus } from './course_card_labels';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 export interface EnrolledCourseCardProps {
   readonly course: EnrolledCourse;

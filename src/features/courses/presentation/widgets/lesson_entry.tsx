@@ -2,12 +2,12 @@
 // spoken label that names the lesson, its kind, its length and its state.
 import { StyleSheet, View } from 'react-native';
 
-import type { AppColors } from '@/app/design/app_colors';
-import { useAppColors } from '@/app/theme';
-import { AppIcon, type IconName } from '@/app/widgets/app_icon';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
-import { durationOf } from '@/features/localization/domain/counted_nouns';
-import { textInLanguage } from '@/features/localization/domain/language_texts';
+import type { AppColors } from '@/ui/design/app_colors';
+import { useAppColors } from '@/ui/theme';
+import { AppIcon, type IconName } from '@/ui/app_icon';
+import type { AppStrings } from '@/core/localization/domain/app_strings';
+import { durationOf } from '@/core/localization/domain/counted_nouns';
+import { textInLanguage } from '@/core/localization/domain/language_texts';
 import type { Lesson } from '@/features/courses/domain/lesson';
 import { lessonKindOf } from '@/features/courses/domain/lesson_kind';
 import { composeLabel } from '@/core/util/compose_label';

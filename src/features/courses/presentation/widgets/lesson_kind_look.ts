@@ -1,7 +1,7 @@
 // The icon and the spoken name of each lesson kind, shared by every lesson list.
-import type { IconName } from '@/app/widgets/app_icon';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
-import { textInLanguage, type InBothLanguages } from '@/features/localization/domain/language_texts';
+import type { IconName } from '@/ui/app_icon';
+import type { AppStrings } from '@/core/localization/domain/app_strings';
+import { textInLanguage, type InBothLanguages } from '@/core/localization/domain/language_texts';
 import type { LessonKind } from '@/features/courses/domain/lesson_kind';
 
 const _looks: Readonly<Record<LessonKind, { icon: IconName; name: InBothLanguages }>> = {

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppSpacing } from '@/app/design/app_dimens';
-import { useAppColors } from '@/app/theme';
-import { AppText } from '@/app/widgets/app_text';
-import { DirectionalIcon } from '@/app/widgets/directional_icon';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { useAppColors } from '@/ui/theme';
+import { AppText } from '@/ui/app_text';
+import { DirectionalIcon } from '@/ui/directional_icon';
+import type { AppStrings } from '@/core/localization/domain/app_strings';
 import type { Lesson } from '@/features/courses/domain/lesson';
 import { LessonKindIcon, lessonDurationText, lessonEntryLabel } from './lesson_entry';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 export interface LessonTileProps {
   readonly lesson: Lesson;

@@ -1,5 +1,5 @@
 import { RefreshControl, type View } from 'react-native';
-import { useAppColors } from '@/app/theme';
+import { useAppColors } from '@/ui/theme';
 import type { ListRefresh } from './list_refresh_types';
 
 /** Touch devices: the platform's own pull to refresh. */

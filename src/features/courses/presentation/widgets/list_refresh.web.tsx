@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { AppSpacing } from '@/app/design/app_dimens';
-import { useAppColors } from '@/app/theme';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { useAppColors } from '@/ui/theme';
 import type { ListRefresh } from './list_refresh_types';
 
 // The browser's RefreshControl is inert, so the pull is read from the wheel (a trackpad or

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { FlatList } from 'react-native';
 
-import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/core/localization/domain/app_strings';
 import { activeLessonOf, completionSnackText } from '@/features/lessons/presentation/lesson_player_screen';
 import type { VideoController, VideoSnapshot } from '@/features/lessons/presentation/players/video_controller_types';
 import { aCourseDetail } from '@/test/builders/course_builders';

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ContainerProvider } from '@/app/container_context';
-import { renderWidget } from '@/app/widgets/__tests__/render_widget';
-import { SnackBarHost } from '@/app/widgets/snack_bar';
+import { ContainerProvider } from '@/core/container/container_context';
+import { renderWidget } from '@/ui/__tests__/render_widget';
+import { SnackBarHost } from '@/ui/snack_bar';
 import { createTestContainer, RecordingLinkOpener } from '@/test/test_container';
-import { AppStrings } from '@/features/localization/domain/app_strings';
+import { AppStrings } from '@/core/localization/domain/app_strings';
 import { NoticePanel } from '@/features/lessons/presentation/widgets/notice_panel';
 
 const strings = AppStrings.builtIn();

@@ -5,7 +5,7 @@ import type { EnrollmentRepository } from '@/features/courses/data/enrollment_re
 import { sequenceAllowed, sequenceRefused } from '@/features/courses/data/sequence_check';
 import {
   sequenceBlockMessage,
-  sequenceCheckProvider,
+  sequenceCheckQuery,
   sequenceGate,
 } from '@/features/lessons/presentation/sequence_check_queries';
 
@@ -14,7 +14,7 @@ test('keys built separately from equal ids select one entry; another course sele
   const repository = { checkSequence: () => Promise.resolve(sequenceAllowed) } as unknown as EnrollmentRepository;
   const cache = client.getQueryCache();
   const hashOf = (courseId: number, lessonId: number) =>
-    cache.build(client, sequenceCheckProvider({ courseId, lessonId }, repository) as never).queryHash;
+    cache.build(client, sequenceCheckQuery({ courseId, lessonId }, repository) as never).queryHash;
   expect(hashOf(1, 2)).toBe(hashOf(1, 2));
   expect(hashOf(1, 2)).not.toBe(hashOf(3, 2));
   expect(cache.getAll()).toHaveLength(2);
@@ -32,7 +32,7 @@ test('a failed check is not retried, and leaving the lesson cancels the check', 
         : new Promise(() => undefined);
     },
   } as unknown as EnrollmentRepository;
-  const failing = new QueryObserver(client, sequenceCheckProvider({ courseId: 1, lessonId: 2 }, repository));
+  const failing = new QueryObserver(client, sequenceCheckQuery({ courseId: 1, lessonId: 2 }, repository));
   const stopFailing = failing.subscribe(() => undefined);
   await new Promise((resolve) => setTimeout(resolve, 300));
   expect(failing.getCurrentResult().status).toBe('error');
@@ -40,7 +40,7 @@ test('a failed check is not retried, and leaving the lesson cancels the check', 
   stopFailing();
 
   fail = false;
-  const pending = new QueryObserver(client, sequenceCheckProvider({ courseId: 1, lessonId: 3 }, repository));
+  const pending = new QueryObserver(client, sequenceCheckQuery({ courseId: 1, lessonId: 3 }, repository));
   pending.subscribe(() => undefined)();
   expect(signals[1].aborted).toBe(true);
 });

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '@/app/theme';
-import { AppButton } from '@/app/widgets/app_button';
-import { AppIcon } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
+import { useAppTheme } from '@/ui/theme';
+import { AppButton } from '@/ui/app_button';
+import { AppIcon } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
 import { isLaunchableExternally } from '@/core/util/external_link';
 import {
   isFollowablePdfLink,

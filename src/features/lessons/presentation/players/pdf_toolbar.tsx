@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { AppSpacing, AppRadius } from '@/app/design/app_dimens';
-import { useAppTheme } from '@/app/theme';
-import { AppText } from '@/app/widgets/app_text';
-import { IconButton } from '@/app/widgets/icon_button';
+import { AppSpacing, AppRadius } from '@/ui/design/app_dimens';
+import { useAppTheme } from '@/ui/theme';
+import { AppText } from '@/ui/app_text';
+import { IconButton } from '@/ui/icon_button';
 import { formatCounter } from '@/core/util/numerals';
 import { parsePageInput, type PdfZoomAction } from '@/features/lessons/domain/pdf_viewer_protocol';
 

@@ -1,9 +1,9 @@
 import type { ReactNode, Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type PointerEvent } from 'react-native';
 
-import { AppIcon, type IconName } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
-import { useStandardLabels } from '@/app/widgets/standard_labels';
+import { AppIcon, type IconName } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
+import { useStandardLabels } from '@/ui/standard_labels';
 import { PlayerColors, videoAspectRatio } from './player_colors';
 
 export type PlayerIconName = IconName;

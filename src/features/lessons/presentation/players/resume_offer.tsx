@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '@/app/design/app_dimens';
-import { AppText } from '@/app/widgets/app_text';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { AppText } from '@/ui/app_text';
 import { PlayerActionButton } from './player_frame';
 import { PlayerColors } from './player_colors';
 

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
 
-import { ErrorView } from '@/app/widgets/error_view';
-import { Skeleton } from '@/app/widgets/skeleton';
-import { SkeletonGroup } from '@/app/widgets/skeleton_group';
+import { ErrorView } from '@/ui/error_view';
+import { Skeleton } from '@/ui/skeleton';
+import { SkeletonGroup } from '@/ui/skeleton_group';
 import { ApiException } from '@/core/network/api_exception';
 import { ApiMessages } from '@/core/network/api_messages';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { loadRichMedia, richMedia } from './rich_media_loader';
 import type { RichMedia } from './rich_media_loader_types';
 

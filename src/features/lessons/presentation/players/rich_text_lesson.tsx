@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppSpacing } from '@/app/design/app_dimens';
-import { fontFace } from '@/app/design/font_families';
-import type { TypographyVariant } from '@/app/design/app_typography';
-import { AppText } from '@/app/widgets/app_text';
-import { useDirection } from '@/app/widgets/direction';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { fontFace } from '@/ui/design/font_families';
+import type { TypographyVariant } from '@/ui/design/app_typography';
+import { AppText } from '@/ui/app_text';
+import { useDirection } from '@/ui/direction';
 import { paragraphDirection } from '@/core/util/paragraph_direction';
 import { parseRichText, type RichBlock, type RichInline } from '@/features/lessons/domain/rich_text';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useSnackBar } from '@/app/widgets/snack_bar';
+import { useSnackBar } from '@/ui/snack_bar';
 import { usePlayerServices } from './use_player_services';
 
 /** Hands a link to another application; when that fails, says so in a snack. */

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useContainer } from '@/app/container_context';
+import { useContainer } from '@/core/container/container_context';
 import type { ConnectivityController } from '@/core/network/connectivity/connectivity_controller';
 import type { ReachabilityProbe } from '@/core/network/reachability';
 import { openExternalUrl } from '@/core/util/external_link';

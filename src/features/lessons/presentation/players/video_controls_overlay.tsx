@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppMotion } from '@/app/design/app_motion';
-import { useReduceMotion } from '@/app/design/reduce_motion';
-import { canUseNativeDriver } from '@/app/design/native_driver';
-import { AppIcon } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
-import { DirectionView } from '@/app/widgets/direction_view';
+import { AppMotion } from '@/ui/design/app_motion';
+import { useReduceMotion } from '@/ui/design/reduce_motion';
+import { canUseNativeDriver } from '@/ui/design/native_driver';
+import { AppIcon } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
+import { DirectionView } from '@/ui/direction_view';
 import { formatClock } from '@/core/util/numerals';
 import type { PlayerIconName } from './player_frame';
 import { PlayerColors } from './player_colors';

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type PointerEvent } from 'react-native';
 
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 import { formatClock } from '@/core/util/numerals';
 import type { PlayerKeyAction } from '@/features/lessons/domain/player_keys';
 import { speedText, type PlaybackSpeed } from '@/features/lessons/domain/playback_speed';

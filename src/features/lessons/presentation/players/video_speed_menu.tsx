@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
-import { AppIcon } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
+import { AppRadius, AppSpacing } from '@/ui/design/app_dimens';
+import { AppIcon } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
 import { playbackSpeeds, speedText, type PlaybackSpeed } from '@/features/lessons/domain/playback_speed';
 import { PlayerColors } from './player_colors';
 

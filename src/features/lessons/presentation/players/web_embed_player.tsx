@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { DirectionView } from '@/app/widgets/direction_view';
+import { DirectionView } from '@/ui/direction_view';
 import { deviceBridgeScript, isEnterMessage } from '@/features/lessons/domain/embed_bridge';
 import { decideNavigation } from '@/features/lessons/domain/navigation_policy';
 import { FillOrAspect, LoadingLayer, PlayerMessage } from './player_frame';

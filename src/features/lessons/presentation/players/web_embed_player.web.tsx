@@ -1,7 +1,7 @@
 import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DirectionView } from '@/app/widgets/direction_view';
+import { DirectionView } from '@/ui/direction_view';
 import { isEnterMessage, readBrowserBridgeMessage } from '@/features/lessons/domain/embed_bridge';
 import { webEmbedFrame } from '@/features/lessons/domain/web_embed_frame';
 import { FillOrAspect, LoadingLayer, PlayerMessage } from './player_frame';

@@ -1,5 +1,5 @@
 import { NoticePanel } from './notice_panel';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 /** The server's refusal of a lesson that is locked until an earlier one is completed. */
 export function BlockedNotice({ message }: { message: string }) {

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '@/app/design/app_dimens';
-import { AppButton } from '@/app/widgets/app_button';
-import { AppIcon } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
-import { useAppTheme } from '@/app/theme';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { AppButton } from '@/ui/app_button';
+import { AppIcon } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
+import { useAppTheme } from '@/ui/theme';
 import type { Lesson } from '@/features/courses/domain/lesson';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 export type CompleteButtonProps = {
   lesson: Lesson;

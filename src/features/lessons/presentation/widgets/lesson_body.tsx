@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppSpacing } from '@/app/design/app_dimens';
-import { isWideWidth } from '@/app/design/layout_breakpoints';
-import { useReduceMotion } from '@/app/design/reduce_motion';
-import { useAppColors } from '@/app/theme';
-import { AppText } from '@/app/widgets/app_text';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { isWideWidth } from '@/ui/design/layout_breakpoints';
+import { useReduceMotion } from '@/ui/design/reduce_motion';
+import { useAppColors } from '@/ui/theme';
+import { AppText } from '@/ui/app_text';
 import { isBlank } from '@/core/util/text';
 import type { CourseDetail } from '@/features/courses/domain/course_detail';
 import type { Lesson } from '@/features/courses/domain/lesson';
@@ -27,7 +27,7 @@ import { PlaybackSurface } from './playback_surface';
 import { SequencePending } from './sequence_pending';
 import { UpNextCard } from './up_next_card';
 import { upNextOf } from '@/features/lessons/domain/up_next';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 export type LessonBodyProps = {
   detail: CourseDetail;

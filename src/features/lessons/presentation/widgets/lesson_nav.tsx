@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '@/app/design/app_dimens';
-import { AppButton } from '@/app/widgets/app_button';
-import { DirectionalIcon } from '@/app/widgets/directional_icon';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { AppButton } from '@/ui/app_button';
+import { DirectionalIcon } from '@/ui/directional_icon';
 import type { Lesson } from '@/features/courses/domain/lesson';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 export type LessonNavProps = {
   previous: Lesson | null;

@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '@/app/design/app_dimens';
-import { AppText } from '@/app/widgets/app_text';
-import { DirectionalIcon } from '@/app/widgets/directional_icon';
-import { useAppTheme } from '@/app/theme';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { AppText } from '@/ui/app_text';
+import { DirectionalIcon } from '@/ui/directional_icon';
+import { useAppTheme } from '@/ui/theme';
 import type { Lesson } from '@/features/courses/domain/lesson';
 import {
   LessonKindIcon,
   lessonDurationText,
   lessonEntryLabel,
 } from '@/features/courses/presentation/widgets/lesson_entry';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 export type LessonRowProps = {
   lesson: Lesson;

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useContainer } from '@/app/container_context';
-import { AppSpacing } from '@/app/design/app_dimens';
-import { AppButton } from '@/app/widgets/app_button';
-import { AppIcon, type IconName } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
-import { useSnackBar } from '@/app/widgets/snack_bar';
-import { useAppTheme } from '@/app/theme';
+import { useContainer } from '@/core/container/container_context';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { AppButton } from '@/ui/app_button';
+import { AppIcon, type IconName } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
+import { useSnackBar } from '@/ui/snack_bar';
+import { useAppTheme } from '@/ui/theme';
 import { isLaunchableExternally, openExternalUrl } from '@/core/util/external_link';
 import { isBlank, trimText } from '@/core/util/text';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { useIsMounted } from '@/core/hooks/use_is_mounted';
 
 export type NoticePanelProps = {

@@ -1,9 +1,9 @@
 import { useMemo, type ReactElement } from 'react';
 
-import { useContainer } from '@/app/container_context';
+import { useContainer } from '@/core/container/container_context';
 
 import type { Lesson } from '@/features/courses/domain/lesson';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
+import type { AppStrings } from '@/core/localization/domain/app_strings';
 import { isGoogleDrivePreview } from '@/features/lessons/domain/embed_url';
 import { lessonPlaybackOf, type LessonPlayback } from '@/features/lessons/domain/lesson_playback';
 import { PdfLessonPlayer } from '@/features/lessons/presentation/players/pdf_lesson_player';
@@ -15,7 +15,7 @@ import type { VideoPlayerLabels } from '@/features/lessons/presentation/players/
 import { WebEmbedPlayer } from '@/features/lessons/presentation/players/web_embed_player';
 import { NoticePanel } from './notice_panel';
 import { QuizLessonPrompt } from './quiz_lesson_prompt';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 export type PlaybackSurfaceProps = {
   lesson: Lesson;

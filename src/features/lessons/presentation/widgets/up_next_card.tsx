@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
-import type { RootStackParamList } from '@/app/routes';
-import { useAppColors } from '@/app/theme';
-import { AppButton } from '@/app/widgets/app_button';
-import { AppText } from '@/app/widgets/app_text';
-import { DirectionalIcon } from '@/app/widgets/directional_icon';
+import { AppRadius, AppSpacing } from '@/ui/design/app_dimens';
+import type { RootStackParamList } from '@/core/navigation/root_stack_params';
+import { useAppColors } from '@/ui/theme';
+import { AppButton } from '@/ui/app_button';
+import { AppText } from '@/ui/app_text';
+import { DirectionalIcon } from '@/ui/directional_icon';
 import type { Lesson } from '@/features/courses/domain/lesson';
 import { lessonKindOf } from '@/features/courses/domain/lesson_kind';
 import { LessonKindIcon, lessonDurationText } from '@/features/courses/presentation/widgets/lesson_entry';
@@ -15,7 +15,7 @@ import { lessonKindName } from '@/features/courses/presentation/widgets/lesson_k
 import { composeLabel } from '@/core/util/compose_label';
 import type { UpNext } from '@/features/lessons/domain/up_next';
 import { quizRouteArgsOf } from './quiz_lesson_prompt';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 export type UpNextCardProps = {
   upNext: UpNext;

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useAnimatedValue } from '@/app/design/animated_value';
-import { AppMotion } from '@/app/design/app_motion';
-import { useReduceMotion } from '@/app/design/reduce_motion';
-import { useAppColors } from '@/app/theme';
+import { useAnimatedValue } from '@/ui/design/animated_value';
+import { AppMotion } from '@/ui/design/app_motion';
+import { useReduceMotion } from '@/ui/design/reduce_motion';
+import { useAppColors } from '@/ui/theme';
 
 /** A row of page marks; the current one is wide and in the primary colour. */
 export function PageDots({ count, current }: { count: number; current: number }) {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ContainerProvider } from '@/app/container_context';
+import { ContainerProvider } from '@/core/container/container_context';
 import { createTestContainer } from '@/test/test_container';
-import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/core/localization/domain/app_strings';
 import { anApiFailure, FakeQuizRepository } from '@/features/quiz/testing/fake_quiz_repository';
 import { aQuiz } from '@/features/quiz/testing/quiz_fixtures';
 import { createQuizController } from '@/features/quiz/presentation/quiz_controller';

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '@/app/design/app_dimens';
-import { useAppColors } from '@/app/theme';
-import { AppIcon } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { useAppColors } from '@/ui/theme';
+import { AppIcon } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
 import type { QuestionStatus } from '@/features/quiz/domain/question_status';
 import { questionStatusLook } from './question_status_look';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 /** Under the options: whether the server holds this question's answer; read out as it changes. */
 export function AnswerSaveStatus({ status }: { status: QuestionStatus }) {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 
 /**
  * A polite live region, invisible on screen, that screen readers read when its text changes

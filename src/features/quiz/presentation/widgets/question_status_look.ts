@@ -1,7 +1,7 @@
-import type { AppColors } from '@/app/design/app_colors';
-import type { IconName } from '@/app/widgets/app_icon';
+import type { AppColors } from '@/ui/design/app_colors';
+import type { IconName } from '@/ui/app_icon';
 import type { QuestionStatus } from '@/features/quiz/domain/question_status';
-import type { StringKey } from '@/features/localization/domain/app_strings';
+import type { StringKey } from '@/core/localization/domain/app_strings';
 
 export interface QuestionStatusLook {
   readonly icon: IconName;

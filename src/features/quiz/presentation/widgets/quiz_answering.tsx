@@ -2,12 +2,12 @@ import { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppSpacing } from '@/app/design/app_dimens';
-import { useAppColors } from '@/app/theme';
-import { AppButton } from '@/app/widgets/app_button';
-import { AppText } from '@/app/widgets/app_text';
-import { EmptyView } from '@/app/widgets/empty_view';
-import { useSnackBarClearance } from '@/app/widgets/snack_bar_clearance';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { useAppColors } from '@/ui/theme';
+import { AppButton } from '@/ui/app_button';
+import { AppText } from '@/ui/app_text';
+import { EmptyView } from '@/ui/empty_view';
+import { useSnackBarClearance } from '@/ui/snack_bar_clearance';
 import { formatCounter } from '@/core/util/numerals';
 import type { QuizQuestion } from '@/features/quiz/domain/quiz_question';
 import { questionStatusAt } from '@/features/quiz/domain/question_status';
@@ -18,7 +18,7 @@ import { QuizProgressStrip } from './quiz_progress_strip';
 import { QuizQuestionImage } from './quiz_question_image';
 import { QuizTimer } from './quiz_timer';
 import { QuizWarningPanel } from './quiz_warning_panel';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 export interface QuizAnsweringProps {
   readonly session: QuizSession;

@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '@/app/design/app_dimens';
-import { AppButton } from '@/app/widgets/app_button';
-import { AppText } from '@/app/widgets/app_text';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { AppButton } from '@/ui/app_button';
+import { AppText } from '@/ui/app_text';
 import { formatClock, formatCount, formatPercent } from '@/core/util/numerals';
 import { isBlank } from '@/core/util/text';
 import type { QuizSession } from '@/features/quiz/domain/quiz_session';
 import { stripHtml } from '@/core/util/strip_html';
 import { QuizFactRow } from './quiz_fact_row';
 import { QuizWarningPanel } from './quiz_warning_panel';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 export interface QuizBriefingProps {
   readonly session: QuizSession;

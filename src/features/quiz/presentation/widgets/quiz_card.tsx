@@ -1,18 +1,18 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppElevation, AppRadius, AppSpacing } from '@/app/design/app_dimens';
-import { useAppTheme } from '@/app/theme';
-import { AppButton } from '@/app/widgets/app_button';
-import { AppIcon } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
-import { DirectionalIcon } from '@/app/widgets/directional_icon';
+import { AppElevation, AppRadius, AppSpacing } from '@/ui/design/app_dimens';
+import { useAppTheme } from '@/ui/theme';
+import { AppButton } from '@/ui/app_button';
+import { AppIcon } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
+import { DirectionalIcon } from '@/ui/directional_icon';
 import { formatPercent, isolate } from '@/core/util/numerals';
 import { isBlank } from '@/core/util/text';
-import type { AppStrings } from '@/features/localization/domain/app_strings';
+import type { AppStrings } from '@/core/localization/domain/app_strings';
 import type { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
 import type { QuizListState } from '@/features/quiz/domain/quiz_list_state';
 import { QuizStateLine } from './quiz_state_line';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { joinLabel } from '@/core/util/compose_label';
 
 export interface QuizCardProps {

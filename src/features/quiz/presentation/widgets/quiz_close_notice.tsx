@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
-import { useAppColors } from '@/app/theme';
-import { AppIcon } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
+import { AppRadius, AppSpacing } from '@/ui/design/app_dimens';
+import { useAppColors } from '@/ui/theme';
+import { AppIcon } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
 import { formatCount } from '@/core/util/numerals';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 import type { QuizSession } from '@/features/quiz/domain/quiz_session';
 
 export interface QuizCloseNoticeProps {

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '@/app/design/app_dimens';
-import { useAppColors } from '@/app/theme';
-import { AppButton } from '@/app/widgets/app_button';
-import { AppDialog } from '@/app/widgets/app_dialog';
-import { AppText } from '@/app/widgets/app_text';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { useAppColors } from '@/ui/theme';
+import { AppButton } from '@/ui/app_button';
+import { AppDialog } from '@/ui/app_dialog';
+import { AppText } from '@/ui/app_text';
 import { formatCount } from '@/core/util/numerals';
 import type { QuestionCounts } from '@/features/quiz/domain/question_status';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 export interface QuizConfirmDialogProps {
   readonly visible: boolean;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '@/app/design/app_dimens';
-import { AppText } from '@/app/widgets/app_text';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { AppText } from '@/ui/app_text';
 import { joinLabel } from '@/core/util/compose_label';
 
 /** A label at the start and a figure at the end; read as one "label، value" phrase. */

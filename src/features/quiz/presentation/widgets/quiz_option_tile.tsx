@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '@/app/design/color_math';
-import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
-import { useMotionDuration } from '@/app/design/reduce_motion';
-import { useAppColors } from '@/app/theme';
-import { AppIcon } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
+import { withOpacity } from '@/ui/design/color_math';
+import { AppRadius, AppSpacing } from '@/ui/design/app_dimens';
+import { useMotionDuration } from '@/ui/design/reduce_motion';
+import { useAppColors } from '@/ui/theme';
+import { AppIcon } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
 import type { QuizOption } from '@/features/quiz/domain/quiz_option';
-import { spaceActivates } from '@/app/widgets/space_activates';
+import { spaceActivates } from '@/ui/space_activates';
 
 export interface QuizOptionTileProps {
   readonly option: QuizOption;

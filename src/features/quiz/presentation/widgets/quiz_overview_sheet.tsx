@@ -1,17 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '@/app/design/color_math';
-import { AppRadius, AppSpacing, minTouchTarget } from '@/app/design/app_dimens';
-import { useAppColors } from '@/app/theme';
-import { AppButton } from '@/app/widgets/app_button';
-import { AppIcon } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
-import { BottomSheet } from '@/app/widgets/bottom_sheet';
+import { withOpacity } from '@/ui/design/color_math';
+import { AppRadius, AppSpacing, minTouchTarget } from '@/ui/design/app_dimens';
+import { useAppColors } from '@/ui/theme';
+import { AppButton } from '@/ui/app_button';
+import { AppIcon } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
+import { BottomSheet } from '@/ui/bottom_sheet';
 import { formatCount } from '@/core/util/numerals';
 import { questionCounts, questionStatusAt } from '@/features/quiz/domain/question_status';
 import type { QuizSession } from '@/features/quiz/domain/quiz_session';
 import { questionStatusLook } from './question_status_look';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { joinLabel } from '@/core/util/compose_label';
 
 export interface QuizOverviewSheetProps {

@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '@/app/design/color_math';
-import type { AppColors } from '@/app/design/app_colors';
-import { AppSpacing, minTouchTarget } from '@/app/design/app_dimens';
-import { useAppColors } from '@/app/theme';
-import { AppIcon } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
+import { withOpacity } from '@/ui/design/color_math';
+import type { AppColors } from '@/ui/design/app_colors';
+import { AppSpacing, minTouchTarget } from '@/ui/design/app_dimens';
+import { useAppColors } from '@/ui/theme';
+import { AppIcon } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
 import { formatCount } from '@/core/util/numerals';
 import { questionCounts, stripSegments, type StripSegment } from '@/features/quiz/domain/question_status';
 import type { QuizSession } from '@/features/quiz/domain/quiz_session';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { joinLabel } from '@/core/util/compose_label';
 
 /** Past this many questions neighbours in the same state share a segment (see `stripSegments`). */

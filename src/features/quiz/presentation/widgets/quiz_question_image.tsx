@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
+import { AppRadius, AppSpacing } from '@/ui/design/app_dimens';
 
 /** The question's picture; one that fails to load leaves no trace. */
 export function QuizQuestionImage({ url }: { url: string }) {

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '@/app/design/app_dimens';
-import { useAppColors } from '@/app/theme';
-import { AppButton } from '@/app/widgets/app_button';
-import { AppIcon, type IconName } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import { useAppColors } from '@/ui/theme';
+import { AppButton } from '@/ui/app_button';
+import { AppIcon, type IconName } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
 import { formatCount, formatCounter, formatPercent, formatPrice } from '@/core/util/numerals';
 import { quizReviewOf } from '@/features/quiz/domain/quiz_review';
 import type { QuizSession } from '@/features/quiz/domain/quiz_session';
 import { QuizCloseNotice } from './quiz_close_notice';
 import { QuizReview } from './quiz_review';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { joinLabel } from '@/core/util/compose_label';
 
 export interface QuizResultViewProps {

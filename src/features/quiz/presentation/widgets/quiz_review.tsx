@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
-import { withOpacity } from '@/app/design/color_math';
-import { useAppColors } from '@/app/theme';
-import { AppIcon } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
+import { AppRadius, AppSpacing } from '@/ui/design/app_dimens';
+import { withOpacity } from '@/ui/design/color_math';
+import { useAppColors } from '@/ui/theme';
+import { AppIcon } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
 import { formatCount } from '@/core/util/numerals';
 import { RichTextView } from '@/features/lessons/presentation/players/rich_media_views';
 import type { ReviewedOption, ReviewedQuestion } from '@/features/quiz/domain/quiz_review';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { joinLabel } from '@/core/util/compose_label';
 
 /** After a published result: each question, the options the student chose, and its explanation. */

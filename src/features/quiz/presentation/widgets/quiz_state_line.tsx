@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '@/app/design/app_dimens';
-import type { AppColors } from '@/app/design/app_colors';
-import { useAppColors } from '@/app/theme';
-import { AppIcon, type IconName } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
+import { AppSpacing } from '@/ui/design/app_dimens';
+import type { AppColors } from '@/ui/design/app_colors';
+import { useAppColors } from '@/ui/theme';
+import { AppIcon, type IconName } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
 import type { QuizListState } from '@/features/quiz/domain/quiz_list_state';
 
 type _Look = { readonly icon: IconName | null; readonly color: (colors: AppColors) => string };

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
-import { canUseNativeDriver } from '@/app/design/native_driver';
-import { useReduceMotion } from '@/app/design/reduce_motion';
-import { useAppColors } from '@/app/theme';
-import { AppIcon } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
+import { AppRadius, AppSpacing } from '@/ui/design/app_dimens';
+import { canUseNativeDriver } from '@/ui/design/native_driver';
+import { useReduceMotion } from '@/ui/design/reduce_motion';
+import { useAppColors } from '@/ui/theme';
+import { AppIcon } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
 import { formatClock } from '@/core/util/numerals';
-import { announce } from '@/app/widgets/announce';
+import { announce } from '@/ui/announce';
 import { LiveAnnouncement } from './live_announcement';
 import { timerLevelOf } from './timer_level';
 

@@ -1,7 +1,7 @@
-import { AppButton } from '@/app/widgets/app_button';
-import { AppDialog } from '@/app/widgets/app_dialog';
+import { AppButton } from '@/ui/app_button';
+import { AppDialog } from '@/ui/app_dialog';
 import { formatCount } from '@/core/util/numerals';
-import { useStrings } from '@/features/localization/presentation/strings_queries';
+import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 export interface QuizUnsavedDialogProps {
   /** How many answers could not be saved; null hides the dialog. */

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppRadius, AppSpacing } from '@/app/design/app_dimens';
-import { useAppColors } from '@/app/theme';
-import { AppIcon } from '@/app/widgets/app_icon';
-import { AppText } from '@/app/widgets/app_text';
+import { AppRadius, AppSpacing } from '@/ui/design/app_dimens';
+import { useAppColors } from '@/ui/theme';
+import { AppIcon } from '@/ui/app_icon';
+import { AppText } from '@/ui/app_text';
 import { isBlank } from '@/core/util/text';
 import { joinLabel } from '@/core/util/compose_label';
 

@@ -1,4 +1,4 @@
-import { IconButton } from '@/app/widgets/icon_button';
+import { IconButton } from '@/ui/icon_button';
 import type { RefreshActionComponent } from './refresh_action_types';
 
 /** Browsers have no pull to refresh, so the title bar offers the refresh as a button. */

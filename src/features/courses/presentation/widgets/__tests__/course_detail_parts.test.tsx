@@ -1,6 +1,6 @@
-import { AppColors } from '@/app/design/app_colors';
-import { AppStrings } from '@/features/localization/domain/app_strings';
-import { countOf, durationOf } from '@/features/localization/domain/counted_nouns';
+import { AppColors } from '@/ui/design/app_colors';
+import { AppStrings } from '@/core/localization/domain/app_strings';
+import { countOf, durationOf } from '@/core/localization/domain/counted_nouns';
 import { aChapterJson, aCourseDetail, aLesson, aLessonJson } from '@/test/builders/course_builders';
 import { resumeButtonKey } from '@/features/courses/presentation/widgets/course_detail_header';
 import { courseStatsOf } from '@/features/courses/presentation/widgets/course_stats_row';

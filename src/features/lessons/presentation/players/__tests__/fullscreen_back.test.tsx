@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import type { ReactNode } from 'react';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/core/navigation/root_stack_params';
 import {
   lesson,
   renderLessonScreen,

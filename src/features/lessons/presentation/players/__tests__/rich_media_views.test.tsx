@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppStrings } from '@/features/localization/domain/app_strings';
+import { AppStrings } from '@/core/localization/domain/app_strings';
 import { renderWithStrings } from '@/test/strings_harness';
 
 // The web's loader, whose chunk may still be on its way or fail to arrive (offline); the

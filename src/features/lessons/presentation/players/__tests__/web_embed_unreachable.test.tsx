@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ManualConnectivitySource } from '@/core/network/connectivity/manual_connectivity_source';
-import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/core/localization/domain/app_strings';
 import {
   lesson,
   renderLessonScreen,

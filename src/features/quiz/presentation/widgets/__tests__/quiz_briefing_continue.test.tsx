@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/core/localization/domain/app_strings';
 import { QuizSession } from '@/features/quiz/domain/quiz_session';
 import { aQuiz } from '@/features/quiz/testing/quiz_fixtures';
 import { QuizBriefing } from '@/features/quiz/presentation/widgets/quiz_briefing';

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { AppStrings } from '@/features/localization/domain/app_strings';
+import { AppStrings } from '@/core/localization/domain/app_strings';
 import { QuizLeaveDialog } from '@/features/quiz/presentation/widgets/quiz_leave_dialog';
 import { renderWithStrings } from '@/test/strings_harness';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppTheme, ThemeProvider } from '@/app/theme';
+import { AppTheme, ThemeProvider } from '@/ui/theme';
 import { QuizOption } from '@/features/quiz/domain/quiz_option';
 import { QuizOptionTile } from '@/features/quiz/presentation/widgets/quiz_option_tile';
 

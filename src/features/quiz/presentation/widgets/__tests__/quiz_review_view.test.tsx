@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/core/localization/domain/app_strings';
 import { QuizAttempt } from '@/features/quiz/domain/quiz_attempt';
 import { QuizResult } from '@/features/quiz/domain/quiz_result';
 import { QuizSession } from '@/features/quiz/domain/quiz_session';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/core/localization/domain/app_strings';
 import { stripSegments } from '@/features/quiz/domain/question_status';
 import { QuizAttempt } from '@/features/quiz/domain/quiz_attempt';
 import { QuizSession, type AnswerSaveState, type QuizSessionChanges } from '@/features/quiz/domain/quiz_session';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppStrings, type StringKey } from '@/features/localization/domain/app_strings';
+import { AppStrings, type StringKey } from '@/core/localization/domain/app_strings';
 import { QuizAttempt } from '@/features/quiz/domain/quiz_attempt';
 import { QuizResult } from '@/features/quiz/domain/quiz_result';
 import { QuizSession, type QuizSessionChanges } from '@/features/quiz/domain/quiz_session';

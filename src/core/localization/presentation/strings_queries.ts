@@ -1,0 +1,59 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useStore } from 'zustand';
+
+import { useContainer } from '@/core/container/container_context';
+import { ApiException } from '@/core/network/api_exception';
+import { cancelToken } from '@/core/network/request_lifecycle';
+import type { LanguageRepository } from '@/core/localization/data/language_repository';
+import { AppStrings } from '@/core/localization/domain/app_strings';
+
+/** Query key of the strings of one language; invalidate it to refetch that language. */
+export function stringsQueryKey(code: string) {
+  return ['strings', code] as const;
+}
+
+/**
+ * The strings of `code`: for Arabic the built-in table with the server's texts over it; for
+ * another language the server's texts as they came. A refused or failed fetch is answered with
+ * the built-in texts (left to right for another language) and is not retried until the
+ * language changes: the interface must never wait on it.
+ */
+export async function loadStrings(
+  repository: LanguageRepository,
+  code: string,
+  signal?: AbortSignal,
+): Promise<AppStrings> {
+  try {
+    const fetched = await repository.fetch(code, signal === undefined ? undefined : cancelToken(signal));
+    if (code !== 'ar') return fetched;
+    return AppStrings.builtIn()
+      .mergeWith(fetched.strings)
+      .copyWith({ languageCode: fetched.languageCode, isRtl: fetched.isRtl });
+  } catch (error) {
+    if (!(error instanceof ApiException) || error.kind === 'cancelled') throw error;
+    return code === 'ar' ? AppStrings.builtIn() : new AppStrings(code, false, {});
+  }
+}
+
+/** stringsQuery: the strings of one language as a query. */
+export function stringsQuery(repository: LanguageRepository, code: string) {
+  return queryOptions({
+    queryKey: stringsQueryKey(code),
+    queryFn: ({ signal }) => loadStrings(repository, code, signal),
+    // One table per language for the whole process; a new language is a new key.
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
+}
+
+/** stringsOrBuiltIn: the strings of the current language, the built-in ones until they are in. */
+export function stringsOrBuiltIn(data: AppStrings | undefined): AppStrings {
+  return data ?? AppStrings.builtIn();
+}
+
+export function useStrings(): AppStrings {
+  const { localeCode, languageRepository } = useContainer();
+  const code = useStore(localeCode.store, (state) => state.code);
+  const { data } = useQuery(stringsQuery(languageRepository, code));
+  return stringsOrBuiltIn(data);
+}
