@@ -110,15 +110,15 @@ export class AppContainer {
   readonly connectivity: ConnectivityController;
   /** Whether an embedded page's server answers. */
   readonly reachability: ReachabilityProbe;
-  /** tokenStoreProvider */
+  /** The signed-in user's token, kept in the secure storage. */
   readonly tokenStore: TokenStore;
-  /** sessionExpiredProvider */
+  /** Raised when the server refuses the session, so the app can sign the student out. */
   readonly sessionExpired: SessionExpiredController;
-  /** localeCodeProvider */
+  /** The interface language every request and strings lookup follows. */
   readonly localeCode: LocaleCodeController;
-  /** httpClientProvider */
+  /** The axios instance with the locale and token interceptors. */
   readonly httpClient: HttpClient;
-  /** apiClientProvider */
+  /** Typed reads and writes of the platform's API over `httpClient`. */
   readonly apiClient: ApiClient;
   /** The platform's time, from the `Date` of its answers; a change of the device clock does not move it. */
   readonly platformClock = new PlatformClock();
@@ -126,16 +126,16 @@ export class AppContainer {
   /** The query cache kept on the device; restored by the entry point before the first screen. */
   readonly persistedCache: PersistedQueryCache;
   readonly authRepository: AuthRepository;
-  /** authControllerProvider */
+  /** The session: sign-in, sign-out, the signed-in user. */
   readonly auth: AuthController;
   readonly languageRepository: LanguageRepository;
-  /** onboardingControllerProvider */
+  /** Whether the first-start pages were seen. */
   readonly onboarding: OnboardingController;
-  /** themeControllerProvider */
+  /** The chosen light, dark or system look. */
   readonly theme: ThemeController;
-  /** courseRepositoryProvider */
+  /** The catalogue and each course's record. */
   readonly courseRepository: CourseRepository;
-  /** enrollmentRepositoryProvider */
+  /** The student's courses, lessons and completion marks. */
   readonly enrollmentRepository: EnrollmentRepository;
   /** Completion marks made offline, waiting for the connection. */
   readonly completionQueue: OfflineCompletionQueue;
@@ -236,17 +236,17 @@ export class AppContainer {
     });
   }
 
-  /** lessonProgressProvider */
+  /** Completion marks of lessons; built on first use, with the lesson screens' code. */
   get lessonProgress(): LessonProgressController {
     return this._lessonProgress();
   }
 
-  /** quizRepositoryProvider */
+  /** Quizzes, attempts and results; built on first use. */
   get quizRepository(): QuizRepository {
     return this._quizRepository();
   }
 
-  /** quizControllerProvider: one controller per open quiz screen. */
+  /** One controller per open quiz screen. */
   createQuizController(args: QuizArgs): QuizController {
     return laterFeatureModules.quizController().createQuizController(
       {
