@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { useContainer } from '@/core/container/container_context';
@@ -16,9 +16,11 @@ import { SignOutDialog } from './sign_out_dialog';
 
 /** Room the title keeps beside the actions: a short word such as "الدورات" and the bar's padding. */
 const _titleRoom = 112;
-const _allActions = 6;
+/** The places of the wide bar, in their order; the bar is sized by their count. */
+const _widePlaces = ['help', 'whatsapp', 'theme', 'myCourses', 'myQuizzes', 'account'] as const;
+const _allActions = _widePlaces.length;
 
-/** Whether all six actions fit in the bar at full touch-target size beside the title. */
+/** Whether every place of the wide bar fits in the bar at full touch-target size beside the title. */
 export function fitsAllActions(windowWidth: number): boolean {
   return windowWidth >= _allActions * minTouchTarget + _titleRoom;
 }
@@ -151,16 +153,16 @@ export function CatalogueActions({ onHelp, onMyCourses, onMyQuizzes }: Catalogue
       </>
     );
   }
-  return (
-    <>
-      {/* Mirrored in Arabic: "؟" is the mirror image of "?", and leaving points to the reading end. */}
-      <IconButton icon="help-outline" isDirectional label={strings.text('how_to_start')} onPress={onHelp} />
-      <WhatsAppAction />
-      <ThemeToggleAction />
-      {myCourses}
-      {myQuizzes}
-      {/* The account's own actions share the last place: the bar has room for six. */}
-      {deleteAccountItems.length > 0 ? (
+  const places: Record<(typeof _widePlaces)[number], ReactNode> = {
+    // Mirrored in Arabic: "؟" is the mirror image of "?", and leaving points to the reading end.
+    help: <IconButton icon="help-outline" isDirectional label={strings.text('how_to_start')} onPress={onHelp} />,
+    whatsapp: <WhatsAppAction />,
+    theme: <ThemeToggleAction />,
+    myCourses,
+    myQuizzes,
+    // The account's own actions share the last place.
+    account:
+      deleteAccountItems.length > 0 ? (
         menu([signOutItem, ...deleteAccountItems])
       ) : (
         <IconButton
@@ -170,7 +172,13 @@ export function CatalogueActions({ onHelp, onMyCourses, onMyQuizzes }: Catalogue
           disabled={isSubmitting}
           onPress={() => setSignOutAsked(true)}
         />
-      )}
+      ),
+  };
+  return (
+    <>
+      {_widePlaces.map((place) => (
+        <Fragment key={place}>{places[place]}</Fragment>
+      ))}
       {signOutDialog}
       {deleteAccountDialog}
     </>
