@@ -20,7 +20,12 @@ export const lessonKinds = [
 
 export type LessonKind = (typeof lessonKinds)[number];
 
-const _byHost: Readonly<Record<string, LessonKind>> = {
+/**
+ * Each known host keyword (trimmed, lower-case) and what its lessons are. The one list of hosts:
+ * the players' rules (`lessons/domain/lesson_playback.ts`) are keyed by it, so a host added
+ * there and not here, or here and not there, fails to compile.
+ */
+export const lessonHostKinds = {
   self: 'video',
   storage: 'video',
   amazons3: 'video',
@@ -38,7 +43,11 @@ const _byHost: Readonly<Record<string, LessonKind>> = {
   editor: 'text',
   iframe: 'external',
   googledrive: 'external',
-};
+} as const satisfies Readonly<Record<string, LessonKind>>;
+
+export type LessonHost = keyof typeof lessonHostKinds;
+
+const _byHost: Readonly<Record<string, LessonKind>> = lessonHostKinds;
 
 export function lessonKindOf(lesson: Pick<Lesson, 'host' | 'isQuiz'>): LessonKind {
   if (lesson.isQuiz) return 'quiz';

@@ -9,6 +9,7 @@ import { isPubliclyReachable, officeViewerUrl } from './office_viewer';
 import { withVimeoAutoplay } from './vimeo';
 import { extractYouTubeId, youTubeEmbedUrl } from './youtube';
 import type { Lesson } from '@/features/courses/domain/lesson';
+import type { LessonHost } from '@/features/courses/domain/lesson_kind';
 
 /** The host keyword is not a known one. `host` is kept exactly as received. */
 export class UnsupportedPlayback {
@@ -158,7 +159,7 @@ const _office = {
     hasUsableAddress(url, true) ? new OfficeDocumentPlayback(url, host) : new EmptyPlayback(),
 } as const;
 
-/** Each known host keyword (trimmed, lower-case) and what its lessons play. */
+/** What the lessons of each known host keyword play: one rule per host of `lessonHostKinds`. */
 const _byHost = {
   vdocipher: { type: 'drm', make: () => new DrmPlayback() },
   self: _selfHosted,
@@ -191,7 +192,7 @@ const _byHost = {
   word: _office,
   excel: _office,
   powerpoint: _office,
-} as const satisfies Readonly<Record<string, HostRule>>;
+} as const satisfies { readonly [H in LessonHost]: HostRule };
 
 // Every kind has a way in: a host whose lessons play it, or the resolver's own outcomes (no
 // media, an unknown host). A kind no rule reaches fails to compile here.
