@@ -1,6 +1,7 @@
 // Sign-in, registration, sign-out and the current user.
 import type { FastifyInstance } from 'fastify';
 
+import { apiEndpoints } from '../../src/core/network/api_endpoints';
 import { bearerToken, originOf, requireUser, type ServerContext } from '../context';
 import { ApiError, sendOk, throwIfInvalid, type FieldErrors } from '../http';
 import { bodyObject, textField } from '../input';
@@ -13,7 +14,7 @@ const MIN_PASSWORD = 8;
 const MAX_NAME = 255;
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/login', async (request, reply) => {
+  app.post(apiEndpoints.login.path, async (request, reply) => {
     const body = bodyObject(request.body);
     const errors: FieldErrors = {};
     const email = textField(body, 'email', errors).trim();
@@ -29,7 +30,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     );
   });
 
-  app.post('/register', async (request, reply) => {
+  app.post(apiEndpoints.register.path, async (request, reply) => {
     const body = bodyObject(request.body);
     const errors: FieldErrors = {};
     const name = textField(body, 'name', errors).trim();
@@ -48,13 +49,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return sendOk(reply, { user: userJson(user, originOf(ctx, request)) }, messages.registered);
   });
 
-  app.get('/logout', async (request, reply) => {
+  app.get(apiEndpoints.logout.path, async (request, reply) => {
     requireUser(ctx, request);
     ctx.state.revokeToken(bearerToken(request) ?? '');
     return sendOk(reply, null, messages.loggedOut);
   });
 
-  app.get('/user', async (request, reply) => {
+  app.get(apiEndpoints.user.path, async (request, reply) => {
     const user = requireUser(ctx, request);
     return sendOk(reply, userJson(user, originOf(ctx, request)));
   });

@@ -1,6 +1,7 @@
 // Catalogue, course detail, the student's courses, completion and the sequence lock.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { apiEndpoints } from '../../src/core/network/api_endpoints';
 import { optionalUser, renderContext, requireUser, type ServerContext } from '../context';
 import { predecessorOf } from '../curriculum';
 import { ApiError, requestLang, sendOk, throwIfInvalid, type FieldErrors } from '../http';
@@ -47,7 +48,7 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: ServerContext): 
     return undefined;
   };
 
-  app.get('/get-all-courses', async (request, reply) => {
+  app.get(apiEndpoints.courses.path, async (request, reply) => {
     const user = optionalUser(ctx, request);
     const search = searchText(request);
     const rc = renderContext(ctx, request, user);
@@ -57,13 +58,13 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: ServerContext): 
     );
   });
 
-  app.get('/get-course-details/:id', async (request, reply) => {
+  app.get(apiEndpoints.courseDetails.path, async (request, reply) => {
     const user = optionalUser(ctx, request);
     const course = findCourse((request.params as Record<string, unknown>).id);
     return sendOk(reply, courseDetailJson(course, renderContext(ctx, request, user)));
   });
 
-  app.get('/my-courses', async (request, reply) => {
+  app.get(apiEndpoints.myCourses.path, async (request, reply) => {
     const user = requireUser(ctx, request);
     const search = searchText(request);
     const rc = renderContext(ctx, request, user);
@@ -74,7 +75,7 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: ServerContext): 
     return sendOk(reply, list);
   });
 
-  app.post('/lesson-complete', async (request, reply) => {
+  app.post(apiEndpoints.lessonComplete.path, async (request, reply) => {
     const user = requireUser(ctx, request);
     const body = bodyObject(request.body);
     const errors: FieldErrors = {};
@@ -101,7 +102,7 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: ServerContext): 
     );
   });
 
-  app.get('/check-sequence/:courseId/:lessonId', async (request, reply) => {
+  app.get(apiEndpoints.checkSequence.path, async (request, reply) => {
     const user = requireUser(ctx, request);
     const params = request.params as Record<string, unknown>;
     const course = findCourse(params.courseId);

@@ -1,6 +1,7 @@
 // Interface texts by language; Arabic is written right to left, English left to right.
 import type { FastifyInstance } from 'fastify';
 
+import { apiEndpoints } from '../../src/core/network/api_endpoints';
 import type { ServerContext } from '../context';
 import { ApiError, sendOk } from '../http';
 import { messages } from '../messages';
@@ -13,7 +14,7 @@ const tables: Record<string, { lang: Readonly<Record<string, string>>; rtl: bool
 };
 
 export function registerLangRoutes(app: FastifyInstance, _ctx: ServerContext): void {
-  app.get('/get-lang', async (request, reply) => {
+  app.get(apiEndpoints.strings.path, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const code = typeof query.code === 'string' && query.code.trim() ? query.code.trim().toLowerCase() : 'ar';
     const table = tables[code];

@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/core/network/api_client';
 import { asJsonObject, readBool, readString } from '@/core/util/json_parse';
 import { AppStrings } from '@/core/localization/domain/app_strings';
+import { apiEndpoints, apiPath } from '@/core/network/api_endpoints';
 
 function _texts(lang: unknown): Map<string, string> {
   const texts = new Map<string, string>();
@@ -20,7 +21,7 @@ export class LanguageRepository {
 
   fetch(code: string, cancelToken?: AbortSignal): Promise<AppStrings> {
     return this._api.get(
-      '/get-lang',
+      apiPath(apiEndpoints.strings),
       (payload) => {
         const json = asJsonObject(payload);
         if (json === null) throw new Error('get-lang: expected an object payload');

@@ -4,6 +4,7 @@ import type { TokenStore } from '@/core/storage/token_store';
 import { asJsonObject, readString } from '@/core/util/json_parse';
 import { AuthenticatedUser } from '@/features/auth/domain/authenticated_user';
 import { trimText } from '@/core/util/text';
+import { apiEndpoints, apiPath } from '@/core/network/api_endpoints';
 
 interface _LoginPayload {
   readonly token: string;
@@ -44,7 +45,9 @@ export class AuthRepository {
 
   /** `email` arrives trimmed from the controller; the password is sent as typed. */
   async login(email: string, password: string): Promise<AuthenticatedUser> {
-    const { token, user } = await this._api.post('/login', _parseLogin, { body: { email, password } });
+    const { token, user } = await this._api.post(apiPath(apiEndpoints.login), _parseLogin, {
+      body: { email, password },
+    });
     await this._tokens.write(token);
     if (user !== null) return user;
     try {
@@ -72,14 +75,14 @@ export class AuthRepository {
       password_confirmation: passwordConfirmation,
     };
     if (trimmedPhone !== '') body.phone = trimmedPhone;
-    await this._api.post('/register', _ignore, { body });
+    await this._api.post(apiPath(apiEndpoints.register), _ignore, { body });
     return this.login(trimmedEmail, password);
   }
 
   /** Signs out locally whatever the server answers. */
   async logout(): Promise<void> {
     try {
-      await this._api.get('/logout', _ignore);
+      await this._api.get(apiPath(apiEndpoints.logout), _ignore);
     } catch (error) {
       if (!(error instanceof ApiException)) {
         await this._tokens.clear();
@@ -90,7 +93,7 @@ export class AuthRepository {
   }
 
   fetchCurrentUser(): Promise<AuthenticatedUser> {
-    return this._api.get('/user', _parseUser);
+    return this._api.get(apiPath(apiEndpoints.user), _parseUser);
   }
 
   /**

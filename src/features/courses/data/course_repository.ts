@@ -2,6 +2,7 @@ import type { ApiClient } from '@/core/network/api_client';
 import { readListPayload } from '@/core/network/list_payload';
 import { asJsonObject } from '@/core/util/json_parse';
 import { trimText } from '@/core/util/text';
+import { apiEndpoints, apiPath } from '@/core/network/api_endpoints';
 import { Course } from '@/features/courses/domain/course';
 import { CourseDetail } from '@/features/courses/domain/course_detail';
 
@@ -26,15 +27,19 @@ export class CourseRepository {
   constructor(private readonly _api: ApiClient) {}
 
   getAllCourses(cancelToken: AbortSignal | undefined, languageCode: string, search?: string): Promise<Course[]> {
-    return this._api.get('/get-all-courses', (data) => _parseCourseList(data, languageCode), {
+    return this._api.get(apiPath(apiEndpoints.courses), (data) => _parseCourseList(data, languageCode), {
       queryParameters: searchParameters(search),
       cancelToken,
     });
   }
 
   getCourseDetail(cancelToken: AbortSignal | undefined, courseId: number, languageCode: string): Promise<CourseDetail> {
-    return this._api.get(`/get-course-details/${courseId}`, (data) => _parseCourseDetail(data, languageCode), {
-      cancelToken,
-    });
+    return this._api.get(
+      apiPath(apiEndpoints.courseDetails, { id: courseId }),
+      (data) => _parseCourseDetail(data, languageCode),
+      {
+        cancelToken,
+      },
+    );
   }
 }

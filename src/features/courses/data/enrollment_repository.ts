@@ -1,6 +1,7 @@
 import { ApiException } from '@/core/network/api_exception';
 import type { ApiClient } from '@/core/network/api_client';
 import { readListPayload, rejectTextPayload } from '@/core/network/list_payload';
+import { apiEndpoints, apiPath } from '@/core/network/api_endpoints';
 import { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
 import { searchParameters } from './course_repository';
 import { sequenceAllowed, sequenceRefused, type SequenceCheck } from './sequence_check';
@@ -21,14 +22,14 @@ export class EnrollmentRepository {
   constructor(private readonly _api: ApiClient) {}
 
   getMyCourses(cancelToken: AbortSignal | undefined, search?: string): Promise<EnrolledCourse[]> {
-    return this._api.get('/my-courses', _parseMyCourses, {
+    return this._api.get(apiPath(apiEndpoints.myCourses), _parseMyCourses, {
       queryParameters: searchParameters(search),
       cancelToken,
     });
   }
 
   setLessonComplete(completed: boolean, courseId: number, lessonId: number): Promise<void> {
-    return this._api.post('/lesson-complete', _parseCompletion, {
+    return this._api.post(apiPath(apiEndpoints.lessonComplete), _parseCompletion, {
       body: { course_id: courseId, lesson_id: lessonId, status: completed ? 1 : 0 },
     });
   }
@@ -40,7 +41,9 @@ export class EnrollmentRepository {
     lessonId: number,
   ): Promise<SequenceCheck> {
     try {
-      return await this._api.get(`/check-sequence/${courseId}/${lessonId}`, () => sequenceAllowed, { cancelToken });
+      return await this._api.get(apiPath(apiEndpoints.checkSequence, { courseId, lessonId }), () => sequenceAllowed, {
+        cancelToken,
+      });
     } catch (error) {
       if (error instanceof ApiException && error.kind === 'validation') return sequenceRefused(error.message);
       throw error;
