@@ -135,24 +135,10 @@ function clientErrorText(error: FastifyError) {
   return messages.invalidData;
 }
 
-export function createServer(options: ServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: 1_048_576, routerOptions: { ignoreTrailingSlash: true } });
-  const configuredOrigin = options.publicOrigin ? normalizeOrigin(options.publicOrigin) : undefined;
-  const tokenPolicy = { lifetimeMs: options.tokenLifetimeMs, maxTokens: options.maxTokens, now: options.now };
-  const ctx: ServerContext = {
-    state: new DemoState(
-      options.seedSize ?? 'default',
-      Object.fromEntries(Object.entries(tokenPolicy).filter(([, v]) => v !== undefined)),
-    ),
-    publicOrigin: () => configuredOrigin ?? listenOrigin(app),
-  };
-  app.decorate('demoState', ctx.state);
-  app.decorate('demoOrigin', ctx.publicOrigin);
-  const faults = new FaultBook();
-  const log = new RequestLog();
-  const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+type Logged = WeakMap<FastifyRequest, LoggedRequest>;
 
-  // An empty JSON body counts as no body; a broken one is the client's fault, not ours.
+/** An empty JSON body counts as no body; a broken one is the client's fault, not ours. */
+function acceptJsonBodies(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
     const raw = String(text);
@@ -166,7 +152,19 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       done(error, undefined);
     }
   });
+}
 
+/**
+ * Before any route: cross-origin answers for the API and media, the control surface for this
+ * machine only, and the faults a journey asked for.
+ */
+function gateRequests(
+  app: FastifyInstance,
+  options: ServerOptions,
+  faults: FaultBook,
+  log: RequestLog,
+  logged: Logged,
+): void {
   app.addHook('onRequest', async (request, reply) => {
     const url = request.url;
     // The control surface resets data and revokes sessions: only this machine may reach it,
@@ -209,7 +207,10 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     reply.code(status).header('content-type', contentType);
     return reply.send(typeof body === 'string' ? body : JSON.stringify(body));
   });
+}
 
+/** The logged request's body and status, for the control surface. */
+function completeLogEntries(app: FastifyInstance, logged: Logged): void {
   app.addHook('preHandler', async (request) => {
     const entry = logged.get(request);
     if (entry) entry.body = request.body;
@@ -219,26 +220,20 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     const entry = logged.get(request);
     if (entry) entry.status = reply.statusCode;
   });
+}
 
+/** Every failure in the platform's envelope: the client's own faults as 4xx, the rest as 500. */
+function answerFailures(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
     if (error instanceof ApiError) return sendError(reply, error);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return sendError(reply, new ApiError(status, clientErrorText(error)));
     return sendError(reply, new ApiError(500, messages.serverError));
   });
+}
 
-  app.register(
-    async (api) => {
-      registerAuthRoutes(api, ctx);
-      registerLangRoutes(api, ctx);
-      registerCourseRoutes(api, ctx);
-      registerQuizRoutes(api, ctx);
-    },
-    { prefix: '/api' },
-  );
-
-  if (options.enableControl) registerControlRoutes(app, { ...ctx, faults, log });
-
+/** The lessons' media files, readable from the app's origin. */
+function serveMedia(app: FastifyInstance, options: ServerOptions): void {
   app.register(fastifyStatic, {
     root: MEDIA_ROOT,
     prefix: '/media/',
@@ -249,7 +244,10 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       res.setHeader('access-control-allow-origin', '*');
     },
   });
+}
 
+/** The built web app (when given) with its security policy, and any other path as the app's shell or a 404. */
+function serveWebApp(app: FastifyInstance, options: ServerOptions): void {
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   if (webRoot) {
     // Built once, on the first page served: the hashes follow the build being served.
@@ -286,6 +284,41 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     if (wantsApp) return reply.code(200).header('cache-control', 'no-cache').sendFile('index.html', webRoot);
     return sendError(reply, new ApiError(404, messages.notFound));
   });
+}
 
+export function createServer(options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: 1_048_576, routerOptions: { ignoreTrailingSlash: true } });
+  const configuredOrigin = options.publicOrigin ? normalizeOrigin(options.publicOrigin) : undefined;
+  const tokenPolicy = { lifetimeMs: options.tokenLifetimeMs, maxTokens: options.maxTokens, now: options.now };
+  const ctx: ServerContext = {
+    state: new DemoState(
+      options.seedSize ?? 'default',
+      Object.fromEntries(Object.entries(tokenPolicy).filter(([, v]) => v !== undefined)),
+    ),
+    publicOrigin: () => configuredOrigin ?? listenOrigin(app),
+  };
+  app.decorate('demoState', ctx.state);
+  app.decorate('demoOrigin', ctx.publicOrigin);
+  const faults = new FaultBook();
+  const log = new RequestLog();
+  const logged: Logged = new WeakMap();
+
+  acceptJsonBodies(app);
+  gateRequests(app, options, faults, log, logged);
+  completeLogEntries(app, logged);
+  answerFailures(app);
+  app.register(
+    async (api) => {
+      registerAuthRoutes(api, ctx);
+      registerLangRoutes(api, ctx);
+      registerCourseRoutes(api, ctx);
+      registerQuizRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+
+  if (options.enableControl) registerControlRoutes(app, { ...ctx, faults, log });
+  serveMedia(app, options);
+  serveWebApp(app, options);
   return app;
 }
