@@ -429,8 +429,9 @@ function _start() {
         fragment.appendChild(box);
       }
       pagesBox.appendChild(fragment);
-      // Straight to the page the student left: the first page drawn is that one.
-      const start = Number.isInteger(startPage) ? Math.min(Math.max(startPage, 1), pdf.numPages) : 1;
+      // Straight to the page the student left: the first page drawn is that one. A page past
+      // the end (the booklet was replaced by a shorter one) opens at the start.
+      const start = Number.isInteger(startPage) && startPage >= 1 && startPage <= pdf.numPages ? startPage : 1;
       layout(start > 1 ? { index: start - 1, fraction: 0 } : null);
       _say({ type: 'opened', count: pdf.numPages, at: performance.now() });
     } catch {
@@ -455,7 +456,8 @@ function _start() {
 
   // Find in the document. Pages are searched one at a time from the page being read, keeping
   // only a count per page (memory stays flat however long the booklet); the boxes of the
-  // matches are worked out again for the pages that are drawn.
+  // matches are worked out again for the pages that are drawn, as fractions of the page's
+  // physical width and height (a PDF page is not mirrored).
 
   async function pageText(index) {
     const page = await state.pdf.getPage(index + 1);
@@ -504,8 +506,8 @@ function _start() {
           y + size * 0.9,
         ]);
         boxes.push({
-          left: Math.min(r[0], r[2]) / viewport.width,
-          top: Math.min(r[1], r[3]) / viewport.height,
+          x: Math.min(r[0], r[2]) / viewport.width,
+          y: Math.min(r[1], r[3]) / viewport.height,
           width: Math.abs(r[2] - r[0]) / viewport.width,
           height: Math.abs(r[3] - r[1]) / viewport.height,
         });
@@ -546,8 +548,8 @@ function _start() {
         const hit = document.createElement('div');
         hit.className = current ? 'hit current' : 'hit';
         if (current) hit.setAttribute('data-current', 'true');
-        hit.style.left = `${box.left * 100}%`;
-        hit.style.top = `${box.top * 100}%`;
+        hit.style.left = `${box.x * 100}%`;
+        hit.style.top = `${box.y * 100}%`;
         hit.style.width = `${box.width * 100}%`;
         hit.style.height = `${box.height * 100}%`;
         state.boxes[index].appendChild(hit);
@@ -578,11 +580,11 @@ function _start() {
     if (state.find !== find || find.current.page !== index || find.current.index !== which) return;
     const box = hits?.[which]?.[0];
     // The match a third down the view, where the eye looks first.
-    const within = box ? box.top * state.heights[index] : 0;
+    const within = box ? box.y * state.heights[index] : 0;
     scroller.scrollTop = Math.max(0, state.tops[index] + within - scroller.clientHeight / 3);
     if (box && state.widths[index] > scroller.clientWidth) {
       const left = parseFloat(state.boxes[index].style.insetInlineStart) || 0;
-      scroller.scrollLeft = left + box.left * state.widths[index] - scroller.clientWidth / 3;
+      scroller.scrollLeft = left + box.x * state.widths[index] - scroller.clientWidth / 3;
     }
     update();
     for (const drawn of new Set([...state.drawn.keys(), index])) paintHits(drawn);

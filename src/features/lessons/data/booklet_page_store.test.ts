@@ -1,6 +1,6 @@
 import type { AppStorage } from '@/core/storage/app_storage';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
-import { maxBookletPages, readBookletPages, startPageWithin } from '@/features/lessons/domain/booklet_pages';
+import { maxBookletPages, readBookletPages } from '@/features/lessons/domain/booklet_pages';
 import { json, startHttpTestServer, type HttpTestServer } from '@/test/http_test_server';
 import { createTestContainer } from '@/test/test_container';
 import { BookletPageStore, bookletPagesStorageKey } from './booklet_page_store';
@@ -95,14 +95,6 @@ describe('kept records are read, not cast', () => {
     ['nothing stored', null],
   ])('%s reads as nothing kept', (_name, raw) => {
     expect(readBookletPages(raw)).toEqual([]);
-  });
-
-  test.each<[string, number | null, number, number]>([
-    ['the kept page inside the booklet', 40, 120, 40],
-    ['a kept page past the end of a shorter booklet', 140, 120, 1],
-    ['nothing kept', null, 120, 1],
-  ])('opens at %s', (_name, kept, count, start) => {
-    expect(startPageWithin(kept, count)).toBe(start);
   });
 });
 

@@ -58,8 +58,3 @@ export function withBookletPage(list: readonly BookletPage[], record: BookletPag
 export function withoutBookletPage(list: readonly BookletPage[], userId: number, lessonId: number): BookletPage[] {
   return list.filter((entry) => !_same(entry, { userId, lessonId }));
 }
-
-/** The page to open a booklet of `count` pages at: the kept one when it is inside the booklet. */
-export function startPageWithin(kept: number | null, count: number): number {
-  return kept !== null && kept >= 1 && kept <= count ? kept : 1;
-}

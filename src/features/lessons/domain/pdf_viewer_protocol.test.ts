@@ -17,6 +17,18 @@ describe('readPdfViewerEvent', () => {
     ['{"type":"page","page":0,"count":1}', null],
     ['{"type":"opened","count":"5"}', null],
     ['{"type":"zoom","zoom":-1}', null],
+    [
+      '{"type":"found","total":17,"current":3,"page":40,"searching":true}',
+      { type: 'found', found: { total: 17, current: 3, searching: true } },
+    ],
+    [
+      '{"type":"found","total":0,"current":0,"searching":false}',
+      { type: 'found', found: { total: 0, current: 0, searching: false } },
+    ],
+    ['{"type":"found","total":2,"current":3,"searching":false}', null],
+    ['{"type":"found","total":-1,"current":0,"searching":false}', null],
+    ['{"type":"found","total":2.5,"current":0,"searching":false}', null],
+    ['{"type":"found","total":2,"current":1}', null],
     ['{"type":"other"}', null],
     ['not json', null],
     ['null', null],
