@@ -1,0 +1,128 @@
+// A booklet remembers the page the student left it on (across a reload, forgotten at sign-out)
+// and finds text in the document: matches counted, next and previous, the page jumps and the
+// match is boxed. The 300-page booklet is generated here and served in place of the lesson's file.
+import type { FrameLocator, Page } from '@playwright/test';
+
+import { longPdf } from '../scripts/long_pdf.mjs';
+import { expect, signIn, STUDENT, test } from './fixtures';
+
+const PDF_LESSON = '/lesson/1/105';
+const PDF_PATH = '**/media/docs/practice-sheet.pdf';
+const PAGES = 300;
+const KEPT_PAGES_KEY = 'lessons.booklet_pages_v1';
+const booklet = longPdf(PAGES);
+
+const viewer = (page: Page): FrameLocator => page.frameLocator('[data-testid="pdf-viewer"]');
+const indicator = (page: Page) => page.getByTestId('pdf-page-indicator');
+const pageBox = (page: Page, n: number) =>
+  viewer(page)
+    .locator('.page')
+    .nth(n - 1);
+/** "a / b" as the indicator writes it, directional isolates and all. */
+const counter = (a: number, b: number) => new RegExp(`^\\u2068?${a} / ${b}\\u2069?$`);
+const keptPages = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), KEPT_PAGES_KEY);
+
+async function serveBooklet(page: Page): Promise<void> {
+  await page.route(PDF_PATH, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/pdf',
+      body: booklet,
+      headers: { 'access-control-allow-origin': '*' },
+    }),
+  );
+}
+
+async function openBooklet(page: Page): Promise<void> {
+  await serveBooklet(page);
+  await signIn(page, STUDENT.email, STUDENT.password, PDF_LESSON);
+  await expect(indicator(page)).toHaveText(counter(1, PAGES), { timeout: 30_000 });
+}
+
+async function goToPage(page: Page, n: number): Promise<void> {
+  await page.getByTestId('pdf-page-input').fill(String(n));
+  await page.getByTestId('pdf-go-to-page').click();
+  await expect(indicator(page)).toHaveText(counter(n, PAGES));
+}
+
+test('find counts the matches in the whole booklet, jumps to each and boxes the current one', async ({ page }) => {
+  await openBooklet(page);
+  await page.getByRole('button', { name: 'البحث في الملف' }).click();
+  const field = page.getByRole('textbox', { name: 'ابحث في الملف' });
+  await expect(field).toBeFocused();
+  // Case does not matter: "Booklet page 29" on page 29, and on pages 290 to 299.
+  await field.fill('BOOKLET PAGE 29');
+  const count = page.getByTestId('pdf-find-count');
+  await expect(count).toHaveText('1 من 11', { timeout: 30_000 });
+  await expect(count).toHaveAttribute('aria-live', 'polite');
+  await expect(indicator(page)).toHaveText(counter(29, PAGES));
+  await expect(pageBox(page, 29).locator('.hit[data-current]')).toHaveCount(1);
+
+  // Enter moves on; the next match is on another page.
+  await field.press('Enter');
+  await expect(count).toHaveText('2 من 11');
+  await expect(indicator(page)).toHaveText(counter(290, PAGES));
+  await expect(pageBox(page, 290).locator('.hit[data-current]')).toHaveCount(1);
+  await expect(field).toBeFocused();
+
+  // Shift+Enter goes back; previous from the first match wraps to the last.
+  await field.press('Shift+Enter');
+  await expect(count).toHaveText('1 من 11');
+  await expect(indicator(page)).toHaveText(counter(29, PAGES));
+  await page.getByRole('button', { name: 'النتيجة السابقة' }).click();
+  await expect(count).toHaveText('11 من 11');
+  await expect(indicator(page)).toHaveText(counter(299, PAGES));
+  await expect(pageBox(page, 299).locator('.hit[data-current]')).toHaveCount(1);
+  await page.getByRole('button', { name: 'النتيجة التالية' }).click();
+  await expect(count).toHaveText('1 من 11');
+  await expect(indicator(page)).toHaveText(counter(29, PAGES));
+
+  // Nothing found says so, and leaves nothing to step through.
+  await field.fill('geometry');
+  await expect(count).toHaveText('لا توجد نتائج', { timeout: 30_000 });
+  await expect(page.getByRole('button', { name: 'النتيجة التالية' })).toBeDisabled();
+  await expect(viewer(page).locator('.hit')).toHaveCount(0);
+
+  // Closing the search takes the boxes away.
+  await field.fill('exercise 7.1');
+  await expect(count).toHaveText('1 من 4', { timeout: 30_000 });
+  await expect(pageBox(page, 7).locator('.hit')).toHaveCount(4);
+  await page.getByRole('button', { name: 'إغلاق البحث' }).click();
+  await expect(page.getByTestId('pdf-find-bar')).toHaveCount(0);
+  await expect(viewer(page).locator('.hit')).toHaveCount(0);
+});
+
+test('a booklet reopens on the page the student left it, after a reload too', async ({ page }) => {
+  await openBooklet(page);
+  await goToPage(page, 40);
+  await expect.poll(() => keptPages(page)).toContain('"page":40');
+
+  await page.reload();
+  await expect(indicator(page)).toHaveText(counter(40, PAGES), { timeout: 30_000 });
+  await expect(pageBox(page, 40)).toHaveAttribute('data-drawn', 'true');
+  // Opened there directly: the first page was never drawn on the way.
+  await expect(pageBox(page, 1)).not.toHaveAttribute('data-drawn', 'true');
+
+  // Back at the start, nothing needs keeping.
+  await goToPage(page, 1);
+  await expect.poll(() => keptPages(page)).toBeNull();
+});
+
+test('signing out forgets the pages kept: signed in again, the booklet opens at its start', async ({ page }) => {
+  // At this width the sign-out sits in the catalogue's menu.
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openBooklet(page);
+  await goToPage(page, 40);
+  await expect.poll(() => keptPages(page)).toContain('"page":40');
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'المزيد', exact: true }).click({ timeout: 20_000 });
+  await page.getByRole('menuitem', { name: 'تسجيل الخروج', exact: true }).click();
+  await page.getByTestId('sign-out-confirm').click();
+  await expect(page.getByTestId('login-submit')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => keptPages(page)).toBeNull();
+
+  await signIn(page, STUDENT.email, STUDENT.password, PDF_LESSON);
+  await expect(indicator(page)).toHaveText(counter(1, PAGES), { timeout: 30_000 });
+  await expect(pageBox(page, 1)).toHaveAttribute('data-drawn', 'true');
+});
