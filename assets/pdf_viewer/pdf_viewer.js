@@ -474,11 +474,18 @@ function _start() {
       owners.push(null);
     }
     if (!state.drawn.has(index)) page.cleanup();
-    return { page, items, owners, folded: foldForSearch(joined) };
+    return { page, items, styles: content.styles, owners, folded: foldForSearch(joined) };
+  }
+
+  let measurer = null;
+  function textWidth(text, family) {
+    if (measurer === null) measurer = document.createElement('canvas').getContext('2d');
+    measurer.font = `100px ${family}`;
+    return measurer.measureText(text).width;
   }
 
   async function hitsOf(index, needle) {
-    const { page, items, owners, folded } = await pageText(index);
+    const { page, items, styles, owners, folded } = await pageText(index);
     const viewport = page.getViewport({ scale: 1 });
     return matchStarts(folded.text, needle).map((start) => {
       const spans = new Map(); // item → [first, last] character
@@ -492,10 +499,12 @@ function _start() {
       const boxes = [];
       for (const [n, [first, last]] of spans) {
         const item = items[n];
-        const length = Math.max(item.str.length, 1);
-        // A right-to-left run starts at its right edge.
-        let from = first / length;
-        let to = (last + 1) / length;
+        // Where the characters sit along the run, measured in a font of the same family (the
+        // PDF's own glyph widths are not exposed); a right-to-left run starts at its right edge.
+        const family = styles?.[item.fontName]?.fontFamily ?? 'sans-serif';
+        const whole = textWidth(item.str, family) || 1;
+        let from = Math.min(1, textWidth(item.str.slice(0, first), family) / whole);
+        let to = Math.min(1, textWidth(item.str.slice(0, last + 1), family) / whole);
         if (item.dir === 'rtl') [from, to] = [1 - to, 1 - from];
         const [a, b, c, d, x, y] = item.transform;
         const size = item.height > 0 ? item.height : Math.hypot(c, d) || Math.hypot(a, b) || 10;
