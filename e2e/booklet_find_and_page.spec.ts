@@ -90,6 +90,11 @@ test('find counts the matches in the whole booklet, jumps to each and boxes the 
   await page.getByRole('button', { name: 'إغلاق البحث' }).click();
   await expect(page.getByTestId('pdf-find-bar')).toHaveCount(0);
   await expect(viewer(page).locator('.hit')).toHaveCount(0);
+
+  // Ctrl+F in the booklet opens this find, not the browser's (which cannot read the pages).
+  await viewer(page).locator('#scroller').focus();
+  await page.keyboard.press('Control+f');
+  await expect(field).toBeFocused();
 });
 
 test('a booklet reopens on the page the student left it, after a reload too', async ({ page }) => {

@@ -749,6 +749,13 @@ function _start() {
   );
   scroller.addEventListener('dblclick', () => setZoom(1));
 
+  // The browser's own find cannot read pages drawn on canvases: its keys open the app's find.
+  window.addEventListener('keydown', (event) => {
+    if (!(event.ctrlKey || event.metaKey) || event.altKey || event.key.toLowerCase() !== 'f') return;
+    event.preventDefault();
+    _say({ type: 'findRequested' });
+  });
+
   // Pinch on touch: the pages are scaled as a preview while the fingers move, then laid out
   // once at the new zoom. A double tap fits the width again.
   let pinch = null;

@@ -13,6 +13,7 @@ describe('readPdfViewerEvent', () => {
     ['{"type":"page","page":3,"count":120}', { type: 'page', page: 3, count: 120 }],
     ['{"type":"link","url":"https://example.com"}', { type: 'link', url: 'https://example.com' }],
     ['{"type":"failed","extra":1}', { type: 'failed' }],
+    ['{"type":"findRequested"}', { type: 'findRequested' }],
     ['{"type":"page","page":121,"count":120}', null],
     ['{"type":"page","page":0,"count":1}', null],
     ['{"type":"opened","count":"5"}', null],

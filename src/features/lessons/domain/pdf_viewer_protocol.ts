@@ -9,6 +9,7 @@ export type PdfViewerEvent =
   | { readonly type: 'zoom'; readonly zoom: number }
   | { readonly type: 'link'; readonly url: string }
   | { readonly type: 'found'; readonly found: PdfFindProgress }
+  | { readonly type: 'findRequested' }
   | { readonly type: 'failed' };
 
 /**
@@ -56,6 +57,7 @@ export function readPdfViewerEvent(text: unknown): PdfViewerEvent | null {
   switch (record.type) {
     case 'ready':
     case 'firstPage':
+    case 'findRequested':
     case 'failed':
       return { type: record.type };
     case 'opened': {

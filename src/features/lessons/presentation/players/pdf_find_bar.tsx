@@ -22,6 +22,8 @@ export interface PdfFindBarProps {
   readonly labels: PdfFindLabels;
   /** Null until the first search has answered. */
   readonly progress: PdfFindProgress | null;
+  /** Changes when the student asks for find again (Ctrl+F in the booklet): the field takes the focus. */
+  readonly focusRequest?: number;
   readonly onQuery: (query: string) => void;
   readonly onStep: (forward: boolean) => void;
   readonly onClose: () => void;
@@ -44,11 +46,13 @@ type _KeyEvent = NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: 
  * The find row under the booklet's toolbar: the field (Enter for the next match, Shift+Enter
  * for the previous one, Escape to close), the count read out politely, previous and next.
  */
-export function PdfFindBar({ labels, progress, onQuery, onStep, onClose }: PdfFindBarProps) {
+export function PdfFindBar({ labels, progress, focusRequest, onQuery, onStep, onClose }: PdfFindBarProps) {
   const { colors, typography } = useAppTheme();
   const [text, setText] = useState('');
   const sent = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const field = useRef<TextInput>(null);
+  useEffect(() => field.current?.focus(), [focusRequest]);
 
   const send = (query: string) => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -87,6 +91,7 @@ export function PdfFindBar({ labels, progress, onQuery, onStep, onClose }: PdfFi
       testID="pdf-find-bar"
     >
       <TextInput
+        ref={field}
         value={text}
         onChangeText={onChange}
         onSubmitEditing={onSubmit}

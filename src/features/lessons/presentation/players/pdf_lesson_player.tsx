@@ -52,6 +52,7 @@ export function PdfLessonPlayer(props: PdfLessonPlayerProps) {
   const openOutside = useOpenOutside(openFailedText);
   const { startPage, remember } = useBookletPage(lessonId);
   const [find, setFind] = useState<{ key: string; progress: PdfFindProgress | null } | null>(null);
+  const [findFocus, setFindFocus] = useState(0);
   const viewerHeight = Math.max(_minViewerHeight, Math.round((height - _appBarHeight) * _viewerShare));
 
   const onEvent = useCallback(
@@ -65,6 +66,10 @@ export function PdfLessonPlayer(props: PdfLessonPlayerProps) {
         setPosition({ key, page: event.page, count: event.count });
         remember(event.page);
       } else if (event.type === 'found') setFind((now) => (now?.key === key ? { key, progress: event.found } : now));
+      else if (event.type === 'findRequested') {
+        setFind((now) => (now?.key === key ? now : { key, progress: null }));
+        setFindFocus((n) => n + 1);
+      }
       // Only web pages, and only through the app's external-link rule.
       else if (event.type === 'link' && isFollowablePdfLink(event.url) && isLaunchableExternally(event.url))
         openOutside(event.url);
@@ -110,6 +115,7 @@ export function PdfLessonPlayer(props: PdfLessonPlayerProps) {
           <PdfFindBar
             labels={toolbarLabels.find}
             progress={findShown.progress}
+            focusRequest={findFocus}
             onQuery={runFind}
             onStep={stepFind}
             onClose={closeFind}
