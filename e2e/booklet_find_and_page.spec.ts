@@ -1,10 +1,11 @@
 // A booklet remembers the page the student left it on (across a reload, forgotten at sign-out)
 // and finds text in the document: matches counted, next and previous, the page jumps and the
 // match is boxed. The 300-page booklet is generated here and served in place of the lesson's file.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { longPdf } from '../scripts/long_pdf.mjs';
-import { expect, signIn, STUDENT, test } from './fixtures';
+import { ENGLISH_STUDENT, expect, settle, signIn, STUDENT, test } from './fixtures';
 
 const PDF_LESSON = '/lesson/1/105';
 const PDF_PATH = '**/media/docs/practice-sheet.pdf';
@@ -33,9 +34,9 @@ async function serveBooklet(page: Page): Promise<void> {
   );
 }
 
-async function openBooklet(page: Page): Promise<void> {
+async function openBooklet(page: Page, student = STUDENT): Promise<void> {
   await serveBooklet(page);
-  await signIn(page, STUDENT.email, STUDENT.password, PDF_LESSON);
+  await signIn(page, student.email, student.password, PDF_LESSON);
   await expect(indicator(page)).toHaveText(counter(1, PAGES), { timeout: 30_000 });
 }
 
@@ -131,3 +132,27 @@ test('signing out forgets the pages kept: signed in again, the booklet opens at 
   await expect(indicator(page)).toHaveText(counter(1, PAGES), { timeout: 30_000 });
   await expect(pageBox(page, 1)).toHaveAttribute('data-drawn', 'true');
 });
+
+// The find row passes the accessibility audit at phone width in both themes and directions.
+for (const scheme of ['light', 'dark'] as const) {
+  for (const [direction, student, search] of [
+    ['rtl', STUDENT, 'البحث في الملف'],
+    ['ltr', ENGLISH_STUDENT, 'Find in booklet'],
+  ] as const) {
+    test(`the find row, ${scheme}, ${direction}: no serious or critical finding`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.setViewportSize({ width: 360, height: 780 });
+      await openBooklet(page, student);
+      await page.getByRole('button', { name: search }).click();
+      await page.getByTestId('pdf-find-input').fill('exercise 7.1');
+      await expect(page.getByTestId('pdf-find-count')).toHaveText(/4/, { timeout: 30_000 });
+      await expect(page.locator('html')).toHaveAttribute('dir', direction);
+      await settle(page);
+      const { violations } = await new AxeBuilder({ page })
+        .include('[data-testid="pdf-toolbar"]')
+        .include('[data-testid="pdf-find-bar"]')
+        .analyze();
+      expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    });
+  }
+}

@@ -473,7 +473,8 @@ function _start() {
       joined += `${item.str} `;
       owners.push(null);
     }
-    if (!state.drawn.has(index)) page.cleanup();
+    // A page being drawn or shown keeps what it parsed; the others give it back.
+    if (!state.drawn.has(index) && state.rendering?.index !== index) page.cleanup();
     return { page, items, styles: content.styles, owners, folded: foldForSearch(joined) };
   }
 
