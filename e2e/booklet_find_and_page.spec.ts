@@ -23,12 +23,69 @@ const pageBox = (page: Page, n: number) =>
 const counter = (a: number, b: number) => new RegExp(`^\\u2068?${a} / ${b}\\u2069?$`);
 const keptPages = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), KEPT_PAGES_KEY);
 
-async function serveBooklet(page: Page): Promise<void> {
+/**
+ * A three-page Arabic booklet, in raw PDF syntax: each Arabic character is one byte of a
+ * standard font, and the font's ToUnicode map names the letter, which is what a viewer reads
+ * as the text (the glyphs drawn are not Arabic; only the text matters here). Lines are written
+ * in visual order, right to left, as a PDF holds them.
+ */
+function arabicBooklet(pages: readonly (readonly string[])[]): Buffer {
+  const chars = [...new Set(pages.flat().join(''))].filter((c) => c !== ' ');
+  const code = (c: string) => (c === ' ' ? 0x20 : 0x21 + chars.indexOf(c));
+  const hex = (n: number, width: number) => n.toString(16).padStart(width, '0');
+  const cmap = [
+    '/CIDInit /ProcSet findresource begin 12 dict begin begincmap',
+    '/CIDSystemInfo << /Registry (Adobe) /Ordering (UCS) /Supplement 0 >> def',
+    '/CMapName /Adobe-Identity-UCS def /CMapType 2 def',
+    '1 begincodespacerange <00> <FF> endcodespacerange',
+    `${chars.length + 1} beginbfchar`,
+    '<20> <0020>',
+    ...chars.map((c) => `<${hex(code(c), 2)}> <${hex(c.charCodeAt(0), 4)}>`),
+    'endbfchar endcmap CMapName currentdict /CMap defineresource pop end end',
+  ].join('\n');
+  const objects: string[] = [];
+  const add = (body: string) => objects.push(body);
+  add('<< /Type /Catalog /Pages 2 0 R >>');
+  add('');
+  add(`<< /Length ${cmap.length} >>\nstream\n${cmap}\nendstream`);
+  add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /ToUnicode 3 0 R >>');
+  const kids: number[] = [];
+  for (const lines of pages) {
+    const stream = lines
+      .map((line, i) => {
+        const visual = [...line]
+          .reverse()
+          .map((c) => hex(code(c), 2))
+          .join('');
+        return `BT /F1 18 Tf 56 ${760 - i * 40} Td <${visual}> Tj ET`;
+      })
+      .join('\n');
+    add(`<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`);
+    add(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents ${objects.length} 0 R >>`,
+    );
+    kids.push(objects.length);
+  }
+  objects[1] = `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`;
+  let out = '%PDF-1.4\n';
+  const offsets = objects.map((body, i) => {
+    const offset = out.length;
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+    return offset;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+async function serveBooklet(page: Page, body: Buffer = booklet): Promise<void> {
   await page.route(PDF_PATH, (route) =>
     route.fulfill({
       status: 200,
       contentType: 'application/pdf',
-      body: booklet,
+      body,
       headers: { 'access-control-allow-origin': '*' },
     }),
   );
@@ -96,6 +153,40 @@ test('find counts the matches in the whole booklet, jumps to each and boxes the 
   await viewer(page).locator('#scroller').focus();
   await page.keyboard.press('Control+f');
   await expect(field).toBeFocused();
+});
+
+test('find in an Arabic booklet ignores tashkeel and tatweel and folds alef, yeh and teh marbuta forms', async ({
+  page,
+}) => {
+  await serveBooklet(
+    page,
+    arabicBooklet([['مقدمة الكتاب'], ['الحِسَابُ الذِّهْنِيُّ', 'ذهب أحمد إلى المدرسة'], ['تمـــريـــن في الحساب', 'إحصاء']]),
+  );
+  await signIn(page, STUDENT.email, STUDENT.password, PDF_LESSON);
+  await expect(indicator(page)).toHaveText(counter(1, 3), { timeout: 30_000 });
+  await page.getByRole('button', { name: 'البحث في الملف' }).click();
+  const field = page.getByRole('textbox', { name: 'ابحث في الملف' });
+  const count = page.getByTestId('pdf-find-count');
+
+  // Written with tashkeel on page 2, without on page 3.
+  await field.fill('الحساب');
+  await expect(count).toHaveText('1 من 2', { timeout: 30_000 });
+  await expect(pageBox(page, 2).locator('.hit[data-current]')).toHaveCount(1);
+  await field.press('Enter');
+  await expect(count).toHaveText('2 من 2');
+  await expect(pageBox(page, 3).locator('.hit[data-current]')).toHaveCount(1);
+
+  // Each search starts from the page being read, so the match shown is the first from there.
+  for (const [query, onPage, place] of [
+    ['تمرين', 3, '1 من 1'], // stretched by tatweel in the booklet
+    ['احمد الى المدرسه', 2, '1 من 1'], // أحمد, إلى and المدرسة typed plainly
+    ['احصاء', 3, '1 من 1'], // إحصاء
+    ['الْحِسَاب', 3, '2 من 2'], // typed with tashkeel
+  ] as const) {
+    await field.fill(query);
+    await expect(pageBox(page, onPage).locator('.hit[data-current]')).toHaveCount(1, { timeout: 30_000 });
+    await expect(count).toHaveText(place);
+  }
 });
 
 test('a booklet reopens on the page the student left it, after a reload too', async ({ page }) => {
