@@ -91,7 +91,7 @@ async function serveBooklet(page: Page, body: Buffer = booklet): Promise<void> {
   );
 }
 
-async function openBooklet(page: Page, student = STUDENT): Promise<void> {
+async function openBooklet(page: Page, student: { email: string; password: string } = STUDENT): Promise<void> {
   await serveBooklet(page);
   await signIn(page, student.email, student.password, PDF_LESSON);
   await expect(indicator(page)).toHaveText(counter(1, PAGES), { timeout: 30_000 });
