@@ -139,6 +139,7 @@ test('find counts the matches in the whole booklet, jumps to each and boxes the 
   await field.fill('geometry');
   await expect(count).toHaveText('لا توجد نتائج', { timeout: 30_000 });
   await expect(page.getByRole('button', { name: 'النتيجة التالية' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'النتيجة السابقة' })).toBeDisabled();
   await expect(viewer(page).locator('.hit')).toHaveCount(0);
 
   // Closing the search takes the boxes away.
