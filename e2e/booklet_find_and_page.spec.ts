@@ -190,6 +190,17 @@ test('find in an Arabic booklet ignores tashkeel and tatweel and folds alef, yeh
   }
 });
 
+test('find works with the connection gone once the booklet is open', async ({ page, context }) => {
+  await openBooklet(page);
+  await context.setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+  await page.getByRole('button', { name: 'البحث في الملف' }).click();
+  await page.getByRole('textbox', { name: 'ابحث في الملف' }).fill('exercise 250.1:');
+  await expect(page.getByTestId('pdf-find-count')).toHaveText('1 من 1', { timeout: 30_000 });
+  await expect(indicator(page)).toHaveText(counter(250, PAGES));
+  await expect(pageBox(page, 250).locator('.hit[data-current]')).toHaveCount(1);
+});
+
 test('a booklet reopens on the page the student left it, after a reload too', async ({ page }) => {
   await openBooklet(page);
   await goToPage(page, 40);
