@@ -24,3 +24,14 @@ export declare function currentPage(
 ): number;
 export declare function followableLink(url: unknown): string | null;
 export declare function base64ToBytes(text: string): Uint8Array;
+export declare function foldChar(ch: string): string;
+export declare function foldForSearch(text: string): { text: string; from: number[] };
+export declare function searchNeedle(query: unknown): string;
+export declare function matchStarts(haystack: string, needle: string): number[];
+export declare function matchOrdinal(counts: readonly number[], page: number, index: number): number;
+export declare function stepMatch(
+  counts: readonly number[],
+  current: { page: number; index: number } | null,
+  forward: boolean,
+): { page: number; index: number } | null;
+export declare function searchOrder(count: number, fromIndex: number): number[];

@@ -98,6 +98,102 @@ export function base64ToBytes(text) {
   return bytes;
 }
 
+/**
+ * Marks a search looks through: Latin accents, Arabic tashkeel (harakat, tanwin, shadda,
+ * sukun, the dagger alef, Quranic signs) and the hamza and madda that NFKD splits off its
+ * carrier, plus the tatweel that stretches a word without changing it.
+ */
+const _IGNORED = /[\u0300-\u036f\u0610-\u061a\u064b-\u065f\u0670\u06d6-\u06ed\u0640\u200c\u200d\u200e\u200f]/g;
+const _FOLDED = {
+  '\u0671': '\u0627', // alef wasla → alef (hamza forms of alef already lost their hamza)
+  '\u0649': '\u064a', // alef maqsura → yeh: students type either
+  '\u06cc': '\u064a', // Persian yeh, which some fonts' text carries
+  '\u0629': '\u0647', // teh marbuta → heh, written either way at a word's end
+  '\u06a9': '\u0643', // keheh → kaf
+};
+
+/**
+ * One character as a search compares it: NFKD (so presentation forms and ligatures become
+ * their letters, and أ إ آ ؤ ئ their carrier), without the marks above, lower case, with the
+ * Arabic-Indic digits as ASCII digits and any space as one space. May be empty or longer.
+ */
+export function foldChar(ch) {
+  if (/\s/.test(ch)) return ' ';
+  let out = ch.normalize('NFKD').replace(_IGNORED, '').toLowerCase();
+  out = out.replace(/[\u0671\u0649\u06cc\u0629\u06a9]/g, (c) => _FOLDED[c]);
+  return out.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => String((d.charCodeAt(0) & 0xf) % 10));
+}
+
+/**
+ * A text folded for searching, with, for every folded character, the index of the original
+ * character it came from (so a match can be drawn where it is). Runs of spaces become one.
+ */
+export function foldForSearch(text) {
+  let folded = '';
+  const from = [];
+  for (let i = 0; i < text.length; i += 1) {
+    let ch = text[i];
+    // A surrogate pair is one character.
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code < 0xdc00 && i + 1 < text.length) ch = text.slice(i, i + 2);
+    const out = foldChar(ch);
+    for (const c of out) {
+      if (c === ' ' && (folded.length === 0 || folded[folded.length - 1] === ' ')) continue;
+      folded += c;
+      from.push(i);
+    }
+    i += ch.length - 1;
+  }
+  return { text: folded, from };
+}
+
+/** The query as a search compares it: folded and without spaces at its ends. */
+export function searchNeedle(query) {
+  return typeof query === 'string' ? foldForSearch(query).text.trim() : '';
+}
+
+/** Where `needle` starts in `haystack`, matches not overlapping. */
+export function matchStarts(haystack, needle) {
+  const starts = [];
+  if (needle === '') return starts;
+  for (let at = haystack.indexOf(needle); at !== -1; at = haystack.indexOf(needle, at + needle.length)) starts.push(at);
+  return starts;
+}
+
+/**
+ * The place of a match among all of them (1-based), or 0 while a page before its page is
+ * still unsearched (`counts` holds -1 for those).
+ */
+export function matchOrdinal(counts, page, index) {
+  let before = 0;
+  for (let p = 0; p < page; p += 1) {
+    if (counts[p] < 0) return 0;
+    before += counts[p];
+  }
+  return before + index + 1;
+}
+
+/** The match after (or before) `current`, over the pages searched so far, wrapping around. */
+export function stepMatch(counts, current, forward) {
+  const count = counts.length;
+  if (current === null || count === 0) return null;
+  if (forward && current.index + 1 < counts[current.page]) return { page: current.page, index: current.index + 1 };
+  if (!forward && current.index > 0) return { page: current.page, index: current.index - 1 };
+  for (let step = 1; step <= count; step += 1) {
+    const page = (current.page + (forward ? step : count - step)) % count;
+    if (counts[page] > 0) return { page, index: forward ? 0 : counts[page] - 1 };
+  }
+  return null;
+}
+
+/** The order pages are searched in: from the page being read to the end, then from the start. */
+export function searchOrder(count, fromIndex) {
+  const start = Math.min(Math.max(fromIndex, 0), Math.max(count - 1, 0));
+  const order = [];
+  for (let i = 0; i < count; i += 1) order.push((start + i) % count);
+  return order;
+}
+
 // ---------------------------------------------------------------------------------------------
 
 function _say(message) {
@@ -128,6 +224,8 @@ function _start() {
     reported: -1,
     firstShown: false,
     chunks: [],
+    find: null, // { needle, counts (per page, -1 until searched), total, current, searching }
+    hits: new Map(), // index → the matches' boxes as fractions of the page, for drawn pages only
   };
 
   // The worker was started by pdf_worker_start.js; pdf.js starts its own if that failed.
@@ -178,6 +276,8 @@ function _start() {
     for (const link of entry.links) link.remove();
     state.drawn.delete(index);
     state.boxes[index].removeAttribute('data-drawn');
+    clearHits(index);
+    if (state.find?.current?.page !== index) state.hits.delete(index);
     state.pdf.getPage(index + 1).then(
       (page) => page.cleanup(),
       () => undefined,
@@ -279,6 +379,7 @@ function _start() {
         if (state.drawn.get(index) === entry) entry.links = links;
         else for (const link of links) link.remove();
       });
+      if (state.find !== null) paintHits(index);
       if (!state.firstShown) {
         state.firstShown = true;
         _say({ type: 'firstPage', at: performance.now() });
@@ -312,7 +413,7 @@ function _start() {
     }
   }
 
-  async function open(bytes) {
+  async function open(bytes, startPage) {
     try {
       const pdf = await lib.getDocument({ data: bytes, isEvalSupported: false, enableXfa: false }).promise;
       const first = (await pdf.getPage(1)).getViewport({ scale: 1 });
@@ -328,7 +429,10 @@ function _start() {
         fragment.appendChild(box);
       }
       pagesBox.appendChild(fragment);
-      layout(null);
+      // Straight to the page the student left: the first page drawn is that one. A page past
+      // the end (the booklet was replaced by a shorter one) opens at the start.
+      const start = Number.isInteger(startPage) && startPage >= 1 && startPage <= pdf.numPages ? startPage : 1;
+      layout(start > 1 ? { index: start - 1, fraction: 0 } : null);
       _say({ type: 'opened', count: pdf.numPages, at: performance.now() });
     } catch {
       _say({ type: 'failed' });
@@ -350,6 +454,205 @@ function _start() {
     update();
   }
 
+  // Find in the document. Pages are searched one at a time from the page being read, keeping
+  // only a count per page (memory stays flat however long the booklet); the boxes of the
+  // matches are worked out again for the pages that are drawn, as fractions of the page's
+  // physical width and height (a PDF page is not mirrored).
+
+  async function pageText(index) {
+    const page = await state.pdf.getPage(index + 1);
+    const content = await page.getTextContent();
+    let joined = '';
+    const items = [];
+    const owners = []; // for each character of `joined`: [item, offset] or null (a separator)
+    for (const item of content.items) {
+      if (typeof item.str !== 'string' || item.str === '') continue;
+      items.push(item);
+      for (let k = 0; k < item.str.length; k += 1) owners.push([items.length - 1, k]);
+      // Items are runs of a line: a space between them keeps words apart.
+      joined += `${item.str} `;
+      owners.push(null);
+    }
+    // A page being drawn or shown keeps what it parsed; the others give it back.
+    if (!state.drawn.has(index) && state.rendering?.index !== index) page.cleanup();
+    return { page, items, styles: content.styles, owners, folded: foldForSearch(joined) };
+  }
+
+  let measurer = null;
+  function textWidth(text, family) {
+    if (measurer === null) measurer = document.createElement('canvas').getContext('2d');
+    measurer.font = `100px ${family}`;
+    return measurer.measureText(text).width;
+  }
+
+  async function hitsOf(index, needle) {
+    const { page, items, styles, owners, folded } = await pageText(index);
+    const viewport = page.getViewport({ scale: 1 });
+    return matchStarts(folded.text, needle).map((start) => {
+      const spans = new Map(); // item → [first, last] character
+      for (let f = start; f < start + needle.length; f += 1) {
+        const owner = owners[folded.from[f]];
+        if (!owner) continue;
+        const span = spans.get(owner[0]);
+        if (span) span[1] = Math.max(span[1], owner[1]);
+        else spans.set(owner[0], [owner[1], owner[1]]);
+      }
+      const boxes = [];
+      for (const [n, [first, last]] of spans) {
+        const item = items[n];
+        // Where the characters sit along the run, measured in a font of the same family (the
+        // PDF's own glyph widths are not exposed); a right-to-left run starts at its right edge.
+        const family = styles?.[item.fontName]?.fontFamily ?? 'sans-serif';
+        const whole = textWidth(item.str, family) || 1;
+        let from = Math.min(1, textWidth(item.str.slice(0, first), family) / whole);
+        let to = Math.min(1, textWidth(item.str.slice(0, last + 1), family) / whole);
+        if (item.dir === 'rtl') [from, to] = [1 - to, 1 - from];
+        const [a, b, c, d, x, y] = item.transform;
+        const size = item.height > 0 ? item.height : Math.hypot(c, d) || Math.hypot(a, b) || 10;
+        const r = viewport.convertToViewportRectangle([
+          x + from * item.width,
+          y - size * 0.25,
+          x + to * item.width,
+          y + size * 0.9,
+        ]);
+        boxes.push({
+          x: Math.min(r[0], r[2]) / viewport.width,
+          y: Math.min(r[1], r[3]) / viewport.height,
+          width: Math.abs(r[2] - r[0]) / viewport.width,
+          height: Math.abs(r[3] - r[1]) / viewport.height,
+        });
+      }
+      return boxes;
+    });
+  }
+
+  function clearHits(index) {
+    for (const hit of state.boxes[index].querySelectorAll('.hit')) hit.remove();
+  }
+
+  async function hitsFor(find, index) {
+    let hits = state.hits.get(index);
+    if (!hits) {
+      hits = await hitsOf(index, find.needle);
+      if (state.find !== find) return null;
+      state.hits.set(index, hits);
+    }
+    return hits;
+  }
+
+  async function paintHits(index) {
+    const find = state.find;
+    if (find === null || !(find.counts[index] > 0)) return clearHits(index);
+    let hits;
+    try {
+      hits = await hitsFor(find, index);
+    } catch {
+      return undefined;
+    }
+    clearHits(index);
+    const isCurrentPage = find.current?.page === index;
+    if (hits === null || state.find !== find || (!state.drawn.has(index) && !isCurrentPage)) return undefined;
+    hits.forEach((boxes, i) => {
+      const current = isCurrentPage && find.current.index === i;
+      for (const box of boxes) {
+        const hit = document.createElement('div');
+        hit.className = current ? 'hit current' : 'hit';
+        if (current) hit.setAttribute('data-current', 'true');
+        hit.style.left = `${box.x * 100}%`;
+        hit.style.top = `${box.y * 100}%`;
+        hit.style.width = `${box.width * 100}%`;
+        hit.style.height = `${box.height * 100}%`;
+        state.boxes[index].appendChild(hit);
+      }
+    });
+    return undefined;
+  }
+
+  function sayFind(find) {
+    const current = find.current === null ? 0 : matchOrdinal(find.counts, find.current.page, find.current.index);
+    _say({
+      type: 'found',
+      total: find.total,
+      current,
+      page: find.current === null ? 0 : find.current.page + 1,
+      searching: find.searching,
+    });
+  }
+
+  async function showMatch(find) {
+    const { page: index, index: which } = find.current;
+    let hits = null;
+    try {
+      hits = await hitsFor(find, index);
+    } catch {
+      // the page is still shown, without its box
+    }
+    if (state.find !== find || find.current.page !== index || find.current.index !== which) return;
+    const box = hits?.[which]?.[0];
+    // The match a third down the view, where the eye looks first.
+    const within = box ? box.y * state.heights[index] : 0;
+    scroller.scrollTop = Math.max(0, state.tops[index] + within - scroller.clientHeight / 3);
+    if (box && state.widths[index] > scroller.clientWidth) {
+      const left = parseFloat(state.boxes[index].style.insetInlineStart) || 0;
+      scroller.scrollLeft = left + box.x * state.widths[index] - scroller.clientWidth / 3;
+    }
+    update();
+    for (const drawn of new Set([...state.drawn.keys(), index])) paintHits(drawn);
+    sayFind(find);
+  }
+
+  async function runFind(query) {
+    for (const hit of pagesBox.querySelectorAll('.hit')) hit.remove();
+    state.hits.clear();
+    const needle = searchNeedle(query);
+    if (needle === '' || state.pdf === null) {
+      state.find = null;
+      _say({ type: 'found', total: 0, current: 0, page: 0, searching: false });
+      return;
+    }
+    const count = state.bases.length;
+    const find = { needle, counts: new Array(count).fill(-1), total: 0, current: null, searching: true };
+    state.find = find;
+    sayFind(find);
+    let quiet = 0;
+    for (const index of searchOrder(count, Math.max(state.reported, 0))) {
+      let found = 0;
+      try {
+        const { folded } = await pageText(index);
+        found = matchStarts(folded.text, needle).length;
+      } catch {
+        // a page whose text cannot be read has no matches
+      }
+      if (state.find !== find) return;
+      find.counts[index] = found;
+      find.total += found;
+      quiet += 1;
+      if (found > 0 && find.current === null) {
+        find.current = { page: index, index: 0 };
+        showMatch(find);
+        quiet = 0;
+      } else if (found > 0 || quiet >= 25) {
+        if (found > 0 && state.drawn.has(index)) paintHits(index);
+        sayFind(find);
+        quiet = 0;
+      }
+    }
+    find.searching = false;
+    sayFind(find);
+  }
+
+  function stepFind(forward) {
+    const find = state.find;
+    if (find === null) return;
+    const next = stepMatch(find.counts, find.current, forward);
+    if (next === null) return;
+    const before = find.current.page;
+    find.current = next;
+    if (before !== next.page && !state.drawn.has(before)) state.hits.delete(before);
+    paintHits(before);
+    showMatch(find);
+  }
+
   function setTheme(night, background, frame) {
     const root = document.documentElement;
     root.classList.toggle('night', night === true);
@@ -362,7 +665,8 @@ function _start() {
     if (message === null || typeof message !== 'object') return;
     switch (message.type) {
       case 'open':
-        if (state.pdf === null && message.data instanceof ArrayBuffer) open(new Uint8Array(message.data));
+        if (state.pdf === null && message.data instanceof ArrayBuffer)
+          open(new Uint8Array(message.data), message.startPage);
         break;
       case 'chunk':
         if (state.pdf !== null || typeof message.data !== 'string') break;
@@ -376,7 +680,7 @@ function _start() {
             offset += chunk.length;
           }
           state.chunks = [];
-          open(bytes);
+          open(bytes, message.startPage);
         }
         break;
       case 'theme':
@@ -384,6 +688,12 @@ function _start() {
         break;
       case 'goto':
         goTo(Number(message.page));
+        break;
+      case 'find':
+        runFind(message.query);
+        break;
+      case 'findStep':
+        stepFind(message.forward === true);
         break;
       case 'zoom':
         if (message.action === 'in') setZoom(state.zoom * ZOOM_STEP);
@@ -439,6 +749,13 @@ function _start() {
     { passive: false },
   );
   scroller.addEventListener('dblclick', () => setZoom(1));
+
+  // The browser's own find cannot read pages drawn on canvases: its keys open the app's find.
+  window.addEventListener('keydown', (event) => {
+    if (!(event.ctrlKey || event.metaKey) || event.altKey || event.key.toLowerCase() !== 'f') return;
+    event.preventDefault();
+    _say({ type: 'findRequested' });
+  });
 
   // Pinch on touch: the pages are scaled as a preview while the fingers move, then laid out
   // once at the new zoom. A double tap fits the width again.

@@ -18,6 +18,7 @@ import { linkOnlineManager } from '@/core/query/online_manager_link';
 import type { PersistedQueryCache } from '@/core/query/persisted_query_cache';
 import { PlaybackSpeedStore } from '@/features/lessons/data/playback_speed_store';
 import { ResumePositionStore } from '@/features/lessons/data/resume_position_store';
+import { BookletPageStore } from '@/features/lessons/data/booklet_page_store';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 import type { SecureStorage } from '@/core/storage/secure_storage';
 import { TokenStore } from '@/core/storage/token_store';
@@ -145,6 +146,8 @@ export class AppContainer {
   readonly lastResults: LastResultStore;
   /** Where the student left each unfinished video on this device. */
   readonly resumePositions: ResumePositionStore;
+  /** The page each student left each booklet on, on this device. */
+  readonly bookletPages: BookletPageStore;
   /** The video speed the student chose last. */
   readonly playbackSpeed: PlaybackSpeedStore;
   private readonly _foreground: ForegroundSignal | undefined;
@@ -210,6 +213,7 @@ export class AppContainer {
     this.openAttempts = new OpenAttemptStore(appStorage);
     this.lastResults = new LastResultStore(appStorage);
     this.resumePositions = new ResumePositionStore(appStorage);
+    this.bookletPages = new BookletPageStore(appStorage);
     this.playbackSpeed = new PlaybackSpeedStore(appStorage);
     // Feature members are built after the core members they use.
     const entry = createEntryFeatures(this);
@@ -290,6 +294,7 @@ export class AppContainer {
       void this.openAttempts.clear();
       void this.lastResults.clear();
       void this.resumePositions.clear();
+      void this.bookletPages.clear();
     });
   }
 
@@ -310,12 +315,13 @@ export class AppContainer {
 
   /**
    * A full storage: what the app can fetch again goes, the kept answers first (the largest),
-   * then the places in videos. Open quiz attempts and unsent marks stay: they are the
+   * then the places in videos and booklets. Open quiz attempts and unsent marks stay: they are the
    * student's own work.
    */
   private async _makeRoom(): Promise<void> {
     await this.persistedCache.wipe();
     await this.resumePositions.clear();
+    await this.bookletPages.clear();
   }
 
   get isDisposed(): boolean {

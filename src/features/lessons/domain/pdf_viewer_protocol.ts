@@ -8,21 +8,39 @@ export type PdfViewerEvent =
   | { readonly type: 'page'; readonly page: number; readonly count: number }
   | { readonly type: 'zoom'; readonly zoom: number }
   | { readonly type: 'link'; readonly url: string }
+  | { readonly type: 'found'; readonly found: PdfFindProgress }
+  | { readonly type: 'findRequested' }
   | { readonly type: 'failed' };
+
+/**
+ * Where find in the document stands: `current` is the match shown (1-based), 0 while none is
+ * shown or while its place among the matches is not known yet (pages before it unsearched).
+ */
+export interface PdfFindProgress {
+  readonly total: number;
+  readonly current: number;
+  readonly searching: boolean;
+}
 
 /** What the host asks of the viewer. */
 export type PdfViewerCommand =
-  | { readonly type: 'open'; readonly data: ArrayBuffer }
-  | { readonly type: 'chunk'; readonly data: string; readonly last: boolean }
+  | { readonly type: 'open'; readonly data: ArrayBuffer; readonly startPage?: number }
+  | { readonly type: 'chunk'; readonly data: string; readonly last: boolean; readonly startPage?: number }
   | { readonly type: 'theme'; readonly night: boolean; readonly background: string }
   | { readonly type: 'goto'; readonly page: number }
-  | { readonly type: 'zoom'; readonly action: PdfZoomAction };
+  | { readonly type: 'zoom'; readonly action: PdfZoomAction }
+  | { readonly type: 'find'; readonly query: string }
+  | { readonly type: 'findStep'; readonly forward: boolean };
 
 export const pdfZoomActions = ['in', 'out', 'fit'] as const;
 export type PdfZoomAction = (typeof pdfZoomActions)[number];
 
 function _positiveInt(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : null;
+}
+
+function _count(value: unknown): number | null {
+  return value === 0 ? 0 : _positiveInt(value);
 }
 
 /** The viewer's message as sent (a JSON text), or null for anything else. */
@@ -39,6 +57,7 @@ export function readPdfViewerEvent(text: unknown): PdfViewerEvent | null {
   switch (record.type) {
     case 'ready':
     case 'firstPage':
+    case 'findRequested':
     case 'failed':
       return { type: record.type };
     case 'opened': {
@@ -56,6 +75,12 @@ export function readPdfViewerEvent(text: unknown): PdfViewerEvent | null {
         : null;
     case 'link':
       return typeof record.url === 'string' ? { type: 'link', url: record.url } : null;
+    case 'found': {
+      const total = _count(record.total);
+      const current = _count(record.current);
+      if (total === null || current === null || current > total || typeof record.searching !== 'boolean') return null;
+      return { type: 'found', found: { total, current, searching: record.searching } };
+    }
     default:
       return null;
   }

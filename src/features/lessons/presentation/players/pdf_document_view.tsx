@@ -13,6 +13,7 @@ import { usePdfViewerBridge } from './use_pdf_viewer_bridge';
  */
 export function PdfDocumentView({
   bytes,
+  startPage,
   nightMode,
   background,
   onEvent,
@@ -42,9 +43,10 @@ export function PdfDocumentView({
   );
   const open = useCallback(
     (send: (command: PdfViewerCommand) => void) => {
-      for (const piece of base64Pieces(bytes)) send(piece);
+      for (const piece of base64Pieces(bytes))
+        send(piece.type === 'chunk' && piece.last ? { ...piece, startPage } : piece);
     },
-    [bytes],
+    [bytes, startPage],
   );
   const onViewerEvent = usePdfViewerBridge(post, { nightMode, background, onEvent, onRenderFailed, ref, open });
 

@@ -20,6 +20,7 @@ function _readMessage(data: unknown): string | null {
  */
 export function PdfDocumentView({
   bytes,
+  startPage,
   nightMode,
   background,
   onEvent,
@@ -39,9 +40,9 @@ export function PdfDocumentView({
   const open = useCallback(
     (send: (command: PdfViewerCommand, transfer?: ArrayBuffer) => void) => {
       const data = bytes.slice().buffer;
-      send({ type: 'open', data }, data);
+      send({ type: 'open', data, startPage }, data);
     },
-    [bytes],
+    [bytes, startPage],
   );
 
   const onMessage = usePdfViewerBridge(post, { nightMode, background, onEvent, onRenderFailed, ref, open });

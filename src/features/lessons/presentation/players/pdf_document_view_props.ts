@@ -6,10 +6,15 @@ import type { PdfViewerEvent, PdfZoomAction } from '@/features/lessons/domain/pd
 export interface PdfDocumentViewHandle {
   goToPage(page: number): void;
   zoom(action: PdfZoomAction): void;
+  /** Find in the document; an empty query ends the search. */
+  find(query: string): void;
+  findStep(forward: boolean): void;
 }
 
 export interface PdfDocumentViewProps {
   readonly bytes: Uint8Array;
+  /** The page to open at (the one the student left), 1 for the first. */
+  readonly startPage: number;
   /** Pages inverted for the dark theme. */
   readonly nightMode: boolean;
   readonly background: string;

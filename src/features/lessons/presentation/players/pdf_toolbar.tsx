@@ -7,6 +7,7 @@ import { AppText } from '@/ui/app_text';
 import { IconButton } from '@/ui/icon_button';
 import { formatCounter } from '@/core/util/numerals';
 import { parsePageInput, type PdfZoomAction } from '@/features/lessons/domain/pdf_viewer_protocol';
+import type { PdfFindLabels } from './pdf_find_bar';
 
 export interface PdfToolbarLabels {
   /** Spoken form of the page indicator, with {page} and {count}. */
@@ -18,6 +19,7 @@ export interface PdfToolbarLabels {
   readonly zoomIn: string;
   readonly zoomOut: string;
   readonly fitWidth: string;
+  readonly find: PdfFindLabels;
 }
 
 export interface PdfToolbarProps {
@@ -26,10 +28,12 @@ export interface PdfToolbarProps {
   readonly labels: PdfToolbarLabels;
   readonly onGoToPage: (page: number) => void;
   readonly onZoom: (action: PdfZoomAction) => void;
+  readonly isFindOpen: boolean;
+  readonly onToggleFind: () => void;
 }
 
 /** The page indicator ("3 / 120"), a page to jump to, and the zoom buttons. */
-export function PdfToolbar({ page, count, labels, onGoToPage, onZoom }: PdfToolbarProps) {
+export function PdfToolbar({ page, count, labels, onGoToPage, onZoom, isFindOpen, onToggleFind }: PdfToolbarProps) {
   const { colors, typography } = useAppTheme();
   const [typed, setTyped] = useState('');
   const target = parsePageInput(typed, count);
@@ -87,6 +91,13 @@ export function PdfToolbar({ page, count, labels, onGoToPage, onZoom }: PdfToolb
         <IconButton icon="zoom-out" label={labels.zoomOut} onPress={() => onZoom('out')} testID="pdf-zoom-out" />
         <IconButton icon="zoom-in" label={labels.zoomIn} onPress={() => onZoom('in')} testID="pdf-zoom-in" />
         <IconButton icon="fit-screen" label={labels.fitWidth} onPress={() => onZoom('fit')} testID="pdf-fit-width" />
+        <IconButton
+          icon="search"
+          label={labels.find.open}
+          onPress={onToggleFind}
+          isSelected={isFindOpen}
+          testID="pdf-find-toggle"
+        />
       </View>
     </View>
   );

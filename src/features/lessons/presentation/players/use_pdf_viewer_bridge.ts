@@ -50,6 +50,8 @@ export function usePdfViewerBridge(
     () => ({
       goToPage: (page: number) => post?.({ type: 'goto', page }),
       zoom: (action) => post?.({ type: 'zoom', action }),
+      find: (query: string) => post?.({ type: 'find', query }),
+      findStep: (forward: boolean) => post?.({ type: 'findStep', forward }),
     }),
     [post],
   );

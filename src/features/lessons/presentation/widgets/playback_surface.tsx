@@ -1,6 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
 
 import { useContainer } from '@/core/container/container_context';
+import { formatCount } from '@/core/util/numerals';
 
 import type { Lesson } from '@/features/courses/domain/lesson';
 import type { AppStrings } from '@/core/localization/domain/app_strings';
@@ -32,6 +33,17 @@ function _pdfToolbarLabels(strings: AppStrings): PdfToolbarLabels {
     zoomIn: strings.text('pdf_zoom_in'),
     zoomOut: strings.text('pdf_zoom_out'),
     fitWidth: strings.text('pdf_fit_width'),
+    find: {
+      open: strings.text('pdf_find'),
+      field: strings.text('pdf_find_field'),
+      next: strings.text('pdf_find_next'),
+      previous: strings.text('pdf_find_previous'),
+      close: strings.text('pdf_find_close'),
+      count: (current, total) =>
+        strings.text('pdf_find_count', { current: formatCount(current), total: formatCount(total) }),
+      searching: (total) => strings.text('pdf_find_searching', { total: formatCount(total) }),
+      none: strings.text('pdf_find_none'),
+    },
   };
 }
 
@@ -108,6 +120,7 @@ function _surfaceFor(
       return (
         <PdfLessonPlayer
           url={playback.url}
+          lessonId={lesson.id}
           viewerLabel={strings.text('pdf_viewer_label', { title: lesson.name })}
           loadingText={strings.text('downloading')}
           errorText={strings.text('pdf_error')}

@@ -19,6 +19,7 @@ test.each(['onRenderProcessGone', 'onContentProcessDidTerminate'] as const)(
     render(
       <PdfDocumentView
         bytes={new Uint8Array([37, 80, 68, 70])}
+        startPage={1}
         nightMode={false}
         background="#ffffff"
         onEvent={() => undefined}

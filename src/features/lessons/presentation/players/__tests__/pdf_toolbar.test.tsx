@@ -11,11 +11,31 @@ const labels: PdfToolbarLabels = {
   zoomIn: 'تكبير',
   zoomOut: 'تصغير',
   fitWidth: 'ملاءمة العرض',
+  find: {
+    open: 'البحث في الملف',
+    field: 'ابحث في الملف',
+    next: 'النتيجة التالية',
+    previous: 'النتيجة السابقة',
+    close: 'إغلاق البحث',
+    count: (current, total) => `${current} من ${total}`,
+    searching: (total) => `جارٍ البحث… (${total})`,
+    none: 'لا توجد نتائج',
+  },
 };
 
 test('the page box says what goes in it until a page is typed, and jumps to that page', () => {
   const onGoToPage = jest.fn();
-  renderWithStrings(<PdfToolbar page={1} count={3} labels={labels} onGoToPage={onGoToPage} onZoom={jest.fn()} />);
+  renderWithStrings(
+    <PdfToolbar
+      page={1}
+      count={3}
+      labels={labels}
+      onGoToPage={onGoToPage}
+      onZoom={jest.fn()}
+      isFindOpen={false}
+      onToggleFind={jest.fn()}
+    />,
+  );
   const input = screen.getByTestId('pdf-page-input');
   expect(input.props.placeholder).toBe('صفحة');
   fireEvent.changeText(input, '3');

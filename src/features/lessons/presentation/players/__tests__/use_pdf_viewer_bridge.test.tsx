@@ -58,9 +58,13 @@ describe('the host side of the PDF viewer', () => {
     act(() => result.current({ type: 'ready' }));
     ref.current?.goToPage(42);
     ref.current?.zoom('in');
-    expect(sent.slice(-2)).toEqual([
+    ref.current?.find('كسور');
+    ref.current?.findStep(false);
+    expect(sent.slice(-4)).toEqual([
       { type: 'goto', page: 42 },
       { type: 'zoom', action: 'in' },
+      { type: 'find', query: 'كسور' },
+      { type: 'findStep', forward: false },
     ]);
   });
 
