@@ -362,7 +362,7 @@ describe('a reload on a device whose clock is off', () => {
 test("a kept deadline further away than the quiz's whole limit is dropped alone, never shown", async () => {
   const store = storeOf(1);
   const now = Date.now();
-  const base = { userId: 4, courseId: 12, quizId: 7, currentIndex: 0, selections: [] };
+  const base = { userId: 4, courseId: 12, quizId: 7, currentIndex: 0, selections: [], flagged: [] };
   await store.save({ ...base, attemptId: 50, deadline: now + 315_000_000_000 });
   await store.save({ ...base, quizId: 8, attemptId: 51, deadline: now + 30 * second });
   const c = await open();
