@@ -94,7 +94,11 @@ describe('flags in the counts, the overview and the strip', () => {
 
   test('past the per-question limit, a share with a flagged question keeps its flag and is not merged away', () => {
     const many = aQuiz({ questions: Array.from({ length: 100 }, (_, i) => ({ id: i + 1 })) });
-    const base = QuizSession.initial(many).copyWith({ phase: 'answering', attempt: new QuizAttempt(1), currentIndex: 0 });
+    const base = QuizSession.initial(many).copyWith({
+      phase: 'answering',
+      attempt: new QuizAttempt(1),
+      currentIndex: 0,
+    });
     const segments = stripSegments(flagged(base, 51), 10);
     const flaggedSegments = segments.filter((s) => s.isFlagged);
     expect(flaggedSegments).toHaveLength(1);

@@ -33,7 +33,11 @@ export function QuizFlagToggle({ isFlagged, onToggle, disabled = false }: QuizFl
         styles.chip,
         {
           borderColor: isFlagged ? colors.gold : colors.outline,
-          backgroundColor: isFlagged ? withOpacity(colors.gold, pressed ? 0.28 : 0.16) : pressed ? colors.border : 'transparent',
+          backgroundColor: isFlagged
+            ? withOpacity(colors.gold, pressed ? 0.28 : 0.16)
+            : pressed
+              ? colors.border
+              : 'transparent',
         },
         disabled ? styles.disabled : null,
       ]}

@@ -47,7 +47,12 @@ export function QuizOverviewFilter({ value, onChange }: QuizOverviewFilterProps)
               isOn ? { backgroundColor: colors.primary } : pressed ? { backgroundColor: colors.border } : null,
             ]}
           >
-            <AppText variant="label" align="center" numberOfLines={1} color={isOn ? colors.onPrimary : colors.textPrimary}>
+            <AppText
+              variant="label"
+              align="center"
+              numberOfLines={1}
+              color={isOn ? colors.onPrimary : colors.textPrimary}
+            >
               {strings.text(_labelKeys[filter])}
             </AppText>
           </Pressable>

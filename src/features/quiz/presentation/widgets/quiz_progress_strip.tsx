@@ -55,7 +55,12 @@ export function QuizProgressStrip({ session, onOpenOverview }: { session: QuizSe
             {flagged > 0 ? (
               <View style={styles.marker}>
                 {segment.isFlagged ? (
-                  <AppIcon name="flag" size={10} color={colors.goldText} testID={`quiz-segment-flag-${segment.first}`} />
+                  <AppIcon
+                    name="flag"
+                    size={10}
+                    color={colors.goldText}
+                    testID={`quiz-segment-flag-${segment.first}`}
+                  />
                 ) : null}
               </View>
             ) : null}
