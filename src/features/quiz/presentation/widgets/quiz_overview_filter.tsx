@@ -40,6 +40,8 @@ export function QuizOverviewFilter({ value, onChange }: QuizOverviewFilterProps)
             {...spaceActivates(choose)}
             accessibilityRole="radio"
             accessibilityState={{ checked: isOn }}
+            // The web reads the ARIA form only.
+            aria-checked={isOn}
             accessibilityLabel={strings.text(_labelKeys[filter])}
             testID={`quiz-overview-filter-${filter}`}
             style={({ pressed }) => [
