@@ -128,3 +128,32 @@ test('flags stay with the open attempt across a reload and come back when it is 
   await expect(overview.getByTestId('quiz-overview-flag-1')).toBeVisible();
   expect(await requestsCarryingFlags(control)).toEqual([]);
 });
+
+test('a flag set in one tab shows in the other tab on the same attempt, and so does its removal', async ({
+  page,
+  context,
+  control,
+}) => {
+  await signIn(page, undefined, undefined, '/quiz/1/2');
+  const tabA = page.getByTestId('quiz-screen');
+  await tabA.getByRole('button', { name: text.startQuiz }).click({ timeout: 20_000 });
+  await tabA.getByRole('checkbox', { name: '7', exact: true }).click();
+  await expect.poll(() => keptFlags(page)).toEqual([]);
+
+  const other = await context.newPage();
+  await other.goto('/quiz/1/2');
+  const tabB = other.getByTestId('quiz-screen');
+  await tabB.getByRole('button', { name: text.continueQuiz }).click({ timeout: 20_000 });
+  const flagA = tabA.getByRole('button', { name: text.flag });
+  const flagB = tabB.getByRole('button', { name: text.flag });
+  await expect(flagB).toHaveAttribute('aria-pressed', 'false');
+
+  await flagA.click();
+  await expect(flagB).toHaveAttribute('aria-pressed', 'true');
+  await expect(tabB.getByTestId('quiz-segment-flag-0')).toBeVisible();
+  await flagB.click();
+  await expect(flagA).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(() => keptFlags(page)).toEqual([]);
+  expect(await requestsCarryingFlags(control)).toEqual([]);
+  await other.close();
+});
