@@ -52,16 +52,9 @@ export function QuizProgressStrip({ session, onOpenOverview }: { session: QuizSe
       >
         {stripSegments(session, _perQuestionLimit).map((segment) => (
           <View key={segment.first} style={[styles.slot, { flexGrow: segment.length }]}>
-            {flagged > 0 ? (
-              <View style={styles.marker}>
-                {segment.isFlagged ? (
-                  <AppIcon
-                    name="flag"
-                    size={10}
-                    color={colors.goldText}
-                    testID={`quiz-segment-flag-${segment.first}`}
-                  />
-                ) : null}
+            {segment.isFlagged ? (
+              <View style={styles.marker} pointerEvents="none">
+                <AppIcon name="flag" size={10} color={colors.goldText} testID={`quiz-segment-flag-${segment.first}`} />
               </View>
             ) : null}
             <View
@@ -112,10 +105,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
   strip: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 8, marginVertical: AppSpacing.sm },
   // Runs keep a visible minimum, so a lone question among 500 is still seen.
-  slot: { flexBasis: 0, minWidth: 3, marginHorizontal: 1, alignItems: 'center', justifyContent: 'center' },
+  slot: { flexBasis: 0, minWidth: 3, marginHorizontal: 1, justifyContent: 'center' },
   segment: { alignSelf: 'stretch', height: 4, borderRadius: 2 },
-  // Sized to its flag and allowed to spill over narrow neighbours, so a flag is seen at any count.
-  marker: { height: 12, width: 12, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  // Drawn in the strip's margin just above its segment, centred and free to spill over narrow
+  // neighbours: a flag is seen at any count, and the first one does not move the layout.
+  marker: { position: 'absolute', bottom: '100%', start: -8, end: -8, alignItems: 'center' },
   tall: { height: 8, borderRadius: 4 },
   button: {
     minHeight: minTouchTarget,
