@@ -1,6 +1,7 @@
 // Questions flagged for review: a toggle the screen reader hears, marks on the strip and in
 // the overview, the overview's filter, the count before submission, and flags that stay on
 // the device across a reload without ever reaching the platform.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, test, type Control } from './fixtures';
@@ -34,6 +35,15 @@ async function requestsCarryingFlags(control: Control): Promise<string[]> {
   return (await control.requests()).filter((r) => /flag/i.test(JSON.stringify(r.body ?? ''))).map((r) => r.path);
 }
 
+/** Serious and critical accessibility faults of the page as it stands, or of one part of it. */
+async function seriousA11yFaults(page: Page, within?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (within === undefined ? builder : builder.include(within)).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`);
+}
+
 const overviewCells = (page: Page) => page.getByTestId('quiz-overview').getByTestId(/^quiz-overview-cell-/);
 
 test.use({ viewport: { width: 360, height: 780 } });
@@ -62,6 +72,7 @@ test('flagging questions marks them on the strip and in the overview, filters th
   await flag.click();
   await expect(flag).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => keptFlags(page)).toEqual([21, 24]);
+  expect(await seriousA11yFaults(page)).toEqual([]);
 
   await quiz.getByTestId('quiz-overview-open').click();
   const overview = page.getByTestId('quiz-overview');
@@ -73,6 +84,8 @@ test('flagging questions marks them on the strip and in the overview, filters th
   await expect(overview.getByRole('radio', { name: text.onlyFlagged })).toHaveAttribute('aria-checked', 'true');
   await expect(overviewCells(page)).toHaveCount(2);
   await expect(overview.getByTestId('quiz-overview-cell-1')).toHaveCount(0);
+  // The sheet's own contents: the filter and the cells.
+  expect(await seriousA11yFaults(page, '[data-testid="quiz-overview"]')).toEqual([]);
   await overview.getByRole('radio', { name: text.onlyUnanswered }).click();
   await expect(overviewCells(page)).toHaveCount(1);
   await expect(overview.getByTestId('quiz-overview-cell-2')).toBeVisible();
