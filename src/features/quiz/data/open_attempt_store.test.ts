@@ -3,7 +3,17 @@ import type { OpenAttempt } from '@/features/quiz/domain/open_attempt';
 import { OpenAttemptStore, openAttemptsStorageKey } from './open_attempt_store';
 
 function anOpenAttempt(over: Partial<OpenAttempt> = {}): OpenAttempt {
-  return { userId: 4, courseId: 1, quizId: 1, attemptId: 88, deadline: null, currentIndex: 0, selections: [], ...over };
+  return {
+    userId: 4,
+    courseId: 1,
+    quizId: 1,
+    attemptId: 88,
+    deadline: null,
+    currentIndex: 0,
+    selections: [],
+    flagged: [],
+    ...over,
+  };
 }
 
 let storage: MemorySecureStorage;

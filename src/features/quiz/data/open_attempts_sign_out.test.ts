@@ -15,6 +15,7 @@ const record: OpenAttempt = {
   deadline: null,
   currentIndex: 0,
   selections: [],
+  flagged: [],
 };
 
 let server: HttpTestServer;

@@ -15,6 +15,7 @@ function anOpenAttempt(over: Partial<OpenAttempt> = {}): OpenAttempt {
       { questionId: 11, optionIds: [112], saveState: 'saved' },
       { questionId: 12, optionIds: [121, 123], saveState: 'unsaved' },
     ],
+    flagged: [],
     ...over,
   };
 }

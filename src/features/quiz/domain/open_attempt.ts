@@ -24,6 +24,8 @@ export interface OpenAttempt {
   readonly deadline: number | null;
   readonly currentIndex: number;
   readonly selections: readonly StoredSelection[];
+  /** Ids of the questions flagged for review; never sent to the platform. */
+  readonly flagged: readonly number[];
 }
 
 const _isId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;
@@ -53,6 +55,17 @@ function _readSelection(value: unknown): StoredSelection | null {
 }
 
 /**
+ * The flags are the student's own notes: a list this app cannot have written is dropped on
+ * its own, and the attempt with its answers is still offered. Records kept before flags
+ * existed have none.
+ */
+function _readFlags(value: unknown): number[] {
+  if (!Array.isArray(value) || value.length > _maxCount || !value.every(_isId)) return [];
+  const ids = value as number[];
+  return new Set(ids).size === ids.length ? [...ids] : [];
+}
+
+/**
  * One stored record, or null when anything about it is off: storage written by another
  * version, edited by hand or cut short must never put a wrong attempt on screen.
  */
@@ -74,6 +87,7 @@ export function readOpenAttempt(value: unknown): OpenAttempt | null {
     deadline: v.deadline as number | null,
     currentIndex: v.currentIndex as number,
     selections: selections as StoredSelection[],
+    flagged: _readFlags(v.flagged),
   };
 }
 

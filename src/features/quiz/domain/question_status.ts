@@ -18,17 +18,35 @@ export interface QuestionCounts {
   readonly answered: number;
   readonly unanswered: number;
   readonly unsaved: number;
+  readonly flagged: number;
 }
 
 export function questionCounts(session: QuizSession): QuestionCounts {
   let answered = 0;
   let unsaved = 0;
-  session.questions.forEach((_, index) => {
+  let flagged = 0;
+  session.questions.forEach((question, index) => {
     const status = questionStatusAt(session, index);
     if (status !== 'unanswered') answered += 1;
     if (status === 'notSaved' || status === 'saving') unsaved += 1;
+    if (session.isFlagged(question.id)) flagged += 1;
   });
-  return { answered, unanswered: session.questions.length - answered, unsaved };
+  return { answered, unanswered: session.questions.length - answered, unsaved, flagged };
+}
+
+/** Which questions the overview lists. */
+export const overviewFilters = ['all', 'flagged', 'unanswered'] as const;
+export type OverviewFilter = (typeof overviewFilters)[number];
+
+/** Indexes of the questions the overview lists under `filter`, in quiz order. */
+export function overviewIndexes(session: QuizSession, filter: OverviewFilter): number[] {
+  const indexes: number[] = [];
+  session.questions.forEach((question, index) => {
+    if (filter === 'flagged' && !session.isFlagged(question.id)) return;
+    if (filter === 'unanswered' && questionStatusAt(session, index) !== 'unanswered') return;
+    indexes.push(index);
+  });
+  return indexes;
 }
 
 /** One piece of the progress strip: a run of neighbouring questions in the same state. */
@@ -37,6 +55,8 @@ export interface StripSegment {
   readonly length: number;
   readonly status: QuestionStatus;
   readonly isCurrent: boolean;
+  /** Some question of the segment is flagged for review. */
+  readonly isFlagged: boolean;
 }
 
 // What a share of the strip shows when it stands for several questions: the one that most
@@ -57,16 +77,20 @@ export function stripSegments(session: QuizSession, limit: number): StripSegment
     const first = Math.floor((share * count) / shares);
     const end = Math.floor(((share + 1) * count) / shares);
     let status: QuestionStatus = questionStatusAt(session, first);
-    for (let index = first + 1; index < end; index += 1) {
+    let isFlagged = false;
+    for (let index = first; index < end; index += 1) {
       const next = questionStatusAt(session, index);
       if (_attention[next] > _attention[status]) status = next;
+      if (session.isFlagged(session.questions[index]!.id)) isFlagged = true;
     }
     const isCurrent = session.currentIndex >= first && session.currentIndex < end;
     const last = segments[segments.length - 1];
-    if (count > limit && last !== undefined && !isCurrent && !last.isCurrent && last.status === status) {
+    const merges =
+      last !== undefined && !isCurrent && !last.isCurrent && last.status === status && last.isFlagged === isFlagged;
+    if (count > limit && merges) {
       segments[segments.length - 1] = { ...last, length: last.length + (end - first) };
     } else {
-      segments.push({ first, length: end - first, status, isCurrent });
+      segments.push({ first, length: end - first, status, isCurrent, isFlagged });
     }
   }
   return segments;

@@ -42,9 +42,11 @@ export interface QuizSessionChanges {
   unsavedAtSubmit?: number | null;
   closedElsewhere?: boolean;
   unsavedAtClose?: number;
+  flagged?: ReadonlySet<number>;
 }
 
 const _noSelection: readonly number[] = Object.freeze([]);
+const _noFlags: ReadonlySet<number> = new Set();
 
 /** One student's pass through one quiz; never mutated, replaced by `copyWith`. */
 export class QuizSession {
@@ -73,6 +75,8 @@ export class QuizSession {
     readonly closedElsewhere: boolean = false,
     /** Answers the platform did not hold when the attempt closed: they count as unanswered. */
     readonly unsavedAtClose: number = 0,
+    /** Questions the student marked to come back to; kept on the device only. */
+    readonly flagged: ReadonlySet<number> = _noFlags,
   ) {}
 
   static initial(quiz: Quiz): QuizSession {
@@ -110,6 +114,7 @@ export class QuizSession {
       c.unsavedAtSubmit === undefined ? this.unsavedAtSubmit : c.unsavedAtSubmit,
       c.closedElsewhere ?? this.closedElsewhere,
       c.unsavedAtClose ?? this.unsavedAtClose,
+      c.flagged ?? this.flagged,
     );
   }
 
@@ -124,6 +129,10 @@ export class QuizSession {
 
   selectionFor(questionId: number): readonly number[] {
     return this.answers.get(questionId) ?? _noSelection;
+  }
+
+  isFlagged(questionId: number): boolean {
+    return this.flagged.has(questionId);
   }
 
   get answeredCount(): number {

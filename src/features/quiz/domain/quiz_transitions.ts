@@ -18,6 +18,14 @@ export function withSelection(session: QuizSession, questionId: number, selectio
   return session.copyWith({ answers, savingAnswer: true, clearError: true });
 }
 
+/** The flag of one question turned over; null when there is nothing the student could flag. */
+export function toggledFlag(session: QuizSession, questionId: number): QuizSession | null {
+  if (session.phase !== 'answering' || !session.questions.some((q) => q.id === questionId)) return null;
+  const flagged = new Set(session.flagged);
+  if (!flagged.delete(questionId)) flagged.add(questionId);
+  return session.copyWith({ flagged });
+}
+
 export type TickOutcome =
   { kind: 'stop' } | { kind: 'running'; session: QuizSession } | { kind: 'expired'; session: QuizSession };
 

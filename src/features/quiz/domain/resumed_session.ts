@@ -22,6 +22,7 @@ export function openAttemptOf(session: QuizSession, userId: number, args: QuizAr
       optionIds: [...optionIds],
       saveState: session.saveStateFor(questionId) === 'saved' ? 'saved' : 'unsaved',
     })),
+    flagged: [...session.flagged],
   };
 }
 
@@ -33,8 +34,8 @@ export interface RestoredAttempt {
 
 /**
  * The same attempt on the question where the student was, with the selections kept and the
- * time its deadline leaves at `now` (zero and expired once it has passed). Selections of
- * questions or options the quiz no longer has are dropped.
+ * time its deadline leaves at `now` (zero and expired once it has passed). Selections and
+ * flags of questions or options the quiz no longer has are dropped.
  */
 export function restoredSession(quiz: Quiz, kept: OpenAttempt, now: number): RestoredAttempt {
   const base = QuizSession.initial(quiz);
@@ -49,6 +50,7 @@ export function restoredSession(quiz: Quiz, kept: OpenAttempt, now: number): Res
     answers.set(question.id, optionIds);
     if (selection.saveState === 'unsaved' || optionIds.length !== selection.optionIds.length) unsaved.push(question.id);
   }
+  const flagged = new Set(kept.flagged.filter((id) => questions.has(id)));
   const isTimed = quiz.isTimed && kept.deadline !== null;
   const remaining = isTimed ? remainingAt(kept.deadline!, now) : undefined;
   const session = base.copyWith({
@@ -59,6 +61,7 @@ export function restoredSession(quiz: Quiz, kept: OpenAttempt, now: number): Res
     deadline: isTimed ? kept.deadline! : undefined,
     remaining,
     timeExpired: remaining === 0,
+    flagged,
   });
   return { session, unsaved };
 }

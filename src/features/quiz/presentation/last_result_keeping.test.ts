@@ -131,6 +131,7 @@ describe('quizListStateOf', () => {
     deadline,
     currentIndex: 0,
     selections: [],
+    flagged: [],
   });
   const seen = (userId = 4): LastQuizResult => ({ userId, courseId: 12, quizId: 7, passed: false, mark: 45 });
   test.each<[string, number | null, OpenAttempt[], LastQuizResult[], string]>([

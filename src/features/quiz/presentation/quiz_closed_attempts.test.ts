@@ -1,14 +1,12 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { ApiException } from '@/core/network/api_exception';
-import type { AppStorage } from '@/core/storage/app_storage';
-import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
-import type { StorageChanges } from '@/core/storage/storage_changes_types';
 import { PlatformClock } from '@/core/util/platform_clock';
 import { OpenAttemptStore } from '@/features/quiz/data/open_attempt_store';
 import { QuizResultSet } from '@/features/quiz/domain/quiz_result';
 import type { QuizSession } from '@/features/quiz/domain/quiz_session';
 import { FakeQuizRepository } from '@/features/quiz/testing/fake_quiz_repository';
+import { SharedStorage } from '@/features/quiz/testing/shared_storage';
 import { aQuiz, aResultPayload, aResultRowJson, type QuizSpec } from '@/features/quiz/testing/quiz_fixtures';
 import { createQuizController, expiryGraceMs, type QuizController } from './quiz_controller';
 
@@ -21,42 +19,6 @@ const oneMinuteQuiz: QuizSpec = {
   questionTime: 1,
   questions: [{ id: 11, optionIds: [111, 112] }, { id: 12, optionIds: [121, 122] }, { id: 13 }],
 };
-
-/** One storage shared by several windows of the app; each hears the writes of the others. */
-class SharedStorage {
-  readonly memory = new MemorySecureStorage();
-  private readonly _listeners = new Map<number, Set<(key: string, text: string | null) => void>>();
-
-  window(id: number): { storage: AppStorage; changes: StorageChanges } {
-    const notifyOthers = (key: string) => {
-      const text = this.memory.entries.get(key) ?? null;
-      for (const [other, set] of this._listeners) if (other !== id) set.forEach((l) => l(key, text));
-    };
-    const storage: AppStorage = {
-      getItem: (key) => this.memory.getItem(key),
-      setItem: async (key, value) => {
-        await this.memory.setItem(key, value);
-        notifyOthers(key);
-      },
-      deleteItem: async (key) => {
-        await this.memory.deleteItem(key);
-        notifyOthers(key);
-      },
-    };
-    const changes: StorageChanges = {
-      watch: (key, listener) => {
-        const set = this._listeners.get(id) ?? new Set();
-        this._listeners.set(id, set);
-        const wrapped = (changed: string, text: string | null) => {
-          if (changed === key) listener(text);
-        };
-        set.add(wrapped);
-        return () => set.delete(wrapped);
-      },
-    };
-    return { storage, changes };
-  }
-}
 
 let repo: FakeQuizRepository;
 let shared: SharedStorage;
@@ -362,7 +324,7 @@ describe('a reload on a device whose clock is off', () => {
 test("a kept deadline further away than the quiz's whole limit is dropped alone, never shown", async () => {
   const store = storeOf(1);
   const now = Date.now();
-  const base = { userId: 4, courseId: 12, quizId: 7, currentIndex: 0, selections: [] };
+  const base = { userId: 4, courseId: 12, quizId: 7, currentIndex: 0, selections: [], flagged: [] };
   await store.save({ ...base, attemptId: 50, deadline: now + 315_000_000_000 });
   await store.save({ ...base, quizId: 8, attemptId: 51, deadline: now + 30 * second });
   const c = await open();

@@ -21,6 +21,7 @@ import {
   submittedTypeCodes,
   tick,
   tickPeriodMs,
+  toggledFlag,
   toggledSelection,
   withSelection,
 } from '@/features/quiz/domain/quiz_transitions';
@@ -326,6 +327,17 @@ export class QuizController {
     return Promise.resolve();
   }
 
+  /**
+   * Flags the question for review, or clears its flag. A flag is the student's own note: it is
+   * kept with the open attempt on the device and never sent to the platform.
+   */
+  toggleFlag(questionId: number): void {
+    const session = this._session;
+    if (session === null || session.attempt === null || this._closedAttemptId === session.attempt.id) return;
+    const next = toggledFlag(session, questionId);
+    if (next !== null) this._setSession(next);
+  }
+
   /** Saves the question's current selection again unchanged (e.g. a restored selection). */
   resendSelection(question: QuizQuestion): Promise<void> {
     const session = this._session;
@@ -537,9 +549,19 @@ export class QuizController {
     this._adopting = true;
     try {
       for (const selection of record.selections) this._adoptSelection(selection);
+      this._adoptFlags(record.flagged);
     } finally {
       this._adopting = false;
     }
+  }
+
+  private _adoptFlags(ids: readonly number[]): void {
+    const session = this._session;
+    if (session === null) return;
+    const known = new Set(session.questions.map((q) => q.id));
+    const flagged = new Set(ids.filter((id) => known.has(id)));
+    const same = flagged.size === session.flagged.size && [...flagged].every((id) => session.flagged.has(id));
+    if (!same) this._setSession(session.copyWith({ flagged }));
   }
 
   private _adoptSelection(selection: OpenAttempt['selections'][number]): void {
@@ -679,7 +701,7 @@ export class QuizController {
 
   /**
    * Keeps the open attempt on the device after every change the student could lose (a
-   * choice, a save, the question shown), and forgets it once the attempt is closed. The
+   * choice, a save, the question shown, a flag), and forgets it once the attempt is closed. The
    * countdown's ticks change nothing kept, so they write nothing.
    */
   private _keepOnDevice(): void {

@@ -88,6 +88,7 @@ describe('keeping the open attempt', () => {
         { questionId: 11, optionIds: [112], saveState: 'saved' },
         { questionId: 12, optionIds: [121, 123], saveState: 'unsaved' },
       ],
+      flagged: [],
     });
   });
 

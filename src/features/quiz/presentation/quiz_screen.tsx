@@ -161,6 +161,7 @@ function QuizFlow({ controller, onClose }: { controller: QuizController; onClose
         onPrevious={() => controller.goToPrevious()}
         onSubmit={() => setConfirming(true)}
         onOpenOverview={() => setOverviewOpen(true)}
+        onToggleFlag={(questionId) => controller.toggleFlag(questionId)}
       />
     );
   }

@@ -1,18 +1,21 @@
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppSpacing } from '@/ui/design/app_dimens';
 import { useAppColors } from '@/ui/theme';
 import { AppButton } from '@/ui/app_button';
+import { announce } from '@/ui/announce';
 import { AppText } from '@/ui/app_text';
 import { EmptyView } from '@/ui/empty_view';
 import { useSnackBarClearance } from '@/ui/snack_bar_clearance';
-import { formatCounter } from '@/core/util/numerals';
+import { formatCount, formatCounter } from '@/core/util/numerals';
 import type { QuizQuestion } from '@/features/quiz/domain/quiz_question';
 import { questionStatusAt } from '@/features/quiz/domain/question_status';
 import type { QuizSession } from '@/features/quiz/domain/quiz_session';
 import { AnswerSaveStatus } from './answer_save_status';
+import { LiveAnnouncement } from './live_announcement';
+import { QuizFlagToggle } from './quiz_flag_toggle';
 import { QuizOptionTile } from './quiz_option_tile';
 import { QuizProgressStrip } from './quiz_progress_strip';
 import { QuizQuestionImage } from './quiz_question_image';
@@ -28,11 +31,21 @@ export interface QuizAnsweringProps {
   /** Opens the confirmation before the final submission. */
   readonly onSubmit: () => void;
   readonly onOpenOverview: () => void;
+  readonly onToggleFlag: (questionId: number) => void;
 }
 
 /** One question at a time under the countdown, with the moves between questions. */
-export function QuizAnswering({ session, onSelect, onNext, onPrevious, onSubmit, onOpenOverview }: QuizAnsweringProps) {
+export function QuizAnswering({
+  session,
+  onSelect,
+  onNext,
+  onPrevious,
+  onSubmit,
+  onOpenOverview,
+  onToggleFlag,
+}: QuizAnsweringProps) {
   const strings = useStrings();
+  const [flagNotice, setFlagNotice] = useState('');
   const colors = useAppColors();
   const insets = useContext(SafeAreaInsetsContext);
   // Messages (a failed save) show above the bar, never over its buttons.
@@ -41,6 +54,15 @@ export function QuizAnswering({ session, onSelect, onNext, onPrevious, onSubmit,
   if (question === null) return <EmptyView title={strings.text('quiz_empty')} icon="quiz" />;
   const isSubmitting = session.phase === 'submitting';
   const selection = session.selectionFor(question.id);
+  const isFlagged = session.isFlagged(question.id);
+  const toggleFlag = () => {
+    const notice = strings.text(isFlagged ? 'quiz_flag_off' : 'quiz_flag_on', {
+      number: formatCount(session.currentIndex + 1),
+    });
+    onToggleFlag(question.id);
+    announce(notice);
+    setFlagNotice(notice);
+  };
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
@@ -59,6 +81,8 @@ export function QuizAnswering({ session, onSelect, onNext, onPrevious, onSubmit,
         <QuizProgressStrip session={session} onOpenOverview={onOpenOverview} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
+        <QuizFlagToggle isFlagged={isFlagged} onToggle={toggleFlag} disabled={isSubmitting} />
+        <LiveAnnouncement text={flagNotice} />
         <AppText variant="bodyLarge" style={styles.question} testID="quiz-question-text" direction="content">
           {question.text}
         </AppText>
@@ -151,7 +175,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, minHeight: 32 },
   counter: { flex: 1 },
   body: { padding: AppSpacing.lg, paddingBottom: AppSpacing.xxl },
-  question: { marginBottom: AppSpacing.lg },
+  question: { marginTop: AppSpacing.sm, marginBottom: AppSpacing.lg },
   hint: { marginBottom: AppSpacing.md },
   bottomBar: {
     flexDirection: 'row',

@@ -4,6 +4,7 @@ import { AppSpacing } from '@/ui/design/app_dimens';
 import { useAppColors } from '@/ui/theme';
 import { AppButton } from '@/ui/app_button';
 import { AppDialog } from '@/ui/app_dialog';
+import { AppIcon } from '@/ui/app_icon';
 import { AppText } from '@/ui/app_text';
 import { formatCount } from '@/core/util/numerals';
 import type { QuestionCounts } from '@/features/quiz/domain/question_status';
@@ -11,7 +12,7 @@ import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 export interface QuizConfirmDialogProps {
   readonly visible: boolean;
-  /** Shown so that unanswered and unsaved questions are seen before the attempt closes. */
+  /** Shown so that unanswered, unsaved and flagged questions are seen before the attempt closes. */
   readonly counts: QuestionCounts;
   /** true for "confirm"; false for "cancel" and every other way of closing. */
   readonly onClose: (confirmed: boolean) => void;
@@ -23,7 +24,7 @@ export interface QuizConfirmDialogProps {
 export function QuizConfirmDialog({ visible, counts, onClose, onReview }: QuizConfirmDialogProps) {
   const strings = useStrings();
   const colors = useAppColors();
-  const needsReview = counts.unanswered > 0 || counts.unsaved > 0;
+  const needsReview = counts.unanswered > 0 || counts.unsaved > 0 || counts.flagged > 0;
   return (
     <AppDialog
       visible={visible}
@@ -41,6 +42,14 @@ export function QuizConfirmDialog({ visible, counts, onClose, onReview }: QuizCo
               <AppText variant="label" color={counts.unsaved > 0 ? colors.error : colors.textSecondary}>
                 {strings.text('overview_unsaved_count', { count: formatCount(counts.unsaved) })}
               </AppText>
+              {counts.flagged > 0 ? (
+                <View style={styles.flagged}>
+                  <AppIcon name="flag" size={16} color={colors.goldText} />
+                  <AppText variant="label" color={colors.goldText}>
+                    {strings.text('overview_flagged_count', { count: formatCount(counts.flagged) })}
+                  </AppText>
+                </View>
+              ) : null}
             </View>
           ) : null}
         </View>
@@ -73,4 +82,5 @@ export function QuizConfirmDialog({ visible, counts, onClose, onReview }: QuizCo
 const styles = StyleSheet.create({
   content: { gap: AppSpacing.md },
   counts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: AppSpacing.lg, rowGap: AppSpacing.xs },
+  flagged: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs },
 });

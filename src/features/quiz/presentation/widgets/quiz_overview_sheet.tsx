@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/ui/design/color_math';
@@ -8,9 +9,16 @@ import { AppIcon } from '@/ui/app_icon';
 import { AppText } from '@/ui/app_text';
 import { BottomSheet } from '@/ui/bottom_sheet';
 import { formatCount } from '@/core/util/numerals';
-import { questionCounts, questionStatusAt } from '@/features/quiz/domain/question_status';
+import {
+  overviewIndexes,
+  questionCounts,
+  questionStatusAt,
+  type OverviewFilter,
+} from '@/features/quiz/domain/question_status';
+import type { StringKey } from '@/core/localization/domain/app_strings';
 import type { QuizSession } from '@/features/quiz/domain/quiz_session';
 import { questionStatusLook } from './question_status_look';
+import { QuizOverviewFilter } from './quiz_overview_filter';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { joinLabel } from '@/core/util/compose_label';
 
@@ -21,11 +29,18 @@ export interface QuizOverviewSheetProps {
   readonly onClose: () => void;
 }
 
-/** Every question's state in a grid; a cell opens its question. */
+const _noneKeys: Record<Exclude<OverviewFilter, 'all'>, StringKey> = {
+  flagged: 'overview_none_flagged',
+  unanswered: 'overview_none_unanswered',
+};
+
+/** Every question's state in a grid, or only the flagged or unanswered ones; a cell opens its question. */
 export function QuizOverviewSheet({ visible, session, onJump, onClose }: QuizOverviewSheetProps) {
   const strings = useStrings();
   const colors = useAppColors();
+  const [filter, setFilter] = useState<OverviewFilter>('all');
   const counts = questionCounts(session);
+  const shown = overviewIndexes(session, filter);
   const title = strings.text('quiz_overview');
   return (
     <BottomSheet visible={visible} onClose={onClose} label={title} testID="quiz-overview">
@@ -42,17 +57,32 @@ export function QuizOverviewSheet({ visible, session, onJump, onClose }: QuizOve
         <AppText variant="label" color={counts.unsaved > 0 ? colors.error : colors.textSecondary}>
           {strings.text('overview_unsaved_count', { count: formatCount(counts.unsaved) })}
         </AppText>
+        <View style={styles.flaggedCount}>
+          <AppIcon name="flag" size={14} color={counts.flagged > 0 ? colors.goldText : colors.iconMuted} />
+          <AppText variant="label" color={counts.flagged > 0 ? colors.goldText : colors.textSecondary}>
+            {strings.text('overview_flagged_count', { count: formatCount(counts.flagged) })}
+          </AppText>
+        </View>
       </View>
       <AppText variant="bodySmall" tone="textSecondary" style={styles.hint}>
         {strings.text('quiz_overview_hint')}
       </AppText>
-      <View style={styles.grid}>
-        {session.questions.map((question, index) => {
+      <QuizOverviewFilter value={filter} onChange={setFilter} />
+      {filter !== 'all' && shown.length === 0 ? (
+        <AppText variant="body" tone="textSecondary" style={styles.none} testID="quiz-overview-none">
+          {strings.text(_noneKeys[filter])}
+        </AppText>
+      ) : null}
+      <View style={styles.grid} testID="quiz-overview-grid">
+        {shown.map((index) => {
+          const question = session.questions[index]!;
+          const isFlagged = session.isFlagged(question.id);
           const status = questionStatusAt(session, index);
           const look = questionStatusLook[status];
           const isCurrent = index === session.currentIndex;
           const accent = look.color(colors);
           const parts = [`${strings.text('question')} ${formatCount(index + 1)}`, strings.text(look.labelKey)];
+          if (isFlagged) parts.push(strings.text('overview_flagged'));
           if (isCurrent) parts.push(strings.text('overview_current'));
           return (
             <Pressable
@@ -65,8 +95,14 @@ export function QuizOverviewSheet({ visible, session, onJump, onClose }: QuizOve
               style={({ pressed }) => [
                 styles.cell,
                 {
-                  borderColor: isCurrent ? colors.primary : status === 'notSaved' ? colors.error : colors.outline,
-                  borderWidth: isCurrent || status === 'notSaved' ? 2 : 1,
+                  borderColor: isCurrent
+                    ? colors.primary
+                    : status === 'notSaved'
+                      ? colors.error
+                      : isFlagged
+                        ? colors.gold
+                        : colors.outline,
+                  borderWidth: isCurrent || status === 'notSaved' || isFlagged ? 2 : 1,
                   backgroundColor:
                     status === 'notSaved'
                       ? colors.errorContainer
@@ -80,6 +116,11 @@ export function QuizOverviewSheet({ visible, session, onJump, onClose }: QuizOve
                 {formatCount(index + 1)}
               </AppText>
               <AppIcon name={look.icon} size={14} color={accent} />
+              {isFlagged ? (
+                <View style={styles.flag} testID={`quiz-overview-flag-${index}`}>
+                  <AppIcon name="flag" size={14} color={colors.goldText} />
+                </View>
+              ) : null}
             </Pressable>
           );
         })}
@@ -92,7 +133,10 @@ export function QuizOverviewSheet({ visible, session, onJump, onClose }: QuizOve
 const styles = StyleSheet.create({
   title: { marginBottom: AppSpacing.sm },
   counts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: AppSpacing.lg, rowGap: AppSpacing.xs },
+  flaggedCount: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   hint: { marginTop: AppSpacing.sm, marginBottom: AppSpacing.md },
+  none: { marginBottom: AppSpacing.md },
+  flag: { position: 'absolute', top: 2, end: 2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm, marginBottom: AppSpacing.lg },
   cell: {
     width: 52,

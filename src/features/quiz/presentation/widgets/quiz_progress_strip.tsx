@@ -30,20 +30,18 @@ function _segmentColor(segment: StripSegment, colors: AppColors): string {
 /**
  * The questions at a glance, with the way into the overview at its end. An answer not saved
  * is a taller segment in the error colour, and the button beside the strip shows how many,
- * with its own icon.
+ * with its own icon. A flagged question's segment is gold with a small flag above it, and
+ * the button counts the flags too.
  */
 export function QuizProgressStrip({ session, onOpenOverview }: { session: QuizSession; onOpenOverview: () => void }) {
   const strings = useStrings();
   const colors = useAppColors();
-  const unsaved = questionCounts(session).unsaved;
+  const { unsaved, flagged } = questionCounts(session);
   const notSaved = [...session.saveStates.values()].filter((state) => state === 'notSaved').length;
-  const label =
-    notSaved > 0
-      ? joinLabel(
-          strings.text('quiz_overview'),
-          strings.text('overview_unsaved_count', { count: formatCount(notSaved) }),
-        )
-      : strings.text('quiz_overview');
+  const labelParts = [strings.text('quiz_overview')];
+  if (notSaved > 0) labelParts.push(strings.text('overview_unsaved_count', { count: formatCount(notSaved) }));
+  if (flagged > 0) labelParts.push(strings.text('overview_flagged_count', { count: formatCount(flagged) }));
+  const label = joinLabel(...labelParts);
   return (
     <View style={styles.row}>
       <View
@@ -53,15 +51,22 @@ export function QuizProgressStrip({ session, onOpenOverview }: { session: QuizSe
         testID="quiz-strip"
       >
         {stripSegments(session, _perQuestionLimit).map((segment) => (
-          <View
-            key={segment.first}
-            style={[
-              styles.segment,
-              segment.status === 'notSaved' && !segment.isCurrent ? styles.tall : null,
-              { flexGrow: segment.length, backgroundColor: _segmentColor(segment, colors) },
-            ]}
-            testID={`quiz-segment-${segment.first}`}
-          />
+          <View key={segment.first} style={[styles.slot, { flexGrow: segment.length }]}>
+            {segment.isFlagged ? (
+              <View style={styles.marker} pointerEvents="none">
+                <AppIcon name="flag" size={10} color={colors.goldText} testID={`quiz-segment-flag-${segment.first}`} />
+              </View>
+            ) : null}
+            <View
+              style={[
+                styles.segment,
+                segment.status === 'notSaved' && !segment.isCurrent ? styles.tall : null,
+                { backgroundColor: _segmentColor(segment, colors) },
+                segment.isFlagged && !segment.isCurrent ? { backgroundColor: colors.gold } : null,
+              ]}
+              testID={`quiz-segment-${segment.first}`}
+            />
+          </View>
         ))}
       </View>
       <Pressable
@@ -82,6 +87,14 @@ export function QuizProgressStrip({ session, onOpenOverview }: { session: QuizSe
         ) : unsaved > 0 ? (
           <AppIcon name="cloud-upload" size={18} color={colors.textSecondary} />
         ) : null}
+        {flagged > 0 ? (
+          <View style={styles.unsaved} testID="quiz-overview-flagged">
+            <AppIcon name="flag" size={18} color={colors.goldText} />
+            <AppText variant="label" color={colors.goldText}>
+              {formatCount(flagged)}
+            </AppText>
+          </View>
+        ) : null}
         <AppIcon name="grid-view" size={22} color={colors.primary} />
       </Pressable>
     </View>
@@ -92,7 +105,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
   strip: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 8, marginVertical: AppSpacing.sm },
   // Runs keep a visible minimum, so a lone question among 500 is still seen.
-  segment: { flexBasis: 0, minWidth: 3, height: 4, borderRadius: 2, marginHorizontal: 1 },
+  slot: { flexBasis: 0, minWidth: 3, marginHorizontal: 1, justifyContent: 'center' },
+  segment: { alignSelf: 'stretch', height: 4, borderRadius: 2 },
+  // Drawn in the strip's margin just above its segment, centred and free to spill over narrow
+  // neighbours: a flag is seen at any count, and the first one does not move the layout.
+  marker: { position: 'absolute', bottom: '100%', start: -8, end: -8, alignItems: 'center' },
   tall: { height: 8, borderRadius: 4 },
   button: {
     minHeight: minTouchTarget,

@@ -24,6 +24,7 @@ function renderAnswering(session: QuizSession) {
     onPrevious: jest.fn(),
     onSubmit: jest.fn(),
     onOpenOverview: jest.fn(),
+    onToggleFlag: jest.fn(),
   };
   renderWithStrings(<QuizAnswering session={session} {...handlers} />);
   return handlers;
