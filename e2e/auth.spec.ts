@@ -103,6 +103,38 @@ test('registering with a taken e-mail shows the error under the field and no sna
   await expect(field(page, T.name)).toHaveValue('طالب تجربة');
 });
 
+/** Where a field's label sits within the area that scrolls it (its nearest scrolling ancestor). */
+async function labelWithinScrollArea(page: Page, label: string) {
+  return page
+    .getByText(label, { exact: true })
+    .filter({ visible: true })
+    .evaluate((node) => {
+      let area = node.parentElement;
+      while (area && !/(auto|scroll)/.test(getComputedStyle(area).overflowY)) area = area.parentElement;
+      const box = node.getBoundingClientRect();
+      const frame = (area ?? document.documentElement).getBoundingClientRect();
+      return { top: box.top - frame.top, bottom: frame.bottom - box.bottom };
+    });
+}
+
+test('an empty registration on a phone brings the first wrong field into view with its label', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openRegistration(page);
+  // The button is below the fold: pressing it scrolls the name field out of sight.
+  const submit = page.getByRole('button', { name: T.register, exact: true });
+  await submit.scrollIntoViewIfNeeded();
+  await expect(page.getByText(T.name, { exact: true }).filter({ visible: true })).not.toBeInViewport();
+  await submit.click();
+  await expect(field(page, T.name)).toHaveAccessibleDescription('يرجى إدخال الاسم');
+  const label = page.getByText(T.name, { exact: true }).filter({ visible: true });
+  await expect(label).toBeInViewport({ ratio: 1 });
+  // Not flush with the edge of the scrolling area, where it reads as cut off.
+  const place = await labelWithinScrollArea(page, T.name);
+  expect(place.top).toBeGreaterThanOrEqual(16);
+  expect(place.bottom).toBeGreaterThanOrEqual(16);
+  await expect(field(page, T.name)).toBeInViewport({ ratio: 1 });
+});
+
 test('a new account signs in at once and back does not return to the forms', async ({ page }) => {
   await openRegistration(page);
   await field(page, T.name).fill('طالب تجربة');

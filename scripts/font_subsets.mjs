@@ -1,5 +1,6 @@
 // Writes the web build's fonts: WOFF2 subsets of the four IBM Plex Sans Arabic weights to the
-// characters the interface uses, and of the icon font to the icons the code names. Devices keep
+// characters the interface uses, of the icon font to the icons the code names, and of
+// FontAwesome to the brand marks the interface draws. Devices keep
 // the full TTF files of the font packages. Run again after adding an icon; --check only
 // compares and fails with the files that are out of step (the tests run it).
 //   node scripts/font_subsets.mjs [--check]
@@ -19,6 +20,9 @@ export const ICON_LIST = `${FONT_DIR}/material_icons_used.json`;
 const WEIGHTS = ['400Regular', '500Medium', '600SemiBold', '700Bold'];
 const ICON_GLYPHS = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 const ICON_TTF = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+const BRAND_GLYPHS = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json';
+const BRAND_TTF = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
+const BRAND_MARKS = 'src/ui/design/brand_marks.ts';
 
 /**
  * The character ranges of the interface: Basic Latin and Latin-1 (digits, e-mail addresses,
@@ -66,12 +70,26 @@ export function usedIconNames(srcDir = path.join(ROOT, 'src')) {
   return Object.fromEntries([...names].sort().map((name) => [name, glyphs[name]]));
 }
 
+/**
+ * The brand marks the interface draws from FontAwesome, as listed in their one home (a plain
+ * array of quoted names), with their code points; a name the set does not have fails the build.
+ */
+export function brandMarks(root = ROOT) {
+  const source = readFileSync(path.join(root, BRAND_MARKS), 'utf8');
+  const list = /brandMarkNames\s*=\s*\[([^\]]*)\]/.exec(source);
+  if (list === null) throw new Error(`${BRAND_MARKS}: no brandMarkNames list`);
+  const glyphs = require(BRAND_GLYPHS);
+  const names = [...list[1].matchAll(/['"]([^'"]+)['"]/g)].map((match) => match[1]);
+  for (const name of names) if (!Object.hasOwn(glyphs, name)) throw new Error(`FontAwesome has no ${name}`);
+  return Object.fromEntries(names.sort().map((name) => [name, glyphs[name]]));
+}
+
 function plexFile(weight) {
   return require.resolve(`@expo-google-fonts/ibm-plex-sans-arabic/${weight}/IBMPlexSansArabic_${weight}.ttf`);
 }
 
 /** Every output file with the bytes it should hold. */
-export async function expectedFiles(icons = usedIconNames()) {
+export async function expectedFiles(icons = usedIconNames(), marks = brandMarks()) {
   const text = rangesText();
   const files = {};
   for (const weight of WEIGHTS) {
@@ -85,6 +103,13 @@ export async function expectedFiles(icons = usedIconNames()) {
   files[`${FONT_DIR}/MaterialIcons.woff2`] = await subsetFont(readFileSync(require.resolve(ICON_TTF)), iconText, {
     targetFormat: 'woff2',
   });
+  files[`${FONT_DIR}/FontAwesome.woff2`] = await subsetFont(
+    readFileSync(require.resolve(BRAND_TTF)),
+    Object.values(marks)
+      .map((code) => String.fromCodePoint(code))
+      .join(''),
+    { targetFormat: 'woff2' },
+  );
   files[ICON_LIST] = Buffer.from(`${JSON.stringify(icons, null, 2)}\n`);
   return files;
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import usedIcons from '../assets/fonts/material_icons_used.json';
 import { builtInArabicStrings } from '../src/core/localization/domain/built_in_arabic_strings';
+import { brandMarkNames } from '../src/ui/design/brand_marks';
 
 const root = path.resolve(__dirname, '..');
 
@@ -49,6 +50,30 @@ describe('the web fonts', () => {
   test('icons in use: the list the icon font was cut to holds each one with its code point', () => {
     expect(call('usedIconNames')).toEqual(usedIcons);
     expect(usedIcons).toMatchObject({ 'arrow-back': 58820, 'cloud-off': 58049, refresh: 58837 });
+  });
+
+  test('brand marks: the FontAwesome cut holds each listed mark and only those', () => {
+    expect(call('brandMarks')).toEqual(
+      Object.fromEntries([...brandMarkNames].sort().map((n) => [n, expect.any(Number)])),
+    );
+    expect(call('brandMarks')).toMatchObject({ whatsapp: 62002 });
+  });
+
+  test('a brand mark the set does not have is refused rather than cut to an empty font', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'font-subsets-'));
+    try {
+      mkdirSync(path.join(dir, 'src', 'ui', 'design'), { recursive: true });
+      writeFileSync(
+        path.join(dir, 'src', 'ui', 'design', 'brand_marks.ts'),
+        "export const brandMarkNames = ['whatsapp', 'no-such-mark'] as const;\n",
+      );
+      const code = `import(${JSON.stringify(path.join(root, 'scripts', 'font_subsets.mjs'))}).then((m) => m.brandMarks(${JSON.stringify(dir)}))`;
+      const result = spawnSync(process.execPath, ['-e', code], { cwd: root, encoding: 'utf8' });
+      expect(result.status).not.toBe(0);
+      expect(result.stderr).toContain('FontAwesome has no no-such-mark');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   test('an icon newly named in the code makes the subsets out of step until they are made again', () => {

@@ -1,7 +1,9 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
+import { brandFontSource } from '@/ui/design/brand_font_source';
 import { fontFaceNames, type FontWeightToken } from '@/ui/design/font_face_names';
 import { fontFormat } from '@/ui/design/font_format';
 import { fontSources } from '@/ui/design/font_sources';
@@ -59,6 +61,8 @@ export function installWebFonts(): void {
   // first icon to mount before the download starts.
   // Registered under the icon set's own family name, the subset is the one it finds loaded.
   void Font.loadAsync({ [MaterialIcons.getFontFamily()]: iconFontSource }).catch(() => undefined);
+  // Likewise the brand marks' subset, or the first mark would fetch the whole FontAwesome file.
+  void Font.loadAsync({ [FontAwesome.getFontFamily()]: brandFontSource }).catch(() => undefined);
 }
 
 /** On the web the first screen never waits for fonts. */

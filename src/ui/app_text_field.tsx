@@ -1,4 +1,4 @@
-import { forwardRef, useId, useState } from 'react';
+import { forwardRef, useId, useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppRadius, AppSpacing } from '@/ui/design/app_dimens';
@@ -43,6 +43,8 @@ export type AppTextFieldProps = PassThrough & {
   secureToggleLabel?: string;
   /** Typed and shown left to right whatever the interface direction (e-mail, phone, passwords). */
   isLtr?: boolean;
+  /** The field's whole group (label, box, message), for a form that brings it into view. */
+  groupRef?: Ref<View>;
 };
 
 export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function AppTextField(
@@ -55,6 +57,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
     isSecure = false,
     secureToggleLabel,
     isLtr = false,
+    groupRef,
     onFocus,
     onBlur,
     ...inputProps
@@ -76,7 +79,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
   const toggleLabel = secureToggleLabel ?? (isHidden ? standard.showText : standard.hideText);
 
   return (
-    <View style={styles.field}>
+    <View ref={groupRef} style={styles.field}>
       <AppText variant="label" tone="textPrimary" accessibilityElementsHidden importantForAccessibility="no">
         {label}
         {isRequired ? (

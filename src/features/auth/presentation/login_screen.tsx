@@ -22,7 +22,7 @@ export function LoginScreen() {
   const strings = useStrings();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { isSubmitting, error } = useAuthState();
-  const { form, setField, errorOf, checkForm } = useAuthForm(_emptyForm, validateLoginForm);
+  const { form, setField, errorOf, groupRefOf, checkForm } = useAuthForm(_emptyForm, validateLoginForm);
   const passwordRef = useRef<FieldRef>(null);
 
   useAuthFailureSnackBar(error, (failure) => failure.message);
@@ -54,6 +54,7 @@ export function LoginScreen() {
             value={form.email}
             onChangeText={setField('email')}
             validationError={errorOf('email')}
+            groupRef={groupRefOf('email')}
             onSubmitEditing={() => passwordRef.current?.focus()}
             testID="login-email"
           />
@@ -70,6 +71,7 @@ export function LoginScreen() {
             textContentType="password"
             startIcon="lock"
             validationError={errorOf('password')}
+            groupRef={groupRefOf('password')}
             onSubmitEditing={submit}
             testID="login-password"
           />

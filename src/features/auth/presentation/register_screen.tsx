@@ -34,7 +34,7 @@ export function RegisterScreen() {
   const strings = useStrings();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { isSubmitting, error } = useAuthState();
-  const { form, setField, errorOf, checkForm } = useAuthForm(_emptyForm, validateRegisterForm);
+  const { form, setField, errorOf, groupRefOf, checkForm } = useAuthForm(_emptyForm, validateRegisterForm);
   const [serverErrors, setServerErrors] = useState(_noFieldErrors);
   const isShown = useRef(true);
   useEffect(
@@ -66,6 +66,7 @@ export function RegisterScreen() {
     validationError: errorOf(name),
     serverError: firstFieldError(serverErrors, _serverFieldOf[name]),
     testID: `register-${name}`,
+    groupRef: groupRefOf(name),
   });
 
   return (

@@ -19,6 +19,7 @@ import { useLeaveGuard } from './use_leave_guard';
 import { useTimeLeft } from './use_time_left';
 import { useQuizController, useQuizSession, useQuizState } from './use_quiz_controller';
 import { QuizAnswering } from './widgets/quiz_answering';
+import { usePlatformQuizState } from './quiz_results_queries';
 import { QuizBriefing } from './widgets/quiz_briefing';
 import { questionCounts } from '@/features/quiz/domain/question_status';
 import { QuizConfirmDialog } from './widgets/quiz_confirm_dialog';
@@ -121,6 +122,9 @@ function QuizFlow({ controller, onClose }: { controller: QuizController; onClose
     [controller],
   );
 
+  // Asked while the briefing shows, from the cache my quizzes fills: what the student did before.
+  const platformState = usePlatformQuizState(controller.args);
+
   if (session === null) return null;
   const isAnswering = session.phase === 'answering' || session.phase === 'submitting';
   let body;
@@ -142,6 +146,7 @@ function QuizFlow({ controller, onClose }: { controller: QuizController; onClose
         canContinue={canContinue}
         timeLeftMs={timeLeftMs}
         onContinue={() => controller.continueAttempt()}
+        platformState={platformState}
       />
     );
   } else if (session.phase === 'finished') {

@@ -65,7 +65,7 @@ export function WhatsAppAction({ color }: BrandActionProps) {
   if (!contact.isAvailable) return null;
   return (
     <IconButton
-      icon="chat"
+      icon="whatsapp"
       label={strings.text('contact_whatsapp')}
       color={color}
       onPress={() => void contact.open()}

@@ -133,7 +133,7 @@ export function CatalogueActions({ onHelp, onMyCourses, onMyQuizzes }: Catalogue
         ? [
             {
               key: 'whatsapp',
-              icon: 'chat' as const,
+              icon: 'whatsapp' as const,
               label: strings.text('contact_whatsapp'),
               onPress: () => void contact.open(),
             },

@@ -43,7 +43,7 @@ export function CourseJoinPanel({ course }: { course: Course }) {
       {contact.isAvailable ? (
         <AppButton
           label={strings.text('join_course_contact')}
-          icon="chat"
+          icon="whatsapp"
           onPress={() => void contact.open()}
           testID="course-join-contact"
         />

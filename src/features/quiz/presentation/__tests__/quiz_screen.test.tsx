@@ -4,9 +4,11 @@ import { ContainerProvider } from '@/core/container/container_context';
 import { createTestContainer } from '@/test/test_container';
 import { AppStrings, type StringKey } from '@/core/localization/domain/app_strings';
 import { anApiFailure, FakeQuizRepository } from '@/features/quiz/testing/fake_quiz_repository';
-import { aQuiz } from '@/features/quiz/testing/quiz_fixtures';
+import { QuizResultSet } from '@/features/quiz/domain/quiz_result';
+import { aQuiz, aResultPayload, aResultRowJson } from '@/features/quiz/testing/quiz_fixtures';
 import { createQuizController } from '@/features/quiz/presentation/quiz_controller';
 import { QuizScreen } from '@/features/quiz/presentation/quiz_screen';
+import { quizResultsQuery } from '@/features/quiz/presentation/quiz_results_queries';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -151,4 +153,19 @@ describe('answers still unsaved at submission', () => {
     expect(await screen.findByText(t('quiz_passed'))).toBeTruthy();
     expect(repo.calls.submitFinal).toHaveLength(1);
   });
+});
+
+test('the briefing shows the result the platform keeps for this quiz, from the cache my quizzes shares', async () => {
+  const repo = new FakeQuizRepository();
+  const { container } = renderScreen(repo);
+  // An attempt graded on another device: nothing of it is on this one.
+  await act(async () => {
+    container.queryClient.setQueryData(
+      quizResultsQuery({ courseId: 12, quizId: 7 }).queryKey,
+      QuizResultSet.fromJson(aResultPayload([aResultRowJson({ quiz_test_id: 41, publish: false })])),
+    );
+  });
+  expect(await screen.findByTestId('quiz-start')).toBeTruthy();
+  expect(screen.getByTestId('quiz-briefing-past-attempt')).toBeTruthy();
+  expect(screen.getByText(t('quiz_state_awaiting'))).toBeTruthy();
 });
