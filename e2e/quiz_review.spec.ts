@@ -53,10 +53,12 @@ test('a quiz that allows it shows each question with the student\u2019s choices 
   await openQuiz(page, EXPLAINED.quizId);
   await answerBoth(page);
   // The first fetch of the result fails: the student submits again and then gets it.
-  await control.fault({ path: `/api/quiz-result/1/${EXPLAINED.quizId}`, method: 'POST', status: 500, count: 1 });
+  const resultPath = `/api/quiz-result/1/${EXPLAINED.quizId}`;
+  await control.fault({ path: resultPath, method: 'POST', status: 500, count: 1 });
+  // The briefing also asks for the earlier attempts: the submission's fetch is the faulted one.
   await submit(page);
   await expect
-    .poll(async () => (await control.requests({ path: `/api/quiz-result/1/${EXPLAINED.quizId}` })).length, {
+    .poll(async () => (await control.requests({ path: resultPath })).filter((r) => r.faulted).length, {
       timeout: 15_000,
     })
     .toBe(1);
