@@ -9,12 +9,12 @@ import { QuizResultSet } from '@/features/quiz/domain/quiz_result';
 // The answer endpoints report success through the envelope alone; their data is ignored.
 function _ignorePayload(): void {}
 
-function _parseQuizDetails(payload: unknown): Quiz {
+function _parseQuizDetails(payload: unknown, siteRoot: string): Quiz {
   const data = asJsonObject(payload);
   if (data === null) throw new Error('get-lesson-quiz-details: expected an object payload');
   const quiz = asJsonObject(data['quiz']);
   if (quiz === null) throw new Error('get-lesson-quiz-details: missing `data.quiz` object');
-  return Quiz.fromJson(quiz);
+  return Quiz.fromJson(quiz, siteRoot);
 }
 
 function _parseAttempt(payload: unknown): QuizAttempt {
@@ -25,11 +25,15 @@ function _parseAttempt(payload: unknown): QuizAttempt {
 
 /** The quiz feature's only door to the platform API. */
 export class QuizRepository {
-  constructor(private readonly _api: ApiClient) {}
+  /** `siteRoot` is what the questions' relative pictures resolve against. */
+  constructor(
+    private readonly _api: ApiClient,
+    private readonly _siteRoot: string,
+  ) {}
 
   /** Keyed by quiz id, despite the endpoint's name. */
   getLessonQuiz(quizId: number): Promise<Quiz> {
-    return this._api.get(`/get-lesson-quiz-details/${quizId}`, _parseQuizDetails);
+    return this._api.get(`/get-lesson-quiz-details/${quizId}`, (payload) => _parseQuizDetails(payload, this._siteRoot));
   }
 
   startAttempt(courseId: number, quizId: number): Promise<QuizAttempt> {
