@@ -1,6 +1,7 @@
 // Quiz details, attempts, per-answer saves, final submission, results and the quiz list.
 import type { FastifyInstance } from 'fastify';
 
+import { apiEndpoints } from '../../src/core/network/api_endpoints';
 import { originOf, requireUser, type ServerContext } from '../context';
 import { gradeAttempt } from '../grading';
 import { ApiError, sendOk, throwIfInvalid, type FieldErrors } from '../http';
@@ -37,13 +38,13 @@ export function registerQuizRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return ctx.state.settleAttempt(attempt);
   };
 
-  app.get('/get-lesson-quiz-details/:quizId', async (request, reply) => {
+  app.get(apiEndpoints.quizDetails.path, async (request, reply) => {
     requireUser(ctx, request);
     const quiz = findQuiz((request.params as Record<string, unknown>).quizId);
     return sendOk(reply, { quiz: quizJson(quiz, originOf(ctx, request)) });
   });
 
-  app.post('/quiz-start/:courseId/:quizId', async (request, reply) => {
+  app.post(apiEndpoints.quizStart.path, async (request, reply) => {
     const user = requireUser(ctx, request);
     bodyObject(request.body);
     const quiz = quizInCourse(request.params as Record<string, unknown>);
@@ -60,7 +61,7 @@ export function registerQuizRoutes(app: FastifyInstance, ctx: ServerContext): vo
     });
   });
 
-  app.post('/quiz-single-submit', async (request, reply) => {
+  app.post(apiEndpoints.quizSingleSubmit.path, async (request, reply) => {
     const user = requireUser(ctx, request);
     const body = bodyObject(request.body);
     const errors: FieldErrors = {};
@@ -86,7 +87,7 @@ export function registerQuizRoutes(app: FastifyInstance, ctx: ServerContext): vo
     );
   });
 
-  app.post('/quiz-final-submit', async (request, reply) => {
+  app.post(apiEndpoints.quizFinalSubmit.path, async (request, reply) => {
     const user = requireUser(ctx, request);
     const body = bodyObject(request.body);
     const errors: FieldErrors = {};
@@ -109,7 +110,7 @@ export function registerQuizRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return sendOk(reply, { quiz_test_id: attempt.id }, messages.quizSubmitted);
   });
 
-  app.post('/quiz-result/:courseId/:quizId', async (request, reply) => {
+  app.post(apiEndpoints.quizResult.path, async (request, reply) => {
     const user = requireUser(ctx, request);
     const quiz = quizInCourse(request.params as Record<string, unknown>);
     const finished = ctx.state.finishedAttempts(user.id, quiz.id).reverse();
@@ -122,7 +123,7 @@ export function registerQuizRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return sendOk(reply, entries);
   });
 
-  app.get('/my-quizzes', async (request, reply) => {
+  app.get(apiEndpoints.myQuizzes.path, async (request, reply) => {
     const user = requireUser(ctx, request);
     const origin = originOf(ctx, request);
     const list = [...ctx.state.quizzes.values()]

@@ -1,5 +1,6 @@
 import type { ApiClient } from '@/core/network/api_client';
 import { readListPayload } from '@/core/network/list_payload';
+import { apiEndpoints, apiPath } from '@/core/network/api_endpoints';
 import { asJsonObject } from '@/core/util/json_parse';
 import { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
 import { Quiz } from '@/features/quiz/domain/quiz';
@@ -33,32 +34,36 @@ export class QuizRepository {
 
   /** Keyed by quiz id, despite the endpoint's name. */
   getLessonQuiz(quizId: number): Promise<Quiz> {
-    return this._api.get(`/get-lesson-quiz-details/${quizId}`, (payload) => _parseQuizDetails(payload, this._siteRoot));
+    return this._api.get(apiPath(apiEndpoints.quizDetails, { quizId }), (payload) =>
+      _parseQuizDetails(payload, this._siteRoot),
+    );
   }
 
   startAttempt(courseId: number, quizId: number): Promise<QuizAttempt> {
-    return this._api.post(`/quiz-start/${courseId}/${quizId}`, _parseAttempt, { body: {} });
+    return this._api.post(apiPath(apiEndpoints.quizStart, { courseId, quizId }), _parseAttempt, { body: {} });
   }
 
   /** `optionIds` is always the question's full current selection, in the order chosen. */
   submitAnswer(questionId: number, attemptId: number, optionIds: readonly number[], typeCode: string): Promise<void> {
-    return this._api.post('/quiz-single-submit', _ignorePayload, {
+    return this._api.post(apiPath(apiEndpoints.quizSingleSubmit), _ignorePayload, {
       body: { quiz_test_id: attemptId, assign_id: questionId, type: typeCode, ans: [...optionIds] },
     });
   }
 
   submitFinal(attemptId: number, typeCodes: readonly string[]): Promise<void> {
-    return this._api.post('/quiz-final-submit', _ignorePayload, {
+    return this._api.post(apiPath(apiEndpoints.quizFinalSubmit), _ignorePayload, {
       body: { quiz_test_id: attemptId, type: [...typeCodes] },
     });
   }
 
   getResults(courseId: number, quizId: number): Promise<QuizResultSet> {
-    return this._api.post(`/quiz-result/${courseId}/${quizId}`, (payload) => QuizResultSet.fromJson(payload));
+    return this._api.post(apiPath(apiEndpoints.quizResult, { courseId, quizId }), (payload) =>
+      QuizResultSet.fromJson(payload),
+    );
   }
 
   getMyQuizzes(): Promise<EnrolledQuiz[]> {
-    return this._api.get('/my-quizzes', (payload) =>
+    return this._api.get(apiPath(apiEndpoints.myQuizzes), (payload) =>
       readListPayload(payload, 'my-quizzes').map((item) => EnrolledQuiz.fromJson(item)),
     );
   }
