@@ -162,7 +162,7 @@ export class AppContainer {
       }),
   );
   private readonly _quizRepository = lazy(
-    () => new (laterFeatureModules.quizRepository().QuizRepository)(this.apiClient),
+    () => new (laterFeatureModules.quizRepository().QuizRepository)(this.apiClient, this.config.siteRoot),
   );
   private _disposed = false;
   private _unsubscribeAuth: () => void = () => undefined;
@@ -206,7 +206,7 @@ export class AppContainer {
     this._unlinkOnlineManager = linkOnlineManager(this.connectivity);
     const appStorage = deps.appStorage ?? new MemorySecureStorage();
     this._appStorage = appStorage;
-    this.persistedCache = createPersistedCache(appStorage, this.queryClient, () => this.auth);
+    this.persistedCache = createPersistedCache(appStorage, this.queryClient, () => this.auth, this.config.siteRoot);
     // Writes are throttled; what the student saw in the last second is kept when the app leaves.
     this._stopFlushOnBackground =
       deps.background?.onBackground(() => void this.persistedCache.flush()) ?? (() => undefined);
@@ -223,7 +223,7 @@ export class AppContainer {
     this.onboarding = entry.onboarding;
     this.theme = entry.theme;
     this.courseRepository = new CourseRepository(this.apiClient);
-    this.enrollmentRepository = new EnrollmentRepository(this.apiClient);
+    this.enrollmentRepository = new EnrollmentRepository(this.apiClient, this.config.siteRoot);
     // Made at start (unlike the lesson progress): marks kept from an earlier visit go out as
     // soon as the student is known and the connection is there.
     this.completionQueue = new OfflineCompletionQueue({

@@ -7,7 +7,7 @@ import type { CacheOwner } from '@/core/query/persisted_snapshot';
 import type { AppStorage } from '@/core/storage/app_storage';
 import type { AuthController } from '@/features/auth/presentation/auth_controller';
 import type { AuthState } from '@/features/auth/presentation/auth_state';
-import { isKeptEntry, persistedFamilies, sharedPersistedFamilies } from './persisted_families';
+import { isKeptEntry, persistedFamiliesFor, persistedFamilyNames, sharedPersistedFamilies } from './persisted_families';
 
 export function cacheOwnerOf(state: AuthState | undefined): CacheOwner | null {
   const user = state?.status === 'signedIn' ? state.user : null;
@@ -19,11 +19,12 @@ export function createPersistedCache(
   storage: AppStorage,
   queryClient: QueryClient,
   auth: () => AuthController | undefined,
+  siteRoot: string,
 ): PersistedQueryCache {
   return new PersistedQueryCache({
     storage,
     queryClient,
-    codecs: persistedFamilies,
+    codecs: persistedFamiliesFor(siteRoot),
     sharedFamilies: sharedPersistedFamilies,
     isKept: isKeptEntry,
     owner: () => cacheOwnerOf(auth()?.state),
@@ -66,7 +67,7 @@ export async function restorePersistedCache(
     cache.invalidateRestored();
     return;
   }
-  cache.invalidateRestored(new Set(Object.keys(persistedFamilies).filter((f) => !sharedPersistedFamilies.has(f))));
+  cache.invalidateRestored(new Set(persistedFamilyNames.filter((f) => !sharedPersistedFamilies.has(f))));
   const stop = connectivity.onReconnect(() => {
     stop();
     cache.invalidateRestored(sharedPersistedFamilies);

@@ -52,15 +52,23 @@ const _strings: QueryCodec = {
 /**
  * What is kept on the device, by query family: the catalogue, the student's courses, the
  * courses opened, the student's quizzes and the interface texts. Nothing of the session.
- * Each is kept in the platform's own form and read back through the readers of its answers.
+ * Each is kept in the platform's own form and read back through the readers of its answers,
+ * relative media against the same `siteRoot` as when they were first read.
  */
-export const persistedFamilies: QueryCodecs = {
-  courseList: _listOf<Course>(courseToJson, readKeptCourse),
-  myCourses: _listOf<EnrolledCourse>(enrolledCourseToJson, readKeptEnrolledCourse),
-  courseDetail: { encode: (data) => courseDetailToJson(data as CourseDetail), decode: readKeptCourseDetail },
-  myQuizzes: _listOf<EnrolledQuiz>(enrolledQuizToJson, readKeptEnrolledQuiz),
-  strings: _strings,
-};
+export function persistedFamiliesFor(siteRoot: string) {
+  return {
+    courseList: _listOf<Course>(courseToJson, readKeptCourse),
+    myCourses: _listOf<EnrolledCourse>(enrolledCourseToJson, (json) => readKeptEnrolledCourse(json, siteRoot)),
+    courseDetail: { encode: (data) => courseDetailToJson(data as CourseDetail), decode: readKeptCourseDetail },
+    myQuizzes: _listOf<EnrolledQuiz>(enrolledQuizToJson, readKeptEnrolledQuiz),
+    strings: _strings,
+  } satisfies QueryCodecs;
+}
+
+export type PersistedFamily = keyof ReturnType<typeof persistedFamiliesFor>;
+
+/** The families' names, which do not depend on the root. */
+export const persistedFamilyNames = Object.keys(persistedFamiliesFor('')) as readonly PersistedFamily[];
 
 /** The interface texts belong to a language, not to a student. */
 export const sharedPersistedFamilies: ReadonlySet<string> = new Set(['strings']);

@@ -56,7 +56,8 @@ export function enrolledCourseToJson(course: EnrolledCourse): JsonObject {
   };
 }
 
-export const readKeptEnrolledCourse = (json: JsonObject): EnrolledCourse => EnrolledCourse.fromJson(json);
+export const readKeptEnrolledCourse = (json: JsonObject, siteRoot: string): EnrolledCourse =>
+  EnrolledCourse.fromJson(json, siteRoot);
 
 export function enrolledQuizToJson(quiz: EnrolledQuiz): JsonObject {
   return { id: quiz.id, quiz_id: quiz.quizId, title: quiz.title, assigned_instructor: quiz.assignedInstructor };

@@ -1,8 +1,11 @@
-import { persistedFamilies } from '@/app/persisted_families';
+import { persistedFamiliesFor } from '@/app/persisted_families';
 import { CourseDetail } from '@/features/courses/domain/course_detail';
 import { AppStrings } from '@/core/localization/domain/app_strings';
 import { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
 import { aChapterJson, aCourse, aCourseDetail, aLessonJson, anEnrolledCourse } from '@/test/builders/course_builders';
+import { fixtureSiteRoot } from '@/test/builders/site_root';
+
+const persistedFamilies = persistedFamiliesFor(fixtureSiteRoot);
 
 const codec = (family: keyof typeof persistedFamilies) => persistedFamilies[family];
 /** As kept on the device: encoded, written as text and read back. */

@@ -1,10 +1,7 @@
-import { appConfig, siteRootOf } from '@/core/config/app_config';
+import { siteRootOf } from '@/core/config/app_config';
 import { encodeUrlOnce, percentEncodeOnce } from './url_encoding';
 import { trimText } from './text';
 import { parseUrl } from './url_parts';
-
-/** The web site's root, derived from the API base URL ("https://site" for "https://site/api"). */
-export const appRootUrl: string = appConfig.siteRoot;
 
 const ABSOLUTE_PREFIXES = ['//', 'http://', 'https://', 'ftp://', 'file://', 'mailto:', 'tel:', 'data:', 'blob:'];
 
@@ -17,10 +14,11 @@ export function isAbsoluteUrl(text: string): boolean {
 
 /**
  * An absolute URL for a media reference from the server, or "" when there is
- * none. Relative paths resolve against the site root; spaces and other characters a
- * URL cannot carry are percent-encoded once (existing escapes are kept).
+ * none. Relative paths resolve against `rootUrl` (the container's site root, handed down by
+ * whoever reads the record); spaces and other characters a URL cannot carry are
+ * percent-encoded once (existing escapes are kept).
  */
-export function resolveMediaUrl(reference: string | null | undefined, rootUrl: string = appRootUrl): string {
+export function resolveMediaUrl(reference: string | null | undefined, rootUrl: string): string {
   if (typeof reference !== 'string') return '';
   const trimmed = trimText(reference);
   if (/^\/*$/.test(trimmed)) return '';

@@ -7,6 +7,7 @@ import { Course } from '@/features/courses/domain/course';
 import { CourseDetail } from '@/features/courses/domain/course_detail';
 import { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
 import { Lesson } from '@/features/courses/domain/lesson';
+import { fixtureSiteRoot } from '@/test/builders/site_root';
 
 let _nextId = 1000;
 /** A fresh id for fixtures that do not care about ids. */
@@ -51,7 +52,7 @@ export function anEnrolledCourseJson(overrides: JsonObject = {}): JsonObject {
 }
 
 export function anEnrolledCourse(overrides: JsonObject = {}): EnrolledCourse {
-  return EnrolledCourse.fromJson(anEnrolledCourseJson(overrides));
+  return EnrolledCourse.fromJson(anEnrolledCourseJson(overrides), fixtureSiteRoot);
 }
 
 export function aChapterJson(overrides: JsonObject = {}): JsonObject {

@@ -18,6 +18,7 @@ import {
   reviewJson,
 } from './course_arbitraries';
 import { languageCode } from './hostile_json';
+import { fixtureSiteRoot } from '@/test/builders/site_root';
 
 // The node test project does not transform Expo's inlined-env module; it only re-exports process.env.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
@@ -55,7 +56,7 @@ describe('EnrolledCourse.fromJson over hostile payloads', () => {
   test('progress stays within 0–100 and media are absolute or empty', () => {
     fc.assert(
       fc.property(enrolledCourseJson, (json) => {
-        const course = EnrolledCourse.fromJson(json);
+        const course = EnrolledCourse.fromJson(json, fixtureSiteRoot);
         expect(course.progressPercent).toBeGreaterThanOrEqual(0);
         expect(course.progressPercent).toBeLessThanOrEqual(100);
         expectResolvedMedia(course.image);
@@ -75,7 +76,7 @@ describe('parts of a detail over hostile payloads', () => {
         expect(Number.isInteger(chapter.id) && Number.isInteger(chapter.position)).toBe(true);
         expect(Number.isFinite(CourseReview.fromJson(reviewObject).star)).toBe(true);
         const lesson = Lesson.fromJson(lessonObject);
-        const playback = lessonPlaybackOf(lesson);
+        const playback = lessonPlaybackOf(lesson, fixtureSiteRoot);
         expect(lessonPlaybackTypes).toContain(playback.type);
         if (playback.type === 'officeDocument') {
           expect(playback.viewerUrl).toMatch(/^https:\/\//);

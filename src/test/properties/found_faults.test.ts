@@ -1,6 +1,7 @@
 // Smallest inputs the properties once found breaking a stated rule, kept as regressions.
 import { formatClock, formatPrice } from '@/core/util/numerals';
 import { Quiz } from '@/features/quiz/domain/quiz';
+import { fixtureSiteRoot } from '@/test/builders/site_root';
 
 // The node test project does not transform Expo's inlined-env module; it only re-exports process.env.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
@@ -26,7 +27,7 @@ describe('formatClock on very long durations', () => {
 describe('Quiz.totalTime on an enormous limit', () => {
   // Infinity makes the countdown never end while the clock shows 00:00.
   test('is a finite number of milliseconds', () => {
-    const quiz = Quiz.fromJson({ question_time: Number.MAX_VALUE, question_time_type: 1 });
+    const quiz = Quiz.fromJson({ question_time: Number.MAX_VALUE, question_time_type: 1 }, fixtureSiteRoot);
     expect(Number.isFinite(quiz.totalTime)).toBe(true);
   });
 });

@@ -11,6 +11,7 @@ import { QuizQuestion } from '@/features/quiz/domain/quiz_question';
 import { QuizResultSet } from '@/features/quiz/domain/quiz_result';
 import { hostileValue } from './hostile_json';
 import { attemptJson, enrolledQuizJson, questionJson, quizJson, resultSetPayload, userJson } from './quiz_arbitraries';
+import { fixtureSiteRoot } from '@/test/builders/site_root';
 
 // The node test project does not transform Expo's inlined-env module; it only re-exports process.env.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
@@ -22,7 +23,7 @@ describe('quiz records over hostile payloads', () => {
   test('a question has a known type, options in index order, an absolute or empty image', () => {
     fc.assert(
       fc.property(questionJson, (json) => {
-        const question = QuizQuestion.fromJson(json);
+        const question = QuizQuestion.fromJson(json, fixtureSiteRoot);
         expect(QuestionType.values).toContain(question.type);
         const indexes = question.options.map((o) => o.optionIndex);
         expect(indexes).toEqual([...indexes].sort((a, b) => a - b));
@@ -36,7 +37,7 @@ describe('quiz records over hostile payloads', () => {
   test('a quiz splits its questions in two and its time limit is a finite whole number of minutes', () => {
     fc.assert(
       fc.property(quizJson, (json) => {
-        const quiz = Quiz.fromJson(json);
+        const quiz = Quiz.fromJson(json, fixtureSiteRoot);
         expect(quiz.answerableQuestions.length + quiz.unsupportedQuestions.length).toBe(quiz.questions.length);
         expect(quiz.hasUnsupportedQuestions).toBe(quiz.unsupportedQuestions.length > 0);
         expect(Number.isFinite(quiz.totalTime)).toBe(true);

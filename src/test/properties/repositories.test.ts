@@ -19,6 +19,7 @@ import { QuizRepository } from '@/features/quiz/data/quiz_repository';
 import { courseDetailJson, courseJson, enrolledCourseJson } from './course_arbitraries';
 import { hostileScalar, hostileValue, listOf, recordOf } from './hostile_json';
 import { attemptJson, enrolledQuizJson, quizJson, resultSetPayload, userJson } from './quiz_arbitraries';
+import { fixtureSiteRoot } from '@/test/builders/site_root';
 
 // The node test project does not transform Expo's inlined-env module; it only re-exports process.env.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
@@ -68,10 +69,12 @@ describe('repositories over any response body', () => {
           const list = await settle(() => courses.getAllCourses(undefined, 'ar', ' x '));
           if (list !== null) expect(Array.isArray(list)).toBe(true);
           await settle(() => new CourseRepository(apiAnswering(detail)).getCourseDetail(undefined, 1, 'en'));
-          const enrollment = new EnrollmentRepository(apiAnswering(mine));
+          const enrollment = new EnrollmentRepository(apiAnswering(mine), fixtureSiteRoot);
           const enrolled = await settle(() => enrollment.getMyCourses(undefined));
           for (const course of enrolled ?? []) expect(course.progressPercent).toBeGreaterThanOrEqual(0);
-          await settle(() => new EnrollmentRepository(apiAnswering(completion)).setLessonComplete(true, 1, 2));
+          await settle(() =>
+            new EnrollmentRepository(apiAnswering(completion), fixtureSiteRoot).setLessonComplete(true, 1, 2),
+          );
         },
       ),
       runs,
@@ -86,11 +89,11 @@ describe('repositories over any response body', () => {
         envelopeOf(resultSetPayload),
         envelopeOf(objectList(enrolledQuizJson)),
         async (details, attempt, results, mine) => {
-          await settle(() => new QuizRepository(apiAnswering(details)).getLessonQuiz(3));
-          await settle(() => new QuizRepository(apiAnswering(attempt)).startAttempt(1, 3));
-          const set = await settle(() => new QuizRepository(apiAnswering(results)).getResults(1, 3));
+          await settle(() => new QuizRepository(apiAnswering(details), fixtureSiteRoot).getLessonQuiz(3));
+          await settle(() => new QuizRepository(apiAnswering(attempt), fixtureSiteRoot).startAttempt(1, 3));
+          const set = await settle(() => new QuizRepository(apiAnswering(results), fixtureSiteRoot).getResults(1, 3));
           if (set !== null) expect(Array.isArray(set.results)).toBe(true);
-          await settle(() => new QuizRepository(apiAnswering(mine)).getMyQuizzes());
+          await settle(() => new QuizRepository(apiAnswering(mine), fixtureSiteRoot).getMyQuizzes());
         },
       ),
       runs,

@@ -6,8 +6,8 @@ import { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
 import { searchParameters } from './course_repository';
 import { sequenceAllowed, sequenceRefused, type SequenceCheck } from './sequence_check';
 
-function _parseMyCourses(data: unknown): EnrolledCourse[] {
-  return readListPayload(data, 'my-courses').map((json) => EnrolledCourse.fromJson(json));
+function _parseMyCourses(data: unknown, siteRoot: string): EnrolledCourse[] {
+  return readListPayload(data, 'my-courses').map((json) => EnrolledCourse.fromJson(json, siteRoot));
 }
 
 function _parseCompletion(data: unknown): void {
@@ -19,10 +19,14 @@ function _parseCompletion(data: unknown): void {
 
 /** The student's own courses, lesson completion and the sequence lock. */
 export class EnrollmentRepository {
-  constructor(private readonly _api: ApiClient) {}
+  /** `siteRoot` is what the courses' relative pictures resolve against. */
+  constructor(
+    private readonly _api: ApiClient,
+    private readonly _siteRoot: string,
+  ) {}
 
   getMyCourses(cancelToken: AbortSignal | undefined, search?: string): Promise<EnrolledCourse[]> {
-    return this._api.get(apiPath(apiEndpoints.myCourses), _parseMyCourses, {
+    return this._api.get(apiPath(apiEndpoints.myCourses), (data) => _parseMyCourses(data, this._siteRoot), {
       queryParameters: searchParameters(search),
       cancelToken,
     });

@@ -1,6 +1,7 @@
 import { Course } from './course';
 import { EnrolledCourse } from './enrolled_course';
 import { aCourse, aCourseJson, anEnrolledCourse } from '@/test/builders/course_builders';
+import { fixtureSiteRoot } from '@/test/builders/site_root';
 
 // The node test project does not transform Expo's inlined-env module; it only re-exports process.env.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
@@ -112,6 +113,6 @@ describe('EnrolledCourse.fromJson', () => {
 
   test('the instructor is "assigned_instructor" only, untrimmed', () => {
     expect(anEnrolledCourse({ assigned_instructor: ' أ ' }).instructorName).toBe(' أ ');
-    expect(EnrolledCourse.fromJson({ instructors: { name: 'X' } }).instructorName).toBe('');
+    expect(EnrolledCourse.fromJson({ instructors: { name: 'X' } }, fixtureSiteRoot).instructorName).toBe('');
   });
 });

@@ -18,9 +18,10 @@ export interface EnrolledCourse {
 // The record and its reader share the name, so callers write `EnrolledCourse.fromJson`.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const EnrolledCourse = {
-  fromJson(json: JsonObject): EnrolledCourse {
-    const image = resolveMediaUrl(readString(json, 'image'));
-    const thumbnail = resolveMediaUrl(readString(json, 'thumbnail'));
+  /** Relative media paths resolve against `siteRoot`. */
+  fromJson(json: JsonObject, siteRoot: string): EnrolledCourse {
+    const image = resolveMediaUrl(readString(json, 'image'), siteRoot);
+    const thumbnail = resolveMediaUrl(readString(json, 'thumbnail'), siteRoot);
     return {
       id: readInt(json, 'id'),
       title: readString(json, 'title'),

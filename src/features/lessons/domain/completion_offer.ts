@@ -22,7 +22,7 @@ const _followableHere: Record<LessonPlaybackType, boolean> = {
  * Whether the lesson screen offers "mark complete". A quiz lesson is completed by its quiz,
  * not by hand.
  */
-export function offersCompletionMark(lesson: Pick<Lesson, 'isQuiz' | 'host' | 'videoUrl'>): boolean {
+export function offersCompletionMark(lesson: Pick<Lesson, 'isQuiz' | 'host' | 'videoUrl'>, siteRoot: string): boolean {
   if (lesson.isQuiz) return false;
-  return _followableHere[lessonPlaybackOf(lesson).type];
+  return _followableHere[lessonPlaybackOf(lesson, siteRoot).type];
 }

@@ -142,11 +142,11 @@ describe('LessonPlayback.resolve', () => {
 
   test('lessonPlaybackOf resolves the lesson on every call', () => {
     const lesson = aLesson({ host: 'youtube', video_url: 'https://youtu.be/dQw4w9WgXcQ' });
-    expect(lessonPlaybackOf(lesson)).toMatchObject({
+    expect(lessonPlaybackOf(lesson, root)).toMatchObject({
       type: 'youTube',
       url: expect.stringContaining('/embed/dQw4w9WgXcQ?'),
     });
-    expect(lessonPlaybackOf(lesson)).not.toBe(lessonPlaybackOf(lesson));
+    expect(lessonPlaybackOf(lesson, root)).not.toBe(lessonPlaybackOf(lesson, root));
   });
 
   test('always yields exactly one of the eleven kinds', () => {

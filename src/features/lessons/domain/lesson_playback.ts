@@ -210,13 +210,9 @@ function ruleFor(host: string): HostRule | undefined {
 /**
  * Resolves a lesson's host keyword and media text. Keywords are compared exactly after
  * trimming and lower-casing; no kind is guessed from the URL. `resolveUrl` turns a media
- * reference into an absolute URL (the app's media rule unless a caller supplies another).
+ * reference into an absolute URL.
  */
-function resolve(
-  host: string,
-  videoUrl: string,
-  resolveUrl: (reference: string) => string = resolveMediaUrl,
-): LessonPlayback {
+function resolve(host: string, videoUrl: string, resolveUrl: (reference: string) => string): LessonPlayback {
   const rule = ruleFor(trimText(host).toLowerCase());
   const text = trimText(videoUrl);
   // Before the emptiness test: a VdoCipher lesson without a URL is still DRM.
@@ -233,8 +229,9 @@ export const LessonPlayback = { resolve } as const;
 /**
  * What a lesson plays, resolved on every call, so that a change of the media root is picked up
  * at once. Kept beside the rules, not on the lesson record, so that lists of lessons do not
- * carry the players' rules with them.
+ * carry the players' rules with them. Relative media resolve against `siteRoot`; whether an
+ * address names anything, and so the kind itself, can depend on it.
  */
-export function lessonPlaybackOf(lesson: Pick<Lesson, 'host' | 'videoUrl'>): LessonPlayback {
-  return resolve(lesson.host, lesson.videoUrl);
+export function lessonPlaybackOf(lesson: Pick<Lesson, 'host' | 'videoUrl'>, siteRoot: string): LessonPlayback {
+  return resolve(lesson.host, lesson.videoUrl, (reference) => resolveMediaUrl(reference, siteRoot));
 }

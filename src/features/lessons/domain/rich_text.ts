@@ -244,7 +244,7 @@ function _trimEnd(out: RichInline[]): void {
  * Pictures only from http(s) addresses, through the media-URL rule; a data:, javascript: or
  * file reference is no picture of the platform and is dropped.
  */
-export function lessonImageUrl(src: string, resolve: (reference: string) => string = resolveMediaUrl): string {
+export function lessonImageUrl(src: string, resolve: (reference: string) => string): string {
   const reference = src.trim();
   // "javascript:x" is no relative path to join to the site root.
   if (/^[A-Za-z][A-Za-z0-9+.-]*:/.test(reference) && !/^https?:/i.test(reference)) return '';
@@ -253,8 +253,13 @@ export function lessonImageUrl(src: string, resolve: (reference: string) => stri
   return url;
 }
 
+/** Platform pictures of a text lesson, relative ones resolved against `siteRoot`. */
+export function lessonImageResolver(siteRoot: string): (src: string) => string {
+  return (src) => lessonImageUrl(src, (reference) => resolveMediaUrl(reference, siteRoot));
+}
+
 /** The blocks of a text lesson's HTML. Never throws: malformed markup is read as a browser would. */
-export function parseRichText(html: string, resolveImage: (src: string) => string = lessonImageUrl): RichBlock[] {
+export function parseRichText(html: string, resolveImage: (src: string) => string): RichBlock[] {
   const collector = new _Collector(resolveImage);
   const handler = new DomHandler();
   new Parser(handler, { decodeEntities: true, lowerCaseTags: true }).end(html);

@@ -16,7 +16,7 @@ let repository: QuizRepository;
 beforeEach(async () => {
   server = await startHttpTestServer();
   const container = createTestContainer({ apiBaseUrl: server.apiBaseUrl });
-  repository = new QuizRepository(container.apiClient);
+  repository = new QuizRepository(container.apiClient, container.config.siteRoot);
 });
 
 afterEach(() => server.close());

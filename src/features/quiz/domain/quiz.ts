@@ -25,7 +25,8 @@ export class Quiz {
     readonly showsExplanations: boolean = false,
   ) {}
 
-  static fromJson(json: JsonObject): Quiz {
+  /** A question's relative picture resolves against `siteRoot`. */
+  static fromJson(json: JsonObject, siteRoot: string): Quiz {
     return new Quiz(
       readString(json, 'title'),
       readString(json, 'instruction'),
@@ -34,7 +35,7 @@ export class Quiz {
       readInt(json, 'question_time_type'),
       readInt(json, 'question_time'),
       readBool(json, 'multiple_attend'),
-      readObjectList(json, 'assign').map((q) => QuizQuestion.fromJson(q)),
+      readObjectList(json, 'assign').map((q) => QuizQuestion.fromJson(q, siteRoot)),
       readBool(json, 'show_ans_with_explanation'),
     );
   }

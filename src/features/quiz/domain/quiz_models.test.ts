@@ -8,6 +8,7 @@ import { QuizAttempt } from './quiz_attempt';
 import { QuizOption } from './quiz_option';
 import { QuizQuestion } from './quiz_question';
 import { QuizResult, QuizResultSet } from './quiz_result';
+import { fixtureSiteRoot } from '@/test/builders/site_root';
 
 // The node test project does not transform Expo's env shim, which the app config reads
 // (jest hoists this above the imports).
@@ -39,7 +40,7 @@ describe('QuizQuestion', () => {
       { id: 10, title: 'a', option_index: 1 },
       { id: 20, title: 'b', option_index: '2' },
     ];
-    expect(QuizQuestion.fromJson(json).options.map((o) => o.id)).toEqual([10, 20, 30]);
+    expect(QuizQuestion.fromJson(json, fixtureSiteRoot).options.map((o) => o.id)).toEqual([10, 20, 30]);
   });
 
   test.each([
@@ -48,11 +49,11 @@ describe('QuizQuestion', () => {
     ['a true-false question', { id: 1, type: 'T' }, false],
     ['an unknown type', { id: 1, type: 'Q' }, false],
   ])('%s: supported %s', (_name, spec, supported) => {
-    expect(QuizQuestion.fromJson(aQuestionJson(spec)).isSupported).toBe(supported);
+    expect(QuizQuestion.fromJson(aQuestionJson(spec), fixtureSiteRoot).isSupported).toBe(supported);
   });
 
   test.each([null, 'text', [1], undefined])('a question_bank of %j reads as an unknown empty question', (bank) => {
-    const q = QuizQuestion.fromJson({ id: 5, question_bank: bank });
+    const q = QuizQuestion.fromJson({ id: 5, question_bank: bank }, fixtureSiteRoot);
     expect([q.id, q.type, q.text, q.imageUrl, q.options.length, q.isMultiSelect]).toEqual([
       5,
       QuestionType.unknown,
@@ -64,16 +65,16 @@ describe('QuizQuestion', () => {
   });
 
   test('keeps the text as sent and reads the multi-select flag', () => {
-    const q = QuizQuestion.fromJson(aQuestionJson({ id: 2, text: ' <b>2 + 2</b> ', multi: true }));
+    const q = QuizQuestion.fromJson(aQuestionJson({ id: 2, text: ' <b>2 + 2</b> ', multi: true }), fixtureSiteRoot);
     expect(q.text).toBe(' <b>2 + 2</b> ');
     expect(q.isMultiSelect).toBe(true);
   });
 
   test('resolves an absolute image unchanged and keeps no image empty', () => {
-    expect(QuizQuestion.fromJson(aQuestionJson({ id: 1, image: 'https://cdn.example/q.png' })).imageUrl).toBe(
-      'https://cdn.example/q.png',
-    );
-    expect(QuizQuestion.fromJson(aQuestionJson({ id: 1, image: '' })).imageUrl).toBe('');
+    expect(
+      QuizQuestion.fromJson(aQuestionJson({ id: 1, image: 'https://cdn.example/q.png' }), fixtureSiteRoot).imageUrl,
+    ).toBe('https://cdn.example/q.png');
+    expect(QuizQuestion.fromJson(aQuestionJson({ id: 1, image: '' }), fixtureSiteRoot).imageUrl).toBe('');
   });
 });
 
@@ -88,19 +89,23 @@ describe('Quiz time limit', () => {
     ['numeric text', { question_time: '5', question_time_type: 1 }, 5 * minute],
     ['negative time', { question_time: -3, question_time_type: 1 }, 0],
   ])('%s', (_name, overrides, expected) => {
-    const quiz = Quiz.fromJson({ ...aQuizJson({ questions: tenQuestions }), ...overrides });
+    const quiz = Quiz.fromJson({ ...aQuizJson({ questions: tenQuestions }), ...overrides }, fixtureSiteRoot);
     expect(quiz.totalTime).toBe(expected);
     expect(quiz.isTimed).toBe(expected > 0);
   });
 
   test('falls back to the server count when no questions are listed', () => {
-    const quiz = Quiz.fromJson({ question_time: 2, question_time_type: 0, total_questions: 10, assign: [] });
+    const quiz = Quiz.fromJson(
+      { question_time: 2, question_time_type: 0, total_questions: 10, assign: [] },
+      fixtureSiteRoot,
+    );
     expect(quiz.totalTime).toBe(20 * minute);
   });
 
   test('splits answerable and unsupported questions in quiz order', () => {
     const quiz = Quiz.fromJson(
       aQuizJson({ questions: [{ id: 1 }, { id: 2, type: 'T' }, { id: 3 }, { id: 4, optionIds: [] }] }),
+      fixtureSiteRoot,
     );
     expect(quiz.answerableQuestions.map((q) => q.id)).toEqual([1, 3]);
     expect(quiz.unsupportedQuestions.map((q) => q.id)).toEqual([2, 4]);
@@ -108,7 +113,7 @@ describe('Quiz time limit', () => {
   });
 
   test('an empty object is an empty quiz', () => {
-    const quiz = Quiz.fromJson({});
+    const quiz = Quiz.fromJson({}, fixtureSiteRoot);
     expect([quiz.title, quiz.questions.length, quiz.isTimed, quiz.multipleAttend]).toEqual(['', 0, false, false]);
   });
 });
@@ -126,12 +131,12 @@ describe('explanations', () => {
     [null, false],
     [undefined, false],
   ])('"show_ans_with_explanation" %j reads as %s', (flag, expected) => {
-    expect(Quiz.fromJson(aQuizJson({ showExplanations: flag })).showsExplanations).toBe(expected);
+    expect(Quiz.fromJson(aQuizJson({ showExplanations: flag }), fixtureSiteRoot).showsExplanations).toBe(expected);
   });
 
   test('each question keeps its explanation as sent, markup and all', () => {
     const html = '<p>جزء <strong>مهم</strong></p><ul><li>أ</li></ul>';
-    const quiz = Quiz.fromJson(aQuizJson({ questions: [{ id: 1, explanation: html }, { id: 2 }] }));
+    const quiz = Quiz.fromJson(aQuizJson({ questions: [{ id: 1, explanation: html }, { id: 2 }] }), fixtureSiteRoot);
     expect(quiz.questions.map((q) => q.explanation)).toEqual([html, '']);
   });
 
@@ -141,12 +146,12 @@ describe('explanations', () => {
   ])('an explanation that is %s reads as %j', (_case, value, expected) => {
     const json = aQuestionJson({ id: 1 });
     (json.question_bank as Record<string, unknown>).explanation = value;
-    expect(QuizQuestion.fromJson(json).explanation).toBe(expected);
+    expect(QuizQuestion.fromJson(json, fixtureSiteRoot).explanation).toBe(expected);
   });
 
   test('a question without its bank object has no explanation, and a quiz without the flag shows none', () => {
-    expect(QuizQuestion.fromJson({ id: 3, question_bank: 'x' }).explanation).toBe('');
-    expect(Quiz.fromJson({}).showsExplanations).toBe(false);
+    expect(QuizQuestion.fromJson({ id: 3, question_bank: 'x' }, fixtureSiteRoot).explanation).toBe('');
+    expect(Quiz.fromJson({}, fixtureSiteRoot).showsExplanations).toBe(false);
   });
 });
 
@@ -249,9 +254,9 @@ describe('fromJson never throws', () => {
   test('on any object', () => {
     fc.assert(
       fc.property(anyObject, anyObject, (outer, inner) => {
-        const quiz = Quiz.fromJson({ ...outer, assign: [{ ...outer, question_bank: inner }] });
+        const quiz = Quiz.fromJson({ ...outer, assign: [{ ...outer, question_bank: inner }] }, fixtureSiteRoot);
         void [quiz.totalTime, quiz.answerableQuestions, quiz.hasUnsupportedQuestions];
-        QuizQuestion.fromJson(outer);
+        QuizQuestion.fromJson(outer, fixtureSiteRoot);
         QuizResult.fromJson(outer);
         EnrolledQuiz.fromJson(outer);
         QuizAttempt.fromJson(outer);

@@ -24,7 +24,7 @@ export class QuizQuestion {
     return this.type === QuestionType.multipleChoice && this.options.length > 0;
   }
 
-  static fromJson(json: JsonObject): QuizQuestion {
+  static fromJson(json: JsonObject, siteRoot: string): QuizQuestion {
     // The entry carries only ids; the question itself is nested. A missing or
     // mistyped bank object reads as an empty one, giving an unknown question.
     const bank: JsonObject = asJsonObject(json['question_bank']) ?? {};
@@ -35,7 +35,7 @@ export class QuizQuestion {
       readInt(json, 'id'),
       QuestionType.fromCode(readString(bank, 'type')),
       readString(bank, 'question'),
-      resolveMediaUrl(readString(bank, 'image')),
+      resolveMediaUrl(readString(bank, 'image'), siteRoot),
       options,
       readBool(bank, 'is_multi_select'),
       readString(bank, 'explanation'),

@@ -1,6 +1,7 @@
 // Builders of quiz payloads as the platform sends them, for tests of every layer.
 import type { JsonObject } from '@/core/util/json_parse';
 import { Quiz } from '@/features/quiz/domain/quiz';
+import { fixtureSiteRoot } from '@/test/builders/site_root';
 
 export function anOptionJson(id: number, overrides: JsonObject = {}): JsonObject {
   return { id, title: `option ${id}`, option_index: id, ...overrides };
@@ -69,7 +70,7 @@ export function aQuizJson(spec: QuizSpec = {}): JsonObject {
 }
 
 export function aQuiz(spec: QuizSpec = {}): Quiz {
-  return Quiz.fromJson(aQuizJson(spec));
+  return Quiz.fromJson(aQuizJson(spec), fixtureSiteRoot);
 }
 
 export function aResultRowJson(overrides: JsonObject = {}): JsonObject {

@@ -5,6 +5,7 @@ import { CourseRepository } from '@/features/courses/data/course_repository';
 import { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';
 import { QuizRepository } from '@/features/quiz/data/quiz_repository';
 import { FakePlatform, ok, type Reply } from './fake_platform';
+import { fixtureSiteRoot } from '@/test/builders/site_root';
 
 const platform = new FakePlatform();
 let courses: CourseRepository;
@@ -15,8 +16,8 @@ beforeAll(async () => {
   await platform.start();
   const { apiClient } = createTestContainer({ apiBaseUrl: platform.apiBaseUrl });
   courses = new CourseRepository(apiClient);
-  enrollment = new EnrollmentRepository(apiClient);
-  quizzes = new QuizRepository(apiClient);
+  enrollment = new EnrollmentRepository(apiClient, fixtureSiteRoot);
+  quizzes = new QuizRepository(apiClient, fixtureSiteRoot);
 });
 afterAll(() => platform.stop());
 beforeEach(() => {

@@ -7,6 +7,7 @@ import { ApiException } from '@/core/network/api_exception';
 import { ApiMessages } from '@/core/network/api_messages';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { loadRichMedia, richMedia } from './rich_media_loader';
+import { usePlayerServices } from './use_player_services';
 import type { RichMedia } from './rich_media_loader_types';
 
 // The lesson and quiz routes wait for the views' chunk beside their screen's, so these draw
@@ -53,8 +54,9 @@ function Waiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }):
 /** A lesson's or an explanation's HTML, drawn with the app's own text views. */
 export function RichTextView({ html }: { html: string }): ReactElement {
   const { media, failed, retry } = useRichMedia();
+  const { siteRoot } = usePlayerServices();
   if (media === null) return <Waiting failed={failed} onRetry={retry} />;
-  return <media.RichTextLesson html={html} />;
+  return <media.RichTextLesson html={html} siteRoot={siteRoot} />;
 }
 
 /** A picture lesson in the player's frame. */

@@ -8,7 +8,12 @@ import type { TypographyVariant } from '@/ui/design/app_typography';
 import { AppText } from '@/ui/app_text';
 import { useDirection } from '@/ui/direction';
 import { paragraphDirection } from '@/core/util/paragraph_direction';
-import { parseRichText, type RichBlock, type RichInline } from '@/features/lessons/domain/rich_text';
+import {
+  lessonImageResolver,
+  parseRichText,
+  type RichBlock,
+  type RichInline,
+} from '@/features/lessons/domain/rich_text';
 
 const _headingVariants: Readonly<Record<number, TypographyVariant>> = {
   1: 'headline',
@@ -128,9 +133,10 @@ function Blocks({ blocks }: { blocks: readonly RichBlock[] }) {
 /**
  * A text lesson drawn from its HTML with the app's own text views: headings, paragraphs,
  * lists, emphasis and pictures keep their shape; nothing in it can run or load a page.
+ * Relative pictures resolve against `siteRoot`.
  */
-export function RichTextLesson({ html }: { html: string }) {
-  const blocks = useMemo(() => parseRichText(html), [html]);
+export function RichTextLesson({ html, siteRoot }: { html: string; siteRoot: string }) {
+  const blocks = useMemo(() => parseRichText(html, lessonImageResolver(siteRoot)), [html, siteRoot]);
   return (
     <View style={styles.box} testID="rich-text">
       <Blocks blocks={blocks} />

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useContainer } from '@/core/container/container_context';
 import { AppSpacing } from '@/ui/design/app_dimens';
 import { isWideWidth } from '@/ui/design/layout_breakpoints';
 import { useReduceMotion } from '@/ui/design/reduce_motion';
@@ -120,6 +121,7 @@ function LessonTexts({
   withCurriculumTitle,
 }: LessonBodyProps & { gate: SequenceGate; withCurriculumTitle: boolean }) {
   const strings = useStrings();
+  const { config } = useContainer();
   const isSaving = useIsSavingLessonProgress();
   const isPending = useIsCompletionPending(detail.course.id, lesson.id);
   const hasDescription = !isBlank(lesson.description);
@@ -130,7 +132,7 @@ function LessonTexts({
       </AppText>
       <View style={styles.gap8} />
       <LessonMeta lesson={lesson} />
-      {offersCompletionMark(lesson) ? (
+      {offersCompletionMark(lesson, config.siteRoot) ? (
         <>
           <View style={styles.gap20} />
           <CompleteButton

@@ -163,12 +163,12 @@ function _surfaceFor(
 export function PlaybackSurface(props: PlaybackSurfaceProps) {
   const { lesson } = props;
   const strings = useStrings();
-  const { resumePositions, playbackSpeed } = useContainer();
+  const { resumePositions, playbackSpeed, config } = useContainer();
   const memory = useMemo(
     () => ({ positions: resumePositions, speed: playbackSpeed }),
     [resumePositions, playbackSpeed],
   );
   // A quiz lesson opens its quiz whatever media its host and URL might describe.
   if (lesson.isQuiz) return <QuizLessonPrompt lesson={lesson} />;
-  return _surfaceFor(lessonPlaybackOf(lesson), lesson, props, memory, strings);
+  return _surfaceFor(lessonPlaybackOf(lesson, config.siteRoot), lesson, props, memory, strings);
 }

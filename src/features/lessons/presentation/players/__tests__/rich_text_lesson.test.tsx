@@ -10,7 +10,7 @@ const lessonHtml = `<h3>قاعدة النسبة المئوية</h3>
 
 describe('RichTextLesson', () => {
   it('draws the heading, the paragraph with its emphasis and break, and the numbered and nested lists', () => {
-    render(<RichTextLesson html={lessonHtml} />);
+    render(<RichTextLesson html={lessonHtml} siteRoot="http://localhost:8787" />);
     expect(screen.getByRole('header')).toHaveTextContent('قاعدة النسبة المئوية');
     expect(screen.getByText('(الجزء ÷ الكل) × 100')).toBeTruthy();
     expect(screen.getByText('النسبة = (الجزء ÷ الكل) × 100\nسطر ثانٍ')).toBeTruthy();
@@ -21,7 +21,7 @@ describe('RichTextLesson', () => {
   });
 
   it('leaves scripts and frames out and shows the platform picture with its text', () => {
-    render(<RichTextLesson html={lessonHtml} />);
+    render(<RichTextLesson html={lessonHtml} siteRoot="http://localhost:8787" />);
     expect(screen.queryByText(/stolen/)).toBeNull();
     const picture = screen.getByLabelText('خط الأعداد');
     expect(JSON.stringify(picture.props.source)).toContain('/media/images/number%20line.png');
