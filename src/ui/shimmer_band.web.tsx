@@ -22,8 +22,9 @@ const _sweep = (isRtl: boolean): ViewStyle =>
   ({
     animationKeyframes: [
       {
-        '0%': { transform: [{ translateX: `${shimmerBandOffset(0, 100, isRtl)}%` }] },
-        '100%': { transform: [{ translateX: `${shimmerBandOffset(1, 100, isRtl)}%` }] },
+        // As text: react-native-web writes a keyframe's transform only in its CSS form.
+        '0%': { transform: `translateX(${shimmerBandOffset(0, 100, isRtl)}%)` },
+        '100%': { transform: `translateX(${shimmerBandOffset(1, 100, isRtl)}%)` },
       },
     ],
     animationDuration: `${AppMotion.skeletonPeriodMs}ms`,
