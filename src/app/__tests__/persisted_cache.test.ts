@@ -104,6 +104,24 @@ describe('what is kept on the device', () => {
       expect(text).not.toContain(secret);
   });
 
+  test('searches and fetches that change nothing kept write nothing more', async () => {
+    const device = aDevice();
+    const { container } = await startApp(device);
+    await signIn(container);
+    openScreens(container);
+    await container.persistedCache.flush();
+    const writes = jest.spyOn(device.appStorage, 'setItem');
+    for (const text of ['ج', 'جب', 'جبر'])
+      container.queryClient.setQueryData(['courseList', 'ar', text], [aCourse({ title: text })]);
+    await container.persistedCache.flush();
+    expect(writes).not.toHaveBeenCalled();
+
+    container.queryClient.setQueryData(['courseList', 'ar', ''], [aCourse({ id: 4, title: 'الهندسة' })]);
+    await container.persistedCache.flush();
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(await stored(device)).toContain('الهندسة');
+  });
+
   test('what was shown in the last second is written when the app leaves the foreground, not a second later', async () => {
     const device = aDevice();
     const background = new ManualBackground();

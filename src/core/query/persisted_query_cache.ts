@@ -11,6 +11,7 @@ import {
   decodeSnapshot,
   familyOf,
   mergeSnapshots,
+  sameKeptAnswers,
   SNAPSHOT_VERSION,
   withoutExpired,
   type CacheOwner,
@@ -176,7 +177,11 @@ export class PersistedQueryCache {
         buster: client.buster,
         queries: client.clientState.queries,
       };
-      this._saved = mergeSnapshots(this._saved, next);
+      const merged = mergeSnapshots(this._saved, next);
+      // Most cache events (a keystroke's search entry, a fetch starting) change nothing that is
+      // kept; writing then would re-encode and store a large catalogue for nothing.
+      if (this._saved !== null && sameKeptAnswers(this._saved, merged)) return;
+      this._saved = merged;
       this._isDirty = true;
       this._timer ??= setTimeout(() => {
         this._timer = null;

@@ -3,6 +3,7 @@ import {
   decodeSnapshot,
   encodeSnapshot,
   mergeSnapshots,
+  sameKeptAnswers,
   SNAPSHOT_VERSION,
   withoutExpired,
   type CacheSnapshot,
@@ -104,6 +105,27 @@ describe('merging the saved answers with the cache', () => {
   ])('keeps nothing of the previous student for %s', (_, ownerId) => {
     const merged = mergeSnapshots(aSnapshot([aQuery('b')], 7), aSnapshot([aQuery('a')], ownerId));
     expect(merged.queries.map((query) => query.queryKey[1])).toEqual(['a']);
+  });
+});
+
+describe('telling whether anything kept changed', () => {
+  const a = aQuery('a');
+  const b = aQuery('b');
+  test.each([
+    ['the same answers in another order', aSnapshot([b, a]), true],
+    ['the same answers saved at another moment', { ...aSnapshot([a, b]), timestamp: 9999 }, true],
+    ['an answer replaced by a new one', aSnapshot([a, aQuery('b')]), false],
+    ['an answer fetched again later', aSnapshot([a, { ...b, state: { ...b.state, dataUpdatedAt: 2000 } }]), false],
+    ['an answer more', aSnapshot([a, b, aQuery('c')]), false],
+    ['an answer fewer', aSnapshot([a]), false],
+    ['another student', aSnapshot([a, b], 8), false],
+    [
+      'the same student in another language',
+      { ...aSnapshot([a, b]), owner: { id: 7, languageCode: 'en', isRtl: false } },
+      false,
+    ],
+  ])('%s: %s', (_, other, same) => {
+    expect(sameKeptAnswers(aSnapshot([a, b]), other)).toBe(same);
   });
 });
 

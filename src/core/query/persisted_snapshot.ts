@@ -101,6 +101,20 @@ export function mergeSnapshots(previous: CacheSnapshot | null, next: CacheSnapsh
   return { ...next, queries: [...next.queries, ...kept] };
 }
 
+/**
+ * Whether two snapshots keep the same answers for the same student: the same entries, each with
+ * the same data (answers are replaced, never changed in place, so identity is enough).
+ */
+export function sameKeptAnswers(a: CacheSnapshot, b: CacheSnapshot): boolean {
+  if (a.owner?.id !== b.owner?.id || a.owner?.languageCode !== b.owner?.languageCode) return false;
+  if (a.owner?.isRtl !== b.owner?.isRtl || a.queries.length !== b.queries.length) return false;
+  const byHash = new Map(a.queries.map((query) => [query.queryHash, query.state]));
+  return b.queries.every((query) => {
+    const state = byHash.get(query.queryHash);
+    return state !== undefined && state.data === query.state.data && state.dataUpdatedAt === query.state.dataUpdatedAt;
+  });
+}
+
 /** Entries older than `maxAgeMs` are dropped. */
 export function withoutExpired(snapshot: CacheSnapshot, now: number, maxAgeMs: number): CacheSnapshot {
   return { ...snapshot, queries: snapshot.queries.filter((query) => now - query.state.dataUpdatedAt <= maxAgeMs) };

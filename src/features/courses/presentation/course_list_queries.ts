@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { hashKey, type QueryClient } from '@tanstack/react-query';
 import { cancelToken, debounce } from '@/core/network/request_lifecycle';
 import { trimText } from '@/core/util/text';
@@ -67,6 +68,9 @@ export interface CourseListView {
 export function useCourseList(): CourseListView {
   const deps = useCourseQueryDeps();
   const searchText = useSearchText(courseSearchQueryFor(deps.owner));
-  const view = useResourceQuery(deps.queryClient, courseListQuery(deps, searchText));
+  // The field shows each key at once; the list follows in a render of its own that the next
+  // key can interrupt, so swapping a long list for skeletons (or back) never holds up typing.
+  const listedText = useDeferredValue(searchText);
+  const view = useResourceQuery(deps.queryClient, courseListQuery(deps, listedText));
   return { view, searchText, refresh: () => invalidateCourseList(deps.queryClient) };
 }
