@@ -13,6 +13,7 @@ export type RootStackParamList = {
   Lesson: LessonPlayerArgs;
   Quiz: QuizRouteArgs;
   Register: undefined;
+  MyCertificates: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

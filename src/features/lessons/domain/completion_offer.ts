@@ -16,6 +16,7 @@ const _followableHere: Record<LessonPlaybackType, boolean> = {
   youTube: true,
   hlsVideo: true,
   selfHostedVideo: true,
+  audio: true,
 };
 
 /**
