@@ -75,18 +75,6 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: ServerContext): 
     return sendOk(reply, list);
   });
 
-  app.get(apiEndpoints.myCertificates.path, async (request, reply) => {
-    const user = requireUser(ctx, request);
-    const rc = renderContext(ctx, request, user);
-    const lang = requestLang(request);
-    const finished = ctx.state.courseList
-      .filter((c) => user.enrolled.has(c.id))
-      .map((c) => enrolledCourseJson(c, user, rc, lang))
-      .filter((c) => c.totalCompletePercentage >= 100)
-      .map((c) => ({ id: c.id, course_title: c.title }));
-    return sendOk(reply, finished);
-  });
-
   app.post(apiEndpoints.lessonComplete.path, async (request, reply) => {
     const user = requireUser(ctx, request);
     const body = bodyObject(request.body);

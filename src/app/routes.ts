@@ -72,14 +72,6 @@ export const routeTable = {
     needsSession: false,
     screen: { load: async () => (await import('@/features/auth/presentation/register_screen')).RegisterScreen },
   },
-  MyCertificates: {
-    path: 'my-certificates',
-    check: hasNoArgs,
-    needsSession: true,
-    screen: {
-      load: async () => (await import('@/features/courses/presentation/my_certificates_screen')).MyCertificatesScreen,
-    },
-  },
 } satisfies RouteTable<RootStackParamList>;
 
 export const routeNames = Object.keys(routeTable) as readonly RouteName[];

@@ -13,7 +13,6 @@ export type RootStackParamList = {
   Lesson: LessonPlayerArgs;
   Quiz: QuizRouteArgs;
   Register: undefined;
-  MyCertificates: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

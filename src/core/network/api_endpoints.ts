@@ -26,7 +26,6 @@ export const apiEndpoints = {
   quizFinalSubmit: { method: 'POST', path: '/quiz-final-submit' },
   quizResult: { method: 'POST', path: '/quiz-result/:courseId/:quizId' },
   myQuizzes: { method: 'GET', path: '/my-quizzes' },
-  myCertificates: { method: 'GET', path: '/my-certificates' },
 } as const satisfies Readonly<Record<string, ApiEndpoint>>;
 
 export type ApiEndpointName = keyof typeof apiEndpoints;

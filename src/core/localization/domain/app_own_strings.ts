@@ -11,9 +11,6 @@ export const appOwnStrings = Object.freeze({
     en: 'You will need your email and password to sign in again.',
   },
   more_actions: { ar: 'المزيد', en: 'More' },
-  my_certificates: { ar: 'شهاداتي', en: 'My certificates' },
-  no_certificates: { ar: 'لا شهادات بعد', en: 'No certificates yet' },
-  audio_error: { ar: 'تعذّر تشغيل التسجيل', en: 'The recording could not be played' },
   offline_banner: {
     ar: 'أنت غير متصل — المعروض محفوظ على جهازك',
     en: "You're offline — showing what's saved on this device",

@@ -2,7 +2,6 @@ import { ApiException } from '@/core/network/api_exception';
 import type { ApiClient } from '@/core/network/api_client';
 import { readListPayload, rejectTextPayload } from '@/core/network/list_payload';
 import { apiEndpoints, apiPath } from '@/core/network/api_endpoints';
-import { Certificate } from '@/features/courses/domain/certificate';
 import { EnrolledCourse } from '@/features/courses/domain/enrolled_course';
 import { searchParameters } from './course_repository';
 import { sequenceAllowed, sequenceRefused, type SequenceCheck } from './sequence_check';
@@ -31,14 +30,6 @@ export class EnrollmentRepository {
       queryParameters: searchParameters(search),
       cancelToken,
     });
-  }
-
-  getMyCertificates(cancelToken: AbortSignal | undefined): Promise<Certificate[]> {
-    return this._api.get(
-      apiPath(apiEndpoints.myCertificates),
-      (data) => readListPayload(data, 'my-certificates').map((json) => Certificate.fromJson(json)),
-      { cancelToken },
-    );
   }
 
   setLessonComplete(completed: boolean, courseId: number, lessonId: number): Promise<void> {

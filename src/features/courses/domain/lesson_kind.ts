@@ -15,7 +15,6 @@ export const lessonKinds = [
   'text',
   'quiz',
   'external',
-  'audio',
   'other',
 ] as const;
 
@@ -44,7 +43,6 @@ export const lessonHostKinds = {
   editor: 'text',
   iframe: 'external',
   googledrive: 'external',
-  audio: 'audio',
 } as const satisfies Readonly<Record<string, LessonKind>>;
 
 export type LessonHost = keyof typeof lessonHostKinds;

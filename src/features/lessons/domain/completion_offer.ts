@@ -16,7 +16,6 @@ const _followableHere: Record<LessonPlaybackType, boolean> = {
   youTube: true,
   hlsVideo: true,
   selfHostedVideo: true,
-  audio: true,
 };
 
 /**

@@ -42,7 +42,6 @@ describe('LessonPlayback.resolve', () => {
       'webEmbed',
       { url: 'https://drive.google.com/file/d/https://drive.google.com/file/d/X/view/preview' },
     ],
-    ['audio', 'sounds/a.mp3', 'audio', { url: `${root}/sounds/a.mp3` }],
     ['pdf', 'docs/a.pdf', 'pdf', { url: `${root}/docs/a.pdf` }],
     ['image', '/i.png', 'image', { url: `${root}/i.png` }],
     ['text', '  <p>مرحبا &amp; أهلا</p> ', 'richText', { html: '<p>مرحبا &amp; أهلا</p>' }],
@@ -150,7 +149,7 @@ describe('LessonPlayback.resolve', () => {
     expect(lessonPlaybackOf(lesson, root)).not.toBe(lessonPlaybackOf(lesson, root));
   });
 
-  test('always yields exactly one of the twelve kinds', () => {
+  test('always yields exactly one of the eleven kinds', () => {
     const hostArb = fc.oneof(
       fc.constantFrom(
         'vdocipher',
@@ -182,6 +181,6 @@ describe('LessonPlayback.resolve', () => {
       }),
       { numRuns: 500 },
     );
-    expect(new Set(lessonPlaybackTypes).size).toBe(12);
+    expect(new Set(lessonPlaybackTypes).size).toBe(11);
   });
 });

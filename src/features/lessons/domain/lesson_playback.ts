@@ -82,12 +82,6 @@ export class HlsVideoPlayback {
   constructor(readonly url: string) {}
 }
 
-/** A sound file, played with the page's own audio element. */
-export class AudioPlayback {
-  readonly type = 'audio' as const;
-  constructor(readonly url: string) {}
-}
-
 export class SelfHostedVideoPlayback {
   readonly type = 'selfHostedVideo' as const;
   constructor(readonly url: string) {}
@@ -106,7 +100,6 @@ export const lessonPlaybackTypes = [
   'youTube',
   'hlsVideo',
   'selfHostedVideo',
-  'audio',
 ] as const;
 
 export type LessonPlaybackType = (typeof lessonPlaybackTypes)[number];
@@ -125,7 +118,6 @@ interface PlaybackByType {
   youTube: YouTubePlayback;
   hlsVideo: HlsVideoPlayback;
   selfHostedVideo: SelfHostedVideoPlayback;
-  audio: AudioPlayback;
 }
 
 type EveryKindOnce<T extends { readonly [K in LessonPlaybackType]: { readonly type: K } }> = T[LessonPlaybackType];
@@ -200,7 +192,6 @@ const _byHost = {
   word: _office,
   excel: _office,
   powerpoint: _office,
-  audio: { type: 'audio', make: fileOrEmpty((url) => new AudioPlayback(url)) },
 } as const satisfies { readonly [H in LessonHost]: HostRule };
 
 // Every kind has a way in: a host whose lessons play it, or the resolver's own outcomes (no

@@ -16,7 +16,6 @@ const _looks: Readonly<Record<LessonKind, { icon: IconName; name: InBothLanguage
   text: { icon: 'article', name: { ar: 'درس مقروء', en: 'Reading' } },
   quiz: { icon: 'quiz', name: { ar: 'اختبار', en: 'Quiz' } },
   external: { icon: 'open-in-new', name: { ar: 'صفحة خارجية', en: 'External page' } },
-  audio: { icon: 'play-circle-outline', name: { ar: 'تسجيل صوتي', en: 'Audio' } },
   other: { icon: 'school', name: { ar: 'درس', en: 'Lesson' } },
 };
 

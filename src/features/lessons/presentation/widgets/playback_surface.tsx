@@ -7,7 +7,6 @@ import type { Lesson } from '@/features/courses/domain/lesson';
 import type { AppStrings } from '@/core/localization/domain/app_strings';
 import { isGoogleDrivePreview } from '@/features/lessons/domain/embed_url';
 import { lessonPlaybackOf, type LessonPlayback } from '@/features/lessons/domain/lesson_playback';
-import { AudioLessonPlayer } from '@/features/lessons/presentation/players/audio_lesson_player';
 import { PdfLessonPlayer } from '@/features/lessons/presentation/players/pdf_lesson_player';
 import type { PdfToolbarLabels } from '@/features/lessons/presentation/players/pdf_toolbar';
 import { ImageLessonView, RichTextView } from '@/features/lessons/presentation/players/rich_media_views';
@@ -137,18 +136,6 @@ function _surfaceFor(
           url={playback.url}
           mode="iframe"
           errorText={strings.text(isGoogleDrivePreview(playback.url) ? 'lesson_content_error' : 'video_error')}
-          openFailedText={strings.text('open_link_failed')}
-          unreachableText={strings.text('embed_unreachable_hint')}
-          stoppedText={strings.text('embed_stopped_hint')}
-          retryLabel={strings.text('retry')}
-          onFullscreenChanged={onFullscreenChanged}
-        />
-      );
-    case 'audio':
-      return (
-        <AudioLessonPlayer
-          url={playback.url}
-          errorText={strings.text('audio_error')}
           openFailedText={strings.text('open_link_failed')}
           unreachableText={strings.text('embed_unreachable_hint')}
           stoppedText={strings.text('embed_stopped_hint')}
