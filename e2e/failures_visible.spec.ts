@@ -3,7 +3,7 @@
 // and a sign-in sent once however often the done key is pressed.
 import type { Page } from '@playwright/test';
 
-import { expect, openSignIn, signIn, STUDENT, test, type Control } from './fixtures';
+import { expect, openSignIn, runPageClock, signIn, STUDENT, test, type Control } from './fixtures';
 
 const T = {
   retry: 'إعادة المحاولة',
@@ -65,13 +65,8 @@ test('a refused session is not asked again: one 401 and sign-in shows', async ({
   await page.clock.install();
   await signIn(page);
   await expect(page.getByRole('heading', { name: T.signIn, exact: true })).toBeVisible({ timeout: 10_000 });
-  // Well past the pauses between retries: a retry would leave in this page time, and the page's
-  // own request after it comes in behind anything the timers sent.
-  await page.clock.runFor(60_000);
-  await page.evaluate(() => fetch('/api/get-lang?code=ar&after-the-wait=1').then(() => undefined));
-  await expect
-    .poll(async () => (await control.requests({ path: '/api/get-lang' })).some((r) => r.query['after-the-wait']))
-    .toBe(true);
+  // Well past the pauses between retries: a retry would leave in this page time.
+  await runPageClock(page, control, 60_000);
   expect(await control.requests({ path: '/api/get-all-courses' })).toHaveLength(1);
 });
 

@@ -3,7 +3,17 @@
 // working, shows its own messages, and loses no answer the platform had accepted.
 import type { Locator, Page } from '@playwright/test';
 
-import { apiToken, E2E_API_BASE_URL, expect, signIn, skipOnboarding, STUDENT, test, type Control } from './fixtures';
+import {
+  apiToken,
+  E2E_API_BASE_URL,
+  expect,
+  signIn,
+  runPageClock,
+  skipOnboarding,
+  STUDENT,
+  test,
+  type Control,
+} from './fixtures';
 
 const CATALOGUE = '/api/get-all-courses';
 const T = {
@@ -53,13 +63,8 @@ async function runOutRetries(page: Page, control: Control, path: string): Promis
   expect((await control.requests({ path })).length).toBeLessThan(11);
   for (let step = 0; step < 30 && (await control.requests({ path })).length < 11; step += 1)
     await runClock(page, control, 3_000);
-  // Well past the longest pause between retries; a further retry would leave in it. The page's
-  // own request after it comes in behind anything the timers sent.
-  await runClock(page, control, 60_000);
-  await page.evaluate(() => fetch('/api/get-lang?code=ar&after-the-retries=1').then(() => undefined));
-  await expect
-    .poll(async () => (await control.requests({ path: '/api/get-lang' })).some((r) => r.query['after-the-retries']))
-    .toBe(true);
+  // Well past the longest pause between retries: a further retry would leave in it.
+  await runPageClock(page, control, 60_000);
   expect(await control.requests({ path })).toHaveLength(11);
 }
 

@@ -152,6 +152,22 @@ export async function skipOnboarding(page: Page): Promise<void> {
 
 const SCREENS_DIR = path.resolve(__dirname, '..', 'test-results', 'screens');
 
+let _markers = 0;
+
+/**
+ * Runs the page's own clock `ms` ahead at once, then sends a request of the page's own and waits
+ * for the platform to log it: whatever the page's timers sent in that time came in before it, so
+ * the platform's log then holds everything the page asked for.
+ */
+export async function runPageClock(page: Page, control: Control, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  const marker = `${process.pid}-${++_markers}`;
+  await page.evaluate((value) => fetch(`/api/get-lang?code=ar&marker=${value}`).then(() => undefined), marker);
+  await expect
+    .poll(async () => (await control.requests({ path: '/api/get-lang' })).some((r) => r.query.marker === marker))
+    .toBe(true);
+}
+
 /** Saves a full-page screenshot as test-results/screens/<name>.png and returns its path. */
 /** A first-run-free visit that waits for the sign-in screen (built-in Arabic heading). */
 export async function openSignIn(page: Page): Promise<void> {

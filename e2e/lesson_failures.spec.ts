@@ -3,7 +3,7 @@
 // a sequence-locked lesson loads nothing while the check is on its way.
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, STUDENT, test, type Control, type FaultRule } from './fixtures';
+import { expect, runPageClock, signIn, STUDENT, test, type Control, type FaultRule } from './fixtures';
 
 const COURSE = 1;
 const TEXTS = {
@@ -36,13 +36,8 @@ async function expectFinalError(page: Page, control: Control, path: string): Pro
   await expect(page.getByRole('button', { name: TEXTS.retry })).toBeVisible();
   await expect(lessonVideo(page)).toHaveCount(0);
   const atError = await countRequests(control, path);
-  // With the player gone only a timer could ask again: the page's clock is run through the
-  // window at once, and the page's own request after it comes in behind anything they sent.
-  await page.clock.runFor(QUIET_WINDOW_MS);
-  await page.evaluate(() => fetch('/api/get-lang?code=ar&after-the-window=1').then(() => undefined));
-  await expect
-    .poll(async () => (await control.requests({ path: '/api/get-lang' })).some((r) => r.query['after-the-window']))
-    .toBe(true);
+  // With the player gone only a timer could ask again: the page's clock runs through the window.
+  await runPageClock(page, control, QUIET_WINDOW_MS);
   expect((await countRequests(control, path)) - atError).toBeLessThanOrEqual(3);
   await expect(page.getByText(TEXTS.videoError)).toBeVisible();
 }
