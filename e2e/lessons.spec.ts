@@ -166,17 +166,9 @@ test('the bridge\'s "enter" leaves only the player on screen and "exit" restores
   await expect(title).toHaveText('السبورة التفاعلية');
 });
 
-test("a locked lesson shows the server's refusal and its row does not react", async ({ page }) => {
-  await signIn(page, STUDENT.email, STUDENT.password, lessonPath(112));
-  await expect(page.getByText(TEXTS.locked)).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('lesson-row-110').click();
-  await expect(page.getByTestId('lesson-title')).toHaveText('ملخص قواعد النسبة المئوية');
-  await expect(page.getByTestId('next-lesson')).toBeEnabled();
-  await page.getByTestId('lesson-row-111').click();
-  await expect(page.getByTestId('next-lesson')).toBeDisabled();
-  // Opening a lesson glides the list back to its top; the locked row is pressed once the glide
-  // has ended (the top held for a few frames): a press in the frame a glide ends loses the next.
-  await page.getByTestId('lesson-list').evaluate(
+/** The lesson list has held its top for a few frames: the glide there has ended. */
+function glideToTopEnded(page: Page): Promise<void> {
+  return page.getByTestId('lesson-list').evaluate(
     (list) =>
       new Promise<void>((resolve) => {
         let still = 0;
@@ -188,6 +180,20 @@ test("a locked lesson shows the server's refusal and its row does not react", as
         requestAnimationFrame(frame);
       }),
   );
+}
+
+test("a locked lesson shows the server's refusal and its row does not react", async ({ page }) => {
+  await signIn(page, STUDENT.email, STUDENT.password, lessonPath(112));
+  await expect(page.getByText(TEXTS.locked)).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('lesson-row-110').click();
+  await expect(page.getByTestId('lesson-title')).toHaveText('ملخص قواعد النسبة المئوية');
+  await expect(page.getByTestId('next-lesson')).toBeEnabled();
+  // Opening a lesson glides the list back to its top; each next press waits for the glide to
+  // end: Chromium drops a glide that starts in the frame the previous one ends.
+  await glideToTopEnded(page);
+  await page.getByTestId('lesson-row-111').click();
+  await expect(page.getByTestId('next-lesson')).toBeDisabled();
+  await glideToTopEnded(page);
   // The row's label names the lesson, its kind and length, then that it is locked.
   await page.getByLabel(/^حل المسائل اللفظية، .*هذا الدرس مقفل$/).click({ force: true });
   await expect(page.getByTestId('lesson-title')).toHaveText('خط الأعداد (صورة توضيحية)');
