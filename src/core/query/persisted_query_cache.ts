@@ -7,7 +7,7 @@ import {
 
 import type { AppStorage } from '@/core/storage/app_storage';
 import {
-  boundedText,
+  boundedTextSteps,
   decodeSnapshot,
   familyOf,
   mergeSnapshots,
@@ -18,6 +18,7 @@ import {
   type CacheSnapshot,
   type QueryCodecs,
 } from './persisted_snapshot';
+import { idleSlices, runSliced, type SliceScheduler, type SlicedWork } from './sliced_work';
 
 export const PERSISTED_CACHE_KEY = 'query_cache';
 /** Older answers are not worth showing, even offline. */
@@ -45,6 +46,8 @@ export interface PersistedQueryCacheDeps {
   readonly maxAgeMs?: number;
   readonly throttleMs?: number;
   readonly now?: () => number;
+  /** When the slices of a write run (idle time by default). */
+  readonly slices?: SliceScheduler;
 }
 
 /**
@@ -56,6 +59,8 @@ export class PersistedQueryCache {
   private _saved: CacheSnapshot | null = null;
   private _isDirty = false;
   private _timer: ReturnType<typeof setTimeout> | null = null;
+  /** A write being encoded in slices; its text is stored when the last slice ends. */
+  private _encoding: SlicedWork | null = null;
   private _restoredOwner: CacheOwner | null = null;
   private _unsubscribe: () => void = () => undefined;
   private _writes: Promise<void> = Promise.resolve();
@@ -127,6 +132,8 @@ export class PersistedQueryCache {
       this._timer = null;
       this._write();
     }
+    // The rest of the encoding runs now: the page may be gone before the next idle slice.
+    this._encoding?.finish();
     await this._writes;
   }
 
@@ -208,7 +215,23 @@ export class PersistedQueryCache {
     this._isDirty = false;
     const kept = withoutExpired(this._saved, this._now(), this._maxAge);
     this._saved = kept;
-    const text = boundedText(kept, this._deps.codecs, this._deps.maxChars ?? PERSISTED_CACHE_MAX_CHARS);
+    // A newer snapshot replaces one still being encoded; what was encoded of it is kept with
+    // the answers and not done again.
+    this._encoding?.cancel();
+    const steps = boundedTextSteps(kept, this._deps.codecs, this._deps.maxChars ?? PERSISTED_CACHE_MAX_CHARS);
+    // A large catalogue's first write encodes thousands of records: in slices, so that no task
+    // holds up a key or a scroll frame for long.
+    this._encoding = runSliced(
+      steps,
+      (text) => {
+        this._encoding = null;
+        this._store(text);
+      },
+      this._deps.slices ?? idleSlices,
+    );
+  }
+
+  private _store(text: string): void {
     this._writes = this._writes
       .then(() => this._deps.storage.setItem(PERSISTED_CACHE_KEY, text))
       // A full or refused store only costs the offline start; the app goes on.
@@ -219,5 +242,7 @@ export class PersistedQueryCache {
     if (this._timer !== null) clearTimeout(this._timer);
     this._timer = null;
     this._isDirty = false;
+    this._encoding?.cancel();
+    this._encoding = null;
   }
 }
