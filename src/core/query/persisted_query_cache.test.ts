@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import type { AppStorage } from '@/core/storage/app_storage';
-import { PERSISTED_CACHE_KEY, PersistedQueryCache } from './persisted_query_cache';
+import { PERSISTED_CACHE_KEY, persistedCachePartKey, PersistedQueryCache } from './persisted_query_cache';
 import { boundedText, decodeSnapshot, type CacheSnapshot, type QueryCodecs } from './persisted_snapshot';
 import type { SliceScheduler } from './sliced_work';
 
@@ -31,6 +31,9 @@ class ManualSlices {
   get count(): number {
     return this._pending.length;
   }
+  runOne(): void {
+    this._pending.shift()?.();
+  }
   runAll(): number {
     let ran = 0;
     while (this._pending.length > 0) {
@@ -57,9 +60,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function setUp(maxChars = 3_000_000) {
+async function setUp(maxChars = 3_000_000, storage = new MemoryStorage()) {
   jest.useFakeTimers();
-  const storage = new MemoryStorage();
   const queryClient = new QueryClient();
   const slices = new ManualSlices();
   const cache = new PersistedQueryCache({
@@ -127,6 +129,50 @@ describe('the first write of a large catalogue', () => {
     await cache.wipe();
     slices.runAll();
     await jest.runAllTimersAsync();
+    expect(storage.items.size).toBe(0);
+  });
+});
+
+describe('a kept text longer than one key', () => {
+  // About 1.3 million characters: three keys.
+  const long = () => aCatalogue(110_000);
+  const idsOn = async (storage: MemoryStorage) => {
+    const { queryClient } = await setUp(3_000_000, storage);
+    return (queryClient.getQueryData(['list', '']) ?? []) as { id: number }[];
+  };
+
+  test('is written one key per slice, the first key last, and read back whole', async () => {
+    const { storage, queryClient, slices } = await setUp();
+    queryClient.setQueryData(['list', ''], long());
+    jest.advanceTimersByTime(1000);
+    const seen: string[][] = [];
+    for (let round = 0; round < 50 && !storage.items.has(PERSISTED_CACHE_KEY); round++) {
+      slices.runOne();
+      await jest.advanceTimersByTimeAsync(0);
+      seen.push([...storage.items.keys()]);
+    }
+    const keys = [persistedCachePartKey(1), persistedCachePartKey(2), PERSISTED_CACHE_KEY];
+    // Each slice after the encoding adds one key.
+    expect(seen.filter((found) => found.length > 0)).toEqual([keys.slice(0, 1), keys.slice(0, 2), keys]);
+    expect(await idsOn(storage)).toHaveLength(110_000);
+  });
+
+  test('leaving the app writes every key at once; a shorter write later removes the parts it no longer needs', async () => {
+    const { storage, queryClient, cache } = await setUp();
+    queryClient.setQueryData(['list', ''], long());
+    await cache.flush();
+    expect(storage.items.size).toBe(3);
+    queryClient.setQueryData(['list', ''], aCatalogue(3));
+    await cache.flush();
+    expect([...storage.items.keys()]).toEqual([PERSISTED_CACHE_KEY]);
+    expect(await idsOn(storage)).toHaveLength(3);
+  });
+
+  test('a sign-out removes every key', async () => {
+    const { storage, queryClient, cache } = await setUp();
+    queryClient.setQueryData(['list', ''], long());
+    await cache.flush();
+    await cache.wipe();
     expect(storage.items.size).toBe(0);
   });
 });
