@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import type { AppStorage } from '@/core/storage/app_storage';
-import { PERSISTED_CACHE_KEY, persistedCachePartKey, PersistedQueryCache } from './persisted_query_cache';
+import { PERSISTED_CACHE_KEY, PersistedQueryCache } from './persisted_query_cache';
 import { boundedText, decodeSnapshot, type CacheSnapshot, type QueryCodecs } from './persisted_snapshot';
 import type { SliceScheduler } from './sliced_work';
 
@@ -151,7 +151,7 @@ describe('a kept text longer than one key', () => {
       await jest.advanceTimersByTimeAsync(0);
       seen.push([...storage.items.keys()]);
     }
-    const keys = [persistedCachePartKey(1), persistedCachePartKey(2), PERSISTED_CACHE_KEY];
+    const keys = [`${PERSISTED_CACHE_KEY}.1`, `${PERSISTED_CACHE_KEY}.2`, PERSISTED_CACHE_KEY];
     // Each slice after the encoding adds one key.
     expect(seen.filter((found) => found.length > 0)).toEqual([keys.slice(0, 1), keys.slice(0, 2), keys]);
     expect(await idsOn(storage)).toHaveLength(110_000);

@@ -19,11 +19,9 @@ import {
   type QueryCodecs,
 } from './persisted_snapshot';
 import { idleSlices, runSliced, type SliceScheduler, type SlicedWork } from './sliced_work';
-import { joinFromStorage, restCountOf, splitForStorage } from './stored_parts';
+import { PartedTextStore } from './parted_text_store';
 
 export const PERSISTED_CACHE_KEY = 'query_cache';
-/** The keys after the first one of a long text (see `stored_parts`). */
-export const persistedCachePartKey = (index: number) => `${PERSISTED_CACHE_KEY}.${String(index)}`;
 /** Older answers are not worth showing, even offline. */
 export const PERSISTED_CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 /** About 3 MB of text: well under the 5 MB a browser gives localStorage, shared with the rest. */
@@ -64,19 +62,17 @@ export class PersistedQueryCache {
   private _timer: ReturnType<typeof setTimeout> | null = null;
   /** A write being encoded in slices; its text is stored when the last slice ends. */
   private _encoding: SlicedWork | null = null;
-  /** The highest part key that may be on the device, so that a shorter write can remove the rest. */
-  private _partsOnDevice = 0;
-  private _generation = 0;
-  /** While the app leaves (or the store is wiped), the parts of a write go one after another at once. */
-  private _isHurried = false;
-  private readonly _pauses = new Set<() => void>();
   private _restoredOwner: CacheOwner | null = null;
   private _unsubscribe: () => void = () => undefined;
   private _writes: Promise<void> = Promise.resolve();
   private readonly _restoredHashes = new Set<string>();
   private readonly _unwatched = new Set<string>();
 
-  constructor(private readonly _deps: PersistedQueryCacheDeps) {}
+  private readonly _file: PartedTextStore;
+
+  constructor(private readonly _deps: PersistedQueryCacheDeps) {
+    this._file = new PartedTextStore(_deps.storage, PERSISTED_CACHE_KEY, _deps.slices ?? idleSlices, () => this._now());
+  }
 
   /** The student the restored answers belong to, for a start without a connection. */
   get restoredOwner(): CacheOwner | null {
@@ -130,20 +126,15 @@ export class PersistedQueryCache {
     this._clearPending();
     this._saved = null;
     this._restoredOwner = null;
-    await this._hurried(async () => {
-      this._writes = this._writes
-        .then(async () => {
-          await this._deps.storage.deleteItem(PERSISTED_CACHE_KEY);
-          await this._removePartsFrom(1);
-        })
-        .catch(() => undefined);
+    await this._file.hurried(async () => {
+      this._writes = this._writes.then(() => this._file.remove()).catch(() => undefined);
       await this._writes;
     });
   }
 
   /** Writes what is pending now instead of after the throttle (tests, the app leaving). */
   async flush(): Promise<void> {
-    await this._hurried(async () => {
+    await this._file.hurried(async () => {
       if (this._timer !== null) {
         clearTimeout(this._timer);
         this._timer = null;
@@ -153,17 +144,6 @@ export class PersistedQueryCache {
       this._encoding?.finish();
       await this._writes;
     });
-  }
-
-  /** Runs `work` with every wait between two parts of a write skipped, those begun included. */
-  private async _hurried(work: () => Promise<void>): Promise<void> {
-    this._isHurried = true;
-    try {
-      for (const resume of [...this._pauses]) resume();
-      await work();
-    } finally {
-      this._isHurried = false;
-    }
   }
 
   dispose(): void {
@@ -225,12 +205,7 @@ export class PersistedQueryCache {
       }, this._deps.throttleMs ?? PERSIST_THROTTLE_MS);
     },
     restoreClient: async () => {
-      const { storage } = this._deps;
-      const first = await storage.getItem(PERSISTED_CACHE_KEY);
-      if (first === null) return undefined;
-      this._partsOnDevice = restCountOf(first);
-      const text = await joinFromStorage(first, (index) => storage.getItem(persistedCachePartKey(index)));
-      const snapshot = decodeSnapshot(text, this._deps.codecs);
+      const snapshot = decodeSnapshot(await this._file.read(), this._deps.codecs);
       if (snapshot === null) return undefined;
       const fresh = withoutExpired(snapshot, this._now(), this._maxAge);
       this._saved = fresh;
@@ -265,48 +240,12 @@ export class PersistedQueryCache {
     );
   }
 
-  /** Stores `text` key by key, each key in a task of its own, the first key last. */
+  /** Stored key by key, each key in a slice of its own (see `PartedTextStore`). */
   private _store(text: string): void {
-    const { storage } = this._deps;
-    this._generation += 1;
-    const { first, rest } = splitForStorage(text, `${this._now().toString(36)}.${String(this._generation)}`);
-    let writes = this._writes;
-    rest.forEach((part, index) => {
-      writes = writes
-        .then(() => {
-          this._partsOnDevice = Math.max(this._partsOnDevice, index + 1);
-          return this._pause();
-        })
-        .then(() => storage.setItem(persistedCachePartKey(index + 1), part));
-    });
-    if (rest.length > 0) writes = writes.then(() => this._pause());
-    this._writes = writes
-      .then(() => storage.setItem(PERSISTED_CACHE_KEY, first))
-      .then(() => this._removePartsFrom(rest.length + 1))
+    this._writes = this._writes
+      .then(() => this._file.write(text))
       // A full or refused store only costs the offline start; the app goes on.
       .catch(() => undefined);
-  }
-
-  /** Waits for the next slice, unless the app is leaving. */
-  private _pause(): Promise<void> {
-    if (this._isHurried) return Promise.resolve();
-    return new Promise((resolve) => {
-      let cancel = () => undefined as void;
-      const resume = () => {
-        this._pauses.delete(resume);
-        cancel();
-        resolve();
-      };
-      this._pauses.add(resume);
-      cancel = (this._deps.slices ?? idleSlices)(resume);
-    });
-  }
-
-  private async _removePartsFrom(index: number): Promise<void> {
-    for (let part = this._partsOnDevice; part >= index; part--) {
-      await this._deps.storage.deleteItem(persistedCachePartKey(part));
-      this._partsOnDevice = part - 1;
-    }
   }
 
   private _clearPending(): void {
