@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
@@ -8,6 +6,7 @@ import { fontFaceNames, type FontWeightToken } from '@/ui/design/font_face_names
 import { fontFormat } from '@/ui/design/font_format';
 import { fontSources } from '@/ui/design/font_sources';
 import { iconFontSource } from '@/ui/design/icon_font_source';
+import { BrandMarks, MaterialIcons } from '@/ui/design/icon_sets';
 
 // The weights the catalogue draws (its body text and its titles). Only these are worth asking
 // for before the first card; a screen that uses another weight makes the browser fetch it then.
@@ -61,8 +60,8 @@ export function installWebFonts(): void {
   // first icon to mount before the download starts.
   // Registered under the icon set's own family name, the subset is the one it finds loaded.
   void Font.loadAsync({ [MaterialIcons.getFontFamily()]: iconFontSource }).catch(() => undefined);
-  // Likewise the brand marks' subset, or the first mark would fetch the whole FontAwesome file.
-  void Font.loadAsync({ [FontAwesome.getFontFamily()]: brandFontSource }).catch(() => undefined);
+  // Likewise the brand marks' subset.
+  void Font.loadAsync({ [BrandMarks.getFontFamily()]: brandFontSource }).catch(() => undefined);
 }
 
 /** On the web the first screen never waits for fonts. */

@@ -1,9 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { isBrandMark, type BrandMarkName } from '@/ui/design/brand_marks';
+import { BrandMarks, MaterialIcons } from '@/ui/design/icon_sets';
 import { useAppColors } from '@/ui/theme';
 
 /** A MaterialIcons glyph, or one of the few brand marks (drawn from FontAwesome). */
@@ -24,7 +23,7 @@ export function AppIcon({ name, size = 24, color, style, testID }: AppIconProps)
   // centred in its button like the MaterialIcons beside it.
   if (isBrandMark(name))
     return (
-      <FontAwesome
+      <BrandMarks
         name={name}
         size={size}
         color={color ?? colors.textSecondary}

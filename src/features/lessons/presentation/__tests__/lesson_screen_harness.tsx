@@ -1,6 +1,6 @@
 // Drives the lesson screen the way the app shows it: the real container and navigation over a
 // real local HTTP server that plays the platform's course, sequence and completion endpoints.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/ui/design/icon_sets';
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
