@@ -1,6 +1,6 @@
 // Drives the lesson screen the way the app shows it: the real container and navigation over a
 // real local HTTP server that plays the platform's course, sequence and completion endpoints.
-import { MaterialIcons } from '@/ui/design/icon_sets';
+import { iconFontSources } from '@/ui/design/icon_sets';
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -185,7 +185,7 @@ export function renderLessonScreen(
   return { container, links };
 }
 
-/** Icons render nothing until their font is loaded. */
+/** The icon fonts, loaded at start as the app does. */
 export function loadIconFont(): Promise<void> {
-  return Font.loadAsync(MaterialIcons.font);
+  return Font.loadAsync(iconFontSources);
 }
