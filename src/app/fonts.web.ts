@@ -3,7 +3,7 @@ import { Asset } from 'expo-asset';
 import { fontFaceNames, type FontWeightToken } from '@/ui/design/font_face_names';
 import { fontFormat } from '@/ui/design/font_format';
 import { fontSources } from '@/ui/design/font_sources';
-import { iconFontSources } from '@/ui/design/icon_sets';
+import { iconFontFamily, iconFontSources } from '@/ui/design/icon_sets';
 
 // The weights the catalogue draws (its body text and its titles). Only these are worth asking
 // for before the first card; a screen that uses another weight makes the browser fetch it then.
@@ -55,11 +55,9 @@ export function installWebFonts(): void {
       void document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
     }
   }
-  // Asked for here, the icons do not wait for the first one to be laid out before the download
-  // starts (the subsets are a few kilobytes).
-  if (document.fonts)
-    for (const family of Object.keys(iconFontSources))
-      void document.fonts.load(`24px ${JSON.stringify(family)}`).catch(() => undefined);
+  // Asked for here, the first screen's icons do not wait for the first one to be laid out before
+  // the download starts; the brand marks' face comes when a mark is first drawn.
+  if (document.fonts) void document.fonts.load(`24px ${JSON.stringify(iconFontFamily)}`).catch(() => undefined);
 }
 
 /** On the web the first screen never waits for fonts. */
