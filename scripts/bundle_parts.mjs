@@ -18,11 +18,16 @@ export function sourceBytes(bundleFile) {
   const code = readFileSync(bundleFile, 'utf8').split('\n');
   const map = new TraceMap(readFileSync(`${bundleFile}.map`, 'utf8'));
   const sizes = new Map();
-  decodedMappings(map).forEach((segments, line) => {
+  const add = (source, bytes) => sizes.set(source, (sizes.get(source) ?? 0) + Math.max(0, bytes));
+  const mappings = decodedMappings(map);
+  // Code the map says nothing of (a JSON module has no mappings) is counted as unmapped, so the
+  // parts add up to the bundle.
+  code.forEach((text, line) => add('(unmapped)', (mappings[line]?.[0]?.[0] ?? text.length) + 1));
+  mappings.forEach((segments, line) => {
     segments.forEach((segment, i) => {
       const end = i + 1 < segments.length ? segments[i + 1][0] : (code[line]?.length ?? 0);
       const source = segment.length > 1 ? (map.sources[segment[1]] ?? '(unmapped)') : '(unmapped)';
-      sizes.set(source, (sizes.get(source) ?? 0) + Math.max(0, end - segment[0]));
+      add(source, end - segment[0]);
     });
   });
   return sizes;
@@ -33,6 +38,8 @@ export function sourceBytes(bundleFile) {
  * node_modules is named with its path, so duplicates show as two parts), or its app folder.
  */
 export function partOf(source, depth = 2) {
+  // Module wrappers, export glue and JSON modules, which the map gives no source.
+  if (source === '(unmapped)') return source;
   const packages = [...source.matchAll(/node_modules\/((?:@[^/]+\/)?[^/]+)/g)].map((match) => match[1]);
   if (packages.length > 0) return packages.join(' > ');
   const app = /(?:^|\/)(src\/.*)$/.exec(source);

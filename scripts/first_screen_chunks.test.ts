@@ -44,6 +44,7 @@ test.each([
   ['/src/features/quiz/presentation/quiz_run/quiz_run.ts', 'src/features/quiz'],
   ['/src/app/container.ts', 'src/app'],
   ['/index.ts', '(root) index.ts'],
+  ['(unmapped)', '(unmapped)'],
 ])('a bundle part is named by its package or app folder: %s', (source, part) => {
   expect(call('partOf', source)).toBe(part);
 });
