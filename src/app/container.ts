@@ -117,7 +117,7 @@ export class AppContainer {
   readonly sessionExpired: SessionExpiredController;
   /** The interface language every request and strings lookup follows. */
   readonly localeCode: LocaleCodeController;
-  /** The axios instance with the locale and token interceptors. */
+  /** The fetch client with the locale and token interceptors. */
   readonly httpClient: HttpClient;
   /** Typed reads and writes of the platform's API over `httpClient`. */
   readonly apiClient: ApiClient;
@@ -196,10 +196,7 @@ export class AppContainer {
         }),
         new LocaleInterceptor(() => this.localeCode.code),
       ],
-    });
-    this.httpClient.axios.interceptors.response.use((response) => {
-      this.platformClock.observeDate(response.headers?.date);
-      return response;
+      onResponse: (response) => this.platformClock.observeDate(response.headers.get('date')),
     });
     this.apiClient = new ApiClient(this.httpClient);
     this.queryClient = createQueryClient({ retryLimit: deps.queryRetryLimit });
