@@ -64,14 +64,19 @@ interface FetchResponseLike {
 
 type FetchLike = (url: string, init: Record<string, unknown>) => Promise<FetchResponseLike>;
 
+/** An answer as it came, before decoding. */
+export interface EarlyAnswer {
+  readonly status: number;
+  readonly headers: HttpHeaders;
+  readonly text: string;
+}
+
 /**
- * Hands over an answer that was already asked for with exactly these request headers (the
- * requests sent before the app was built); undefined when there is none to adopt.
+ * Hands over an answer that was already asked for with exactly this URL and these request
+ * headers (the requests sent before the app was built): undefined when there is none, null
+ * when there was one but it is not to be used (the request is then sent as usual).
  */
-export type ResponseSource = (
-  url: string,
-  request: HttpRequest,
-) => Promise<{ readonly status: number; readonly headers: HttpHeaders; readonly text: string }> | undefined;
+export type ResponseSource = (url: string, request: HttpRequest) => Promise<EarlyAnswer | null> | undefined;
 
 export interface HttpClientOptions {
   readonly config: AppConfig;
@@ -217,13 +222,15 @@ export class HttpClient {
     let method: HttpMethod = request.method;
     let body = request.data === undefined ? undefined : JSON.stringify(request.data);
     const headers = request.headers;
-    const adopted = this._adopt?.(url, request);
-    if (adopted) {
-      const early = await adopted;
+    const early = await this._adopt?.(url, request);
+    if (early) {
       onProgress();
-      const data =
-        request.responseType === 'bytes' ? early.text : decodeBody(early.text, early.headers.get('content-type'));
-      return { status: early.status, headers: early.headers, data: data as R, request };
+      return {
+        status: early.status,
+        headers: early.headers,
+        data: decodeBody(early.text, early.headers.get('content-type')) as R,
+        request,
+      };
     }
     for (let redirects = 0; ; redirects += 1) {
       const response = await this._fetch(url, { method, headers: headers.toRecord(), body, signal }, request);

@@ -1,0 +1,101 @@
+import type { AppConfig } from '@/core/config/app_config';
+import type { EarlyStart } from '@/core/storage/early_start_store_types';
+import type { EarlyAnswer, ResponseSource } from './http_client';
+import { HttpHeaders } from './http_headers';
+import { applyCredentials, applyLocale } from './request_headers';
+import { fullRequestUrl, isOwnOrigin } from './request_url';
+
+// Kept small on purpose: this runs before the app's module graph, so it imports the header and
+// URL rules of the client and nothing of the client itself.
+
+/** A GET the first screen will make, as its repository makes it. */
+export interface EarlyRequest {
+  readonly path: string;
+  readonly params?: Readonly<Record<string, unknown>>;
+}
+
+/** An answer nobody claimed by then is dropped: the app has asked for its own by now. */
+export const EARLY_ANSWER_LIFETIME_MS = 60_000;
+
+interface Pending {
+  readonly url: string;
+  readonly headers: string;
+  readonly answer: Promise<EarlyAnswer | null>;
+}
+
+// Request headers compared as a whole: a different token, language or API key is another request.
+function signature(headers: HttpHeaders): string {
+  return Object.entries(headers.toRecord())
+    .map(([name, value]) => `${name.toLowerCase()}:${value}`)
+    .sort()
+    .join('\n');
+}
+
+type FetchLike = (
+  url: string,
+  init: { method: 'GET'; headers: Record<string, string> },
+) => Promise<{
+  readonly status: number;
+  readonly headers: { forEach(callback: (value: string, name: string) => void): void };
+  text(): Promise<string>;
+}>;
+
+/**
+ * The first requests, sent before the app is built, and handed to the client when it asks for
+ * the very same request: each answer once, and only an accepted one (a failure or a refusal is
+ * asked for again on the client's own path, where the 401 reaction and the failure kinds live).
+ */
+export class EarlyRequests {
+  private _pending: Pending[] = [];
+
+  start(
+    config: Pick<AppConfig, 'apiBaseUrl' | 'apiOrigin' | 'apiKey'>,
+    start: EarlyStart,
+    requests: readonly EarlyRequest[],
+  ): void {
+    const send = globalThis.fetch as unknown as FetchLike | undefined;
+    if (typeof send !== 'function') return;
+    for (const { path, params } of requests) {
+      const address = { url: path, baseURL: config.apiBaseUrl, allowAbsoluteUrls: false, params };
+      const headers = new HttpHeaders({ Accept: 'application/json' });
+      const rule = { isOwnOrigin: isOwnOrigin(address, config.apiOrigin), path, apiKey: config.apiKey };
+      applyCredentials(headers, rule, start.token);
+      applyLocale(headers, start.language);
+      const answer = Promise.resolve()
+        .then(() => send(fullRequestUrl(address), { method: 'GET', headers: headers.toRecord() }))
+        .then(async (response) => ({
+          status: response.status,
+          headers: HttpHeaders.fromFetch(response.headers),
+          text: await response.text(),
+        }))
+        .catch(() => null);
+      const entry: Pending = { url: fullRequestUrl(address), headers: signature(headers), answer };
+      this._pending.push(entry);
+      void answer.then(() => setTimeout(() => this._drop(entry), EARLY_ANSWER_LIFETIME_MS));
+    }
+  }
+
+  /** For the client: the early answer of this request, taken out so it is never used twice. */
+  readonly take: ResponseSource = (url, request) => {
+    if (request.method !== 'GET' || request.responseType === 'bytes' || this._pending.length === 0) return undefined;
+    const headers = signature(request.headers);
+    const entry = this._pending.find((pending) => pending.url === url && pending.headers === headers);
+    if (entry === undefined) return undefined;
+    this._drop(entry);
+    return entry.answer.then((answer) =>
+      answer !== null && answer.status >= 200 && answer.status < 300 ? answer : null,
+    );
+  };
+
+  /** Whether any early answer is still unclaimed. */
+  get hasPending(): boolean {
+    return this._pending.length > 0;
+  }
+
+  private _drop(entry: Pending): void {
+    this._pending = this._pending.filter((pending) => pending !== entry);
+  }
+}
+
+/** The one set of early requests of the process: the entry starts them, the container's client takes them. */
+export const earlyRequests = new EarlyRequests();
