@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { AppContainer } from '@/app/container';
 import { readAppConfig } from '@/core/config/app_config';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
@@ -121,7 +124,7 @@ describe('adoption', () => {
 });
 
 describe('failures take the normal path', () => {
-  test('a failed early answer is asked for again, and the second answer is what the caller gets', async () => {
+  test('an early error status is the failure of the caller, with its retries, and is not asked for again', async () => {
     server.on(
       'GET',
       '/api/get-all-courses',
@@ -129,20 +132,55 @@ describe('failures take the normal path', () => {
     );
     startEarly('ar', [{ path: '/get-all-courses' }]);
     build();
+    await expect(container.apiClient.get('/get-all-courses', identity)).rejects.toMatchObject({
+      kind: 'server',
+      message: 'busy',
+      statusCode: 503,
+      endpoint: '/get-all-courses',
+    });
+    expect(server.requests).toHaveLength(1);
+    // The retry is the client's own request.
     await expect(container.apiClient.get('/get-all-courses', identity)).resolves.toEqual([]);
     expect(server.requests).toHaveLength(2);
   });
 
-  test('an early 401 is sent again, so the refusal clears the token and ends the session as usual', async () => {
+  test('an early 401 clears the token and ends the session as one the client received, sent once', async () => {
     server.on('GET', '/api/user', json({ message: 'Unauthenticated.' }, 401));
     startEarly('ar', [{ path: '/user' }]);
     build();
     container.auth.dispose();
     await expect(container.apiClient.get('/user', identity)).rejects.toMatchObject({ kind: 'unauthorized' });
     await flushMicrotasks();
-    expect(server.requests).toHaveLength(2);
+    expect(server.requests).toHaveLength(1);
     expect(storage.entries.has(TOKEN_KEY)).toBe(false);
     expect(container.sessionExpired.expired).toBe(true);
+  });
+
+  test('a request that got no answer at all is sent again by the client', async () => {
+    // The first connection is dropped without an answer; the next one is answered.
+    let dropped = false;
+    const flaky = createServer((req, res) => {
+      if (!dropped) {
+        dropped = true;
+        req.socket.destroy();
+        return;
+      }
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ success: true, data: 'own' }));
+    });
+    await new Promise<void>((resolve) => flaky.listen(0, '127.0.0.1', resolve));
+    const origin = `http://127.0.0.1:${(flaky.address() as AddressInfo).port}`;
+    const config = readAppConfig({ EXPO_PUBLIC_API_BASE_URL: `${origin}/api` });
+    early.start(config, { token: 'tok', language: 'ar' }, [{ path: '/user' }]);
+    container = createTestContainer({
+      apiBaseUrl: `${origin}/api`,
+      storage: new MemorySecureStorage({ [TOKEN_KEY]: 'tok' }),
+      earlyAnswers: early.take,
+    });
+    await expect(container.apiClient.get('/user', identity)).resolves.toBe('own');
+    expect(dropped).toBe(true);
+    flaky.closeAllConnections();
+    flaky.close();
   });
 
   test('a caller that gives up while the early answer is on its way is cancelled', async () => {

@@ -42,8 +42,10 @@ type FetchLike = (
 
 /**
  * The first requests, sent before the app is built, and handed to the client when it asks for
- * the very same request: each answer once, and only an accepted one (a failure or a refusal is
- * asked for again on the client's own path, where the 401 reaction and the failure kinds live).
+ * the very same request, each answer once. Any answer counts as the client's own: a refusal or
+ * an error status goes on through the client's failure path (the 401 reaction, the failure
+ * kinds, the retries), so nothing is asked twice; only a request that got no answer at all is
+ * sent again by the client.
  */
 export class EarlyRequests {
   private _pending: Pending[] = [];
@@ -82,9 +84,7 @@ export class EarlyRequests {
     const entry = this._pending.find((pending) => pending.url === url && pending.headers === headers);
     if (entry === undefined) return undefined;
     this._drop(entry);
-    return entry.answer.then((answer) =>
-      answer !== null && answer.status >= 200 && answer.status < 300 ? answer : null,
-    );
+    return entry.answer;
   };
 
   /** Whether any early answer is still unclaimed. */

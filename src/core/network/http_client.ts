@@ -74,7 +74,8 @@ export interface EarlyAnswer {
 /**
  * Hands over an answer that was already asked for with exactly this URL and these request
  * headers (the requests sent before the app was built): undefined when there is none, null
- * when there was one but it is not to be used (the request is then sent as usual).
+ * when that request got no answer (it is then sent as usual). An adopted answer is checked
+ * like one the client received itself.
  */
 export type ResponseSource = (url: string, request: HttpRequest) => Promise<EarlyAnswer | null> | undefined;
 
