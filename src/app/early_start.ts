@@ -5,11 +5,13 @@ import { earlyRequests } from '@/core/network/early_requests';
 import { earlyStartStore } from '@/core/storage/early_start_store';
 
 /**
- * Imported first by the entry, before the app's modules are evaluated: with a token stored,
- * the requests the first screen waits for (the user, the texts and the catalogue, in the kept
- * language) leave now instead of after the app is built; the client adopts their answers.
+ * Imported first by the entry, before the app's modules are evaluated, and on the web also
+ * built into the page's head (which runs first and wins): with a token stored, the requests the
+ * first screen waits for (the user, the texts and the catalogue, in the kept language) leave
+ * now instead of after the app is built; the client adopts their answers.
  */
 export function startEarlyRequests(): void {
+  if (earlyRequests.started) return;
   const start = earlyStartStore.read();
   if (start === null) return;
   earlyRequests.start(appConfig, start, [

@@ -81,6 +81,17 @@ describe('adoption', () => {
     expect(early.hasPending).toBe(false);
   });
 
+  test('a second start of the same page (the bundle after the page head) sends nothing more', async () => {
+    server.on('GET', '/api/user', json({ success: true, data: 'early' }));
+    startEarly('ar', [{ path: '/user' }]);
+    startEarly('ar', [{ path: '/user' }]);
+    expect(early.started).toBe(true);
+    build();
+    await expect(container.apiClient.get('/user', identity)).resolves.toBe('early');
+    expect(early.hasPending).toBe(false);
+    expect(server.requests).toHaveLength(1);
+  });
+
   test('the texts and the catalogue are adopted with their query, the first request still in flight', async () => {
     server.on('GET', '/api/get-lang', { delayMs: 100, body: { success: true, data: { code: 'en' } } });
     server.on('GET', '/api/get-all-courses', json({ success: true, data: [1] }));

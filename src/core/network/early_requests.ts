@@ -49,6 +49,12 @@ type FetchLike = (
  */
 export class EarlyRequests {
   private _pending: Pending[] = [];
+  private _started = false;
+
+  /** Whether they were sent already (by the page's head, before the bundle). */
+  get started(): boolean {
+    return this._started;
+  }
 
   start(
     config: Pick<AppConfig, 'apiBaseUrl' | 'apiOrigin' | 'apiKey'>,
@@ -56,7 +62,8 @@ export class EarlyRequests {
     requests: readonly EarlyRequest[],
   ): void {
     const send = globalThis.fetch as unknown as FetchLike | undefined;
-    if (typeof send !== 'function') return;
+    if (this._started || typeof send !== 'function') return;
+    this._started = true;
     for (const { path, params } of requests) {
       const address = { url: path, baseURL: config.apiBaseUrl, allowAbsoluteUrls: false, params };
       const headers = new HttpHeaders({ Accept: 'application/json' });
@@ -97,5 +104,11 @@ export class EarlyRequests {
   }
 }
 
-/** The one set of early requests of the process: the entry starts them, the container's client takes them. */
-export const earlyRequests = new EarlyRequests();
+// On the web the requests may already have been started by the copy of this module that the
+// build writes into the page's head (scripts/early_start_build.mjs): the bundle takes over
+// that instance, so each answer is still taken once.
+const HANDOFF = '__earlyRequests';
+const holder = globalThis as { [HANDOFF]?: EarlyRequests };
+
+/** The one set of early requests of the page: the entry starts them, the container's client takes them. */
+export const earlyRequests: EarlyRequests = holder[HANDOFF] ?? (holder[HANDOFF] = new EarlyRequests());

@@ -42,7 +42,6 @@ export const HttpFailureCode = {
  * `response.status`/`response.data`.
  */
 export class HttpFailure extends Error {
-  readonly isHttpFailure = true;
   readonly __CANCEL__: boolean;
 
   constructor(
