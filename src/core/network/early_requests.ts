@@ -80,7 +80,11 @@ export class EarlyRequests {
         .catch(() => null);
       const entry: Pending = { url: fullRequestUrl(address), headers: signature(headers), answer };
       this._pending.push(entry);
-      void answer.then(() => setTimeout(() => this._drop(entry), EARLY_ANSWER_LIFETIME_MS));
+      void answer.then(() => {
+        const timer: unknown = setTimeout(() => this._drop(entry), EARLY_ANSWER_LIFETIME_MS);
+        // Where timers can hold a process open (Node), this one must not.
+        (timer as { unref?: () => void }).unref?.();
+      });
     }
   }
 
