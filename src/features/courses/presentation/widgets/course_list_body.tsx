@@ -95,11 +95,7 @@ export function CourseListBody<T>(props: CourseListBodyProps<T>) {
   }
   if (view.data.length === 0) return props.empty;
   return (
-    <View
-      ref={refresh.wrapperRef}
-      style={styles.fill}
-      onLayout={(event) => setOwnWidth(event.nativeEvent.layout.width)}
-    >
+    <View ref={refresh.attachTo} style={styles.fill} onLayout={(event) => setOwnWidth(event.nativeEvent.layout.width)}>
       <FlatList
         // A list cannot change its column count in place: a new count is a new list.
         key={`columns-${columns}`}

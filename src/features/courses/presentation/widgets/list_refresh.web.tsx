@@ -10,7 +10,7 @@ const _pullDistance = 96;
 const _gestureGapMs = 350;
 
 /**
- * The pull is listened for on the view around the list (`wrapperRef`). A callback ref with its
+ * The pull is listened for on the view around the list (`attachTo`, a callback ref). A callback ref with its
  * own clean-up rather than state: a node kept in state would draw the whole list a second time
  * in the commit that first shows it.
  */
@@ -22,7 +22,7 @@ export function useListRefresh(onRefresh: () => void, isRefreshing: boolean, lab
     latest.current = { onRefresh, isRefreshing };
   }, [onRefresh, isRefreshing]);
 
-  const wrapperRef = useCallback((wrapper: View | null) => {
+  const attachTo = useCallback((wrapper: View | null) => {
     const node = wrapper as unknown as HTMLElement | null;
     if (node === null || typeof node.addEventListener !== 'function') return;
     let pulled = 0;
@@ -68,7 +68,7 @@ export function useListRefresh(onRefresh: () => void, isRefreshing: boolean, lab
       <ActivityIndicator color={colors.primary} />
     </View>
   ) : null;
-  return { onScroll, indicator, wrapperRef };
+  return { onScroll, indicator, attachTo };
 }
 
 const styles = StyleSheet.create({ indicator: { alignItems: 'center', paddingBottom: AppSpacing.md } });

@@ -9,5 +9,5 @@ export interface ListRefresh {
   /** Shown above the cards while a refresh runs, where the platform has no spinner of its own. */
   readonly indicator: ReactElement | null;
   /** For the view around the list, where a platform without a pull gesture listens for one. */
-  readonly wrapperRef?: RefCallback<View>;
+  readonly attachTo?: RefCallback<View>;
 }
