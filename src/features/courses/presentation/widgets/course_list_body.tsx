@@ -54,7 +54,7 @@ export function CourseListBody<T>(props: CourseListBodyProps<T>) {
       if (isShown.current) setPulling(false);
     });
   }, [onRefresh]);
-  const refresh = useListRefresh(pull, isPulling, strings.text('loading'));
+  const { attachTo, ...refresh } = useListRefresh(pull, isPulling, strings.text('loading'));
   // The window's width until the list has measured its own (the two differ only by safe areas).
   const { width: windowWidth, height: windowHeight, fontScale } = useWindowDimensions();
   const [ownWidth, setOwnWidth] = useState<number | null>(null);
@@ -95,7 +95,7 @@ export function CourseListBody<T>(props: CourseListBodyProps<T>) {
   }
   if (view.data.length === 0) return props.empty;
   return (
-    <View ref={refresh.attachTo} style={styles.fill} onLayout={(event) => setOwnWidth(event.nativeEvent.layout.width)}>
+    <View ref={attachTo} style={styles.fill} onLayout={(event) => setOwnWidth(event.nativeEvent.layout.width)}>
       <FlatList
         // A list cannot change its column count in place: a new count is a new list.
         key={`columns-${columns}`}
