@@ -31,6 +31,8 @@ export interface CourseListBodyProps<T> {
    * alike: the list then places any of them without measuring, and each cell is held to it.
    */
   readonly itemExtent?: (cellWidth: number, fontScale: number) => number;
+  /** The least height the screen draws above the list, so the first frame draws only the rows below it. */
+  readonly heightAbove?: number;
 }
 
 const _skeletonCount = 4;
@@ -111,7 +113,7 @@ export function CourseListBody<T>(props: CourseListBodyProps<T>) {
         onScroll={refresh.onScroll}
         scrollEventThrottle={32}
         ListHeaderComponent={refresh.indicator}
-        initialNumToRender={firstRowsToDraw(windowHeight, extent)}
+        initialNumToRender={firstRowsToDraw(windowHeight, extent, props.heightAbove)}
         windowSize={5}
         removeClippedSubviews
         testID={props.testID}

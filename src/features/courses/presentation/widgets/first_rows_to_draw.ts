@@ -3,10 +3,13 @@ const _withoutExtent = 4;
 
 /**
  * How many of the list's rows the first frame draws: those that can show in a window of
- * `windowHeight`, and no more. Each card costs tens of milliseconds on a slow phone, and the
- * rows below the fold are drawn by the list's next batches, after the first paint.
+ * `windowHeight` below at least `heightAbove` of bars, and no more. Each card costs tens of
+ * milliseconds on a slow phone, and the rows below the fold are drawn by the list's next
+ * batches, after the first paint. `heightAbove` must not exceed what is really drawn above the
+ * list (safe areas, larger text and banners only make it taller), so no visible row is left out.
  */
-export function firstRowsToDraw(windowHeight: number, rowExtent: number | null): number {
+export function firstRowsToDraw(windowHeight: number, rowExtent: number | null, heightAbove = 0): number {
   if (rowExtent === null || !(rowExtent > 0) || !(windowHeight > 0)) return _withoutExtent;
-  return Math.max(1, Math.ceil(windowHeight / rowExtent));
+  const room = Math.max(0, windowHeight - Math.max(0, heightAbove));
+  return Math.max(1, Math.ceil(room / rowExtent));
 }
