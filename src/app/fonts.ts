@@ -1,12 +1,16 @@
 import { useFonts } from 'expo-font';
 
 import { fontSources } from '@/ui/design/font_sources';
+import type { StartFontLoads, UseAppFonts } from './fonts_types';
+
+// Devices read the font files from the app's own package: the root's useFonts loads them.
+export const startFontLoads: StartFontLoads = () => undefined;
 
 /**
  * Loads the packaged families. Returns true once they are usable (or failed to load,
  * in which case the platform font is used rather than keeping the splash up for ever).
  */
-export function useAppFonts(): boolean {
+export const useAppFonts: UseAppFonts = () => {
   const [isLoaded, error] = useFonts(fontSources);
   return isLoaded || error != null;
-}
+};
