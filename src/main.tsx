@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { createAppContainer } from './app/container';
 import { CorvantaApp } from './app/corvanta_app';
+import { startFontLoads } from './app/fonts';
 import { registerAppWorker } from './app/service_worker_registration';
 import { keepNativeSplash } from './app/native_splash';
 import { restorePersistedCache } from './app/persisted_cache';
@@ -16,6 +17,7 @@ import { startSession } from './app/session_start';
  */
 export function main(): ComponentType {
   keepNativeSplash();
+  startFontLoads();
   const container = createAppContainer();
   const restored = restorePersistedCache(container.persistedCache, container.connectivity).then(() =>
     startSession(container),

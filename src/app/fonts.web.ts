@@ -4,6 +4,7 @@ import { fontFaceNames, type FontWeightToken } from '@/ui/design/font_face_names
 import { fontFormat } from '@/ui/design/font_format';
 import { fontSources } from '@/ui/design/font_sources';
 import { iconFontFamily, iconFontSources } from '@/ui/design/icon_sets';
+import type { StartFontLoads, UseAppFonts } from './fonts_types';
 
 // The weights the catalogue draws (its body text and its titles). Only these are worth asking
 // for before the first card; a screen that uses another weight makes the browser fetch it then.
@@ -60,8 +61,16 @@ export function installWebFonts(): void {
   if (document.fonts) void document.fonts.load(`24px ${JSON.stringify(iconFontFamily)}`).catch(() => undefined);
 }
 
+/**
+ * Called by the entry point before the app is built: the files (from the worker's or the HTTP
+ * cache on a second start) then arrive while the JavaScript runs, so the first screen is laid
+ * out in its own faces rather than in a fallback that is swapped, and laid out again, right
+ * after it appears.
+ */
+export const startFontLoads: StartFontLoads = installWebFonts;
+
 /** On the web the first screen never waits for fonts. */
-export function useAppFonts(): boolean {
+export const useAppFonts: UseAppFonts = () => {
   installWebFonts();
   return true;
-}
+};

@@ -8,6 +8,9 @@ import { IconButton } from './icon_button';
 import { OfflineBanner } from './offline_banner';
 import { useStandardLabels } from './standard_labels';
 
+/** The bar's least height (without the offline banner under it), for layouts sized ahead of it. */
+export const APP_BAR_MIN_HEIGHT = 56;
+
 export type AppBarProps = {
   title: string;
   /** Shows a back button at the start; the arrow points back in either reading direction. */
@@ -48,7 +51,7 @@ export function AppBar({ title, onBack, backLabel, actions, isScrolledUnder = fa
 
 const styles = StyleSheet.create({
   bar: {
-    minHeight: 56,
+    minHeight: APP_BAR_MIN_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingEnd: AppSpacing.xs,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
 import { useReduceMotion } from '@/ui/design/reduce_motion';
@@ -23,7 +23,16 @@ export type ModalLayerProps = {
  * The layer under dialogs and sheets: the platform's modal (which keeps focus inside and hides
  * the rest of the app from screen readers), fading in unless motion is reduced, over a scrim.
  */
-export function ModalLayer({ visible, label, onDismiss, isScrimHidden = false, children }: ModalLayerProps) {
+export function ModalLayer(props: ModalLayerProps) {
+  // A screen holds its dialogs and sheets closed; the platform's modal (a portal node in the
+  // page, focus guards, an animation) is built only from their first opening, and then kept so
+  // that the closing fade still plays.
+  const [wasShown, setWasShown] = useState(props.visible);
+  if (props.visible && !wasShown) setWasShown(true);
+  return wasShown ? <OpenedModalLayer {...props} /> : null;
+}
+
+function OpenedModalLayer({ visible, label, onDismiss, isScrimHidden = false, children }: ModalLayerProps) {
   const colors = useAppColors();
   const labels = useStandardLabels();
   const reduceMotion = useReduceMotion();

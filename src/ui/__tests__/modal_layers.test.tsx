@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { AppColors } from '@/ui/design/app_colors';
 import { AppButton } from '@/ui/app_button';
@@ -76,5 +77,23 @@ describe('BottomSheet', () => {
     );
     await settle();
     expect(screen.queryByText('محتوى')).toBeNull();
+  });
+
+  test("builds the platform's modal only from its first opening, and keeps it for the closing fade", async () => {
+    const sheet = (visible: boolean) => (
+      <BottomSheet visible={visible} label="x" onClose={() => undefined}>
+        <AppText>محتوى</AppText>
+      </BottomSheet>
+    );
+    const { rerenderWidget } = renderWidget(sheet(false));
+    await settle();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    rerenderWidget(sheet(true));
+    await settle();
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    expect(screen.getByText('محتوى')).toBeTruthy();
+    rerenderWidget(sheet(false));
+    await settle();
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
   });
 });

@@ -86,6 +86,15 @@ export class AppStrings {
     return _fill(_resolveBundled(key), args);
   }
 
+  /** The same language, direction and table, entry for entry. */
+  hasSameTexts(other: AppStrings): boolean {
+    if (other === this) return true;
+    if (other.languageCode !== this.languageCode || other.isRtl !== this.isRtl) return false;
+    if (other.strings.size !== this.strings.size) return false;
+    for (const [key, value] of this.strings) if (other.strings.get(key) !== value) return false;
+    return true;
+  }
+
   copyWith(changes: { isRtl?: boolean; languageCode?: string }): AppStrings {
     return new AppStrings(changes.languageCode ?? this.languageCode, changes.isRtl ?? this.isRtl, this.strings);
   }

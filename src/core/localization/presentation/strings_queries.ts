@@ -43,7 +43,17 @@ export function stringsQuery(repository: LanguageRepository, code: string) {
     // One table per language for the whole process; a new language is a new key.
     staleTime: Infinity,
     gcTime: Infinity,
+    structuralSharing: keepSameStrings,
   });
+}
+
+/**
+ * Every component reads the strings, so a new table draws the whole app again. The answer that
+ * revalidates the texts kept on the device is nearly always the same table: the one already
+ * drawn is kept then.
+ */
+export function keepSameStrings(previous: unknown, next: unknown): unknown {
+  return previous instanceof AppStrings && next instanceof AppStrings && previous.hasSameTexts(next) ? previous : next;
 }
 
 /** stringsOrBuiltIn: the strings of the current language, the built-in ones until they are in. */

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { useContainer } from '@/core/container/container_context';
 import type { RootStackParamList } from '@/core/navigation/root_stack_params';
-import { AppBar } from '@/ui/app_bar';
+import { APP_BAR_MIN_HEIGHT, AppBar } from '@/ui/app_bar';
 import { EmptyView } from '@/ui/empty_view';
 import { Screen } from '@/ui/screen';
 import { markFirstScreenDrawn } from '@/core/platform/first_screen';
@@ -17,11 +17,13 @@ import { CatalogueActions } from './widgets/catalogue_actions';
 import { CourseCard } from './widgets/course_card';
 import { courseCardExtent } from './widgets/course_card_layout';
 import { CourseListBody } from './widgets/course_list_body';
-import { CourseSearchField } from './widgets/course_search_field';
+import { COURSE_SEARCH_FIELD_MIN_HEIGHT, CourseSearchField } from './widgets/course_search_field';
 
 type _Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 const _courseKey = (course: Course) => String(course.id);
+// The title bar and the search field stand above the cards.
+const _heightAboveList = APP_BAR_MIN_HEIGHT + COURSE_SEARCH_FIELD_MIN_HEIGHT;
 
 /**
  * The catalogue: the signed-in home screen. The screen itself follows no search text: a key
@@ -110,6 +112,7 @@ const CatalogueList = memo(function CatalogueList({
       renderItem={renderItem}
       keyOf={_courseKey}
       itemExtent={courseCardExtent}
+      heightAbove={_heightAboveList}
       testID="course-list"
       empty={
         isSearching ? (

@@ -13,6 +13,7 @@ import { ErrorView } from '@/ui/error_view';
 import { CourseCardSkeleton, SkeletonGroup } from '@/ui/skeleton_group';
 import type { AsyncView } from '@/core/query/async_view';
 import { fixedItemLayout } from './course_card_layout';
+import { firstRowsToDraw } from './first_rows_to_draw';
 import { useListRefresh } from './list_refresh';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
 
@@ -30,6 +31,8 @@ export interface CourseListBodyProps<T> {
    * alike: the list then places any of them without measuring, and each cell is held to it.
    */
   readonly itemExtent?: (cellWidth: number, fontScale: number) => number;
+  /** The least height the screen draws above the list, so the first frame draws only the rows below it. */
+  readonly heightAbove?: number;
 }
 
 const _skeletonCount = 4;
@@ -53,11 +56,9 @@ export function CourseListBody<T>(props: CourseListBodyProps<T>) {
       if (isShown.current) setPulling(false);
     });
   }, [onRefresh]);
-  // A callback ref: the list (and so its wrapper) only appears once data has arrived.
-  const [wrapper, setWrapper] = useState<View | null>(null);
-  const refresh = useListRefresh(wrapper, pull, isPulling, strings.text('loading'));
+  const { attachTo, ...refresh } = useListRefresh(pull, isPulling, strings.text('loading'));
   // The window's width until the list has measured its own (the two differ only by safe areas).
-  const { width: windowWidth, fontScale } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight, fontScale } = useWindowDimensions();
   const [ownWidth, setOwnWidth] = useState<number | null>(null);
   const width = ownWidth ?? windowWidth;
   const columns = gridColumnsFor(width);
@@ -96,7 +97,7 @@ export function CourseListBody<T>(props: CourseListBodyProps<T>) {
   }
   if (view.data.length === 0) return props.empty;
   return (
-    <View ref={setWrapper} style={styles.fill} onLayout={(event) => setOwnWidth(event.nativeEvent.layout.width)}>
+    <View ref={attachTo} style={styles.fill} onLayout={(event) => setOwnWidth(event.nativeEvent.layout.width)}>
       <FlatList
         // A list cannot change its column count in place: a new count is a new list.
         key={`columns-${columns}`}
@@ -112,7 +113,7 @@ export function CourseListBody<T>(props: CourseListBodyProps<T>) {
         onScroll={refresh.onScroll}
         scrollEventThrottle={32}
         ListHeaderComponent={refresh.indicator}
-        initialNumToRender={4}
+        initialNumToRender={firstRowsToDraw(windowHeight, extent, props.heightAbove)}
         windowSize={5}
         removeClippedSubviews
         testID={props.testID}

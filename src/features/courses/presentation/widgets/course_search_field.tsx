@@ -11,6 +11,11 @@ import { IconButton } from '@/ui/icon_button';
 import { noInputRing } from '@/ui/input_ring_style';
 import { textDirectionStyle } from '@/ui/text_direction_style';
 
+const _boxMinHeight = 52;
+
+/** The field's least height with its padding, for layouts sized ahead of it. */
+export const COURSE_SEARCH_FIELD_MIN_HEIGHT = AppSpacing.md + _boxMinHeight + AppSpacing.sm;
+
 export interface CourseSearchFieldProps {
   readonly value: string;
   readonly hint: string;
@@ -82,7 +87,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: AppSpacing.md,
-    minHeight: 52,
+    minHeight: _boxMinHeight,
     borderRadius: AppRadius.md,
   },
   input: { flex: 1, minWidth: 0, minHeight: 24, padding: 0, margin: 0 },

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppSpacing } from '@/ui/design/app_dimens';
 import { useAppColors } from '@/ui/theme';
@@ -9,13 +9,12 @@ import type { ListRefresh } from './list_refresh_types';
 const _pullDistance = 96;
 const _gestureGapMs = 350;
 
-/** `wrapper` is the view around the list, where the pull is listened for. */
-export function useListRefresh(
-  wrapper: View | null,
-  onRefresh: () => void,
-  isRefreshing: boolean,
-  label: string,
-): ListRefresh {
+/**
+ * The pull is listened for on the view around the list (`attachTo`, a callback ref). A callback ref with its
+ * own clean-up rather than state: a node kept in state would draw the whole list a second time
+ * in the commit that first shows it.
+ */
+export function useListRefresh(onRefresh: () => void, isRefreshing: boolean, label: string): ListRefresh {
   const colors = useAppColors();
   const scrollTop = useRef(0);
   const latest = useRef({ onRefresh, isRefreshing });
@@ -23,7 +22,7 @@ export function useListRefresh(
     latest.current = { onRefresh, isRefreshing };
   }, [onRefresh, isRefreshing]);
 
-  useEffect(() => {
+  const attachTo = useCallback((wrapper: View | null) => {
     const node = wrapper as unknown as HTMLElement | null;
     if (node === null || typeof node.addEventListener !== 'function') return;
     let pulled = 0;
@@ -59,7 +58,7 @@ export function useListRefresh(
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchend', onTouchEnd);
     };
-  }, [wrapper]);
+  }, []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollTop.current = event.nativeEvent.contentOffset.y;
@@ -69,7 +68,7 @@ export function useListRefresh(
       <ActivityIndicator color={colors.primary} />
     </View>
   ) : null;
-  return { onScroll, indicator };
+  return { onScroll, indicator, attachTo };
 }
 
 const styles = StyleSheet.create({ indicator: { alignItems: 'center', paddingBottom: AppSpacing.md } });

@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps } from 'react-native';
+import type { ReactElement, RefCallback } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps, View } from 'react-native';
 
 /** How a course list is refreshed by pulling past its top edge, per platform. */
 export interface ListRefresh {
@@ -8,4 +8,6 @@ export interface ListRefresh {
   readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Shown above the cards while a refresh runs, where the platform has no spinner of its own. */
   readonly indicator: ReactElement | null;
+  /** For the view around the list, where a platform without a pull gesture listens for one. */
+  readonly attachTo?: RefCallback<View>;
 }
