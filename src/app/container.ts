@@ -258,6 +258,11 @@ export class AppContainer {
     return this._downloads.load();
   }
 
+  /** Whether the student may have downloads on this device; answered without loading their code. */
+  mayHaveDownloads(userId: number): Promise<boolean> {
+    return this._downloads.mayHave(userId);
+  }
+
   /** The downloads when their code is already loaded; null before. */
   get loadedDownloads(): DownloadsController | null {
     return this._downloads.loaded;

@@ -70,6 +70,11 @@ export class DownloadsMember {
     return this._loading;
   }
 
+  /** Whether the student may have downloads here, without loading their code. */
+  mayHave(userId: number): Promise<boolean> {
+    return this._loaded !== null ? Promise.resolve(true) : hasKeptDownloads(this._deps.appStorage, userId);
+  }
+
   dispose(): void {
     this._disposed = true;
     this._unsubscribe();
