@@ -351,7 +351,8 @@ export class DownloadsController implements DownloadsApi {
       onProgress: (received, total) => this._noteProgress(lessonId, received, total),
     });
     if (outcome.kind !== 'complete') return outcome;
-    if (running.reason !== null) return { kind: 'paused', receivedBytes: outcome.keptBytes };
+    // A pause pressed as the last bytes arrived does not throw away a whole file.
+    if (running.reason === 'cancel') return { kind: 'paused', receivedBytes: outcome.keptBytes };
     if (!isAcceptedTransfer({ ...outcome, kind: item.kind })) {
       await this._deps.files.remove(key).catch(() => undefined);
       return { kind: 'failed', failure: 'refused', receivedBytes: 0 };
