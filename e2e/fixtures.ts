@@ -54,7 +54,7 @@ export class Control {
     return ((await res.json()) as { data: unknown }).data;
   }
 
-  reset(seed?: 'default' | 'bench'): Promise<unknown> {
+  reset(seed?: 'default' | 'bench' | { courses: number; lessons: number; chapters: number }): Promise<unknown> {
     return this.call('POST', 'reset', seed ? { seed } : {});
   }
 
