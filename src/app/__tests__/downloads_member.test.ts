@@ -58,3 +58,50 @@ describe('sign-out and the downloads never opened this run', () => {
     run.member.dispose();
   });
 });
+
+describe('a completion accepted: the downloads are told only when the student has some', () => {
+  test.each<[string, number[] | null, boolean]>([
+    ['the student has downloads: the code is loaded and told', [7], true],
+    ['another student has downloads: nothing is loaded', [8], false],
+    ['no marker at all: nothing is loaded', null, false],
+  ])('%s', async (_name, marker, told) => {
+    const storage = new MemorySecureStorage();
+    if (marker) await storage.setItem(downloadsMarkerKey, JSON.stringify(marker));
+    const store = createStore<AuthState>()(() => signedOut);
+    const auth = {
+      store,
+      get state() {
+        return store.getState();
+      },
+    } as unknown as AuthController;
+    const accepted: number[] = [];
+    const controller = {
+      userId: null as number | null,
+      async switchUser(id: number | null) {
+        controller.userId = id;
+      },
+      async completionAccepted(lessonId: number) {
+        accepted.push(lessonId);
+      },
+      dispose() {},
+    };
+    const load = jest.fn(async () => ({ createDownloadsController: () => controller }));
+    const member = new DownloadsMember({
+      appStorage: storage,
+      auth,
+      sessionExpired: () => false,
+      siteRoot: 'https://lms.example.test',
+      credentialsFor: async () => ({}),
+      onUnauthorized: () => undefined,
+      load: load as never,
+    });
+    // Signed in after the member was made, as a session restored at start is.
+    store.setState(signedIn(7), true);
+    await settle();
+    load.mockClear();
+    await member.completionAccepted(31);
+    expect(accepted).toEqual(told ? [31] : []);
+    if (!told) expect(load).not.toHaveBeenCalled();
+    member.dispose();
+  });
+});

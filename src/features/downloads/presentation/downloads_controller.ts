@@ -256,6 +256,8 @@ export class DownloadsController implements DownloadsApi {
 
   /** The platform accepted the lesson's completion: with the setting on, its download goes. */
   async completionAccepted(lessonId: number): Promise<void> {
+    // Accepted at start (a mark sent late) before the student's records were read.
+    await this._switching;
     const { items, removeWhenCompleted } = this.store.getState();
     if (!removeWhenCompleted || items[lessonId]?.status !== 'done') return;
     await this._removeOne(lessonId);
