@@ -2,11 +2,11 @@
 // lets a test move each download along (progress, finish, fail) without files or a network.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { fixtureSiteRoot } from '@/test/builders/site_root';
+
 import type { DownloadFailure, DownloadItem, DownloadSize, StorageSpace } from '../domain/download_item';
 import { downloadabilityOf } from '../domain/lesson_downloadability';
 import type { DownloadRequest, DownloadsApi, DownloadsState } from '../presentation/downloads_api';
-
-export const FAKE_SITE_ROOT = 'https://school.example';
 
 export interface FakeDownloadsOptions {
   /** The size the platform gives per lesson id; absent ids have no `Content-Length`. */
@@ -14,6 +14,8 @@ export interface FakeDownloadsOptions {
   readonly space?: StorageSpace;
   /** Makes `sizeOf` fail, as a HEAD request does offline. */
   readonly sizeOfFails?: boolean;
+  /** What relative media resolve against; the test container's unless given. */
+  readonly siteRoot?: string;
 }
 
 export class FakeDownloadsApi implements DownloadsApi {
@@ -24,9 +26,11 @@ export class FakeDownloadsApi implements DownloadsApi {
   /** Every call, in order, for tests that check what was asked. */
   readonly calls: string[] = [];
   private readonly _sizes: Readonly<Record<number, number>>;
+  private readonly _siteRoot: string;
 
   constructor(private readonly _options: FakeDownloadsOptions = {}) {
     this._sizes = _options.sizes ?? {};
+    this._siteRoot = _options.siteRoot ?? fixtureSiteRoot;
   }
 
   async sizeOf(requests: readonly DownloadRequest[]): Promise<DownloadSize> {
@@ -35,7 +39,7 @@ export class FakeDownloadsApi implements DownloadsApi {
     let knownBytes = 0;
     let unknownCount = 0;
     for (const { lesson } of requests) {
-      if (!downloadabilityOf(lesson, FAKE_SITE_ROOT).downloadable || this.item(lesson.id)?.status === 'done') continue;
+      if (!downloadabilityOf(lesson, this._siteRoot).downloadable || this.item(lesson.id)?.status === 'done') continue;
       const size = this._sizes[lesson.id] as number | undefined;
       if (size === undefined) unknownCount += 1;
       else knownBytes += size;
@@ -46,7 +50,7 @@ export class FakeDownloadsApi implements DownloadsApi {
   async start(requests: readonly DownloadRequest[]): Promise<void> {
     this.calls.push(`start:${requests.map((r) => r.lesson.id).join(',')}`);
     for (const { lesson, courseTitle } of requests) {
-      const downloadability = downloadabilityOf(lesson, FAKE_SITE_ROOT);
+      const downloadability = downloadabilityOf(lesson, this._siteRoot);
       if (!downloadability.downloadable || this.item(lesson.id) !== undefined) continue;
       this._put({
         lessonId: lesson.id,

@@ -162,6 +162,7 @@ export function CourseDownloadAction(props: GroupDownloadProps) {
 const styles = StyleSheet.create({
   doneMark: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   progress: { gap: AppSpacing.xs },
-  course: { gap: AppSpacing.sm },
+  // Spaced from what is above it only when it is there.
+  course: { gap: AppSpacing.sm, marginTop: AppSpacing.lg },
   doneRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm, minHeight: 48 },
 });
