@@ -50,7 +50,7 @@ declare module 'fastify' {
 
 export const MEDIA_ROOT = path.join(__dirname, 'media');
 
-const ALLOWED_HEADERS = 'Authorization, ApiKey, Accept, Accept-Language, X-Localization, Content-Type';
+const ALLOWED_HEADERS = 'Authorization, ApiKey, Accept, Accept-Language, X-Localization, Content-Type, Range';
 const MEDIA_TYPES: Record<string, string> = {
   '.m3u8': 'application/vnd.apple.mpegurl',
   '.ts': 'video/mp2t',

@@ -9,6 +9,7 @@ import type { BackgroundSignal } from '@/core/platform/app_background_types';
 import { createHttpClient, type HttpClient, type HttpTimeouts } from '@/core/network/http_client';
 import { fetchReachability, type ReachabilityProbe } from '@/core/network/reachability';
 import { AuthInterceptor } from '@/core/network/interceptors/auth_interceptor';
+import { credentialHeaders } from '@/core/network/interceptors/credential_headers';
 import { LocaleInterceptor } from '@/core/network/interceptors/locale_interceptor';
 import { LocaleCodeController } from '@/core/providers/locale_code';
 import { createQueryClient, dropAccountData } from '@/core/providers/query_client';
@@ -41,6 +42,8 @@ import type { QuizArgs } from '@/features/quiz/domain/quiz_session';
 import type { QuizController } from '@/features/quiz/presentation/quiz_controller';
 import type { ThemeController } from '@/features/settings/presentation/theme_controller';
 import { isFirstStartOfInstall } from '@/core/storage/install_marker';
+import type { DownloadsController } from '@/features/downloads/presentation/downloads_module';
+import { DownloadsMember } from './downloads_member';
 import { createEntryFeatures } from './entry_features';
 import { laterFeatureModules } from './later_features';
 import { createPersistedCache, wipeOnAccountChange } from './persisted_cache';
@@ -151,6 +154,7 @@ export class AppContainer {
   /** The video speed the student chose last. */
   readonly playbackSpeed: PlaybackSpeedStore;
   private readonly _foreground: ForegroundSignal | undefined;
+  private readonly _downloads: DownloadsMember;
   // Only the lesson and quiz screens use these: made, and their modules evaluated, on first use.
   private readonly _lessonProgress = lazy(
     () =>
@@ -186,16 +190,14 @@ export class AppContainer {
     });
     this.sessionExpired = new SessionExpiredController();
     this.localeCode = new LocaleCodeController();
+    const authInterceptor = new AuthInterceptor(this.tokenStore, () => this._onUnauthorized(), {
+      apiKey: deps.config.apiKey,
+      isOwnOrigin: (request) => this.httpClient.isOwnOrigin(request),
+    });
     this.httpClient = createHttpClient({
       config: deps.config,
       timeouts: deps.httpTimeouts,
-      interceptors: [
-        new AuthInterceptor(this.tokenStore, () => this._onUnauthorized(), {
-          apiKey: deps.config.apiKey,
-          isOwnOrigin: (request) => this.httpClient.isOwnOrigin(request),
-        }),
-        new LocaleInterceptor(() => this.localeCode.code),
-      ],
+      interceptors: [authInterceptor, new LocaleInterceptor(() => this.localeCode.code)],
     });
     this.httpClient.axios.interceptors.response.use((response) => {
       this.platformClock.observeDate(response.headers?.date);
@@ -238,6 +240,32 @@ export class AppContainer {
     this._unsubscribeQueue = this.auth.store.subscribe((state) => {
       void this.completionQueue.switchUser(state.status === 'signedIn' ? (state.user?.id ?? null) : null);
     });
+    this._downloads = new DownloadsMember({
+      appStorage,
+      auth: this.auth,
+      sessionExpired: () => this.sessionExpired.expired,
+      siteRoot: this.config.siteRoot,
+      credentialsFor: (url) => credentialHeaders(authInterceptor, url),
+      // Only the platform's own refusal ends the session, as for its API.
+      onUnauthorized: (url) => {
+        if (this.httpClient.isOwnOrigin({ url })) void this._onUnauthorized();
+      },
+    });
+  }
+
+  /** The student's downloads; the code is loaded (its own chunk on the web) on first use. */
+  downloads(): Promise<DownloadsController> {
+    return this._downloads.load();
+  }
+
+  /** Whether the student may have downloads on this device; answered without loading their code. */
+  mayHaveDownloads(userId: number): Promise<boolean> {
+    return this._downloads.mayHave(userId);
+  }
+
+  /** The downloads when their code is already loaded; null before. */
+  get loadedDownloads(): DownloadsController | null {
+    return this._downloads.loaded;
   }
 
   /** Completion marks of lessons; built on first use, with the lesson screens' code. */
@@ -337,6 +365,7 @@ export class AppContainer {
     this._unsubscribeCacheWipe();
     this._stopFlushOnBackground();
     this._unsubscribeQueue();
+    this._downloads.dispose();
     this.completionQueue.dispose();
     this.persistedCache.dispose();
     this._unlinkOnlineManager();
