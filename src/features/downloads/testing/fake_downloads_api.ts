@@ -5,7 +5,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { fixtureSiteRoot } from '@/test/builders/site_root';
 
 import type { DownloadFailure, DownloadItem, DownloadSize, StorageSpace } from '../domain/download_item';
-import { downloadabilityOf } from '../domain/lesson_downloadability';
+import { lessonPlaybackOf } from '@/features/lessons/domain/lesson_playback';
+import { downloadabilityOf } from '../domain/downloadability';
 import type { DownloadRequest, DownloadsApi, DownloadsState } from '../presentation/downloads_api';
 
 export interface FakeDownloadsOptions {
@@ -39,7 +40,11 @@ export class FakeDownloadsApi implements DownloadsApi {
     let knownBytes = 0;
     let unknownCount = 0;
     for (const { lesson } of requests) {
-      if (!downloadabilityOf(lesson, this._siteRoot).downloadable || this.item(lesson.id)?.status === 'done') continue;
+      if (
+        !downloadabilityOf(lessonPlaybackOf(lesson, this._siteRoot)).downloadable ||
+        this.item(lesson.id)?.status === 'done'
+      )
+        continue;
       const size = this._sizes[lesson.id] as number | undefined;
       if (size === undefined) unknownCount += 1;
       else knownBytes += size;
@@ -50,7 +55,7 @@ export class FakeDownloadsApi implements DownloadsApi {
   async start(requests: readonly DownloadRequest[]): Promise<void> {
     this.calls.push(`start:${requests.map((r) => r.lesson.id).join(',')}`);
     for (const { lesson, courseTitle } of requests) {
-      const downloadability = downloadabilityOf(lesson, this._siteRoot);
+      const downloadability = downloadabilityOf(lessonPlaybackOf(lesson, this._siteRoot));
       if (!downloadability.downloadable || this.item(lesson.id) !== undefined) continue;
       this._put({
         lessonId: lesson.id,

@@ -22,7 +22,10 @@ export interface DownloadConfirmDialogProps {
   readonly onClose: () => void;
 }
 
-type _Measure = { readonly state: 'measuring' } | { readonly state: 'known'; readonly size: DownloadSize } | { readonly state: 'failed' };
+type _Measure =
+  | { readonly state: 'measuring' }
+  | { readonly state: 'known'; readonly size: DownloadSize }
+  | { readonly state: 'failed' };
 
 /**
  * Asks before a download starts, with its total size: a student on metered data decides

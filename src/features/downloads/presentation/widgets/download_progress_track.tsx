@@ -15,7 +15,13 @@ export interface DownloadProgressTrackProps {
 }
 
 /** A thin download bar that screen readers hear as a progress bar with its value. */
-export function DownloadProgressTrack({ fraction, label, valueText, isFailed = false, testID }: DownloadProgressTrackProps) {
+export function DownloadProgressTrack({
+  fraction,
+  label,
+  valueText,
+  isFailed = false,
+  testID,
+}: DownloadProgressTrackProps) {
   const colors = useAppColors();
   const percent = fraction === null ? null : Math.round(progressFraction(fraction * 100) * 100);
   return (

@@ -18,7 +18,7 @@ import type { DownloadItem, DownloadKind, StorageSpace } from '../../domain/down
 import { downloadsByCourse, storedBytesOf, type CourseDownloads } from '../../domain/download_progress';
 import type { DownloadsApi } from '../downloads_api';
 import { RemoveDownloadDialog } from './download_confirm_dialog';
-import { LessonDownloadStatus } from './lesson_download_control';
+import { DownloadItemButton, LessonDownloadStatus } from './lesson_download_control';
 
 const _lessonKinds: Readonly<Record<DownloadKind, 'pdf' | 'image' | 'video'>> = {
   pdf: 'pdf',
@@ -43,7 +43,11 @@ export function DownloadsList({ api, onOpenLesson }: DownloadsListProps) {
   if (sections.length === 0) {
     return (
       <ScrollView contentContainerStyle={styles.grow}>
-        <EmptyView title={strings.text('downloads_empty_title')} message={strings.text('downloads_empty_hint')} icon="downloading" />
+        <EmptyView
+          title={strings.text('downloads_empty_title')}
+          message={strings.text('downloads_empty_hint')}
+          icon="downloading"
+        />
         <View style={styles.block}>
           <RemoveWhenCompletedSetting api={api} />
         </View>
@@ -100,7 +104,11 @@ function SpaceSummary({ api, items }: { api: DownloadsApi; items: Readonly<Recor
   const free = space?.freeBytes ?? null;
   const usedText = strings.text('downloads_space_used', { size: byteSizeText(used, strings) });
   const freeText =
-    space === null ? '' : free === null ? strings.text('downloads_space_unknown') : strings.text('downloads_space_free', { size: byteSizeText(free, strings) });
+    space === null
+      ? ''
+      : free === null
+        ? strings.text('downloads_space_unknown')
+        : strings.text('downloads_space_free', { size: byteSizeText(free, strings) });
   const share = free === null || used + free <= 0 ? null : used / (used + free);
   return (
     <View
@@ -147,8 +155,8 @@ function RemoveWhenCompletedSetting({ api }: { api: DownloadsApi }) {
         accessibilityLabel={label}
         accessibilityRole="switch"
         accessibilityState={{ checked: isOn }}
-        trackColor={{ false: colors.outline, true: colors.primary }}
-        thumbColor={colors.surface}
+        trackColor={{ false: colors.track, true: colors.primary }}
+        thumbColor={isOn ? colors.onPrimary : colors.textMuted}
         testID="downloads-remove-when-completed"
       />
     </View>
@@ -228,7 +236,9 @@ function DownloadedLessonRow({ api, item, onOpen }: { api: DownloadsApi; item: D
             onPress={() => setRemoveAsked(true)}
             testID={`downloads-remove-${item.lessonId}`}
           />
-        ) : null}
+        ) : (
+          <DownloadItemButton api={api} item={item} onRemove={() => setRemoveAsked(true)} />
+        )}
       </View>
       <LessonDownloadStatus api={api} lessonId={item.lessonId} name={item.lessonName} />
       {isRemoveAsked ? (
@@ -246,7 +256,15 @@ function DownloadedLessonRow({ api, item, onOpen }: { api: DownloadsApi; item: D
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1, flexShrink: 1 },
-  content: { padding: AppSpacing.lg, gap: AppSpacing.lg, paddingBottom: AppSpacing.xxxl },
+  // A reading width on a tablet rather than lines across the whole screen.
+  content: {
+    padding: AppSpacing.lg,
+    gap: AppSpacing.lg,
+    paddingBottom: AppSpacing.xxxl,
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+  },
   block: { paddingHorizontal: AppSpacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md },
   card: { borderWidth: 1, borderRadius: AppRadius.lg, padding: AppSpacing.lg, gap: AppSpacing.md },

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { countOf } from '@/core/localization/domain/counted_nouns';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { composeLabel } from '@/core/util/compose_label';
-import { formatCounter, formatPercent } from '@/core/util/numerals';
+import { formatCount, formatPercent, isolate } from '@/core/util/numerals';
 import { AppButton } from '@/ui/app_button';
 import { AppIcon } from '@/ui/app_icon';
 import { AppText } from '@/ui/app_text';
@@ -14,7 +14,8 @@ import { IconButton } from '@/ui/icon_button';
 import { useAppColors } from '@/ui/theme';
 import type { Lesson } from '@/features/courses/domain/lesson';
 import { groupProgress, type GroupProgress } from '../../domain/download_progress';
-import { downloadabilityOf } from '../../domain/lesson_downloadability';
+import { lessonPlaybackOf } from '@/features/lessons/domain/lesson_playback';
+import { downloadabilityOf } from '../../domain/downloadability';
 import type { DownloadRequest, DownloadsApi } from '../downloads_api';
 import { DownloadConfirmDialog } from './download_confirm_dialog';
 import { DownloadProgressTrack } from './download_progress_track';
@@ -40,7 +41,7 @@ function useGroup({ api, lessons, courseTitle, siteRoot }: GroupDownloadProps): 
     const downloadable: Lesson[] = [];
     let skippedCount = 0;
     for (const lesson of lessons) {
-      const downloadability = downloadabilityOf(lesson, siteRoot);
+      const downloadability = downloadabilityOf(lessonPlaybackOf(lesson, siteRoot));
       if (downloadability.downloadable) downloadable.push(lesson);
       else if (downloadability.reason !== 'none') skippedCount += 1;
     }
@@ -101,7 +102,10 @@ export function GroupDownloadProgress(props: GroupDownloadProps & { readonly nam
   const { progress } = useGroup(props);
   const started = progress.done + progress.active + progress.failed;
   if (progress.total === 0 || started === 0 || progress.done === progress.total) return null;
-  const counter = strings.text('download_group_progress', { counter: formatCounter(progress.done, progress.total) });
+  const counter = strings.text('download_group_progress', {
+    done: isolate(formatCount(progress.done)),
+    total: isolate(formatCount(progress.total)),
+  });
   return (
     <View style={styles.progress} testID={`${props.testID}-progress`}>
       <DownloadProgressTrack

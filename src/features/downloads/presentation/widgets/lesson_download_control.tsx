@@ -32,63 +32,18 @@ export function LessonDownloadButton({ api, request }: LessonDownloadProps) {
   const item = useDownloadItem(api, lesson.id);
   const [asked, setAsked] = useState<'start' | 'remove' | null>(null);
   const testID = `download-${lesson.id}`;
-  let button;
-  switch (item?.status) {
-    case undefined:
-      button = (
-        <IconButton
-          icon="downloading"
-          label={strings.text('download_lesson_named', { name: lesson.name })}
-          color={colors.primary}
-          onPress={() => setAsked('start')}
-          testID={`${testID}-start`}
-        />
-      );
-      break;
-    case 'queued':
-    case 'downloading':
-      button = (
-        <IconButton
-          icon="pause"
-          label={composeLabel([strings.text('download_pause'), lesson.name])}
-          onPress={() => api.pause(lesson.id)}
-          testID={`${testID}-pause`}
-        />
-      );
-      break;
-    case 'paused':
-      button = (
-        <IconButton
-          icon="play-arrow"
-          label={composeLabel([strings.text('download_resume'), lesson.name])}
-          onPress={() => api.resume(lesson.id)}
-          testID={`${testID}-resume`}
-        />
-      );
-      break;
-    case 'failed':
-      button = (
-        <IconButton
-          icon="refresh"
-          label={composeLabel([strings.text('download_retry'), lesson.name])}
-          color={colors.error}
-          onPress={() => api.retry(lesson.id)}
-          testID={`${testID}-retry`}
-        />
-      );
-      break;
-    case 'done':
-      button = (
-        <IconButton
-          icon="cloud-done"
-          label={composeLabel([strings.text('download_state_done'), strings.text('download_remove'), lesson.name])}
-          color={colors.success}
-          onPress={() => setAsked('remove')}
-          testID={`${testID}-done`}
-        />
-      );
-      break;
-  }
+  const button =
+    item === undefined ? (
+      <IconButton
+        icon="downloading"
+        label={strings.text('download_lesson_named', { name: lesson.name })}
+        color={colors.primary}
+        onPress={() => setAsked('start')}
+        testID={`${testID}-start`}
+      />
+    ) : (
+      <DownloadItemButton api={api} item={item} onRemove={() => setAsked('remove')} />
+    );
   return (
     <>
       {button}
@@ -109,6 +64,66 @@ export function LessonDownloadButton({ api, request }: LessonDownloadProps) {
 }
 
 /**
+ * What a kept record's one button does: pause a running download, resume a paused one, retry
+ * a failed one, or (asking first, through `onRemove`) remove a finished one.
+ */
+export function DownloadItemButton({
+  api,
+  item,
+  onRemove,
+}: {
+  api: DownloadsApi;
+  item: DownloadItem;
+  onRemove: () => void;
+}) {
+  const strings = useStrings();
+  const colors = useAppColors();
+  const name = item.lessonName;
+  const testID = `download-${item.lessonId}`;
+  switch (item.status) {
+    case 'queued':
+    case 'downloading':
+      return (
+        <IconButton
+          icon="pause"
+          label={composeLabel([strings.text('download_pause'), name])}
+          onPress={() => api.pause(item.lessonId)}
+          testID={`${testID}-pause`}
+        />
+      );
+    case 'paused':
+      return (
+        <IconButton
+          icon="play-arrow"
+          label={composeLabel([strings.text('download_resume'), name])}
+          onPress={() => api.resume(item.lessonId)}
+          testID={`${testID}-resume`}
+        />
+      );
+    case 'failed':
+      return (
+        <IconButton
+          icon="refresh"
+          label={composeLabel([strings.text('download_retry'), name])}
+          color={colors.error}
+          onPress={() => api.retry(item.lessonId)}
+          testID={`${testID}-retry`}
+        />
+      );
+    case 'done':
+      return (
+        <IconButton
+          icon="cloud-done"
+          label={composeLabel([strings.text('download_state_done'), strings.text('download_remove'), name])}
+          color={colors.success}
+          onPress={onRemove}
+          testID={`${testID}-done`}
+        />
+      );
+  }
+}
+
+/**
  * Under a lesson whose download is under way, paused or failed: the progress with its value
  * for screen readers, the state in words (why it failed) and a way to cancel. Finishing and
  * failing are spoken once, as they happen.
@@ -120,15 +135,20 @@ export function LessonDownloadStatus({ api, lessonId, name }: { api: DownloadsAp
   const isShown = item !== undefined && item.status !== 'done';
   return (
     <>
-      {isShown ? <_StatusLine api={api} item={item} name={name} /> : null}
-      <View style={styles.announcer} accessibilityLiveRegion="polite" aria-live="polite" testID={`download-${lessonId}-notice`}>
+      {isShown ? <StatusLine api={api} item={item} name={name} /> : null}
+      <View
+        style={styles.announcer}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        testID={`download-${lessonId}-notice`}
+      >
         <AppText variant="caption">{notice}</AppText>
       </View>
     </>
   );
 }
 
-function _StatusLine({ api, item, name }: { api: DownloadsApi; item: DownloadItem; name: string }) {
+function StatusLine({ api, item, name }: { api: DownloadsApi; item: DownloadItem; name: string }) {
   const strings = useStrings();
   const colors = useAppColors();
   const state = downloadStateText(item, strings);

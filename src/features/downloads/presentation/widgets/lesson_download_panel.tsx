@@ -42,10 +42,10 @@ export function LessonDownloadPanel(props: LessonDownloadPanelProps) {
       </>
     );
   }
-  return <_KeptLessonPanel api={props.api} request={props.request} />;
+  return <KeptLessonPanel api={props.api} request={props.request} />;
 }
 
-function _KeptLessonPanel({ api, request }: { api: DownloadsApi; request: DownloadRequest }) {
+function KeptLessonPanel({ api, request }: { api: DownloadsApi; request: DownloadRequest }) {
   const strings = useStrings();
   const { lesson } = request;
   const item = useDownloadItem(api, lesson.id);
@@ -62,10 +62,12 @@ function _KeptLessonPanel({ api, request }: { api: DownloadsApi; request: Downlo
           testID="lesson-download-start"
         />
       ) : (
-        <_StateActions api={api} item={item} onRemove={() => setAsked('remove')} />
+        <StateActions api={api} item={item} onRemove={() => setAsked('remove')} />
       )}
       <LessonDownloadStatus api={api} lessonId={lesson.id} name={lesson.name} />
-      {asked === 'start' ? <DownloadConfirmDialog api={api} requests={[request]} onClose={() => setAsked(null)} /> : null}
+      {asked === 'start' ? (
+        <DownloadConfirmDialog api={api} requests={[request]} onClose={() => setAsked(null)} />
+      ) : null}
       {asked === 'remove' ? (
         <RemoveDownloadDialog
           title={strings.text('download_remove_title', { name: lesson.name })}
@@ -79,7 +81,7 @@ function _KeptLessonPanel({ api, request }: { api: DownloadsApi; request: Downlo
   );
 }
 
-function _StateActions({ api, item, onRemove }: { api: DownloadsApi; item: DownloadItem; onRemove: () => void }) {
+function StateActions({ api, item, onRemove }: { api: DownloadsApi; item: DownloadItem; onRemove: () => void }) {
   const strings = useStrings();
   const colors = useAppColors();
   switch (item.status) {

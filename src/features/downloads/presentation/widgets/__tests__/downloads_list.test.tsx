@@ -52,7 +52,9 @@ describe('the downloads screen', () => {
     expect(algebra.getByRole('header').props.accessibilityLabel.replace(/[\u2068\u2069]/g, '')).toBe('Algebra، 2.5 MB');
     expect(algebra.getByRole('button', { name: /^Lesson 1/ })).toBeTruthy();
     expect(algebra.getByRole('button', { name: /^Lesson 2/ })).toBeTruthy();
-    expect(within(screen.getByTestId('downloads-course-2')).getByRole('header').props.accessibilityLabel).toMatch(/^Geometry/);
+    expect(within(screen.getByTestId('downloads-course-2')).getByRole('header').props.accessibilityLabel).toMatch(
+      /^Geometry/,
+    );
   });
 
   it('counts the kept files itself when the platform cannot say what is used', async () => {
@@ -72,6 +74,18 @@ describe('the downloads screen', () => {
     expect(screen.getByRole('progressbar').props.accessibilityValue.now).toBe(10);
   });
 
+  it.each([
+    ['downloading', 'Pause download', 'pause'],
+    ['paused', 'Resume download', 'resume'],
+    ['failed', 'Retry download', 'retry'],
+  ] as const)('a %s lesson can be moved on from here too: %s', async (status, action, call) => {
+    const { api } = await renderList([
+      aRecord({ lessonId: 2, status, receivedBytes: 100, totalBytes: 1_000, completedAt: null, failure: null }),
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: `${action}، Lesson 2` }));
+    expect(api.calls).toEqual([`${call}:2`]);
+  });
+
   it('removes one lesson only after the student confirms', async () => {
     const { api } = await renderList([aRecord({ lessonId: 1 }), aRecord({ lessonId: 2 })]);
     fireEvent.press(screen.getByRole('button', { name: 'Remove download، Lesson 1' }));
@@ -85,7 +99,10 @@ describe('the downloads screen', () => {
   });
 
   it('removes everything after a confirmation, then shows the empty state', async () => {
-    const { api } = await renderList([aRecord({ lessonId: 1 }), aRecord({ lessonId: 2, courseId: 2, courseTitle: 'B' })]);
+    const { api } = await renderList([
+      aRecord({ lessonId: 1 }),
+      aRecord({ lessonId: 2, courseId: 2, courseTitle: 'B' }),
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Remove all downloads' }));
     expect(screen.getByText('Remove all downloads?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('remove-download-confirm')));

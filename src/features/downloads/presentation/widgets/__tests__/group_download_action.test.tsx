@@ -25,9 +25,7 @@ describe('downloading a chapter or a course', () => {
     renderWithStrings(<CourseDownloadAction api={api} {...group} />, english);
     fireEvent.press(screen.getByRole('button', { name: 'Download course، \u20683\u2069 lessons' }));
     expect(await screen.findByText(/Size:/)).toBeTruthy();
-    expect(strip(screen.getByTestId('download-confirm-size').props.children)).toBe(
-      'Size: 12.4 MB + 1 of unknown size',
-    );
+    expect(strip(screen.getByTestId('download-confirm-size').props.children)).toBe('Size: 12.4 MB + 1 of unknown size');
     expect(screen.getByText('\u20683\u2069 lessons will be downloaded.')).toBeTruthy();
     expect(strip(screen.getByTestId('download-confirm-skipped').props.children)).toBe(
       '2 lessons cannot be downloaded: streams or pages of other sites.',
@@ -44,7 +42,7 @@ describe('downloading a chapter or a course', () => {
     const bar = screen.getByRole('progressbar');
     // One of three downloadable lessons, half way.
     expect(bar.props.accessibilityValue.now).toBe(17);
-    expect(strip(screen.getByText(/lessons downloaded/).props.children)).toBe('0 / 3 lessons downloaded');
+    expect(strip(screen.getByText(/ of .* downloaded/).props.children)).toBe('0 of 3 downloaded');
     fireEvent.press(screen.getByRole('button', { name: 'Download the rest، \u20682\u2069 lessons' }));
     expect(await screen.findByText(/Size:/)).toBeTruthy();
     expect(api.calls.at(-1)).toBe('sizeOf:2,3');

@@ -71,7 +71,7 @@ describe('a download under way', () => {
     expect(strip(bar.props.accessibilityValue.text)).toBe('25%، 250 KB of 1.0 MB');
     expect(strip(screen.getByTestId('download-7-state').props.children)).toBe('Downloading · 250 KB of 1.0 MB');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Pause، Fractions booklet' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pause download، Fractions booklet' }));
     expect(screen.getByTestId('download-7-state').props.children).toMatch(/^Download paused/);
     fireEvent.press(screen.getByRole('button', { name: 'Resume download، Fractions booklet' }));
     expect(api.item(7)?.status).toBe('downloading');
@@ -100,7 +100,9 @@ describe('a download under way', () => {
     act(() => api.progress(7, 100_000));
     act(() => api.fail(7, failure));
     expect(screen.getByTestId('download-7-state').props.children).toBe(`Download failed: ${reason}`);
-    expect(screen.getByTestId('download-7-notice')).toHaveTextContent(`“Fractions booklet” could not be downloaded: ${reason}`);
+    expect(screen.getByTestId('download-7-notice')).toHaveTextContent(
+      `“Fractions booklet” could not be downloaded: ${reason}`,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Retry download، Fractions booklet' }));
     expect(api.item(7)).toMatchObject({ status: 'queued', failure: null });
   });
