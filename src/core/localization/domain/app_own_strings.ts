@@ -227,6 +227,10 @@ export const appOwnStrings = Object.freeze({
   },
   quiz_state_awaiting: { ar: 'سُلّمت وبانتظار التصحيح', en: 'Submitted, awaiting grading' },
   pdf_page_placeholder: { ar: 'صفحة', en: 'Page' },
+  download_needs_online_check: {
+    ar: 'افتح هذا الدرس مرة وأنت متصل ليُتاح لك دون اتصال.',
+    en: 'Open this lesson once while online to use it offline.',
+  },
 } as const satisfies Record<string, InBothLanguages>);
 
 /** A key of a text the app words itself in both languages. */
