@@ -1,10 +1,11 @@
 // Journeys of lessons downloaded for offline use: the size asked before, the file opened from
 // the device without a connection, a download cut by a reload that finishes, a full storage
 // that says so and retries, removing everything, and the files leaving at sign-out.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { PLATFORM_HEADER } from './e2e_env';
-import { expect, signIn, standInForEmbedProviders, STUDENT, test } from './fixtures';
+import { ENGLISH_STUDENT, expect, settle, signIn, standInForEmbedProviders, STUDENT, test } from './fixtures';
 import { keepShellForOffline, savedOnDevice } from './offline_shell';
 
 const COURSE = 1;
@@ -210,3 +211,48 @@ test('signing out removes the student’s downloads from the device', async ({ p
   await signIn(page, STUDENT.email, STUDENT.password, '/downloads');
   await expect(page.getByText(T.empty, { exact: true })).toBeVisible({ timeout: 30_000 });
 });
+
+/** Serious and critical findings of axe on the page as it stands, one line each. */
+async function blockingFindings(page: Page, where: string): Promise<string[]> {
+  await settle(page);
+  const { violations } = await new AxeBuilder({ page }).exclude('[data-testid="pdf-viewer"]').analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `[${where}] ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  for (const student of [STUDENT, ENGLISH_STUDENT]) {
+    const direction = student === STUDENT ? 'rtl' : 'ltr';
+    test(`the confirmation, a failed row and the downloads screen pass the audit (${scheme}, ${direction})`, async ({
+      page,
+      control,
+    }) => {
+      await page.setViewportSize({ width: 360, height: 780 });
+      await page.emulateMedia({ colorScheme: scheme });
+      await control.fault({ path: PDF_FILE, method: 'GET', status: 403, body: 'Forbidden' });
+      await signIn(page, student.email, student.password, `/course/${COURSE}`);
+      const found: string[] = [];
+      await page.getByTestId('course-download-start').click({ timeout: 30_000 });
+      await expect(page.getByTestId('download-confirm-start')).toBeEnabled();
+      found.push(...(await blockingFindings(page, 'confirmation')));
+      await page.getByTestId('download-confirm-cancel').click();
+
+      // The platform refuses the booklet: the row says so and offers retry.
+      await page.getByTestId(`download-${PDF}-start`).scrollIntoViewIfNeeded();
+      await page.getByTestId(`download-${PDF}-start`).click();
+      await page.getByTestId('download-confirm-start').click();
+      await expect(page.getByTestId(`download-${PDF}-retry`)).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByTestId(`download-${PDF}-state`)).toHaveText(
+        direction === 'rtl' ? 'تعذّر التنزيل: رفض الخادم إرسال الملف' : 'Download failed: the server refused the file',
+      );
+      found.push(...(await blockingFindings(page, 'failed row')));
+      await downloadFromCourse(page, PICTURE);
+
+      await page.goto('/downloads');
+      await expect(page.getByTestId(`downloads-lesson-${PICTURE}`)).toBeVisible({ timeout: 30_000 });
+      found.push(...(await blockingFindings(page, 'downloads screen')));
+      expect(found).toEqual([]);
+    });
+  }
+}

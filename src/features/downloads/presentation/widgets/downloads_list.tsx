@@ -153,8 +153,6 @@ function RemoveWhenCompletedSetting({ api }: { api: DownloadsApi }) {
         value={isOn}
         onValueChange={(on) => api.setRemoveWhenCompleted(on)}
         accessibilityLabel={label}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: isOn }}
         trackColor={{ false: colors.track, true: colors.primary }}
         thumbColor={isOn ? colors.onPrimary : colors.textMuted}
         testID="downloads-remove-when-completed"
