@@ -20,7 +20,7 @@ import {
   ChapterDownloadStatus,
   LessonRowDownload,
   LessonRowDownloadStatus,
-} from '@/features/downloads/presentation/lesson_downloads';
+} from '@/features/downloads/presentation/course_downloads';
 import { useCourseDetail } from './course_detail_queries';
 import { ChapterHeader, LooseLessonsHeader } from './widgets/chapter_header';
 import { CourseDetailHeader, CurriculumTitle } from './widgets/course_detail_header';

@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
 
+import { useContainer } from '@/core/container/container_context';
+import { useDownloads } from './use_downloads';
+
 type _Controls = typeof import('./widgets/download_controls');
 
 let _loaded: _Controls | null = null;
@@ -35,4 +38,15 @@ export function useDownloadControls(): _Controls | null {
     };
   }, []);
   return _loaded;
+}
+
+/**
+ * What a place that draws a download control needs: the engine, the controls and the site root;
+ * null until both modules are there, and the place draws nothing.
+ */
+export function useDownloadPlacement() {
+  const api = useDownloads();
+  const controls = useDownloadControls();
+  const { config } = useContainer();
+  return api === null || controls === null ? null : { api, controls, siteRoot: config.siteRoot };
 }

@@ -1,11 +1,9 @@
-// The download controls as the course and lesson screens place them. Each waits for the engine
+// The download controls as the course screen places them. Each waits for the engine
 // (`useDownloads()`, loaded on first use) and for the controls' own module, and draws nothing
-// before both are there: the screens that hold them carry only these few lines.
-import { useContainer } from '@/core/container/container_context';
+// before both are there: the course screen's chunk carries only these few lines.
 import type { CourseDetail } from '@/features/courses/domain/course_detail';
 import type { Lesson } from '@/features/courses/domain/lesson';
-import { useDownloadControls } from './download_controls_loader';
-import { useDownloads } from './use_downloads';
+import { useDownloadPlacement } from './download_controls_loader';
 
 interface _LessonProps {
   readonly lesson: Lesson;
@@ -19,16 +17,9 @@ interface _ChapterProps {
   readonly courseTitle: string;
 }
 
-function useReady() {
-  const api = useDownloads();
-  const controls = useDownloadControls();
-  const { config } = useContainer();
-  return api === null || controls === null ? null : { api, controls, siteRoot: config.siteRoot };
-}
-
 /** Beside a curriculum row. */
 export function LessonRowDownload({ lesson, courseTitle }: _LessonProps) {
-  const ready = useReady();
+  const ready = useDownloadPlacement();
   if (ready === null) return null;
   const { controls, ...rest } = ready;
   return <controls.LessonRowDownloadButton {...rest} lesson={lesson} courseTitle={courseTitle} />;
@@ -36,23 +27,15 @@ export function LessonRowDownload({ lesson, courseTitle }: _LessonProps) {
 
 /** Under a curriculum row. */
 export function LessonRowDownloadStatus({ lesson, courseTitle }: _LessonProps) {
-  const ready = useReady();
+  const ready = useDownloadPlacement();
   if (ready === null) return null;
   const { controls, ...rest } = ready;
   return <controls.LessonRowDownloadStatus {...rest} lesson={lesson} courseTitle={courseTitle} />;
 }
 
-/** On the lesson screen, under its buttons. */
-export function LessonScreenDownload({ lesson, courseTitle }: _LessonProps) {
-  const ready = useReady();
-  if (ready === null) return null;
-  const { controls, ...rest } = ready;
-  return <controls.LessonScreenDownloadPanel {...rest} lesson={lesson} courseTitle={courseTitle} />;
-}
-
 /** Beside a chapter's title. */
 export function ChapterDownload({ chapterId, chapterName, lessons, courseTitle }: _ChapterProps) {
-  const ready = useReady();
+  const ready = useDownloadPlacement();
   if (ready === null) return null;
   const { controls, ...rest } = ready;
   return (
@@ -68,7 +51,7 @@ export function ChapterDownload({ chapterId, chapterName, lessons, courseTitle }
 
 /** Under a chapter's title. */
 export function ChapterDownloadStatus({ chapterId, chapterName, lessons, courseTitle }: _ChapterProps) {
-  const ready = useReady();
+  const ready = useDownloadPlacement();
   if (ready === null) return null;
   const { controls, ...rest } = ready;
   return (
@@ -84,7 +67,7 @@ export function ChapterDownloadStatus({ chapterId, chapterName, lessons, courseT
 
 /** The whole course's download, on the course screen. */
 export function CourseDownload({ detail }: { detail: CourseDetail }) {
-  const ready = useReady();
+  const ready = useDownloadPlacement();
   if (ready === null) return null;
   const { controls, ...rest } = ready;
   return (
