@@ -21,6 +21,7 @@ import {
 import { BlockedNotice } from './blocked_notice';
 import { useIsCompletionPending } from '@/features/lessons/presentation/offline_completion_queue';
 import { offersCompletionMark } from '@/features/lessons/domain/completion_offer';
+import { LessonScreenDownload } from '@/features/downloads/presentation/lesson_screen_download';
 import { CompleteButton } from './complete_button';
 import { LessonMeta } from './lesson_meta';
 import { LessonNav } from './lesson_nav';
@@ -148,6 +149,8 @@ function LessonTexts({
           />
         </>
       ) : null}
+      <View style={styles.gap8} />
+      <LessonScreenDownload lesson={lesson} courseTitle={detail.course.title} />
       {videoEnded ? (
         <>
           <View style={styles.gap12} />
