@@ -33,6 +33,7 @@ import { decodedMappings, TraceMap } from '@jridgewell/trace-mapping';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './chromium_path.mjs';
+import { inlineEarlyStart } from './early_start_build.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -553,6 +554,8 @@ async function main() {
   if (port !== reusedPort) {
     console.log(`building the app into ${APP_OUT} (API ${origin}/api) ...`);
     exportWeb(ROOT, APP_OUT, { EXPO_PUBLIC_API_BASE_URL: `${origin}/api` }, true);
+    // As scripts/build_web.mjs ships it: the first requests leave from the page's head.
+    inlineEarlyStart(APP_OUT, { ...process.env, EXPO_PUBLIC_API_BASE_URL: `${origin}/api` });
     writeFileSync(PORT_FILE, String(port));
   }
   console.log('building the blank app in a temporary folder ...');

@@ -11,6 +11,7 @@ import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 
 import { exportApp, platformsMissingAddress } from './export_app.mjs';
+import { inlineEarlyStart } from './early_start_build.mjs';
 import { buildServiceWorker } from './service_worker_build.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,6 +27,7 @@ const SOURCES = [
   'metro.config.js',
   'tsconfig.json',
   'scripts/service_worker_build.mjs',
+  'scripts/early_start_build.mjs',
 ];
 const STAMP = '.build-stamp.json';
 export const DEMO_API_BASE_URL = 'http://localhost:8787/api';
@@ -83,6 +85,8 @@ export function buildWeb({ outDir, apiBaseUrl, demo = false, force = false, clea
   console.log(`building the web app into ${outDir} (API ${apiBaseUrl}) ...`);
   const stampFile = path.join(path.resolve(ROOT, outDir), STAMP);
   exportApp({ platforms: ['web'], outDir, apiBaseUrl, demo, clear });
+  // Before the worker's list: index.html changes here.
+  inlineEarlyStart(outDir, { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl });
   // After the export: the worker's precache list names the files it wrote, by content.
   const precached = buildServiceWorker(outDir);
   console.log(`service worker: ${precached.length} files precached`);

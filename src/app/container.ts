@@ -6,7 +6,9 @@ import { ConnectivityController } from '@/core/network/connectivity/connectivity
 import type { ConnectivitySource } from '@/core/network/connectivity/connectivity_types';
 import type { ForegroundSignal } from '@/core/platform/app_foreground';
 import type { BackgroundSignal } from '@/core/platform/app_background_types';
-import { createHttpClient, type HttpClient, type HttpTimeouts } from '@/core/network/http_client';
+import { createHttpClient, type HttpClient, type HttpTimeouts, type ResponseSource } from '@/core/network/http_client';
+import { earlyRequests } from '@/core/network/early_requests';
+import { earlyStartStore } from '@/core/storage/early_start_store';
 import { fetchReachability, type ReachabilityProbe } from '@/core/network/reachability';
 import { AuthInterceptor } from '@/core/network/interceptors/auth_interceptor';
 import { credentialHeaders } from '@/core/network/interceptors/credential_headers';
@@ -68,6 +70,8 @@ export interface ContainerDeps {
   readonly reachability?: ReachabilityProbe;
   /** True on the first start after an installation (devices); never in tests that do not say so. */
   readonly firstStartOfInstall?: () => Promise<boolean>;
+  /** The answers of the requests the entry sent before the app was built; none in tests that do not start any. */
+  readonly earlyAnswers?: ResponseSource;
 }
 
 // Loaded only when no stand-in is given, so that tests in plain Node never
@@ -120,7 +124,7 @@ export class AppContainer {
   readonly sessionExpired: SessionExpiredController;
   /** The interface language every request and strings lookup follows. */
   readonly localeCode: LocaleCodeController;
-  /** The axios instance with the locale and token interceptors. */
+  /** The fetch client with the locale and token interceptors. */
   readonly httpClient: HttpClient;
   /** Typed reads and writes of the platform's API over `httpClient`. */
   readonly apiClient: ApiClient;
@@ -201,10 +205,8 @@ export class AppContainer {
       config: deps.config,
       timeouts: deps.httpTimeouts,
       interceptors: [authInterceptor, new LocaleInterceptor(() => this.localeCode.code)],
-    });
-    this.httpClient.axios.interceptors.response.use((response) => {
-      this.platformClock.observeDate(response.headers?.date);
-      return response;
+      onResponse: (response) => this.platformClock.observeDate(response.headers.get('date')),
+      adopt: deps.earlyAnswers,
     });
     this.apiClient = new ApiClient(this.httpClient);
     this.queryClient = createQueryClient({ retryLimit: deps.queryRetryLimit });
@@ -381,7 +383,8 @@ export class AppContainer {
 
 export function createAppContainer(deps: Partial<ContainerDeps> = {}): AppContainer {
   const appStorage = deps.appStorage ?? deviceAppStorage();
-  return new AppContainer({
+  const container = new AppContainer({
+    earlyAnswers: earlyRequests.take,
     ...deps,
     config: deps.config ?? appConfig,
     storage: deps.storage ?? deviceStorage(),
@@ -392,6 +395,9 @@ export function createAppContainer(deps: Partial<ContainerDeps> = {}): AppContai
     foreground: deps.foreground ?? deviceForeground(),
     background: deps.background ?? deviceBackground(),
   });
+  // The next start's early requests announce the language this one ended with.
+  container.localeCode.store.subscribe(({ code }) => earlyStartStore.keepLanguage(code));
+  return container;
 }
 
 // Gives the context defined in core this container's members (see AppContainer there).

@@ -1,20 +1,64 @@
-import axios, { AxiosError, CanceledError, type AxiosAdapter } from 'axios';
+import { request as httpRequest, type IncomingMessage } from 'http';
 
-// Component tests run under the React Native preset, whose XMLHttpRequest is a stub and whose
-// axios build has no Node transport. These tests talk to a real local server, so requests go
-// through the Node build's http adapter, with its failures re-made as this build's error
-// types (the client tells HTTP failures apart by class). Import before creating a container.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeAxios = require('axios/dist/node/axios.cjs') as typeof axios;
-const nodeAdapter = nodeAxios.getAdapter('http');
+// Component tests run under the React Native preset, whose fetch is the device's native module
+// (a do-nothing stub here). These tests talk to a real local server, so fetch is replaced by a
+// small one over Node's http module: it sends at once, as a device does, and hands redirects
+// back ('manual'), which the client follows itself. Import before creating a container.
 
-const adapter: AxiosAdapter = async (config) => {
-  try {
-    return await nodeAdapter(config);
-  } catch (error) {
-    if (nodeAxios.isCancel(error)) throw new CanceledError(undefined, undefined, config);
-    if (nodeAxios.isAxiosError(error)) throw AxiosError.from(error, error.code, config, error.request, error.response);
-    throw error;
-  }
-};
-axios.defaults.adapter = adapter;
+interface NodeFetchInit {
+  readonly method?: string;
+  readonly headers?: Record<string, string>;
+  readonly body?: string;
+  readonly signal?: AbortSignal;
+}
+
+function abortError(): Error {
+  const error = new Error('The operation was aborted.');
+  error.name = 'AbortError';
+  return error;
+}
+
+function readAll(message: IncomingMessage): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    message.on('data', (chunk: Buffer) => chunks.push(chunk));
+    message.on('end', () => resolve(new Uint8Array(Buffer.concat(chunks))));
+    message.on('error', reject);
+    message.on('close', () => {
+      if (!message.complete) reject(abortError());
+    });
+  });
+}
+
+function nodeFetch(url: string, init: NodeFetchInit = {}): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const { signal } = init;
+    if (signal?.aborted) return reject(abortError());
+    const outgoing = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers }, (incoming) => {
+      const body = readAll(incoming);
+      body.catch(() => undefined);
+      const headers = new Map<string, string>();
+      for (const [name, value] of Object.entries(incoming.headers)) {
+        if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+      }
+      resolve({
+        status: incoming.statusCode ?? 0,
+        headers: { forEach: (callback: (value: string, name: string) => void) => headers.forEach(callback) },
+        body: null,
+        text: async () => new TextDecoder().decode(await body),
+        arrayBuffer: async () => {
+          const bytes = await body;
+          return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+        },
+      });
+    });
+    signal?.addEventListener('abort', () => {
+      outgoing.destroy(abortError());
+      reject(abortError());
+    });
+    outgoing.on('error', (error) => reject(new TypeError('fetch failed', { cause: error })));
+    outgoing.end(init.body);
+  });
+}
+
+globalThis.fetch = nodeFetch as unknown as typeof fetch;

@@ -2,7 +2,7 @@ import { AppContainer } from '@/app/container';
 import { readAppConfig } from '@/core/config/app_config';
 import type { ConnectivitySource } from '@/core/network/connectivity/connectivity_types';
 import { ManualConnectivitySource } from '@/core/network/connectivity/manual_connectivity_source';
-import type { HttpTimeouts } from '@/core/network/http_client';
+import type { HttpTimeouts, ResponseSource } from '@/core/network/http_client';
 import type { AppStorage } from '@/core/storage/app_storage';
 import type { SecureStorage } from '@/core/storage/secure_storage';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
@@ -32,6 +32,8 @@ export interface TestContainerOverrides {
   readonly reachability?: ReachabilityProbe;
   /** The app leaving the foreground; never, unless a test sends it. */
   readonly background?: BackgroundSignal;
+  /** Answers sent for before the app was built; none unless a test starts some. */
+  readonly earlyAnswers?: ResponseSource;
 }
 
 export const TEST_SUPPORT_WHATSAPP = '966555000111';
@@ -55,6 +57,7 @@ export function createTestContainer(overrides: TestContainerOverrides = {}): App
     queryRetryLimit: overrides.queryRetryLimit ?? 0,
     reachability: overrides.reachability ?? (async () => true),
     background: overrides.background,
+    earlyAnswers: overrides.earlyAnswers,
   });
 }
 

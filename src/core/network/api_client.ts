@@ -1,8 +1,7 @@
-import { isAxiosError, isCancel, type AxiosResponse } from 'axios';
-
 import { ApiException } from './api_exception';
 import { unwrap } from './envelope';
 import type { HttpClient } from './http_client';
+import { isHttpFailure, type HttpResponse } from './http_types';
 
 export interface GetOptions {
   readonly queryParameters?: Record<string, unknown>;
@@ -52,10 +51,10 @@ export class ApiClient {
    * absolute; the token goes with it only to the API's own origin.
    */
   async getBytes(url: string, opts: GetBytesOptions): Promise<Uint8Array> {
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await this.http.request(
-        { method: 'GET', url, responseType: 'arraybuffer', headers: { Accept: opts.accept } },
+        { method: 'GET', url, responseType: 'bytes', headers: { Accept: opts.accept } },
         opts.cancelToken,
       );
     } catch (error) {
@@ -69,11 +68,11 @@ export class ApiClient {
   }
 
   private async _send<T>(
-    request: () => Promise<AxiosResponse>,
+    request: () => Promise<HttpResponse>,
     path: string,
     parse: (payload: unknown) => T,
   ): Promise<T> {
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await request();
     } catch (error) {
@@ -88,7 +87,7 @@ export class ApiClient {
   }
 
   private static _failure(error: unknown, endpoint: string): ApiException {
-    if (isAxiosError(error) || isCancel(error)) return ApiException.fromHttpFailure(error, endpoint);
+    if (isHttpFailure(error)) return ApiException.fromHttpFailure(error, endpoint);
     return ApiException.unexpectedWhileSending(endpoint);
   }
 }

@@ -103,7 +103,7 @@ export class ApiException extends Error {
   }
 
   /**
-   * Translates a failure of the HTTP client (an axios error, or a value shaped
+   * Translates a failure of the HTTP client (an `HttpFailure`, or a value shaped
    * like one) into an ApiException. Never throws, whatever it is given.
    */
   static fromHttpFailure(failure: unknown, endpoint?: string): ApiException {

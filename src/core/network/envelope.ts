@@ -1,5 +1,3 @@
-import type { AxiosResponse } from 'axios';
-
 import { ApiException } from './api_exception';
 import { ApiMessages } from './api_messages';
 import { isBlank } from './error_body';
@@ -17,7 +15,7 @@ function isAccepted(success: unknown): boolean {
  * Checks the API's envelope {"success", "message", "data", "errors"} of a
  * successful response and returns its payload.
  */
-export function unwrap(response: Pick<AxiosResponse, 'data' | 'status'>, endpoint: string): unknown {
+export function unwrap(response: { readonly data: unknown; readonly status: number }, endpoint: string): unknown {
   const body: unknown = response.data;
   if (!isJsonObject(body)) return body;
   if (Object.prototype.hasOwnProperty.call(body, 'success') && !isAccepted(body.success)) {

@@ -2,6 +2,7 @@ import type { ApiClient } from '@/core/network/api_client';
 import { asJsonObject, readBool, readString } from '@/core/util/json_parse';
 import { AppStrings } from '@/core/localization/domain/app_strings';
 import { apiEndpoints, apiPath } from '@/core/network/api_endpoints';
+import { stringsQueryParameters } from './strings_request';
 
 function _texts(lang: unknown): Map<string, string> {
   const texts = new Map<string, string>();
@@ -29,7 +30,7 @@ export class LanguageRepository {
         const isRtl = readBool(json, 'rtl') || languageCode === 'ar';
         return new AppStrings(languageCode, isRtl, _texts(json.lang));
       },
-      { queryParameters: { code, rtl: code === 'ar' ? 'true' : 'false' }, cancelToken },
+      { queryParameters: stringsQueryParameters(code), cancelToken },
     );
   }
 }

@@ -1,15 +1,14 @@
-import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
-
 import type { TokenStore } from '@/core/storage/token_store';
+import type { HttpFailure, HttpRequest } from '../http_types';
+import { applyCredentials, SIGN_IN_FAMILY, wantsToken, type CredentialRule } from '../request_headers';
 import type { HttpInterceptor } from './interceptor';
 
-/** Requests that never carry the token and whose 401 means a wrong password. */
-export const SIGN_IN_FAMILY: ReadonlySet<string> = new Set(['/login', '/signup', '/social-login']);
+export { SIGN_IN_FAMILY } from '../request_headers';
 
 export interface AuthInterceptorOptions {
   readonly apiKey: string;
   /** Whether a request goes to the API's own origin; nothing secret goes elsewhere. */
-  readonly isOwnOrigin: (config: InternalAxiosRequestConfig) => boolean;
+  readonly isOwnOrigin: (request: HttpRequest) => boolean;
 }
 
 /** Bearer token and API key on the way out; the 401 reaction on the way back. */
@@ -20,24 +19,21 @@ export class AuthInterceptor implements HttpInterceptor {
     private readonly _options: AuthInterceptorOptions,
   ) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const own = this._options.isOwnOrigin(config);
-    // Credentials set by a caller must not leak to another origin either.
-    config.headers.delete('Authorization');
-    config.headers.delete('ApiKey');
-    if (!own) return config;
-    if (!SIGN_IN_FAMILY.has(config.url ?? '')) {
-      const token = await this._tokenStore.read();
-      if (token) config.headers.set('Authorization', `Bearer ${token}`);
-    }
-    if (this._options.apiKey !== '') config.headers.set('ApiKey', this._options.apiKey);
-    return config;
+  async onRequest(request: HttpRequest): Promise<HttpRequest> {
+    const rule: CredentialRule = {
+      isOwnOrigin: this._options.isOwnOrigin(request),
+      path: request.url,
+      apiKey: this._options.apiKey,
+    };
+    const token = wantsToken(rule) ? await this._tokenStore.read() : null;
+    applyCredentials(request.headers, rule, token);
+    return request;
   }
 
-  async onError(error: AxiosError): Promise<void> {
-    const config = error.config;
-    if (!config || error.response?.status !== 401) return;
-    if (SIGN_IN_FAMILY.has(config.url ?? '') || !this._options.isOwnOrigin(config)) return;
+  async onError(failure: HttpFailure): Promise<void> {
+    const request = failure.config;
+    if (failure.response?.status !== 401) return;
+    if (SIGN_IN_FAMILY.has(request.url) || !this._options.isOwnOrigin(request)) return;
     await this._onUnauthorized();
   }
 }

@@ -1,5 +1,5 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-
+import { HttpHeaders } from '../http_headers';
+import type { HttpRequest } from '../http_types';
 import type { HttpInterceptor } from './interceptor';
 
 const _credentialNames = ['Authorization', 'ApiKey'] as const;
@@ -10,12 +10,12 @@ const _credentialNames = ['Authorization', 'ApiKey'] as const;
  * so a file from another origin gets none, exactly as an API request would.
  */
 export async function credentialHeaders(interceptor: HttpInterceptor, url: string): Promise<Record<string, string>> {
-  const config = { url, method: 'get', headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-  const sent = (await interceptor.onRequest?.(config)) ?? config;
+  const request: HttpRequest = { method: 'GET', url, headers: new HttpHeaders() };
+  const sent = (await interceptor.onRequest?.(request)) ?? request;
   const headers: Record<string, string> = {};
   for (const name of _credentialNames) {
     const value = sent.headers.get(name);
-    if (typeof value === 'string' && value !== '') headers[name] = value;
+    if (value !== undefined && value !== '') headers[name] = value;
   }
   return headers;
 }

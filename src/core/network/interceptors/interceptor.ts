@@ -1,8 +1,8 @@
-import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
+import type { HttpFailure, HttpRequest } from '../http_types';
 
 /** One link of the HTTP client's chain, in the order requests pass it. */
 export interface HttpInterceptor {
-  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onRequest?(request: HttpRequest): HttpRequest | Promise<HttpRequest>;
   /** Sees each failure before it reaches ApiClient; the failure goes on unchanged. */
-  onError?(error: AxiosError): void | Promise<void>;
+  onError?(failure: HttpFailure): void | Promise<void>;
 }

@@ -52,6 +52,17 @@ describe('session restore', () => {
     expect(storage.entries.has(TOKEN_KEY)).toBe(false);
   });
 
+  test('a session that expires while "/user" is on its way stays signed out', async () => {
+    const { auth, sessionExpired } = setUp({ [TOKEN_KEY]: 'tok-9' });
+    // Another request's 401 arrives before this answer.
+    server.on('GET /user', () => {
+      sessionExpired.flag();
+      return envelope(aUserJson());
+    });
+    await auth.restoreSession();
+    expect(auth.state).toMatchObject({ status: 'signedOut', user: null });
+  });
+
   test('a server failure keeps the token and reports the failure', async () => {
     server.on('GET /user', { status: 500, body: {} });
     const { auth, storage } = setUp({ [TOKEN_KEY]: 'tok-9' });

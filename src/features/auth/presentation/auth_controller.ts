@@ -57,7 +57,9 @@ export class AuthController {
   async restoreSession(): Promise<void> {
     const kept = this._adoptKeptStudent();
     this._keptSessionChecked = kept.then(() => undefined);
-    const shown = await kept;
+    await kept;
+    // The kept student's state, or the unknown one: what the answer below may replace.
+    const before = this.state;
     let next: AuthState;
     try {
       const user = await this._repository.restoreSession();
@@ -65,9 +67,9 @@ export class AuthController {
     } catch (error) {
       next = signedOut(asApiFailure(error, '/user'));
     }
-    // Once the kept student is shown, whatever settled the session meanwhile (a sign-out, an
-    // expiry) stands over this older answer.
-    if (shown !== null && this.state !== shown) return;
+    // Whatever settled the session meanwhile (a sign-out, an expiry: another request's 401
+    // may arrive first) stands over this older answer.
+    if (this.state !== before) return;
     this._set(next.user === null ? next : this._signedInAs(next.user));
   }
 

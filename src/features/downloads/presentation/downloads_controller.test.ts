@@ -1,5 +1,3 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
 import { AuthInterceptor } from '@/core/network/interceptors/auth_interceptor';
 import { credentialHeaders } from '@/core/network/interceptors/credential_headers';
 import { isOwnOrigin } from '@/core/network/request_url';
@@ -300,7 +298,7 @@ describe('the token goes only to the platform’s own origin', () => {
     await tokens.write('secret');
     const interceptor = new AuthInterceptor(tokens, async () => undefined, {
       apiKey: 'key',
-      isOwnOrigin: (config: InternalAxiosRequestConfig) => isOwnOrigin(config, apiOrigin),
+      isOwnOrigin: (request) => isOwnOrigin(request, apiOrigin),
     });
     return credentialHeaders(interceptor, url);
   }

@@ -1,10 +1,10 @@
 // Drives the lesson screen the way the app shows it: the real container and navigation over a
 // real local HTTP server that plays the platform's course, sequence and completion endpoints.
+import '@/test/node_http_adapter';
 import { iconFontSources } from '@/ui/design/icon_sets';
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -99,14 +99,6 @@ export async function startFakePlatform(lessons: JsonObject[]): Promise<FakePlat
   return platform;
 }
 
-// React Native's XMLHttpRequest is a do-nothing mock under jest-expo, and the React Native build
-// of axios leaves Node's adapter out; the Node build supplies it, so requests reach the server.
-function _nodeHttpAdapter(): AxiosAdapter {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter: (name: string) => AxiosAdapter };
-  return nodeAxios.getAdapter('http');
-}
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function HomeProbe() {
@@ -151,7 +143,6 @@ export function renderLessonScreen(
 ): RenderedLessonScreen {
   const links = new RecordingLinkOpener(true);
   const container = createTestContainer({ apiBaseUrl: platform.server.apiBaseUrl, linkOpener: links, ...edges });
-  container.httpClient.axios.defaults.adapter = _nodeHttpAdapter();
   render(
     <SafeAreaProvider initialMetrics={_metrics}>
       <ContainerProvider container={container}>
