@@ -11,7 +11,6 @@ import { earlyRequests } from '@/core/network/early_requests';
 import { earlyStartStore } from '@/core/storage/early_start_store';
 import { fetchReachability, type ReachabilityProbe } from '@/core/network/reachability';
 import { AuthInterceptor } from '@/core/network/interceptors/auth_interceptor';
-import { credentialHeaders } from '@/core/network/interceptors/credential_headers';
 import { LocaleInterceptor } from '@/core/network/interceptors/locale_interceptor';
 import { LocaleCodeController } from '@/core/providers/locale_code';
 import { createQueryClient, dropAccountData } from '@/core/providers/query_client';
@@ -251,7 +250,7 @@ export class AppContainer {
       auth: this.auth,
       sessionExpired: () => this.sessionExpired.expired,
       siteRoot: this.config.siteRoot,
-      credentialsFor: (url) => credentialHeaders(authInterceptor, url),
+      credentials: authInterceptor,
       // Only the platform's own refusal ends the session, as for its API.
       onUnauthorized: (url) => {
         if (this.httpClient.isOwnOrigin({ url })) void this._onUnauthorized();

@@ -1,3 +1,4 @@
+import type { HttpInterceptor } from '@/core/network/interceptors/interceptor';
 import type { AppStorage } from '@/core/storage/app_storage';
 import type { AuthController } from '@/features/auth/presentation/auth_controller';
 import { hasKeptDownloads } from '@/features/downloads/data/downloads_marker';
@@ -11,7 +12,8 @@ export interface DownloadsMemberDeps {
   /** True while a refused session signs the student out: that is not a sign-out, the files stay. */
   readonly sessionExpired: () => boolean;
   readonly siteRoot: string;
-  readonly credentialsFor: (url: string) => Promise<Readonly<Record<string, string>>>;
+  /** The HTTP client's credential rule, run by the downloads' own code for each file. */
+  readonly credentials: HttpInterceptor;
   readonly onUnauthorized: (url: string) => void;
   /** Replaceable in tests; the web build makes it a chunk of its own. */
   readonly load?: () => Promise<DownloadsModule>;
@@ -56,7 +58,7 @@ export class DownloadsMember {
       const controller = module.createDownloadsController({
         appStorage: this._deps.appStorage,
         siteRoot: this._deps.siteRoot,
-        credentialsFor: this._deps.credentialsFor,
+        credentials: this._deps.credentials,
         onUnauthorized: this._deps.onUnauthorized,
       });
       if (this._disposed) controller.dispose();

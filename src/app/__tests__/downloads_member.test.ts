@@ -31,7 +31,7 @@ function setup(marker: number[] | null, expired = false) {
     auth,
     sessionExpired: () => expired,
     siteRoot: 'https://lms.example.test',
-    credentialsFor: async () => ({}),
+    credentials: {},
     onUnauthorized: () => undefined,
     load: load as never,
   });
@@ -91,7 +91,7 @@ describe('a completion accepted: the downloads are told only when the student ha
       auth,
       sessionExpired: () => false,
       siteRoot: 'https://lms.example.test',
-      credentialsFor: async () => ({}),
+      credentials: {},
       onUnauthorized: () => undefined,
       load: load as never,
     });
