@@ -1,6 +1,7 @@
 // `npm run bench`: the curriculum benchmark, the catalogue benchmark when there is one, the
 // start-up and size benchmark of the web app, the device bundle against the blank's, and the PDF
-// viewer benchmark (first page and memory), one after the other. Stops at the first
+// viewer benchmark (first page and memory), and the download benchmark (a 50 MB file's long
+// tasks, the first screen's JavaScript), one after the other. Stops at the first
 // failure with its exit code.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -37,6 +38,12 @@ const steps = [
     file: 'scripts/bench_device_bundle.mjs',
   },
   { name: 'PDF viewer', command: process.execPath, args: ['scripts/bench_pdf.mjs'], file: 'scripts/bench_pdf.mjs' },
+  {
+    name: 'download',
+    command: process.execPath,
+    args: ['scripts/bench_download.mjs'],
+    file: 'scripts/bench_download.mjs',
+  },
 ];
 
 for (const step of steps) {

@@ -43,6 +43,8 @@ import type { QuizArgs } from '@/features/quiz/domain/quiz_session';
 import type { QuizController } from '@/features/quiz/presentation/quiz_controller';
 import type { ThemeController } from '@/features/settings/presentation/theme_controller';
 import { isFirstStartOfInstall } from '@/core/storage/install_marker';
+import type { DownloadsController } from '@/features/downloads/presentation/downloads_module';
+import { DownloadsMember } from './downloads_member';
 import { createEntryFeatures } from './entry_features';
 import { laterFeatureModules } from './later_features';
 import { createPersistedCache, wipeOnAccountChange } from './persisted_cache';
@@ -155,6 +157,7 @@ export class AppContainer {
   /** The video speed the student chose last. */
   readonly playbackSpeed: PlaybackSpeedStore;
   private readonly _foreground: ForegroundSignal | undefined;
+  private readonly _downloads: DownloadsMember;
   /** Completion marks of lessons; its code comes with the lesson screen's. */
   readonly lessonProgress: LaterMember<LessonProgressController> = laterMember(async () => {
     const { LessonProgressController } = await laterFeatureModules.lessons();
@@ -163,6 +166,7 @@ export class AppContainer {
       queryClient: this.queryClient,
       offlineQueue: this.completionQueue,
       isOnline: () => this.connectivity.isOnline,
+      onAccepted: (lessonId, completed) => this._completionAccepted(lessonId, completed),
     });
   });
   /** Quizzes, attempts and results; their code comes with the quiz screens'. */
@@ -192,16 +196,14 @@ export class AppContainer {
     });
     this.sessionExpired = new SessionExpiredController();
     this.localeCode = new LocaleCodeController();
+    const authInterceptor = new AuthInterceptor(this.tokenStore, () => this._onUnauthorized(), {
+      apiKey: deps.config.apiKey,
+      isOwnOrigin: (request) => this.httpClient.isOwnOrigin(request),
+    });
     this.httpClient = createHttpClient({
       config: deps.config,
       timeouts: deps.httpTimeouts,
-      interceptors: [
-        new AuthInterceptor(this.tokenStore, () => this._onUnauthorized(), {
-          apiKey: deps.config.apiKey,
-          isOwnOrigin: (request) => this.httpClient.isOwnOrigin(request),
-        }),
-        new LocaleInterceptor(() => this.localeCode.code),
-      ],
+      interceptors: [authInterceptor, new LocaleInterceptor(() => this.localeCode.code)],
       onResponse: (response) => this.platformClock.observeDate(response.headers.get('date')),
       adopt: deps.earlyAnswers,
     });
@@ -235,6 +237,7 @@ export class AppContainer {
       enrollmentRepository: this.enrollmentRepository,
       connectivity: this.connectivity,
       queryClient: () => this.queryClient,
+      onAccepted: (lessonId, completed) => this._completionAccepted(lessonId, completed),
     });
     this._unsubscribeAuth = this._clearServerDataOnUserChange();
     this._unsubscribeSignOut = this._forgetOpenAttemptsOnSignOut();
@@ -242,6 +245,37 @@ export class AppContainer {
     this._unsubscribeQueue = this.auth.store.subscribe((state) => {
       void this.completionQueue.switchUser(state.status === 'signedIn' ? (state.user?.id ?? null) : null);
     });
+    this._downloads = new DownloadsMember({
+      appStorage,
+      auth: this.auth,
+      sessionExpired: () => this.sessionExpired.expired,
+      siteRoot: this.config.siteRoot,
+      credentials: authInterceptor,
+      // Only the platform's own refusal ends the session, as for its API.
+      onUnauthorized: (url) => {
+        if (this.httpClient.isOwnOrigin({ url })) void this._onUnauthorized();
+      },
+    });
+  }
+
+  /** A completed lesson's download may go (the student's setting): online or sent late, alike. */
+  private _completionAccepted(lessonId: number, completed: boolean): void {
+    if (completed) this._downloads.completionAccepted(lessonId).catch(() => undefined);
+  }
+
+  /** The student's downloads; the code is loaded (its own chunk on the web) on first use. */
+  downloads(): Promise<DownloadsController> {
+    return this._downloads.load();
+  }
+
+  /** Whether the student may have downloads on this device; answered without loading their code. */
+  mayHaveDownloads(userId: number): Promise<boolean> {
+    return this._downloads.mayHave(userId);
+  }
+
+  /** The downloads when their code is already loaded; null before. */
+  get loadedDownloads(): DownloadsController | null {
+    return this._downloads.loaded;
   }
 
   /** One controller per open quiz screen. */
@@ -335,6 +369,7 @@ export class AppContainer {
     this._unsubscribeCacheWipe();
     this._stopFlushOnBackground();
     this._unsubscribeQueue();
+    this._downloads.dispose();
     this.completionQueue.dispose();
     this.persistedCache.dispose();
     this._unlinkOnlineManager();

@@ -72,6 +72,13 @@ export const routeTable = {
     needsSession: false,
     screen: { load: async () => (await import('@/features/auth/presentation/register_screen')).RegisterScreen },
   },
+  // Drawn from what is kept on the device, so it opens offline like the kept screens.
+  Downloads: {
+    path: 'downloads',
+    check: hasNoArgs,
+    needsSession: true,
+    screen: { load: async () => (await import('@/features/downloads/presentation/downloads_screen')).DownloadsScreen },
+  },
 } satisfies RouteTable<RootStackParamList>;
 
 export const routeNames = Object.keys(routeTable) as readonly RouteName[];

@@ -13,6 +13,7 @@ export type RootStackParamList = {
   Lesson: LessonPlayerArgs;
   Quiz: QuizRouteArgs;
   Register: undefined;
+  Downloads: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -15,6 +15,12 @@ import { Skeleton } from '@/ui/skeleton';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
 import type { CourseDetail } from '@/features/courses/domain/course_detail';
 import type { Lesson } from '@/features/courses/domain/lesson';
+import {
+  ChapterDownload,
+  ChapterDownloadStatus,
+  LessonRowDownload,
+  LessonRowDownloadStatus,
+} from '@/features/downloads/presentation/course_downloads';
 import { useCourseDetail } from './course_detail_queries';
 import { ChapterHeader, LooseLessonsHeader } from './widgets/chapter_header';
 import { CourseDetailHeader, CurriculumTitle } from './widgets/course_detail_header';
@@ -46,6 +52,7 @@ function DetailBody({ detail, navigation }: { detail: CourseDetail; navigation: 
   const [collapsed, setCollapsed] = useState<ReadonlySet<number>>(() => new Set());
   const entries = useMemo(() => curriculumEntries(detail, collapsed), [detail, collapsed]);
   const courseId = detail.course.id;
+  const courseTitle = detail.course.title;
   const openLesson = useCallback(
     (lesson: Lesson) => navigation.navigate('Lesson', { courseId, lessonId: lesson.id }),
     [navigation, courseId],
@@ -67,13 +74,20 @@ function DetailBody({ detail, navigation }: { detail: CourseDetail; navigation: 
               lessonCount={item.lessonCount}
               isExpanded={item.isExpanded}
               onToggle={() => toggle(item.chapter.id)}
+              accessory={<ChapterDownload {...chapterDownload(item, courseTitle)} />}
+              footer={<ChapterDownloadStatus {...chapterDownload(item, courseTitle)} />}
             />
           );
         case 'looseHeading':
           return <LooseLessonsHeader lessonCount={item.lessonCount} />;
         case 'lesson':
           return (
-            <LessonTile lesson={item.lesson} onTap={item.lesson.isLocked ? undefined : () => openLesson(item.lesson)} />
+            <LessonTile
+              lesson={item.lesson}
+              onTap={item.lesson.isLocked ? undefined : () => openLesson(item.lesson)}
+              accessory={<LessonRowDownload lesson={item.lesson} courseTitle={courseTitle} />}
+              footer={<LessonRowDownloadStatus lesson={item.lesson} courseTitle={courseTitle} />}
+            />
           );
         case 'empty':
           return (
@@ -83,7 +97,7 @@ function DetailBody({ detail, navigation }: { detail: CourseDetail; navigation: 
           );
       }
     },
-    [strings, toggle, openLesson],
+    [strings, toggle, openLesson, courseTitle],
   );
   const isTablet = isTabletWidth(useWindowDimensions().width);
   const colors = useAppColors();
@@ -118,6 +132,10 @@ function DetailBody({ detail, navigation }: { detail: CourseDetail; navigation: 
       {list}
     </View>
   );
+}
+
+function chapterDownload(entry: Extract<CurriculumEntry, { kind: 'chapter' }>, courseTitle: string) {
+  return { chapterId: entry.chapter.id, chapterName: entry.chapter.name, lessons: entry.lessons, courseTitle };
 }
 
 function DetailSkeleton() {

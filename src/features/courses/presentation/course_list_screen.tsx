@@ -46,6 +46,7 @@ export function CourseListScreen() {
             onHelp={() => setHelpOpen(true)}
             onMyCourses={() => navigation.navigate('MyCourses')}
             onMyQuizzes={() => navigation.navigate('MyQuizzes')}
+            onDownloads={() => navigation.navigate('Downloads')}
           />
         }
       />

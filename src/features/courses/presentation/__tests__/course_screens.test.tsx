@@ -45,17 +45,20 @@ describe('CourseListScreen', () => {
     expect(labels.filter((label) => wanted.includes(label))).toEqual(wanted);
     fireEvent.press(screen.getByLabelText(t('my_courses')));
     expect(navigation.navigate).toHaveBeenCalledWith('MyCourses');
-    // The account's own actions share the sixth place.
+    // The student's own things (the downloads, the account) share the sixth place.
     fireEvent.press(screen.getByLabelText(t('more_actions')));
     const items = (await screen.findAllByRole('menuitem')).map((item) => item.props.accessibilityLabel);
-    expect(items).toEqual([t('logout'), t('delete_account')]);
+    expect(items).toEqual([t('downloads_title'), t('logout'), t('delete_account')]);
+    fireEvent.press(screen.getByTestId('catalogue-menu-downloads'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Downloads');
   });
 
-  test('a build with neither a deletion page nor a support number keeps sign-out in the bar', async () => {
+  test('a build with neither a deletion page nor a support number keeps sign-out one step away, beside the downloads', async () => {
     renderCourseScreen(<CourseListScreen />, new MemoryCourses(), { supportWhatsapp: '' });
     await screen.findByText(t('no_courses'));
-    expect(screen.getByLabelText(t('logout'))).toBeTruthy();
-    expect(screen.queryByLabelText(t('more_actions'))).toBeNull();
+    fireEvent.press(screen.getByLabelText(t('more_actions')));
+    const items = (await screen.findAllByRole('menuitem')).map((item) => item.props.accessibilityLabel);
+    expect(items).toEqual([t('downloads_title'), t('logout')]);
   });
 
   test('a search without matches offers "cancel", which clears it and lists everything again at once', async () => {
@@ -124,7 +127,13 @@ describe('CourseListScreen', () => {
       expect(labels).not.toContain(t('how_to_start'));
       fireEvent.press(screen.getByLabelText(t('more_actions')));
       const items = (await screen.findAllByRole('menuitem')).map((item) => item.props.accessibilityLabel);
-      expect(items).toEqual([t('how_to_start'), t('contact_whatsapp'), t('logout'), t('delete_account')]);
+      expect(items).toEqual([
+        t('how_to_start'),
+        t('contact_whatsapp'),
+        t('downloads_title'),
+        t('logout'),
+        t('delete_account'),
+      ]);
       expect(screen.getByText(t('logout'))).toBeTruthy();
       fireEvent.press(screen.getByTestId('catalogue-menu-logout'));
       fireEvent.press(await screen.findByTestId('sign-out-confirm'));

@@ -29,6 +29,7 @@ export type CatalogueActionsProps = {
   onHelp: () => void;
   onMyCourses: () => void;
   onMyQuizzes: () => void;
+  onDownloads: () => void;
 };
 
 /**
@@ -36,7 +37,7 @@ export type CatalogueActionsProps = {
  * (help, contact, sign-out, deleting the account) move into a menu where their names are written
  * out; on a wider one sign-out and deleting the account share it.
  */
-export function CatalogueActions({ onHelp, onMyCourses, onMyQuizzes }: CatalogueActionsProps) {
+export function CatalogueActions({ onHelp, onMyCourses, onMyQuizzes, onDownloads }: CatalogueActionsProps) {
   const { auth } = useContainer();
   const strings = useStrings();
   const isSubmitting = useIsAuthSubmitting();
@@ -101,6 +102,12 @@ export function CatalogueActions({ onHelp, onMyCourses, onMyQuizzes }: Catalogue
     onPress: () => setSignOutAsked(true),
     disabled: isSubmitting,
   };
+  const downloadsItem: CatalogueMenuItem = {
+    key: 'downloads',
+    icon: 'downloading',
+    label: strings.text('downloads_title'),
+    onPress: onDownloads,
+  };
   // Where the bar has room, the two places a student goes most are named, not only drawn.
   const named = isTabletWidth(width);
   const myCourses = named ? (
@@ -139,6 +146,7 @@ export function CatalogueActions({ onHelp, onMyCourses, onMyQuizzes }: Catalogue
             },
           ]
         : []),
+      downloadsItem,
       signOutItem,
       ...deleteAccountItems,
     ];
@@ -160,19 +168,8 @@ export function CatalogueActions({ onHelp, onMyCourses, onMyQuizzes }: Catalogue
     theme: <ThemeToggleAction />,
     myCourses,
     myQuizzes,
-    // The account's own actions share the last place.
-    account:
-      deleteAccountItems.length > 0 ? (
-        menu([signOutItem, ...deleteAccountItems])
-      ) : (
-        <IconButton
-          icon="logout"
-          isDirectional
-          label={strings.text('logout')}
-          disabled={isSubmitting}
-          onPress={() => setSignOutAsked(true)}
-        />
-      ),
+    // The student's own things share the last place: what is kept on the device, the account.
+    account: menu([downloadsItem, signOutItem, ...deleteAccountItems]),
   };
   return (
     <>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppSpacing } from '@/ui/design/app_dimens';
 import { useAppColors } from '@/ui/theme';
@@ -13,14 +14,19 @@ export interface ChapterHeaderProps {
   readonly lessonCount: number;
   readonly isExpanded: boolean;
   readonly onToggle: () => void;
+  /** A control beside the title (the chapter's download), outside the folding button. */
+  readonly accessory?: ReactNode;
+  /** A line under the title (the chapter's download progress). */
+  readonly footer?: ReactNode;
 }
 
 /** The title of an expandable chapter section; pressing it folds or unfolds its lessons. */
-export function ChapterHeader({ chapter, lessonCount, isExpanded, onToggle }: ChapterHeaderProps) {
+export function ChapterHeader({ chapter, lessonCount, isExpanded, onToggle, accessory, footer }: ChapterHeaderProps) {
   const strings = useStrings();
   const colors = useAppColors();
   const count = countOf(strings, 'lesson', lessonCount);
-  return (
+  const isFramed = accessory !== undefined || footer !== undefined;
+  const header = (
     <Pressable
       onPress={onToggle}
       accessibilityRole="button"
@@ -28,7 +34,7 @@ export function ChapterHeader({ chapter, lessonCount, isExpanded, onToggle }: Ch
       accessibilityState={{ expanded: isExpanded }}
       aria-expanded={isExpanded}
       testID={`chapter-${chapter.id}`}
-      style={[styles.row, { borderTopColor: colors.border }]}
+      style={[styles.row, isFramed ? styles.unframed : { borderTopColor: colors.border }]}
     >
       <View style={styles.texts}>
         <AppText variant="subtitle" direction="content">
@@ -40,6 +46,16 @@ export function ChapterHeader({ chapter, lessonCount, isExpanded, onToggle }: Ch
       </View>
       <AppIcon name={isExpanded ? 'expand-less' : 'expand-more'} size={24} color={colors.textMuted} />
     </Pressable>
+  );
+  if (!isFramed) return header;
+  return (
+    <View style={[styles.framed, { borderTopColor: colors.border }]}>
+      <View style={styles.withAccessory}>
+        <View style={styles.texts}>{header}</View>
+        {accessory}
+      </View>
+      {footer !== undefined ? <View style={styles.footer}>{footer}</View> : null}
+    </View>
   );
 }
 
@@ -77,4 +93,9 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   texts: { flex: 1, gap: AppSpacing.xs },
+  // With a control beside it the border moves out to the frame around both.
+  framed: { borderTopWidth: StyleSheet.hairlineWidth },
+  unframed: { borderTopWidth: 0 },
+  withAccessory: { flexDirection: 'row', alignItems: 'center', paddingEnd: AppSpacing.sm },
+  footer: { paddingHorizontal: AppSpacing.lg, paddingBottom: AppSpacing.sm },
 });

@@ -9,6 +9,7 @@ import { AppProgressBar } from '@/ui/progress_bar';
 import { trimText } from '@/core/util/text';
 import type { CourseDetail } from '@/features/courses/domain/course_detail';
 import type { Lesson } from '@/features/courses/domain/lesson';
+import { CourseDownload } from '@/features/downloads/presentation/course_downloads';
 import { CourseJoinPanel } from './course_join_panel';
 import { CoursePriceTag } from './course_price_tag';
 import { CourseStatsRow } from './course_stats_row';
@@ -49,6 +50,7 @@ export function CourseDetailHeader({ detail, onOpenLesson, withCurriculumTitle =
           </View>
         ) : null}
         {!detail.isEnrolled && !course.isFree ? <CourseJoinPanel course={course} /> : null}
+        <CourseDownload detail={detail} />
         <View style={styles.gap24}>
           <CourseStatsRow detail={detail} />
         </View>

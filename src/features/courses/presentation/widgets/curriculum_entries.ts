@@ -8,6 +8,8 @@ export type CurriculumEntry =
       readonly kind: 'chapter';
       readonly key: string;
       readonly chapter: Chapter;
+      /** The chapter's lessons, also while it is folded (its download covers them all). */
+      readonly lessons: readonly Lesson[];
       readonly lessonCount: number;
       readonly isExpanded: boolean;
     }
@@ -27,7 +29,7 @@ export function curriculumEntries(detail: CourseDetail, collapsed: ReadonlySet<n
   detail.sections.forEach(({ chapter, lessons }, index) => {
     const isExpanded = !collapsed.has(chapter.id);
     // Two chapters may share an id; the index keeps the keys apart.
-    entries.push({ kind: 'chapter', key: `c${index}`, chapter, lessonCount: lessons.length, isExpanded });
+    entries.push({ kind: 'chapter', key: `c${index}`, chapter, lessons, lessonCount: lessons.length, isExpanded });
     if (isExpanded) {
       for (const lesson of lessons) entries.push({ kind: 'lesson', key: `c${index}l${lesson.id}`, lesson });
     }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppSpacing } from '@/ui/design/app_dimens';
 import { useAppColors } from '@/ui/theme';
@@ -12,13 +13,19 @@ export interface LessonTileProps {
   readonly lesson: Lesson;
   /** Absent for a locked lesson, which then does not react at all. */
   readonly onTap?: () => void;
+  /**
+   * A control of its own beside the row (the lesson's download), and a line under it (its
+   * progress): outside the row's button, so each is reached and read on its own.
+   */
+  readonly accessory?: ReactNode;
+  readonly footer?: ReactNode;
 }
 
 export function lessonTileLabel(lesson: Lesson, strings: AppStrings): string {
   return lessonEntryLabel(lesson, strings);
 }
 
-export function LessonTile({ lesson, onTap }: LessonTileProps) {
+export function LessonTile({ lesson, onTap, accessory, footer }: LessonTileProps) {
   const strings = useStrings();
   const colors = useAppColors();
   const duration = lessonDurationText(lesson, strings);
@@ -40,8 +47,8 @@ export function LessonTile({ lesson, onTap }: LessonTileProps) {
   );
   const label = lessonTileLabel(lesson, strings);
   const testID = `lesson-tile-${lesson.id}`;
-  if (onTap === undefined || lesson.isLocked) {
-    return (
+  const row =
+    onTap === undefined || lesson.isLocked ? (
       <View
         accessible
         accessibilityLabel={label}
@@ -52,18 +59,26 @@ export function LessonTile({ lesson, onTap }: LessonTileProps) {
       >
         {content}
       </View>
+    ) : (
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+        style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceRaised }]}
+      >
+        {content}
+      </Pressable>
     );
-  }
+  if (accessory === undefined && footer === undefined) return row;
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceRaised }]}
-    >
-      {content}
-    </Pressable>
+    <View>
+      <View style={styles.withAccessory}>
+        <View style={styles.texts}>{row}</View>
+        {accessory}
+      </View>
+      {footer !== undefined ? <View style={styles.footer}>{footer}</View> : null}
+    </View>
   );
 }
 
@@ -78,4 +93,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: AppSpacing.xs },
   locked: { opacity: 0.5 },
+  withAccessory: { flexDirection: 'row', alignItems: 'center', paddingEnd: AppSpacing.sm },
+  // Lined up under the name: the row's padding, the icon's 32 and the gap.
+  footer: { paddingStart: AppSpacing.lg + 32 + AppSpacing.lg, paddingEnd: AppSpacing.sm },
 });

@@ -31,6 +31,8 @@ export interface PdfLessonPlayerProps {
   readonly retryLabel: string;
   readonly openFailedText: string;
   readonly toolbarLabels: PdfToolbarLabels;
+  /** The downloaded copy's bytes, when the lesson is downloaded: read instead of the platform's file. */
+  readonly readLocal?: () => Promise<Uint8Array | null>;
 }
 
 /** The app bar, and a strip left under the viewer so the lesson's title and list stay in reach. */
@@ -43,10 +45,11 @@ const _viewerShare = 0.78;
  * on the page the student left it, with find in the document.
  */
 export function PdfLessonPlayer(props: PdfLessonPlayerProps) {
-  const { url, lessonId, viewerLabel, loadingText, errorText, retryLabel, openFailedText, toolbarLabels } = props;
+  const { url, lessonId, viewerLabel, loadingText, errorText, retryLabel, openFailedText, toolbarLabels, readLocal } =
+    props;
   const { colors, isDark } = useAppTheme();
   const { height } = useWindowDimensions();
-  const { state, key, retry, markRenderFailed } = usePdfDownload(url);
+  const { state, key, retry, markRenderFailed } = usePdfDownload(url, readLocal);
   const viewer = useRef<PdfDocumentViewHandle>(null);
   const [position, setPosition] = useState<{ key: string; page: number; count: number } | null>(null);
   const openOutside = useOpenOutside(openFailedText);

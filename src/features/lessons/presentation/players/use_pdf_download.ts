@@ -16,7 +16,7 @@ const _failed: PdfDownloadState = { phase: 'failed' };
  * headers an outside host may see) and keeps the bytes in memory only. A new URL or a
  * retry cancels the download in flight ("lesson changed"), leaving cancels it ("disposed").
  */
-export function usePdfDownload(url: string) {
+export function usePdfDownload(url: string, readLocal?: () => Promise<Uint8Array | null>) {
   const { getBytes } = usePlayerServices();
   const [attempt, setAttempt] = useState(0);
   const [result, setResult] = useState<{ key: string; state: PdfDownloadState } | null>(null);
@@ -33,7 +33,11 @@ export function usePdfDownload(url: string) {
 
   useEffect(() => {
     const token = new AbortController();
-    getBytes(url, { accept: 'application/pdf', cancelToken: token.signal }).then(
+    // A downloaded booklet is read from the device, online or not.
+    const read = readLocal
+      ? readLocal().then((bytes) => bytes ?? new Uint8Array())
+      : getBytes(url, { accept: 'application/pdf', cancelToken: token.signal });
+    read.then(
       (bytes) => {
         if (token.signal.aborted) return;
         setResult({ key, state: bytes.length > 0 ? { phase: 'ready', bytes: bytes.slice() } : _failed });
@@ -44,7 +48,7 @@ export function usePdfDownload(url: string) {
       },
     );
     return () => token.abort(disposed.current ? 'disposed' : 'lesson changed');
-  }, [getBytes, url, key]);
+  }, [getBytes, url, key, readLocal]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   const markRenderFailed = useCallback(() => setResult({ key, state: _failed }), [key]);

@@ -11,6 +11,7 @@ import { isBlank } from '@/core/util/text';
 import type { CourseDetail } from '@/features/courses/domain/course_detail';
 import type { Lesson } from '@/features/courses/domain/lesson';
 import { stripHtml } from '@/core/util/strip_html';
+import { useKeptSequenceCheck } from '@/features/downloads/presentation/use_kept_sequence_check';
 import { useIsSavingLessonProgress } from '@/features/lessons/presentation/lesson_progress_controller';
 import {
   sequenceGate,
@@ -20,6 +21,7 @@ import {
 import { BlockedNotice } from './blocked_notice';
 import { useIsCompletionPending } from '@/features/lessons/presentation/offline_completion_queue';
 import { offersCompletionMark } from '@/features/lessons/domain/completion_offer';
+import { LessonScreenDownload } from '@/features/downloads/presentation/lesson_screen_download';
 import { CompleteButton } from './complete_button';
 import { LessonMeta } from './lesson_meta';
 import { LessonNav } from './lesson_nav';
@@ -47,7 +49,9 @@ export type LessonBodyProps = {
  */
 export function LessonBody(props: LessonBodyProps) {
   const { detail, lesson, fullscreen, onOpenLesson } = props;
-  const gate = sequenceGate(useSequenceCheck({ courseId: detail.course.id, lessonId: lesson.id }));
+  const gate = sequenceGate(
+    useKeptSequenceCheck(lesson.id, useSequenceCheck({ courseId: detail.course.id, lessonId: lesson.id })),
+  );
   const lessons = detail.orderedLessons;
   const list = useRef<FlatList<Lesson>>(null);
   const main = useRef<ScrollView>(null);
@@ -145,6 +149,8 @@ function LessonTexts({
           />
         </>
       ) : null}
+      <View style={styles.gap8} />
+      <LessonScreenDownload lesson={lesson} courseTitle={detail.course.title} />
       {videoEnded ? (
         <>
           <View style={styles.gap12} />

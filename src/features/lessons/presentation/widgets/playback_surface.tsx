@@ -1,10 +1,13 @@
 import { useMemo, type ReactElement } from 'react';
+import { View } from 'react-native';
 
 import { useContainer } from '@/core/container/container_context';
 import { formatCount } from '@/core/util/numerals';
 
 import type { Lesson } from '@/features/courses/domain/lesson';
 import type { AppStrings } from '@/core/localization/domain/app_strings';
+import { downloadabilityOf } from '@/features/downloads/domain/downloadability';
+import { useLocalCopy, type LocalCopy } from '@/features/downloads/presentation/use_local_copy';
 import { isGoogleDrivePreview } from '@/features/lessons/domain/embed_url';
 import { lessonPlaybackOf, type LessonPlayback } from '@/features/lessons/domain/lesson_playback';
 import { PdfLessonPlayer } from '@/features/lessons/presentation/players/pdf_lesson_player';
@@ -72,6 +75,7 @@ function _surfaceFor(
   props: PlaybackSurfaceProps,
   memory: VideoMemory,
   strings: AppStrings,
+  local: Extract<LocalCopy, { state: 'found' }> | null,
 ): ReactElement {
   const { onVideoFinished, onFullscreenChanged } = props;
   switch (playback.type) {
@@ -93,7 +97,7 @@ function _surfaceFor(
     case 'richText':
       return <RichTextView html={playback.html} />;
     case 'image':
-      return <ImageLessonView url={playback.url} accessibilityLabel={lesson.name} />;
+      return <ImageLessonView url={local?.source ?? playback.url} accessibilityLabel={lesson.name} />;
     case 'officeDocument':
       if (playback.requiresPublicHost) {
         return (
@@ -127,6 +131,7 @@ function _surfaceFor(
           retryLabel={strings.text('retry')}
           openFailedText={strings.text('open_link_failed')}
           toolbarLabels={_pdfToolbarLabels(strings)}
+          readLocal={local?.readBytes}
         />
       );
     case 'webEmbed':
@@ -147,7 +152,7 @@ function _surfaceFor(
     case 'selfHostedVideo':
       return (
         <VideoLessonPlayer
-          url={playback.url}
+          url={local?.source ?? playback.url}
           errorText={strings.text('video_error')}
           retryLabel={strings.text('retry')}
           onFinished={onVideoFinished}
@@ -168,7 +173,11 @@ export function PlaybackSurface(props: PlaybackSurfaceProps) {
     () => ({ positions: resumePositions, speed: playbackSpeed }),
     [resumePositions, playbackSpeed],
   );
+  const playback = lessonPlaybackOf(lesson, config.siteRoot);
+  const local = useLocalCopy(lesson.id, !lesson.isQuiz && downloadabilityOf(playback).downloadable);
   // A quiz lesson opens its quiz whatever media its host and URL might describe.
   if (lesson.isQuiz) return <QuizLessonPrompt lesson={lesson} />;
-  return _surfaceFor(lessonPlaybackOf(lesson, config.siteRoot), lesson, props, memory, strings);
+  // Asking the device takes a moment; the platform's file is not fetched meanwhile.
+  if (local.state === 'looking') return <View />;
+  return _surfaceFor(playback, lesson, props, memory, strings, local.state === 'found' ? local : null);
 }

@@ -1,0 +1,258 @@
+// Journeys of lessons downloaded for offline use: the size asked before, the file opened from
+// the device without a connection, a download cut by a reload that finishes, a full storage
+// that says so and retries, removing everything, and the files leaving at sign-out.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { PLATFORM_HEADER } from './e2e_env';
+import { ENGLISH_STUDENT, expect, settle, signIn, standInForEmbedProviders, STUDENT, test } from './fixtures';
+import { keepShellForOffline, savedOnDevice } from './offline_shell';
+
+const COURSE = 1;
+const PDF = 105;
+const PICTURE = 111;
+const PDF_FILE = '/media/docs/practice-sheet.pdf';
+const T = {
+  size: /^الحجم: \u20682\.2\u2069 ك\.ب$/,
+  markComplete: 'تحديد كمكتمل',
+  pending: 'سيُرسل عند عودة الاتصال',
+  noSpace: 'تعذّر التنزيل: لا توجد مساحة كافية',
+  downloads: 'التنزيلات',
+  empty: 'لا تنزيلات بعد',
+  more: 'المزيد',
+} as const;
+
+/**
+ * The downloads fetch media without cookies (a file host never needs them), so they do not
+ * carry the cookie that names this worker's platform: they are given its header instead.
+ */
+async function routeMediaToThisPlatform(context: BrowserContext): Promise<void> {
+  const platform = String(test.info().parallelIndex);
+  await context.route('**/media/**', (route) =>
+    route.fallback({ headers: { ...route.request().headers(), [PLATFORM_HEADER]: platform } }),
+  );
+}
+
+test.beforeEach(async ({ context }) => {
+  await standInForEmbedProviders(context);
+  await routeMediaToThisPlatform(context);
+});
+
+/** The lessons whose finished file is in the browser's database (every student's). */
+function keptFiles(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('downloads_v1');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('files')) return [];
+      const files = await new Promise<{ lessonId: number }[]>((resolve, reject) => {
+        const request = db.transaction('files').objectStore('files').getAll();
+        request.onsuccess = () => resolve(request.result as { lessonId: number }[]);
+        request.onerror = () => reject(request.error);
+      });
+      return files.map((file) => file.lessonId).sort((a, b) => a - b);
+    } finally {
+      db.close();
+    }
+  });
+}
+
+/** From a lesson's row on the course screen: the size is shown, then the file is kept. */
+async function downloadFromCourse(page: Page, lessonId: number) {
+  const start = page.getByTestId(`download-${lessonId}-start`);
+  await start.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  await start.click();
+  await expect(page.getByTestId('download-confirm-start')).toBeEnabled();
+  await page.getByTestId('download-confirm-start').click();
+  await expect(page.getByTestId(`download-${lessonId}-done`)).toBeVisible({ timeout: 30_000 });
+}
+
+test('a PDF downloaded from its course opens offline, its completion waits and reaches the platform on reconnect', async ({
+  page,
+  context,
+  control,
+}) => {
+  const network = await keepShellForOffline(context);
+  await signIn(page, STUDENT.email, STUDENT.password, `/course/${COURSE}`);
+  const start = page.getByTestId(`download-${PDF}-start`);
+  await start.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  await start.click();
+  // The size comes before anything is downloaded.
+  await expect(page.getByTestId('download-confirm-size')).toHaveText(T.size);
+  expect(await control.requests({ path: PDF_FILE, method: 'GET' })).toEqual([]);
+  await page.getByTestId('download-confirm-start').click();
+  await expect(page.getByTestId(`download-${PDF}-done`)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId(`download-${PDF}-notice`)).toContainText('اكتمل تنزيل');
+  await expect.poll(() => keptFiles(page)).toEqual([PDF]);
+
+  // Opened once online, so its sequence check is kept with it.
+  await page.getByTestId(`lesson-tile-${PDF}`).click();
+  await expect(page.getByTestId('pdf-page-indicator')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('lesson-download-done')).toBeVisible();
+  await expect.poll(() => savedOnDevice(page, `"courseDetail",${COURSE}`)).toBe(true);
+
+  await network.goOffline(page);
+  await control.clearRequests();
+  await page.reload();
+  // Drawn from the device: the booklet's pages without a request for the file.
+  await expect(page.getByTestId('pdf-page-indicator')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('lesson-download-done')).toBeVisible();
+  await page.getByRole('button', { name: T.markComplete }).click();
+  await expect(page.getByTestId('completion-pending')).toContainText(T.pending);
+  expect(await control.requests({ path: '/api/lesson-complete' })).toEqual([]);
+  expect(await control.requests({ path: PDF_FILE })).toEqual([]);
+
+  await network.goOnline(page);
+  await expect(page.getByTestId('completion-pending')).toHaveCount(0, { timeout: 20_000 });
+  const sent = await control.requests({ path: '/api/lesson-complete', method: 'POST' });
+  expect(sent.map((r) => [r.status, r.body])).toEqual([[200, { course_id: COURSE, lesson_id: PDF, status: 1 }]]);
+});
+
+test('a download cut by a reload is taken up again and finishes', async ({ page, context, control }) => {
+  // The first answer for the file never comes: the reload cuts the download in the middle.
+  let held = true;
+  await context.route(`**${PDF_FILE}`, async (route) => {
+    if (held && route.request().method() === 'GET') return; // left hanging until the page goes
+    return route.fallback();
+  });
+  await signIn(page, STUDENT.email, STUDENT.password, `/course/${COURSE}`);
+  const start = page.getByTestId(`download-${PDF}-start`);
+  await start.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  await start.click();
+  await page.getByTestId('download-confirm-start').click();
+  await expect(page.getByTestId(`download-${PDF}-pause`)).toBeVisible();
+  await expect(page.getByTestId(`download-${PDF}-progress`)).toBeVisible();
+
+  held = false;
+  await control.clearRequests();
+  await page.reload();
+  // Whether the page had time to note the cut before it went is the browser's affair: either the
+  // download is taken up at start, or it says the connection dropped and offers to retry.
+  const done = page.getByTestId(`download-${PDF}-done`);
+  const retry = page.getByTestId(`download-${PDF}-retry`);
+  await expect(done.or(retry)).toBeVisible({ timeout: 30_000 });
+  if (await retry.isVisible()) {
+    await expect(page.getByTestId(`download-${PDF}-state`)).toHaveText('تعذّر التنزيل: انقطع الاتصال');
+    await retry.click();
+  }
+  await expect(done).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => keptFiles(page)).toEqual([PDF]);
+  expect((await control.requests({ path: PDF_FILE, method: 'GET' })).map((r) => r.status)).toEqual([200]);
+});
+
+test('a full storage says there is no room, and retry finishes once there is', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { e2eStorageFull: boolean };
+    w.e2eStorageFull = true;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      if (w.e2eStorageFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+  });
+  await signIn(page, STUDENT.email, STUDENT.password, `/course/${COURSE}`);
+  const start = page.getByTestId(`download-${PDF}-start`);
+  await start.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  await start.click();
+  await page.getByTestId('download-confirm-start').click();
+  await expect(page.getByTestId(`download-${PDF}-state`)).toHaveText(T.noSpace, { timeout: 30_000 });
+  await expect(page.getByTestId(`download-${PDF}-notice`)).toContainText('لا توجد مساحة كافية');
+  expect(await keptFiles(page)).toEqual([]);
+
+  await page.evaluate(() => {
+    (window as unknown as { e2eStorageFull: boolean }).e2eStorageFull = false;
+  });
+  await page.getByTestId(`download-${PDF}-retry`).click();
+  await expect(page.getByTestId(`download-${PDF}-done`)).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => keptFiles(page)).toEqual([PDF]);
+});
+
+test('the downloads screen lists the kept lessons by course and removes them all after asking', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signIn(page, STUDENT.email, STUDENT.password, `/course/${COURSE}`);
+  await downloadFromCourse(page, PDF);
+  await downloadFromCourse(page, PICTURE);
+  await expect.poll(() => keptFiles(page)).toEqual([PDF, PICTURE]);
+
+  await page.goto('/');
+  await page.getByRole('button', { name: T.more, exact: true }).click({ timeout: 30_000 });
+  await page.getByRole('menuitem', { name: T.downloads, exact: true }).click();
+  await expect(page.getByTestId('downloads-screen')).toBeVisible();
+  const course = page.getByTestId(`downloads-course-${COURSE}`);
+  await expect(course.getByTestId(`downloads-lesson-${PDF}`)).toBeVisible({ timeout: 30_000 });
+  await expect(course.getByTestId(`downloads-lesson-${PICTURE}`)).toBeVisible();
+  await expect(page.getByTestId('downloads-space-used')).toContainText('تشغل التنزيلات');
+
+  await page.getByTestId('downloads-remove-all').click();
+  await page.getByTestId('remove-download-cancel').click();
+  expect(await keptFiles(page)).toEqual([PDF, PICTURE]);
+  await page.getByTestId('downloads-remove-all').click();
+  await page.getByTestId('remove-download-confirm').click();
+  await expect(page.getByText(T.empty, { exact: true })).toBeVisible();
+  await expect.poll(() => keptFiles(page)).toEqual([]);
+});
+
+test('signing out removes the student’s downloads from the device', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signIn(page, STUDENT.email, STUDENT.password, `/course/${COURSE}`);
+  await downloadFromCourse(page, PDF);
+  await expect.poll(() => keptFiles(page)).toEqual([PDF]);
+
+  await page.goto('/');
+  await page.getByRole('button', { name: T.more, exact: true }).click({ timeout: 30_000 });
+  await page.getByRole('menuitem', { name: 'تسجيل الخروج', exact: true }).click();
+  await page.getByTestId('sign-out-confirm').click();
+  await expect(page.getByTestId('login-submit')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => keptFiles(page)).toEqual([]);
+
+  await signIn(page, STUDENT.email, STUDENT.password, '/downloads');
+  await expect(page.getByText(T.empty, { exact: true })).toBeVisible({ timeout: 30_000 });
+});
+
+/** Serious and critical findings of axe on the page as it stands, one line each. */
+async function blockingFindings(page: Page, where: string): Promise<string[]> {
+  await settle(page);
+  const { violations } = await new AxeBuilder({ page }).exclude('[data-testid="pdf-viewer"]').analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `[${where}] ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  for (const student of [STUDENT, ENGLISH_STUDENT]) {
+    const direction = student === STUDENT ? 'rtl' : 'ltr';
+    test(`the confirmation, a failed row and the downloads screen pass the audit (${scheme}, ${direction})`, async ({
+      page,
+      control,
+    }) => {
+      await page.setViewportSize({ width: 360, height: 780 });
+      await page.emulateMedia({ colorScheme: scheme });
+      await control.fault({ path: PDF_FILE, method: 'GET', status: 403, body: 'Forbidden' });
+      await signIn(page, student.email, student.password, `/course/${COURSE}`);
+      const found: string[] = [];
+      await page.getByTestId('course-download-start').click({ timeout: 30_000 });
+      await expect(page.getByTestId('download-confirm-start')).toBeEnabled();
+      found.push(...(await blockingFindings(page, 'confirmation')));
+      await page.getByTestId('download-confirm-cancel').click();
+
+      // The platform refuses the booklet: the row says so and offers retry.
+      await page.getByTestId(`download-${PDF}-start`).scrollIntoViewIfNeeded();
+      await page.getByTestId(`download-${PDF}-start`).click();
+      await page.getByTestId('download-confirm-start').click();
+      await expect(page.getByTestId(`download-${PDF}-retry`)).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByTestId(`download-${PDF}-state`)).toHaveText(
+        direction === 'rtl' ? 'تعذّر التنزيل: رفض الخادم إرسال الملف' : 'Download failed: the server refused the file',
+      );
+      found.push(...(await blockingFindings(page, 'failed row')));
+      await downloadFromCourse(page, PICTURE);
+
+      await page.goto('/downloads');
+      await expect(page.getByTestId(`downloads-lesson-${PICTURE}`)).toBeVisible({ timeout: 30_000 });
+      found.push(...(await blockingFindings(page, 'downloads screen')));
+      expect(found).toEqual([]);
+    });
+  }
+}

@@ -1,0 +1,158 @@
+// The devices' downloads: expo-file-system's resumable download tasks write into a ".part" file;
+// a pause keeps the platform's resume data beside it (so a restart goes on from there), and only
+// an accepted file is moved to its final name, the one the players open.
+import { Directory, DownloadTask, File, Paths, type DownloadPauseState } from 'expo-file-system';
+
+import type { DownloadFiles, FileKey, ProbeResult, TransferOutcome, TransferRequest } from './download_files_types';
+import { failureOfStatus } from './http_answers';
+
+const _root = () => new Directory(Paths.document, 'downloads');
+const _studentDir = (userId: number) => new Directory(_root(), String(userId));
+const _final = (key: FileKey) => new File(_studentDir(key.userId), `${key.lessonId}.file`);
+const _part = (key: FileKey) => new File(_studentDir(key.userId), `${key.lessonId}.part`);
+const _resume = (key: FileKey) => new File(_studentDir(key.userId), `${key.lessonId}.resume.json`);
+
+function _deleteQuietly(entry: File | Directory): void {
+  try {
+    if (entry.exists) entry.delete();
+  } catch {
+    // Already gone, or the system will reclaim it; nothing reads it again.
+  }
+}
+
+function _isNoSpace(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /ENOSPC|no space|not enough space|disk full|NSFileWriteOutOfSpaceError/i.test(text);
+}
+
+function _statusOf(error: unknown): number | null {
+  const match = /\b([1-5]\d\d)\b/.exec(error instanceof Error ? error.message : String(error));
+  return match ? Number(match[1]) : null;
+}
+
+function _savedState(key: FileKey): DownloadPauseState | null {
+  try {
+    const file = _resume(key);
+    if (!file.exists) return null;
+    const state = JSON.parse(file.textSync()) as DownloadPauseState;
+    return typeof state.url === 'string' && typeof state.fileUri === 'string' ? state : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The first kilobyte only: a 1 GB video is not read to tell it from a page. */
+function _headOf(file: File): Uint8Array {
+  try {
+    const handle = file.open();
+    try {
+      return handle.readBytes(1024);
+    } finally {
+      handle.close();
+    }
+  } catch {
+    return new Uint8Array();
+  }
+}
+
+async function _transfer(request: TransferRequest): Promise<TransferOutcome> {
+  const { key, signal } = request;
+  _studentDir(key.userId).create({ intermediates: true, idempotent: true });
+  let written = 0;
+  let declared: number | null = null;
+  const options = {
+    headers: { ...request.headers },
+    onProgress: ({ bytesWritten, totalBytes }: { bytesWritten: number; totalBytes: number }) => {
+      written = bytesWritten;
+      declared = totalBytes > 0 ? totalBytes : null;
+      request.onProgress(bytesWritten, declared);
+    },
+  };
+  const saved = _savedState(key);
+  const task =
+    saved !== null && saved.url === request.url
+      ? DownloadTask.fromSavable(saved, options)
+      : new DownloadTask(request.url, _part(key), options);
+  const onAbort = () => void task.pauseAsync().catch(() => task.cancel());
+  signal.addEventListener('abort', onAbort, { once: true });
+  try {
+    const file = saved !== null && saved.url === request.url ? await task.resumeAsync() : await task.downloadAsync();
+    if (file === null) {
+      try {
+        _resume(key).write(JSON.stringify(task.savable()));
+      } catch {
+        // Without resume data the next transfer starts over.
+      }
+      return { kind: 'paused', receivedBytes: written };
+    }
+    _deleteQuietly(_resume(key));
+    const size = file.size ?? 0;
+    return {
+      kind: 'complete',
+      keptBytes: size,
+      declaredBytes: declared,
+      contentType: file.type ?? '',
+      head: _headOf(file),
+    };
+  } catch (error) {
+    _deleteQuietly(_resume(key));
+    if (signal.aborted) return { kind: 'paused', receivedBytes: 0 };
+    if (_isNoSpace(error)) return { kind: 'failed', failure: 'noSpace', receivedBytes: 0 };
+    const status = _statusOf(error);
+    if (status === 401) return { kind: 'unauthorized' };
+    return { kind: 'failed', failure: status === null ? 'connection' : failureOfStatus(status), receivedBytes: 0 };
+  } finally {
+    signal.removeEventListener('abort', onAbort);
+  }
+}
+
+export const downloadFiles: DownloadFiles = {
+  transfer: _transfer,
+
+  async finish(key) {
+    const final = _final(key);
+    _deleteQuietly(final);
+    _part(key).moveSync(final);
+  },
+
+  async remove(key) {
+    for (const file of [_final(key), _part(key), _resume(key)]) _deleteQuietly(file);
+  },
+
+  async removeStudent(userId) {
+    _deleteQuietly(_studentDir(userId));
+  },
+
+  async localSource(key) {
+    const file = _final(key);
+    return file.exists ? file.uri : null;
+  },
+
+  async readBytes(key) {
+    const file = _final(key);
+    return file.exists ? file.bytes() : null;
+  },
+
+  async space() {
+    try {
+      return { freeBytes: Paths.availableDiskSpace, persisted: null };
+    } catch {
+      return { freeBytes: null, persisted: null };
+    }
+  },
+
+  async askToPersist() {
+    // Files in the documents directory stay until the app removes them.
+  },
+
+  async probe(url, headers): Promise<ProbeResult> {
+    try {
+      const response = await fetch(url, { method: 'HEAD', headers });
+      const length = response.headers.get('content-length');
+      const bytes = response.ok && length !== null ? Number(length) : NaN;
+      return { bytes: Number.isSafeInteger(bytes) && bytes > 0 ? bytes : null };
+    } catch {
+      return { bytes: null };
+    }
+  },
+};
