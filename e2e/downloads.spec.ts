@@ -93,6 +93,8 @@ test('a PDF downloaded from its course opens offline, its completion waits and r
   await expect(page.getByTestId('pdf-page-indicator')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('lesson-download-done')).toBeVisible();
   await expect.poll(() => savedOnDevice(page, `"courseDetail",${COURSE}`)).toBe(true);
+  // Every later screen's code has come in, the downloads screen's among them.
+  await expect(page.locator('html')).toHaveAttribute('data-later-screens', 'loaded', { timeout: 30_000 });
 
   await network.goOffline(page);
   await control.clearRequests();
@@ -105,10 +107,17 @@ test('a PDF downloaded from its course opens offline, its completion waits and r
   expect(await control.requests({ path: '/api/lesson-complete' })).toEqual([]);
   expect(await control.requests({ path: PDF_FILE })).toEqual([]);
 
+  // The downloads screen is drawn from the device too.
+  await page.goto('/downloads');
+  await expect(page.getByTestId(`downloads-lesson-${PDF}`)).toBeVisible({ timeout: 30_000 });
+  expect(await control.requests({ path: '/api/lesson-complete' })).toEqual([]);
+
   await network.goOnline(page);
-  await expect(page.getByTestId('completion-pending')).toHaveCount(0, { timeout: 20_000 });
-  const sent = await control.requests({ path: '/api/lesson-complete', method: 'POST' });
-  expect(sent.map((r) => [r.status, r.body])).toEqual([[200, { course_id: COURSE, lesson_id: PDF, status: 1 }]]);
+  await expect
+    .poll(async () =>
+      (await control.requests({ path: '/api/lesson-complete', method: 'POST' })).map((r) => [r.status, r.body]),
+    )
+    .toEqual([[200, { course_id: COURSE, lesson_id: PDF, status: 1 }]]);
 });
 
 test('a download cut by a reload is taken up again and finishes', async ({ page, context, control }) => {
