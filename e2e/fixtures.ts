@@ -54,7 +54,7 @@ export class Control {
     return ((await res.json()) as { data: unknown }).data;
   }
 
-  reset(seed?: 'default' | 'bench'): Promise<unknown> {
+  reset(seed?: 'default' | 'bench' | { courses: number; lessons: number; chapters: number }): Promise<unknown> {
     return this.call('POST', 'reset', seed ? { seed } : {});
   }
 
@@ -69,6 +69,38 @@ export class Control {
 
   clearFaults(): Promise<unknown> {
     return this.call('DELETE', 'faults');
+  }
+
+  /**
+   * The next GET of a media file (of `path`, any media file by default) is answered with
+   * `status` (403, 500...) instead of the file. A HEAD asking the size first is let through.
+   */
+  failNextMedia(status: number, path?: string): Promise<unknown> {
+    return this.call('POST', 'media-fault', { status, path });
+  }
+
+  /** The next media GET sends `bytes` of its body (the whole size announced), then the connection drops. */
+  cutNextMedia(bytes: number, path?: string): Promise<unknown> {
+    return this.call('POST', 'media-fault', { cutAfterBytes: bytes, path });
+  }
+
+  /** The next media GET is held, no answer at all, until `releaseMedia()` (or a reset). */
+  stallNextMedia(path?: string): Promise<unknown> {
+    return this.call('POST', 'media-fault', { stall: true, path });
+  }
+
+  /** Lets the held media requests go on, answered as usual; resolves to how many were held. */
+  async releaseMedia(): Promise<number> {
+    return ((await this.call('POST', 'release-media')) as { released: number }).released;
+  }
+
+  /**
+   * Points a lesson at another media file until the next reset, e.g. a large generated one:
+   * `setLessonMedia(103, 'media/generated/50mb.mp4')` (sizes 1-512 MB, .mp4, .pdf or .bin, with
+   * Content-Length and byte ranges).
+   */
+  setLessonMedia(lessonId: number, videoUrl: string, host?: string): Promise<unknown> {
+    return this.call('POST', 'lesson-media', { lessonId, videoUrl, host });
   }
 
   revokeAll(): Promise<unknown> {

@@ -9,10 +9,12 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { FaultBook, RequestLog, type LoggedRequest } from './control';
 import type { ServerContext } from './context';
 import { ApiError, sendError } from './http';
+import { answerMedia, MEDIA_TYPES, sendCut } from './media_answers';
 import { messages } from './messages';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerControlRoutes } from './routes/control_routes';
 import { registerCourseRoutes } from './routes/course_routes';
+import { registerGeneratedMediaRoutes } from './routes/generated_media_routes';
 import { registerLangRoutes } from './routes/lang_routes';
 import { registerQuizRoutes } from './routes/quiz_routes';
 import type { SeedSize } from './seed';
@@ -51,16 +53,6 @@ declare module 'fastify' {
 export const MEDIA_ROOT = path.join(__dirname, 'media');
 
 const ALLOWED_HEADERS = 'Authorization, ApiKey, Accept, Accept-Language, X-Localization, Content-Type, Range';
-const MEDIA_TYPES: Record<string, string> = {
-  '.m3u8': 'application/vnd.apple.mpegurl',
-  '.ts': 'video/mp2t',
-  '.m4s': 'video/iso.segment',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.pdf': 'application/pdf',
-  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-};
 
 const isApi = (url: string) => url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
 const isMedia = (url: string) => url.startsWith('/media/');
@@ -192,12 +184,25 @@ function gateRequests(
     entry.faulted = true;
     const generation = faults.generation;
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.stall) await faults.released();
     // A sender gone while the request was held, or a reset meanwhile (the next journey's
     // start), leaves it nothing to act on: run now, it would write into the fresh data.
     const stale = faults.generation !== generation || request.raw.socket.destroyed;
     if (fault.abort || stale) {
       request.raw.socket.destroy();
       return reply.hijack();
+    }
+    if (fault.cutAfterBytes !== undefined && isMedia(url)) {
+      const answer = await answerMedia(entry.path, request.method, request.headers.range, MEDIA_ROOT);
+      if (answer) {
+        entry.status = answer.status;
+        reply.hijack();
+        const cors = Object.fromEntries(
+          Object.entries(reply.getHeaders()).map(([name, value]) => [name, String(value)]),
+        );
+        await sendCut(reply.raw, answer, fault.cutAfterBytes, cors);
+        return;
+      }
     }
     if (fault.status === undefined && fault.body === undefined) return;
     const status = fault.status ?? 500;
@@ -318,6 +323,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   );
 
   if (options.enableControl) registerControlRoutes(app, { ...ctx, faults, log });
+  if (options.enableControl) registerGeneratedMediaRoutes(app, MEDIA_ROOT);
   serveMedia(app, options);
   serveWebApp(app, options);
   return app;

@@ -13,11 +13,16 @@ export interface FaultRule {
   count?: number;
   /** Close the connection without an answer, as a dead network would. */
   abort?: boolean;
+  /** Media only: answer as usual but drop the connection after this many bytes of the body. */
+  cutAfterBytes?: number;
+  /** Hold the request until the control surface releases it (or a reset drops it). */
+  stall?: boolean;
 }
 
 export class FaultBook {
   private rules: FaultRule[] = [];
   private resets = 0;
+  private waiting: (() => void)[] = [];
 
   /** Counts the platform's resets: a request held by a delay outlives the data it was sent for. */
   get generation(): number {
@@ -28,6 +33,20 @@ export class FaultBook {
   reset(): void {
     this.clear();
     this.resets += 1;
+    this.release();
+  }
+
+  /** Resolves when the held requests are let go. */
+  released(): Promise<void> {
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /** Lets every held request go on; returns how many there were. */
+  release(): number {
+    const held = this.waiting;
+    this.waiting = [];
+    held.forEach((resolve) => resolve());
+    return held.length;
   }
 
   add(rule: FaultRule): void {

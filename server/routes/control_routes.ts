@@ -28,7 +28,7 @@ function parseSeed(value: unknown): SeedSize | undefined {
 }
 
 function parseFault(body: Record<string, unknown>): FaultRule | string {
-  const { path, method, status, contentType, delayMs, count, abort } = body;
+  const { path, method, status, contentType, delayMs, count, abort, cutAfterBytes, stall } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/"';
   if (method !== undefined && typeof method !== 'string') return 'method must be a text';
   if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599))
@@ -38,6 +38,8 @@ function parseFault(body: Record<string, unknown>): FaultRule | string {
     return 'delayMs must be 0-120000';
   if (count !== undefined && !(Number.isInteger(count) && (count as number) > 0))
     return 'count must be a positive integer';
+  if (cutAfterBytes !== undefined && !(Number.isSafeInteger(cutAfterBytes) && (cutAfterBytes as number) >= 0))
+    return 'cutAfterBytes must be a whole number of bytes';
   return {
     // A path given without the API prefix means an API path.
     path: path.startsWith('/api') || path.startsWith('/media') || path === '/' ? path : `/api${path}`,
@@ -48,6 +50,8 @@ function parseFault(body: Record<string, unknown>): FaultRule | string {
     delayMs: delayMs as number | undefined,
     count: count as number | undefined,
     abort: abort === true,
+    cutAfterBytes: cutAfterBytes as number | undefined,
+    stall: stall === true,
   };
 }
 
@@ -87,6 +91,47 @@ export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): 
     if (typeof rule === 'string') return bad(reply, rule);
     deps.faults.add(rule);
     return { success: true, message: 'next send faulted', data: deps.faults.list(), errors: {} };
+  });
+
+  // Downloads: the next GET of a media file (any by default; a HEAD asking its size is let
+  // through) fails with a status, is cut after some bytes of its body, or is held until
+  // "/__control/release-media" lets it go.
+  app.post('/__control/media-fault', async (request, reply) => {
+    const body = object(request.body);
+    const kinds = [body.status !== undefined, body.cutAfterBytes !== undefined, body.stall === true];
+    if (kinds.filter(Boolean).length !== 1) return bad(reply, 'give one of status, cutAfterBytes, stall');
+    if (body.path !== undefined && !(typeof body.path === 'string' && body.path.startsWith('/media/')))
+      return bad(reply, 'path must start with "/media/"');
+    const rule = parseFault({ ...body, path: body.path ?? '/media/*', method: 'GET', count: body.count ?? 1 });
+    if (typeof rule === 'string') return bad(reply, rule);
+    deps.faults.add(rule);
+    return { success: true, message: 'media fault added', data: deps.faults.list(), errors: {} };
+  });
+
+  app.post('/__control/release-media', async () => {
+    const released = deps.faults.release();
+    return { success: true, message: 'released', data: { released }, errors: {} };
+  });
+
+  // Points a lesson at another media file (a generated one for a bench: "media/generated/50mb.mp4").
+  app.post('/__control/lesson-media', async (request, reply) => {
+    const body = object(request.body);
+    const { lessonId, videoUrl, host } = body;
+    if (!(Number.isSafeInteger(lessonId) && (lessonId as number) > 0)) return bad(reply, 'lessonId must be an id');
+    if (typeof videoUrl !== 'string') return bad(reply, 'videoUrl must be a text');
+    if (host !== undefined && typeof host !== 'string') return bad(reply, 'host must be a text');
+    const lesson = [...deps.state.courses.values()]
+      .flatMap((course) => course.lessons)
+      .find((candidate) => candidate.id === lessonId);
+    if (!lesson) return bad(reply, 'no such lesson');
+    lesson.videoUrl = videoUrl;
+    if (host !== undefined) lesson.host = host;
+    return {
+      success: true,
+      message: 'lesson media set',
+      data: { id: lesson.id, video_url: lesson.videoUrl },
+      errors: {},
+    };
   });
 
   app.delete('/__control/faults', async () => {

@@ -163,6 +163,7 @@ export class AppContainer {
         queryClient: this.queryClient,
         offlineQueue: this.completionQueue,
         isOnline: () => this.connectivity.isOnline,
+        onAccepted: (lessonId, completed) => this._completionAccepted(lessonId, completed),
       }),
   );
   private readonly _quizRepository = lazy(
@@ -233,6 +234,7 @@ export class AppContainer {
       enrollmentRepository: this.enrollmentRepository,
       connectivity: this.connectivity,
       queryClient: () => this.queryClient,
+      onAccepted: (lessonId, completed) => this._completionAccepted(lessonId, completed),
     });
     this._unsubscribeAuth = this._clearServerDataOnUserChange();
     this._unsubscribeSignOut = this._forgetOpenAttemptsOnSignOut();
@@ -251,6 +253,11 @@ export class AppContainer {
         if (this.httpClient.isOwnOrigin({ url })) void this._onUnauthorized();
       },
     });
+  }
+
+  /** A completed lesson's download may go (the student's setting): online or sent late, alike. */
+  private _completionAccepted(lessonId: number, completed: boolean): void {
+    if (completed) this._downloads.completionAccepted(lessonId).catch(() => undefined);
   }
 
   /** The student's downloads; the code is loaded (its own chunk on the web) on first use. */

@@ -75,6 +75,18 @@ export class DownloadsMember {
     return this._loaded !== null ? Promise.resolve(true) : hasKeptDownloads(this._deps.appStorage, userId);
   }
 
+  /**
+   * The platform accepted a lesson's completion: with the student's setting on, its download
+   * goes. The code is loaded only when the student has downloads here.
+   */
+  async completionAccepted(lessonId: number): Promise<void> {
+    const userId = _userOf(this._deps.auth.state);
+    if (userId === null || this._disposed) return;
+    if (this._loaded === null && !(await hasKeptDownloads(this._deps.appStorage, userId))) return;
+    const controller = await this.load();
+    if (controller.userId === userId) await controller.completionAccepted(lessonId);
+  }
+
   dispose(): void {
     this._disposed = true;
     this._unsubscribe();

@@ -21,6 +21,7 @@ import type { JsonObject } from '@/core/util/json_parse';
 function _listOf<T>(toJson: (record: T) => JsonObject, read: (json: JsonObject) => T): QueryCodec {
   return {
     encode: (data) => (data as readonly T[]).map(toJson),
+    encodeItem: (item) => toJson(item as T),
     decode: (json) => readKeptList(json, read),
   };
 }

@@ -7,7 +7,7 @@ import {
 
 import type { AppStorage } from '@/core/storage/app_storage';
 import {
-  boundedText,
+  boundedTextSteps,
   decodeSnapshot,
   familyOf,
   mergeSnapshots,
@@ -18,6 +18,8 @@ import {
   type CacheSnapshot,
   type QueryCodecs,
 } from './persisted_snapshot';
+import { idleSlices, runSliced, type SliceScheduler, type SlicedWork } from './sliced_work';
+import { PartedTextStore } from './parted_text_store';
 
 export const PERSISTED_CACHE_KEY = 'query_cache';
 /** Older answers are not worth showing, even offline. */
@@ -45,6 +47,8 @@ export interface PersistedQueryCacheDeps {
   readonly maxAgeMs?: number;
   readonly throttleMs?: number;
   readonly now?: () => number;
+  /** When the slices of a write run (idle time by default). */
+  readonly slices?: SliceScheduler;
 }
 
 /**
@@ -56,13 +60,19 @@ export class PersistedQueryCache {
   private _saved: CacheSnapshot | null = null;
   private _isDirty = false;
   private _timer: ReturnType<typeof setTimeout> | null = null;
+  /** A write being encoded in slices; its text is stored when the last slice ends. */
+  private _encoding: SlicedWork | null = null;
   private _restoredOwner: CacheOwner | null = null;
   private _unsubscribe: () => void = () => undefined;
   private _writes: Promise<void> = Promise.resolve();
   private readonly _restoredHashes = new Set<string>();
   private readonly _unwatched = new Set<string>();
 
-  constructor(private readonly _deps: PersistedQueryCacheDeps) {}
+  private readonly _file: PartedTextStore;
+
+  constructor(private readonly _deps: PersistedQueryCacheDeps) {
+    this._file = new PartedTextStore(_deps.storage, PERSISTED_CACHE_KEY, _deps.slices ?? idleSlices, () => this._now());
+  }
 
   /** The student the restored answers belong to, for a start without a connection. */
   get restoredOwner(): CacheOwner | null {
@@ -116,18 +126,24 @@ export class PersistedQueryCache {
     this._clearPending();
     this._saved = null;
     this._restoredOwner = null;
-    this._writes = this._writes.then(() => this._deps.storage.deleteItem(PERSISTED_CACHE_KEY)).catch(() => undefined);
-    await this._writes;
+    await this._file.hurried(async () => {
+      this._writes = this._writes.then(() => this._file.remove()).catch(() => undefined);
+      await this._writes;
+    });
   }
 
   /** Writes what is pending now instead of after the throttle (tests, the app leaving). */
   async flush(): Promise<void> {
-    if (this._timer !== null) {
-      clearTimeout(this._timer);
-      this._timer = null;
-      this._write();
-    }
-    await this._writes;
+    await this._file.hurried(async () => {
+      if (this._timer !== null) {
+        clearTimeout(this._timer);
+        this._timer = null;
+        this._write();
+      }
+      // The rest of the encoding runs now: the page may be gone before the next idle slice.
+      this._encoding?.finish();
+      await this._writes;
+    });
   }
 
   dispose(): void {
@@ -189,7 +205,7 @@ export class PersistedQueryCache {
       }, this._deps.throttleMs ?? PERSIST_THROTTLE_MS);
     },
     restoreClient: async () => {
-      const snapshot = decodeSnapshot(await this._deps.storage.getItem(PERSISTED_CACHE_KEY), this._deps.codecs);
+      const snapshot = decodeSnapshot(await this._file.read(), this._deps.codecs);
       if (snapshot === null) return undefined;
       const fresh = withoutExpired(snapshot, this._now(), this._maxAge);
       this._saved = fresh;
@@ -208,9 +224,26 @@ export class PersistedQueryCache {
     this._isDirty = false;
     const kept = withoutExpired(this._saved, this._now(), this._maxAge);
     this._saved = kept;
-    const text = boundedText(kept, this._deps.codecs, this._deps.maxChars ?? PERSISTED_CACHE_MAX_CHARS);
+    // A newer snapshot replaces one still being encoded; what was encoded of it is kept with
+    // the answers and not done again.
+    this._encoding?.cancel();
+    const steps = boundedTextSteps(kept, this._deps.codecs, this._deps.maxChars ?? PERSISTED_CACHE_MAX_CHARS);
+    // A large catalogue's first write encodes thousands of records: in slices, so that no task
+    // holds up a key or a scroll frame for long.
+    this._encoding = runSliced(
+      steps,
+      (text) => {
+        this._encoding = null;
+        this._store(text);
+      },
+      this._deps.slices ?? idleSlices,
+    );
+  }
+
+  /** Stored key by key, each key in a slice of its own (see `PartedTextStore`). */
+  private _store(text: string): void {
     this._writes = this._writes
-      .then(() => this._deps.storage.setItem(PERSISTED_CACHE_KEY, text))
+      .then(() => this._file.write(text))
       // A full or refused store only costs the offline start; the app goes on.
       .catch(() => undefined);
   }
@@ -219,5 +252,7 @@ export class PersistedQueryCache {
     if (this._timer !== null) clearTimeout(this._timer);
     this._timer = null;
     this._isDirty = false;
+    this._encoding?.cancel();
+    this._encoding = null;
   }
 }

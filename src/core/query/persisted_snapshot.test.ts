@@ -1,5 +1,6 @@
 import {
   boundedText,
+  boundedTextSteps,
   decodeSnapshot,
   encodeSnapshot,
   mergeSnapshots,
@@ -193,6 +194,44 @@ describe('bounds', () => {
       // The newest are the ones kept.
       const keys = decodeSnapshot(text, listCodecs)?.queries.map((query) => query.queryKey[1]);
       expect(keys?.[0]).toBe('29');
+    });
+
+    describe('with a codec that encodes one item at a time', () => {
+      const encodeItem = jest.fn((item: unknown) => ({ value: (item as Box).value }));
+      const itemCodecs: QueryCodecs = { ...listCodecs, list: { ...listCodecs.list, encodeItem } };
+      const steps = (snapshot: CacheSnapshot, limit: number) => {
+        const run = boundedTextSteps(snapshot, itemCodecs, limit);
+        let count = 0;
+        for (;;) {
+          const step = run.next();
+          if (step.done === true) return { text: step.value, count };
+          count += 1;
+        }
+      };
+
+      test('writes what the whole-list codec writes, encoding only the items kept and one more', () => {
+        const limit = 50_000;
+        const snapshot: CacheSnapshot = { ...aSnapshot(), queries: [aList(20_000, 3), aQuery('texts', 2)] };
+        encodeItem.mockClear();
+        const { text, count } = steps(snapshot, limit);
+        expect(text).toBe(boundedText(snapshot, listCodecs, limit));
+        const kept = decodeSnapshot(text, itemCodecs)?.queries[0].state.data as Box[];
+        expect(encodeItem).toHaveBeenCalledTimes(kept.length + 1);
+        // In steps of a few hundred items, not one.
+        expect(count).toBeGreaterThan(kept.length / 500);
+      });
+
+      test('a list that fits is kept whole, and a later write encodes none of it again', () => {
+        const catalogue = aList(2_000, 3);
+        const snapshot: CacheSnapshot = { ...aSnapshot(), queries: [catalogue] };
+        encodeItem.mockClear();
+        const first = steps(snapshot, 1_000_000).text;
+        expect(first).toBe(boundedText(snapshot, listCodecs, 1_000_000));
+        expect(encodeItem).toHaveBeenCalledTimes(2_000);
+        const search = { ...aList(3, 4), queryKey: ['list', 'x'], queryHash: '["list","x"]' };
+        steps({ ...aSnapshot(), queries: [catalogue, search] }, 1_000_000);
+        expect(encodeItem).toHaveBeenCalledTimes(2_003);
+      });
     });
 
     test('a later write encodes only the answers that are new since, and writes the same text for the rest', () => {

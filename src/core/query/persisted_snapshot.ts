@@ -10,6 +10,11 @@ export interface CacheOwner {
 /** Turns one family's answers into plain JSON and back (the screens' records are classes). */
 export interface QueryCodec {
   encode(data: unknown): unknown;
+  /**
+   * For a family whose answers are lists: one item's JSON, as `encode` writes it in the list.
+   * The list is then encoded item by item, only as far as it is kept, and in slices.
+   */
+  encodeItem?(item: unknown): unknown;
   /** Throws on a shape it does not know; the entry is then left out. */
   decode(json: unknown): unknown;
 }
@@ -125,15 +130,11 @@ export function withoutExpired(snapshot: CacheSnapshot, now: number, maxAgeMs: n
 const _DATA_MARK = '\u0000data\u0000';
 const _DATA_MARK_JSON = JSON.stringify(_DATA_MARK);
 
-/** One entry, encoded once: its text without the data, and the data's text (a list's item by item). */
-interface _SizedEntry {
-  readonly head: string;
-  readonly tail: string;
+/** An answer's data encoded once: its text, or a list's item by item. */
+interface _DataText {
   readonly data: string | null;
   readonly items: readonly string[] | null;
 }
-
-type _DataText = Pick<_SizedEntry, 'data' | 'items'>;
 
 // An answer's data is replaced, never changed in place, so its text can be kept with it: a
 // write then encodes only the answers that are new since the last one, not a catalogue of
@@ -151,11 +152,6 @@ function _dataText(data: unknown, codec: QueryCodec): _DataText {
   return text;
 }
 
-function _sized(query: DehydratedQuery, codec: QueryCodec): _SizedEntry {
-  const [head, tail] = JSON.stringify(_mapData(query, () => _DATA_MARK)).split(_DATA_MARK_JSON);
-  return { head, tail, ..._dataText(query.state.data, codec) };
-}
-
 function _listText(items: readonly string[]): string {
   return `[${items.join(',')}]`;
 }
@@ -171,13 +167,68 @@ function _fittingStart(items: readonly string[], room: number): readonly string[
   return items.slice(0, count);
 }
 
+/** Items encoded between two chances for the caller to pause (a few milliseconds on a phone). */
+const _ITEMS_PER_STEP = 250;
+
+// The texts of a list's items encoded so far, from its start: a list longer than the room is
+// encoded only as far as it is kept, and a later write carries on from there.
+const _itemTexts = new WeakMap<object, { readonly codec: QueryCodec; readonly texts: string[] }>();
+
+/** As `_fittingStart`, encoding the items of `list` one by one as far as they fit. */
+function* _fittingStartOf(
+  list: readonly unknown[],
+  codec: QueryCodec,
+  encodeItem: (item: unknown) => unknown,
+  room: number,
+): Generator<void, readonly string[]> {
+  let known = _itemTexts.get(list);
+  if (known?.codec !== codec) {
+    known = { codec, texts: [] };
+    _itemTexts.set(list, known);
+  }
+  const { texts } = known;
+  let length = 2;
+  let count = 0;
+  while (count < list.length) {
+    if (count === texts.length) {
+      texts.push(JSON.stringify(encodeItem(list[count])));
+      if (texts.length % _ITEMS_PER_STEP === 0) yield;
+    }
+    const added = texts[count].length + (count > 0 ? 1 : 0);
+    if (length + added > room) break;
+    length += added;
+    count += 1;
+  }
+  return texts.slice(0, count);
+}
+
+/** The data's text within `room` characters, or null when it is not worth keeping. */
+function* _dataWithin(query: DehydratedQuery, codec: QueryCodec, room: number): Generator<void, string | null> {
+  const data = query.state.data;
+  let items: readonly string[] | null;
+  if (codec.encodeItem !== undefined && Array.isArray(data)) {
+    const encodeItem = (item: unknown) => codec.encodeItem?.(item);
+    items = yield* _fittingStartOf(data, codec, encodeItem, room);
+    if (items.length === data.length) return room >= 2 ? _listText(items) : null;
+  } else {
+    const whole = _dataText(data, codec);
+    if (whole.items === null) return whole.data !== null && whole.data.length <= room ? whole.data : null;
+    items = _fittingStart(whole.items, room);
+    if (items.length === whole.items.length) return room >= 2 ? _listText(items) : null;
+  }
+  // A list cut to nothing is no answer worth keeping.
+  return items.length > 0 && room >= 2 ? _listText(items) : null;
+}
+
 /**
- * The encoded snapshot within `maxChars` characters. Each answer is encoded and measured once;
- * the newest are kept first and the oldest go, the interface texts being small and seldom the
- * ones to go. A list too long to keep whole (a catalogue of thousands of courses) keeps its
- * first items, the screens a student sees first on the next start, as far as there is room.
+ * `boundedText` as a series of steps: it yields between pieces of work of a few milliseconds,
+ * so a caller can spread the first write of a large catalogue over several tasks.
  */
-export function boundedText(snapshot: CacheSnapshot, codecs: QueryCodecs, maxChars: number): string {
+export function* boundedTextSteps(
+  snapshot: CacheSnapshot,
+  codecs: QueryCodecs,
+  maxChars: number,
+): Generator<void, string> {
   const { version, owner, timestamp, buster } = snapshot;
   const open = `${JSON.stringify({ version, owner, timestamp, buster }).slice(0, -1)},"queries":[`;
   const close = ']}';
@@ -187,20 +238,29 @@ export function boundedText(snapshot: CacheSnapshot, codecs: QueryCodecs, maxCha
   for (const query of byAge) {
     const codec = codecs[familyOf(query.queryKey)];
     if (codec === undefined) continue;
-    const entry = _sized(query, codec);
+    const [head, tail] = JSON.stringify(_mapData(query, () => _DATA_MARK)).split(_DATA_MARK_JSON);
     const separator = pieces.length > 0 ? 1 : 0;
-    const room = maxChars - length - separator - entry.head.length - entry.tail.length;
-    let data: string | null = null;
-    if (entry.items === null) data = entry.data !== null && entry.data.length <= room ? entry.data : null;
-    else {
-      const kept = _fittingStart(entry.items, room);
-      // A list cut to nothing is no answer worth keeping.
-      if (kept.length > 0 || entry.items.length === 0) data = room >= 2 ? _listText(kept) : null;
-    }
+    const room = maxChars - length - separator - head.length - tail.length;
+    const data = yield* _dataWithin(query, codec, room);
     if (data === null) continue;
-    const piece = entry.head + data + entry.tail;
+    const piece = head + data + tail;
     pieces.push(piece);
     length += separator + piece.length;
+    yield;
   }
   return open + pieces.join(',') + close;
+}
+
+/**
+ * The encoded snapshot within `maxChars` characters. Each answer is encoded and measured once;
+ * the newest are kept first and the oldest go, the interface texts being small and seldom the
+ * ones to go. A list too long to keep whole (a catalogue of thousands of courses) keeps its
+ * first items, the screens a student sees first on the next start, as far as there is room.
+ */
+export function boundedText(snapshot: CacheSnapshot, codecs: QueryCodecs, maxChars: number): string {
+  const steps = boundedTextSteps(snapshot, codecs, maxChars);
+  for (;;) {
+    const step = steps.next();
+    if (step.done === true) return step.value;
+  }
 }

@@ -1,4 +1,4 @@
-import { useDeferredValue } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 import { hashKey, type QueryClient } from '@tanstack/react-query';
 import { cancelToken, debounce } from '@/core/network/request_lifecycle';
 import { trimText } from '@/core/util/text';
@@ -61,16 +61,25 @@ export function invalidateCourseList(client: QueryClient): Promise<void> {
 
 export interface CourseListView {
   readonly view: AsyncView<Course[]>;
-  readonly searchText: string;
   readonly refresh: () => Promise<void>;
 }
 
-export function useCourseList(): CourseListView {
+/**
+ * The search text the list follows: each key is painted in the field at once, and the list
+ * follows in a render of its own that the next key can interrupt, so swapping a long list for
+ * skeletons (or back) never holds up typing. Only the component that calls this re-renders on
+ * a key; it should hand the text to a memoised list.
+ */
+export function useListedSearchText(): string {
   const deps = useCourseQueryDeps();
-  const searchText = useSearchText(courseSearchQueryFor(deps.owner));
-  // The field shows each key at once; the list follows in a render of its own that the next
-  // key can interrupt, so swapping a long list for skeletons (or back) never holds up typing.
-  const listedText = useDeferredValue(searchText);
+  return useDeferredValue(useSearchText(courseSearchQueryFor(deps.owner)));
+}
+
+/** The catalogue for `listedText` (see `useListedSearchText`). */
+export function useCourseList(listedText: string): CourseListView {
+  const deps = useCourseQueryDeps();
   const view = useResourceQuery(deps.queryClient, courseListQuery(deps, listedText));
-  return { view, searchText, refresh: () => invalidateCourseList(deps.queryClient) };
+  const { queryClient } = deps;
+  const refresh = useCallback(() => invalidateCourseList(queryClient), [queryClient]);
+  return { view, refresh };
 }

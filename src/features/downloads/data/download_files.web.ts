@@ -3,7 +3,7 @@
 // written and goes on with a `Range` request. Only a finished, accepted file moves to the
 // `files` store, the one the players read: nothing half-written is ever opened.
 import type { DownloadFiles, FileKey, ProbeResult, TransferOutcome, TransferRequest } from './download_files_types';
-import { parseContentRange, failureOfStatus } from './http_answers';
+import { failureOfStatus, parseContentRange, parseUnsatisfiedRange } from './http_answers';
 
 const _dbName = 'downloads_v1';
 const _parts = 'parts';
@@ -38,7 +38,12 @@ function _done(transaction: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     transaction.oncomplete = () => resolve();
     transaction.onabort = () => reject(transaction.error ?? new DOMException('aborted', 'AbortError'));
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
+    // A failed request reaches the transaction before its abort does, and `transaction.error` is
+    // only set by the abort: the request's own error says why (a full quota, above all).
+    transaction.onerror = (event) =>
+      reject(
+        (event.target as IDBRequest | null)?.error ?? transaction.error ?? new Error('IndexedDB transaction failed'),
+      );
   });
 }
 
@@ -69,7 +74,8 @@ const _partRange = (key: FileKey) =>
 const _studentRange = (userId: number) => IDBKeyRange.bound([userId], [userId, []]);
 
 function _isQuota(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22);
+  const { name, code } = (error ?? {}) as { name?: unknown; code?: unknown };
+  return name === 'QuotaExceededError' || code === 22;
 }
 
 async function _partial(key: FileKey): Promise<PartialRecord | null> {
@@ -98,10 +104,25 @@ async function _head(db: IDBDatabase, key: FileKey): Promise<Uint8Array> {
   return first ? new Uint8Array(await first.slice(0, 1024).arrayBuffer()) : new Uint8Array();
 }
 
-async function _transfer(request: TransferRequest): Promise<TransferOutcome> {
+function _completed(record: PartialRecord, head: Uint8Array): TransferOutcome {
+  return {
+    kind: 'complete',
+    keptBytes: record.receivedBytes,
+    declaredBytes: record.declaredBytes,
+    contentType: record.contentType,
+    head,
+  };
+}
+
+async function _freeBytes(): Promise<number | null> {
+  return (await downloadFiles.space()).freeBytes;
+}
+
+/** `fromZero`: what was kept is already dropped, the file is asked for whole. */
+async function _transfer(request: TransferRequest, fromZero = false): Promise<TransferOutcome> {
   const db = await _db();
   const { key, signal } = request;
-  let record = await _partial(key);
+  let record = fromZero ? null : await _partial(key);
   const headers: Record<string, string> = { ...request.headers };
   if (record !== null && record.receivedBytes > 0) headers.Range = `bytes=${record.receivedBytes}-`;
   let response: Response;
@@ -113,12 +134,29 @@ async function _transfer(request: TransferRequest): Promise<TransferOutcome> {
       : { kind: 'failed', failure: 'connection', receivedBytes: record?.receivedBytes ?? 0 };
   }
   if (response.status === 401) return { kind: 'unauthorized' };
+  if (response.status === 416 && record !== null) {
+    void response.body?.cancel().catch(() => undefined);
+    // Every byte was kept before the page went away (the file was never accepted): it is whole.
+    const total = parseUnsatisfiedRange(response.headers.get('content-range')) ?? record.declaredBytes;
+    if (total === record.receivedBytes && record.receivedBytes > 0) return _completed(record, await _head(db, key));
+    // The file changed under the bytes kept: they are dropped and the file is asked for whole.
+    await _dropPartial(db, key);
+    return fromZero ? { kind: 'failed', failure: 'refused', receivedBytes: 0 } : _transfer(request, true);
+  }
   const range = response.status === 206 ? parseContentRange(response.headers.get('content-range')) : null;
-  const resumes = record !== null && range !== null && range.start === record.receivedBytes;
+  // A rest of another size is the rest of another file: gluing it to the kept bytes would mix two.
+  const sameFile =
+    record === null || range === null || range.total === null || record.declaredBytes === null
+      ? true
+      : range.total === record.declaredBytes;
+  const resumes = record !== null && range !== null && range.start === record.receivedBytes && sameFile;
+  if (response.status === 206 && !resumes && record !== null && !fromZero) {
+    void response.body?.cancel().catch(() => undefined);
+    await _dropPartial(db, key);
+    return _transfer(request, true);
+  }
   if (!response.ok || (response.status === 206 && !resumes) || response.body === null) {
     void response.body?.cancel().catch(() => undefined);
-    // A range the platform no longer has (the file changed): start over next time.
-    if (response.status === 416 || response.status === 206) await _dropPartial(db, key);
     return { kind: 'failed', failure: failureOfStatus(response.status), receivedBytes: 0 };
   }
   if (!resumes) {
@@ -138,6 +176,14 @@ async function _transfer(request: TransferRequest): Promise<TransferOutcome> {
     record = { ...record, declaredBytes: range.total };
   }
   let kept: PartialRecord = record as PartialRecord;
+  // The file is only started when the rest of it fits what the browser still grants: a video of
+  // hundreds of megabytes would otherwise run into the quota near its end, after the data is spent.
+  const rest = kept.declaredBytes === null ? null : kept.declaredBytes - kept.receivedBytes;
+  const free = rest === null || rest <= 0 ? null : await _freeBytes();
+  if (rest !== null && free !== null && rest > free) {
+    void response.body.cancel().catch(() => undefined);
+    return { kind: 'failed', failure: 'noSpace', receivedBytes: kept.receivedBytes };
+  }
   const reader = response.body.getReader();
   let pending: Uint8Array[] = [];
   let pendingBytes = 0;
@@ -161,6 +207,8 @@ async function _transfer(request: TransferRequest): Promise<TransferOutcome> {
     }
     await flush();
   } catch (error) {
+    // A failed write leaves the answer unread: the connection is let go.
+    void reader.cancel().catch(() => undefined);
     if (_isQuota(error)) return { kind: 'failed', failure: 'noSpace', receivedBytes: kept.receivedBytes };
     // Bytes read but not yet written are kept too, when the stop was the student's.
     try {
@@ -171,13 +219,7 @@ async function _transfer(request: TransferRequest): Promise<TransferOutcome> {
     if (signal.aborted) return { kind: 'paused', receivedBytes: kept.receivedBytes };
     return { kind: 'failed', failure: 'connection', receivedBytes: kept.receivedBytes };
   }
-  return {
-    kind: 'complete',
-    keptBytes: kept.receivedBytes,
-    declaredBytes: kept.declaredBytes,
-    contentType: kept.contentType,
-    head: await _head(db, key),
-  };
+  return _completed(kept, await _head(db, key));
 }
 
 const _urls = new Map<string, string>();
@@ -198,7 +240,7 @@ async function _file(key: FileKey): Promise<FileRecord | null> {
 }
 
 export const downloadFiles: DownloadFiles = {
-  transfer: _transfer,
+  transfer: (request) => _transfer(request),
 
   async finish(key) {
     const db = await _db();

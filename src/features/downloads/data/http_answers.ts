@@ -18,6 +18,12 @@ export function parseContentRange(value: string | null): ContentRange | null {
   return { start, end, total };
 }
 
+// The whole size a 416 gives in its Content-Range ("bytes */1000"); null when it gives none.
+export function parseUnsatisfiedRange(value: string | null): number | null {
+  const match = /^\s*bytes\s+\*\/(\d+)\s*$/i.exec(value ?? '');
+  return match ? Number(match[1]) : null;
+}
+
 /** Why a download stopped at an answer that was not the file. */
 export function failureOfStatus(status: number): DownloadFailure {
   if (status === 507) return 'noSpace';

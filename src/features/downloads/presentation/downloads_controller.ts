@@ -256,6 +256,8 @@ export class DownloadsController implements DownloadsApi {
 
   /** The platform accepted the lesson's completion: with the setting on, its download goes. */
   async completionAccepted(lessonId: number): Promise<void> {
+    // Accepted at start (a mark sent late) before the student's records were read.
+    await this._switching;
     const { items, removeWhenCompleted } = this.store.getState();
     if (!removeWhenCompleted || items[lessonId]?.status !== 'done') return;
     await this._removeOne(lessonId);
@@ -351,7 +353,8 @@ export class DownloadsController implements DownloadsApi {
       onProgress: (received, total) => this._noteProgress(lessonId, received, total),
     });
     if (outcome.kind !== 'complete') return outcome;
-    if (running.reason !== null) return { kind: 'paused', receivedBytes: outcome.keptBytes };
+    // A pause pressed as the last bytes arrived does not throw away a whole file.
+    if (running.reason === 'cancel') return { kind: 'paused', receivedBytes: outcome.keptBytes };
     if (!isAcceptedTransfer({ ...outcome, kind: item.kind })) {
       await this._deps.files.remove(key).catch(() => undefined);
       return { kind: 'failed', failure: 'refused', receivedBytes: 0 };

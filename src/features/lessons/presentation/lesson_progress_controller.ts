@@ -35,6 +35,8 @@ export interface LessonProgressDeps {
   /** Where a mark made without a connection waits; without it such a mark fails as before. */
   readonly offlineQueue?: OfflineCompletionQueue;
   readonly isOnline?: () => boolean;
+  /** The platform accepted a lesson's mark (said here only for a save made online). */
+  readonly onAccepted?: (lessonId: number, completed: boolean) => void;
 }
 
 function _isUnreachable(error: unknown): boolean {
@@ -87,6 +89,7 @@ export class LessonProgressController {
     void invalidateCourseDetail(client, courseId);
     void invalidateMyCourses(client);
     this._set(savingSucceeded());
+    this._deps.onAccepted?.(lessonId, completed);
     return true;
   }
 

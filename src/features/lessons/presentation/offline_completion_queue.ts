@@ -29,6 +29,8 @@ export interface CompletionQueueDeps {
   readonly queryClient: () => QueryClient;
   /** The pause before the next try after `failedSends` failed sends in a row. */
   readonly retryDelayMs?: (failedSends: number) => number;
+  /** The platform accepted a mark sent late. */
+  readonly onAccepted?: (lessonId: number, completed: boolean) => void;
 }
 
 // A failed send is tried again after 2 s, then twice as long each time, at most every minute:
@@ -173,6 +175,7 @@ export class OfflineCompletionQueue {
         refusal: refusal === null ? this.state.refusal : { lessonId: mark.lessonId, message: refusal },
       });
       await this._deps.store.write(userId, pending);
+      if (refusal === null) this._deps.onAccepted?.(mark.lessonId, mark.completed);
       // Either way the server's detail is the truth now: accepted, it carries the mark; refused,
       // it takes the mark drawn offline back.
       const client = this._deps.queryClient();

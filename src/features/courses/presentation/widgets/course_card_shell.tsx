@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { AppElevation, AppRadius, AppSpacing } from '@/ui/design/app_dimens';
 import { canUseNativeDriver } from '@/ui/design/native_driver';
@@ -69,32 +69,16 @@ export function CourseCardShell(props: CourseCardShellProps) {
           <>
             <View style={[styles.textBlock, { height: courseCardTextHeight(rows) }]} testID="card-text-block">
               <CardTitle text={props.title} />
-              {hasInstructor ? (
-                <View style={[styles.instructorBox, { height: rows.instructor }]}>
-                  <InstructorLine name={props.instructorName} />
-                </View>
-              ) : null}
-              {hasMeta ? (
-                <View style={[styles.metaBox, { height: rows.meta }]}>
-                  <MetadataRow meta={props.meta} />
-                </View>
-              ) : null}
+              {hasInstructor ? <InstructorLine name={props.instructorName} height={rows.instructor} /> : null}
+              {hasMeta ? <MetadataRow meta={props.meta} height={rows.meta} /> : null}
             </View>
             <View style={[styles.footer, styles.clip, { height: rows.footer }]}>{props.footer}</View>
           </>
         ) : (
           <>
             <CardTitle text={props.title} />
-            {hasInstructor ? (
-              <View style={styles.instructorBox}>
-                <InstructorLine name={props.instructorName} />
-              </View>
-            ) : null}
-            {hasMeta ? (
-              <View style={styles.metaBox}>
-                <MetadataRow meta={props.meta} />
-              </View>
-            ) : null}
+            {hasInstructor ? <InstructorLine name={props.instructorName} /> : null}
+            {hasMeta ? <MetadataRow meta={props.meta} /> : null}
             <View style={styles.footer}>{props.footer}</View>
           </>
         )}
@@ -115,7 +99,12 @@ function CardTitle({ text }: { text: string }) {
 function usePressScale(isPressed: boolean): Animated.Value {
   const [scale] = useState(() => new Animated.Value(1));
   const reduceMotion = useReduceMotion();
+  const wasPressed = useRef(isPressed);
   useEffect(() => {
+    // A card is drawn at full size: nothing to animate until a touch (a list mounting cards
+    // while it scrolls would otherwise run one animation per card on every frame).
+    if (wasPressed.current === isPressed) return;
+    wasPressed.current = isPressed;
     const target = isPressed ? _pressedScale : 1;
     if (reduceMotion) {
       scale.setValue(target);
@@ -133,10 +122,11 @@ function usePressScale(isPressed: boolean): Animated.Value {
   return scale;
 }
 
-function InstructorLine({ name }: { name: string }) {
+/** `height`: the row's fixed room, its content centred in it. */
+function InstructorLine({ name, height }: { name: string; height?: number }) {
   const { colors } = useAppTheme();
   return (
-    <View style={styles.instructor}>
+    <View style={[styles.instructor, height !== undefined && { height }]}>
       <View style={[styles.avatar, { backgroundColor: colors.track }]}>
         <AppIcon name="person" size={14} color={colors.textMuted} />
       </View>
@@ -147,9 +137,9 @@ function InstructorLine({ name }: { name: string }) {
   );
 }
 
-function MetadataRow({ meta }: { meta: readonly CardMeta[] }) {
+function MetadataRow({ meta, height }: { meta: readonly CardMeta[]; height?: number }) {
   return (
-    <View style={styles.metaRow}>
+    <View style={[styles.metaRow, height !== undefined && { height }]}>
       {meta.map((item, index) => (
         <View key={index} style={styles.metaItem}>
           {index > 0 ? (
@@ -171,12 +161,10 @@ const styles = StyleSheet.create({
   gap: { marginBottom: AppSpacing.md },
   card: { padding: AppSpacing.lg, borderWidth: 1, borderRadius: AppRadius.lg },
   title: { marginTop: AppSpacing.lg },
-  instructorBox: { marginTop: AppSpacing.sm, justifyContent: 'center' },
-  instructor: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
+  instructor: { marginTop: AppSpacing.sm, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
   avatar: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
-  metaBox: { marginTop: AppSpacing.md, justifyContent: 'center' },
-  metaRow: { flexDirection: 'row', alignItems: 'center' },
+  metaRow: { marginTop: AppSpacing.md, flexDirection: 'row', alignItems: 'center' },
   metaItem: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   dot: { marginHorizontal: AppSpacing.sm },
   metaIcon: { marginEnd: AppSpacing.xs },

@@ -10,19 +10,29 @@ import { useStrings } from '@/core/localization/presentation/strings_queries';
 
 type _Load = 'loading' | 'loaded' | 'failed';
 
+// Pictures drawn once in this run are in memory: a card that shows one again (scrolling back,
+// the same picture on many courses) starts drawn, without a placeholder swapped out a frame later.
+const _drawnUrls = new Set<string>();
+
 /** The card's picture: 2.4 : 1, covering and cropped, with a notice when there is none. */
 export function CourseThumbnail({ url }: { url: string }) {
   const strings = useStrings();
-  const [load, setLoad] = useState<{ url: string; state: _Load }>({ url, state: 'loading' });
-  const state = load.url === url ? load.state : 'loading';
+  const [load, setLoad] = useState<{ url: string; state: _Load }>(() => _initialLoad(url));
+  const state = load.url === url ? load.state : _initialLoad(url).state;
   if (url === '') return <ThumbnailNotice icon="image" text={strings.text('image_missing')} />;
   if (state === 'failed') return <ThumbnailNotice icon="broken-image" text={strings.text('image_failed')} />;
   return (
     <View style={styles.box}>
       <DecorativeImage
         url={url}
-        onLoad={() => setLoad({ url, state: 'loaded' })}
-        onError={() => setLoad({ url, state: 'failed' })}
+        onLoad={() => {
+          _drawnUrls.add(url);
+          if (state !== 'loaded') setLoad({ url, state: 'loaded' });
+        }}
+        onError={() => {
+          _drawnUrls.delete(url);
+          setLoad({ url, state: 'failed' });
+        }}
       />
       {state === 'loading' ? (
         <View style={StyleSheet.absoluteFill}>
@@ -31,6 +41,10 @@ export function CourseThumbnail({ url }: { url: string }) {
       ) : null}
     </View>
   );
+}
+
+function _initialLoad(url: string): { url: string; state: _Load } {
+  return { url, state: _drawnUrls.has(url) ? 'loaded' : 'loading' };
 }
 
 function ThumbnailNotice({ icon, text }: { icon: IconName; text: string }) {

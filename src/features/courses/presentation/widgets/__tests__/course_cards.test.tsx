@@ -60,6 +60,31 @@ describe('CourseCard', () => {
     expect(screen.getByText(t('image_missing'), hidden)).toBeTruthy();
   });
 
+  test('a picture stands behind a placeholder until it has loaded; once drawn, another card shows it at once', () => {
+    const url = 'https://cdn.example.com/first-drawn.png';
+    const course = aCourse({ id: 41, image: url });
+    const first = renderWithStrings(<CourseCard course={course} onOpen={jest.fn()} />);
+    expect(screen.getByTestId('skeleton', hidden)).toBeTruthy();
+    fireEvent(screen.UNSAFE_getByProps({ contentFit: 'cover' }), 'load');
+    expect(screen.queryByTestId('skeleton', hidden)).toBeNull();
+    first.unmount();
+    renderWithStrings(<CourseCard course={aCourse({ id: 42, image: url })} onOpen={jest.fn()} />);
+    expect(screen.queryByTestId('skeleton', hidden)).toBeNull();
+  });
+
+  test('a picture that failed is not taken as drawn: the next card waits for it again', () => {
+    const url = 'https://cdn.example.com/fails.png';
+    const first = renderWithStrings(<CourseCard course={aCourse({ id: 43, image: url })} onOpen={jest.fn()} />);
+    fireEvent(screen.UNSAFE_getByProps({ contentFit: 'cover' }), 'load');
+    first.unmount();
+    const second = renderWithStrings(<CourseCard course={aCourse({ id: 44, image: url })} onOpen={jest.fn()} />);
+    fireEvent(screen.UNSAFE_getByProps({ contentFit: 'cover' }), 'error');
+    expect(screen.getByText(t('image_failed'), hidden)).toBeTruthy();
+    second.unmount();
+    renderWithStrings(<CourseCard course={aCourse({ id: 45, image: url })} onOpen={jest.fn()} />);
+    expect(screen.getByTestId('skeleton', hidden)).toBeTruthy();
+  });
+
   test('a tap opens its own course; touching and sliding away does not', () => {
     const onOpen = jest.fn();
     renderWithStrings(<CourseCard course={aCourse({ id: 31 })} onOpen={onOpen} />);
