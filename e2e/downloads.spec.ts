@@ -255,6 +255,29 @@ test('the downloads screen lists the kept lessons by course and removes them all
   await expect.poll(() => keptFiles(page)).toEqual([]);
 });
 
+test("with the setting on, a lesson's download goes once it is marked complete", async ({ page, control }) => {
+  await signIn(page, STUDENT.email, STUDENT.password, `/course/${COURSE}`);
+  await downloadFromCourse(page, PDF);
+  await page.goto('/downloads');
+  const setting = page.getByRole('switch', { name: 'حذف تنزيل الدرس بعد تعليمه مكتملًا' });
+  await expect(setting).not.toBeChecked({ timeout: 30_000 });
+  await setting.click();
+  await expect(setting).toBeChecked();
+
+  await page.goto(`/lesson/${COURSE}/${PDF}`);
+  await expect(page.getByTestId('lesson-download-done')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: T.markComplete }).click();
+  await expect
+    .poll(async () => (await control.requests({ path: '/api/lesson-complete', method: 'POST' })).map((r) => r.status))
+    .toEqual([200]);
+  await expect.poll(() => keptFiles(page)).toEqual([]);
+  await expect(page.getByTestId('lesson-download-start')).toBeVisible();
+  // Kept across a reload: the setting is the student's.
+  await page.goto('/downloads');
+  await expect(page.getByText(T.empty, { exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('switch', { name: 'حذف تنزيل الدرس بعد تعليمه مكتملًا' })).toBeChecked();
+});
+
 test('signing out removes the student’s downloads from the device', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 780 });
   await signIn(page, STUDENT.email, STUDENT.password, `/course/${COURSE}`);
