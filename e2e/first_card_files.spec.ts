@@ -26,9 +26,7 @@ test('the first card loads only the files the catalogue runs and the weights it 
   });
   const scripts = before.filter((pathname) => pathname.endsWith('.js'));
   expect(scripts.some((pathname) => /\/index-[0-9a-f]{32}\.js$/.test(pathname))).toBe(true);
-  expect(scripts.filter((pathname) => /\/(rich_media|lesson_player_screen|quiz_screen|hls)-/.test(pathname))).toEqual(
-    [],
-  );
+  expect(scripts.filter((pathname) => /\/(rich_media|lesson_feature|quiz_feature|hls)-/.test(pathname))).toEqual([]);
   // The text lesson's view (and with it the parser) is in none of them, whatever chunk it is in.
   for (const pathname of scripts) expect(await (await page.request.get(pathname)).text()).not.toContain('"rich-text"');
   const weights = before.flatMap((pathname) => MAIN_FAMILY.exec(pathname)?.[1] ?? []);

@@ -53,7 +53,7 @@ test('the worker registers after the first card and keeps a later screen when it
   const upFront = await cachedUrls(page, '/_expo/static/js/web/');
   const precache = Object.entries(upFront).find(([name]) => name.includes('precache'))?.[1] ?? [];
   expect(precache.some((url) => /\/index-[0-9a-f]{32}\.js$/.test(url))).toBe(true);
-  expect(precache.filter((url) => /\/(hls|lesson_player_screen|quiz_screen)-/.test(url))).toEqual([]);
+  expect(precache.filter((url) => /\/(hls|lesson_feature|quiz_feature)-/.test(url))).toEqual([]);
 
   await page.locator(cards).first().click();
   await expect(page.getByText('محتوى الدورة')).toBeVisible({ timeout: 30_000 });

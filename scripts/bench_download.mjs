@@ -5,7 +5,7 @@
 // downloads' code (their IndexedDB store and controller, loaded on first use). With
 // `--against <git ref>` the same first screen of that revision's build is measured beside it.
 // Prints figures only.
-//   node scripts/bench_download.mjs [--mb 50] [--against main]
+//   node scripts/bench_download.mjs [--mb 50] [--mbps 40] [--against main]
 //   BENCH_PORT (a free one), BENCH_SKIP_BUILD=1 (reuse dist/bench-download and its port), CHROMIUM_PATH
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import {
@@ -40,6 +40,8 @@ const arg = (name, fallback) => {
 };
 const MB = Number(arg('--mb', '50'));
 const AGAINST = arg('--against', null);
+// A network as fast as a good home line (megabits per second); without it, this machine's own speed.
+const MBPS = arg('--mbps', null) === null ? null : Number(arg('--mbps', null));
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
 // A self-hosted video lesson of the seed's first course, pointed at a generated file.
@@ -162,6 +164,32 @@ async function newContext(browser, token) {
 
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
+/** Each main-thread task over the limit in the trace, with what took its time. */
+function tracedLongTasks(events) {
+  const runs = events.filter((event) => event.name === 'RunTask' && event.dur > LONG_TASK_MS * 1000);
+  return runs.map((run) => {
+    const inside = events.filter(
+      (event) => event.tid === run.tid && event.ts >= run.ts && event.ts < run.ts + run.dur && event.name !== 'RunTask',
+    );
+    const input = inside.some((event) => event.name === 'EventDispatch');
+    const parts = new Map();
+    for (const event of inside) {
+      if (!(event.dur > 2000)) continue;
+      const data = event.args?.data ?? {};
+      const where = data.url
+        ? `${data.url
+            .split('/')
+            .pop()
+            .replace(/-[0-9a-f]{32}/, '')}:${data.lineNumber}`
+        : '';
+      const label = `${event.name}${data.type ? ` ${data.type}` : ''}${where ? ` ${where}` : ''}`;
+      parts.set(label, Math.max(parts.get(label) ?? 0, event.dur / 1000));
+    }
+    const top = [...parts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 4);
+    return { ms: run.dur / 1000, input, top };
+  });
+}
+
 async function measureDownload(browser, origin, token) {
   const context = await newContext(browser, token);
   const page = await context.newPage();
@@ -183,15 +211,41 @@ async function measureDownload(browser, origin, token) {
         .textContent()
         .catch(() => '')) ?? '';
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (MBPS !== null) {
+      await cdp.send('Network.enable');
+      const bytesPerSecond = (MBPS * 1_000_000) / 8;
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 20,
+        downloadThroughput: bytesPerSecond,
+        uploadThroughput: bytesPerSecond,
+      });
+    }
+    // A trace beside the observer names what ran in each long task: a task that answered the
+    // student's press (the dialog closing, the row redrawn) or one of the download's own.
+    const events = [];
+    cdp.on('Tracing.dataCollected', (event) => events.push(...event.value));
+    const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+      transferMode: 'ReportEvents',
+    });
     const t0 = await page.evaluate(() => performance.now());
     await confirm.click();
     await byTestId(page, `download-${LESSON}-done`).waitFor({ state: 'visible', timeout: 20 * 60_000 });
     const t1 = await page.evaluate(() => performance.now());
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.send('Tracing.end');
+    await traced;
     const tasks = (await page.evaluate(() => window.__longTasks)).filter(
       (task) => task.start >= t0 && task.start <= t1,
     );
-    return { sizeText, ms: t1 - t0, tasks: tasks.map((task) => ({ at: task.start - t0, ms: task.ms })) };
+    return {
+      sizeText,
+      ms: t1 - t0,
+      tasks: tasks.map((task) => ({ at: task.start - t0, ms: task.ms })),
+      traced: tracedLongTasks(events),
+    };
   } finally {
     await context.close();
   }
@@ -281,7 +335,11 @@ async function main() {
     });
     const token = (await post(`${origin}/api/login`, STUDENT)).data.access_token;
 
-    console.log(`\nA ${MB} MB video downloaded from its course screen, ${CPU_SLOWDOWN}× CPU slowdown, 360×780`);
+    console.log(
+      `\nA ${MB} MB video downloaded from its course screen, ${CPU_SLOWDOWN}× CPU slowdown, 360×780, ${
+        MBPS === null ? "this machine's network speed" : `${MBPS} Mbit/s`
+      }`,
+    );
     const download = await measureDownload(browser, origin, token);
     const over = download.tasks.filter((task) => task.ms > LONG_TASK_MS);
     const longest = download.tasks.reduce((max, task) => Math.max(max, task.ms), 0);
@@ -291,6 +349,13 @@ async function main() {
     console.log(`longest main-thread task during the download: ${longest.toFixed(0)} ms`);
     for (const task of [...download.tasks].sort((a, b) => b.ms - a.ms).slice(0, 8))
       console.log(`  ${task.ms.toFixed(0).padStart(5)} ms at +${(task.at / 1000).toFixed(2)} s`);
+    console.log('what ran in them (from the trace, the longest events of each):');
+    for (const task of download.traced)
+      console.log(
+        `  ${task.ms.toFixed(0).padStart(5)} ms ${task.input ? 'answering the press' : 'no input'}: ${task.top
+          .map(([label, ms]) => `${label} ${ms.toFixed(0)} ms`)
+          .join('; ')}`,
+      );
 
     console.log('\nThe first screen (the catalogue, signed in): its JavaScript');
     const here = await measureFirstScreen(browser, `${origin}/`, token, path.join(ROOT, APP_OUT));

@@ -1,7 +1,8 @@
 // Writes the web build's fonts: WOFF2 subsets of the four IBM Plex Sans Arabic weights to the
 // characters the interface uses, of the icon font to the icons the code names, and of
 // FontAwesome to the brand marks the interface draws. Devices keep
-// the full TTF files of the font packages. Run again after adding an icon; --check only
+// the full TTF files of the font packages; on every platform the icon sets are made of the
+// glyph maps written beside them (the icons in use only). Run again after adding an icon; --check only
 // compares and fails with the files that are out of step (the tests run it).
 //   node scripts/font_subsets.mjs [--check]
 import { Buffer } from 'node:buffer';
@@ -17,6 +18,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 export const FONT_DIR = 'assets/fonts';
 export const ICON_LIST = `${FONT_DIR}/material_icons_used.json`;
+export const BRAND_LIST = `${FONT_DIR}/brand_marks_used.json`;
 const WEIGHTS = ['400Regular', '500Medium', '600SemiBold', '700Bold'];
 const ICON_GLYPHS = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 const ICON_TTF = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
@@ -110,7 +112,9 @@ export async function expectedFiles(icons = usedIconNames(), marks = brandMarks(
       .join(''),
     { targetFormat: 'woff2' },
   );
+  // The glyph maps the app's icon sets are made of: only these names, not the packages' whole maps.
   files[ICON_LIST] = Buffer.from(`${JSON.stringify(icons, null, 2)}\n`);
+  files[BRAND_LIST] = Buffer.from(`${JSON.stringify(marks, null, 2)}\n`);
   return files;
 }
 

@@ -22,9 +22,9 @@ import { ResumePositionStore } from '@/features/lessons/data/resume_position_sto
 import { BookletPageStore } from '@/features/lessons/data/booklet_page_store';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 import type { SecureStorage } from '@/core/storage/secure_storage';
+import { laterMember, type LaterMember } from '@/core/container/later_member';
 import { TokenStore } from '@/core/storage/token_store';
 import type { LinkOpener } from '@/core/util/external_link';
-import { lazy } from '@/core/util/lazy';
 import { PlatformClock } from '@/core/util/platform_clock';
 import type { AuthRepository } from '@/features/auth/data/auth_repository';
 import type { AuthController } from '@/features/auth/presentation/auth_controller';
@@ -155,20 +155,22 @@ export class AppContainer {
   readonly playbackSpeed: PlaybackSpeedStore;
   private readonly _foreground: ForegroundSignal | undefined;
   private readonly _downloads: DownloadsMember;
-  // Only the lesson and quiz screens use these: made, and their modules evaluated, on first use.
-  private readonly _lessonProgress = lazy(
-    () =>
-      new (laterFeatureModules.lessonProgress().LessonProgressController)({
-        enrollmentRepository: this.enrollmentRepository,
-        queryClient: this.queryClient,
-        offlineQueue: this.completionQueue,
-        isOnline: () => this.connectivity.isOnline,
-        onAccepted: (lessonId, completed) => this._completionAccepted(lessonId, completed),
-      }),
-  );
-  private readonly _quizRepository = lazy(
-    () => new (laterFeatureModules.quizRepository().QuizRepository)(this.apiClient, this.config.siteRoot),
-  );
+  /** Completion marks of lessons; its code comes with the lesson screen's. */
+  readonly lessonProgress: LaterMember<LessonProgressController> = laterMember(async () => {
+    const { LessonProgressController } = await laterFeatureModules.lessons();
+    return new LessonProgressController({
+      enrollmentRepository: this.enrollmentRepository,
+      queryClient: this.queryClient,
+      offlineQueue: this.completionQueue,
+      isOnline: () => this.connectivity.isOnline,
+      onAccepted: (lessonId, completed) => this._completionAccepted(lessonId, completed),
+    });
+  });
+  /** Quizzes, attempts and results; their code comes with the quiz screens'. */
+  readonly quizRepository: LaterMember<QuizRepository> = laterMember(async () => {
+    const { QuizRepository } = await laterFeatureModules.quizzes();
+    return new QuizRepository(this.apiClient, this.config.siteRoot);
+  });
   private _disposed = false;
   private _unsubscribeAuth: () => void = () => undefined;
   private _unsubscribeSignOut: () => void = () => undefined;
@@ -275,21 +277,15 @@ export class AppContainer {
     return this._downloads.loaded;
   }
 
-  /** Completion marks of lessons; built on first use, with the lesson screens' code. */
-  get lessonProgress(): LessonProgressController {
-    return this._lessonProgress();
-  }
-
-  /** Quizzes, attempts and results; built on first use. */
-  get quizRepository(): QuizRepository {
-    return this._quizRepository();
-  }
-
   /** One controller per open quiz screen. */
-  createQuizController(args: QuizArgs): QuizController {
-    return laterFeatureModules.quizController().createQuizController(
+  async createQuizController(args: QuizArgs): Promise<QuizController> {
+    const [{ createQuizController }, quizRepository] = await Promise.all([
+      laterFeatureModules.quizzes(),
+      this.quizRepository.load(),
+    ]);
+    return createQuizController(
       {
-        quizRepository: this.quizRepository,
+        quizRepository,
         queryClient: this.queryClient,
         openAttempts: this.openAttempts,
         lastResults: this.lastResults,

@@ -1,13 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
 
-import { brandFontSource } from '@/ui/design/brand_font_source';
 import { fontFaceNames, type FontWeightToken } from '@/ui/design/font_face_names';
 import { fontFormat } from '@/ui/design/font_format';
 import { fontSources } from '@/ui/design/font_sources';
-import { iconFontSource } from '@/ui/design/icon_font_source';
+import { iconFontFamily, iconFontSources } from '@/ui/design/icon_sets';
 
 // The weights the catalogue draws (its body text and its titles). Only these are worth asking
 // for before the first card; a screen that uses another weight makes the browser fetch it then.
@@ -23,11 +19,12 @@ function uriOf(source: number | string): string {
 export function fontFaceCss(
   families: Readonly<Record<string, number | string>>,
   uriFor: (source: number | string) => string = uriOf,
+  display: 'swap' | 'block' = 'swap',
 ): string {
   return Object.entries(families)
     .map(([family, source]) => {
       const uri = uriFor(source);
-      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("${fontFormat(uri)}");font-display:swap}`;
+      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("${fontFormat(uri)}");font-display:${display}}`;
     })
     .join('\n');
 }
@@ -40,16 +37,17 @@ let _installed = false;
  * fetches a face only when some text needs one of its glyphs: the fallback family costs nothing
  * as long as the main one covers the page. The main family's weights the first screen draws are
  * asked for at once, so the swap mostly happens before the first screen has data; the others
- * wait until some text needs them. The rules are kept out of expo-font's
- * own style element, which is rebuilt on every later load (the icon font's) and would make the
- * browser fetch the faces in use a second time.
+ * wait until some text needs them. The icon families are rules of the same element: the web
+ * build carries no font loader.
  */
 export function installWebFonts(): void {
   if (_installed || typeof document === 'undefined') return;
   _installed = true;
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = fontFaceCss(fontSources);
+  // An icon is a glyph of a private range: shown in another family it would be a box, so it
+  // stays blank until its own face is in (`block`), as the icon packages' components do.
+  style.textContent = `${fontFaceCss(fontSources)}\n${fontFaceCss(iconFontSources, uriOf, 'block')}`;
   document.head.appendChild(style);
   if (document.fonts) {
     for (const weight of FIRST_SCREEN_WEIGHTS) {
@@ -57,12 +55,9 @@ export function installWebFonts(): void {
       void document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
     }
   }
-  // The icons render blank until their font is in; asked for here, they do not wait for the
-  // first icon to mount before the download starts.
-  // Registered under the icon set's own family name, the subset is the one it finds loaded.
-  void Font.loadAsync({ [MaterialIcons.getFontFamily()]: iconFontSource }).catch(() => undefined);
-  // Likewise the brand marks' subset, or the first mark would fetch the whole FontAwesome file.
-  void Font.loadAsync({ [FontAwesome.getFontFamily()]: brandFontSource }).catch(() => undefined);
+  // Asked for here, the first screen's icons do not wait for the first one to be laid out before
+  // the download starts; the brand marks' face comes when a mark is first drawn.
+  if (document.fonts) void document.fonts.load(`24px ${JSON.stringify(iconFontFamily)}`).catch(() => undefined);
 }
 
 /** On the web the first screen never waits for fonts. */

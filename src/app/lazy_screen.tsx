@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { ApiException } from '@/core/network/api_exception';
 import { ApiMessages } from '@/core/network/api_messages';
@@ -58,7 +58,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }, [attempt]);
     if (loaded !== null) {
       const Screen = loaded;
-      return <Screen {...props} />;
+      // A screen may still wait for a container member its chunk brought (`useLaterMember`).
+      return (
+        <Suspense fallback={<SplashScreen />}>
+          <Screen {...props} />
+        </Suspense>
+      );
     }
     if (!failed) return <SplashScreen />;
     return (

@@ -43,7 +43,7 @@ export const routeTable = {
     path: 'my-quizzes',
     check: hasNoArgs,
     needsSession: true,
-    screen: { load: async () => (await import('@/features/quiz/presentation/my_quizzes_screen')).MyQuizzesScreen },
+    screen: { load: async () => (await import('@/features/quiz/presentation/quiz_feature')).MyQuizzesScreen },
   },
   Lesson: {
     path: 'lesson/:courseId/:lessonId',
@@ -52,7 +52,7 @@ export const routeTable = {
     needsSession: true,
     screen: {
       load: async () =>
-        (await Promise.all([import('@/features/lessons/presentation/lesson_player_screen'), loadRichMedia()]))[0]
+        (await Promise.all([import('@/features/lessons/presentation/lesson_feature'), loadRichMedia()]))[0]
           .LessonPlayerScreen,
     },
   },
@@ -63,7 +63,7 @@ export const routeTable = {
     needsSession: true,
     screen: {
       load: async () =>
-        (await Promise.all([import('@/features/quiz/presentation/quiz_screen'), loadRichMedia()]))[0].QuizScreen,
+        (await Promise.all([import('@/features/quiz/presentation/quiz_feature'), loadRichMedia()]))[0].QuizScreen,
     },
   },
   Register: {

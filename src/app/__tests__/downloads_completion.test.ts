@@ -49,6 +49,11 @@ const fakeFiles: DownloadFiles = {
 };
 
 jest.mock('@/features/downloads/data/download_files', () => ({ downloadFiles: fakeFiles }));
+// The lesson screens' module, without its screens.
+jest.mock('@/features/lessons/presentation/lesson_feature', () => ({
+  LessonProgressController: jest.requireActual('@/features/lessons/presentation/lesson_progress_controller')
+    .LessonProgressController,
+}));
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -102,7 +107,7 @@ describe('a downloaded lesson marked complete offline', () => {
   test('waits in the offline queue, opened from the device; sent on reconnect, its download goes', async () => {
     server.on('POST /lesson-complete', envelope(null));
     const { container, connectivity, downloads, appStorage } = await downloadedThen(false, true);
-    expect(await container.lessonProgress.setComplete(true, COURSE, LESSON)).toBe(true);
+    expect(await (await container.lessonProgress.load()).setComplete(true, COURSE, LESSON)).toBe(true);
     expect(JSON.parse((await appStorage.getItem(`${pendingCompletionsKeyPrefix}7`)) ?? '[]')).toEqual([
       { courseId: COURSE, lessonId: LESSON, completed: true },
     ]);
@@ -122,7 +127,7 @@ describe('a downloaded lesson marked complete offline', () => {
   test('refused when it is sent, the download stays', async () => {
     server.on('POST /lesson-complete', { status: 422, body: { success: false, message: 'هذا الدرس مقفل' } });
     const { container, connectivity, downloads } = await downloadedThen(false, true);
-    await container.lessonProgress.setComplete(true, COURSE, LESSON);
+    await (await container.lessonProgress.load()).setComplete(true, COURSE, LESSON);
     connectivity.set(true);
     await until(() => container.completionQueue.state.refusal !== null);
     await settle();
@@ -138,7 +143,7 @@ describe('a downloaded lesson marked online', () => {
   ])('%s', async (_name, removeWhenCompleted, completed, stays) => {
     server.on('POST /lesson-complete', envelope(null));
     const { container, downloads } = await downloadedThen(true, removeWhenCompleted);
-    expect(await container.lessonProgress.setComplete(completed, COURSE, LESSON)).toBe(true);
+    expect(await (await container.lessonProgress.load()).setComplete(completed, COURSE, LESSON)).toBe(true);
     expect(completionPosts()).toHaveLength(1);
     if (stays) {
       await settle();
@@ -151,7 +156,7 @@ describe('a downloaded lesson marked online', () => {
   test('refused by the platform, the download stays', async () => {
     server.on('POST /lesson-complete', { status: 422, body: { success: false, message: 'هذا الدرس مقفل' } });
     const { container, downloads } = await downloadedThen(true, true);
-    expect(await container.lessonProgress.setComplete(true, COURSE, LESSON)).toBe(false);
+    expect(await (await container.lessonProgress.load()).setComplete(true, COURSE, LESSON)).toBe(false);
     await settle();
     expect(downloads.store.getState().items[LESSON]?.status).toBe('done');
   });

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { iconFontSources } from '@/ui/design/icon_sets';
 import * as Font from 'expo-font';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,8 +9,8 @@ import { DirectionProvider } from '@/ui/direction';
 import type { AppStrings } from '@/core/localization/domain/app_strings';
 import { stringsWrapper } from '@/test/strings_harness';
 
-// Icons render nothing until their font is loaded; load it once before the tests of a file.
-beforeAll(() => Font.loadAsync(MaterialIcons.font));
+// The icon fonts, loaded at start as the app does, once before the tests of a file.
+beforeAll(() => Font.loadAsync(iconFontSources));
 
 const _metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-
 /** Devices load the brand marks' own font file. */
-export const brandFontSource: number = FontAwesome.font[FontAwesome.getFontFamily()] as number;
+export const brandFontSource: number =
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf') as number;

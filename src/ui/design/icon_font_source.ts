@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 /** Devices load the icon set's own font file. */
-export const iconFontSource: number = MaterialIcons.font[MaterialIcons.getFontFamily()] as number;
+export const iconFontSource: number =
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number;

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container_context';
+import { useLaterMember } from '@/core/container/later_member';
 import type { LessonPlayerArgs } from '@/core/navigation/root_stack_params';
 import { AppBar } from '@/ui/app_bar';
 import { EmptyView } from '@/ui/empty_view';
@@ -61,7 +62,7 @@ interface _PlayerState {
 export function LessonPlayer({ courseId, lessonId }: { courseId: number; lessonId: number }) {
   const strings = useStrings();
   const { colors } = useAppTheme();
-  const { lessonProgress } = useContainer();
+  const lessonProgress = useLaterMember(useContainer().lessonProgress);
   const { view, refresh } = useCourseDetail(courseId);
   const snackBar = useSnackBar();
   useCompletionRefusal();

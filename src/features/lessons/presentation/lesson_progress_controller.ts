@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useContainer } from '@/core/container/container_context';
+import { useLaterMember } from '@/core/container/later_member';
 import { isApiException } from '@/core/network/api_exception';
 import type { EnrollmentRepository } from '@/features/courses/data/enrollment_repository';
 import { invalidateCourseDetail } from '@/features/courses/presentation/course_detail_queries';
@@ -104,7 +105,7 @@ export class LessonProgressController {
 }
 
 export function useLessonProgress<T>(selector: (state: LessonProgressState) => T): T {
-  return useStore(useContainer().lessonProgress.store, selector);
+  return useStore(useLaterMember(useContainer().lessonProgress).store, selector);
 }
 
 export function useIsSavingLessonProgress(): boolean {

@@ -11,6 +11,12 @@ import {
 import { aCourseDetail, aLessonJson } from '@/test/builders/course_builders';
 import { createTestContainer, ManualConnectivitySource, MemorySecureStorage } from '@/test/test_container';
 
+// Plain Node cannot evaluate the lesson screen that comes in one chunk with the controller.
+jest.mock('@/features/lessons/presentation/lesson_feature', () => ({
+  LessonProgressController: jest.requireActual('@/features/lessons/presentation/lesson_progress_controller')
+    .LessonProgressController,
+}));
+
 const server = new ScriptedServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
@@ -57,8 +63,8 @@ describe('a completion marked offline', () => {
   test('is kept for the student and drawn at once, without a request', async () => {
     const appStorage = new MemorySecureStorage();
     const { container } = await startSignedIn(appStorage, false);
-    expect(await container.lessonProgress.setComplete(true, COURSE, LESSON)).toBe(true);
-    expect(container.lessonProgress.isQueued(COURSE, LESSON)).toBe(true);
+    expect(await (await container.lessonProgress.load()).setComplete(true, COURSE, LESSON)).toBe(true);
+    expect((await container.lessonProgress.load()).isQueued(COURSE, LESSON)).toBe(true);
     expect(shownAsCompleted(container)).toBe(true);
     expect(completionPosts()).toHaveLength(0);
     expect(JSON.parse((await appStorage.getItem(queueKey())) ?? '[]')).toEqual([
@@ -70,7 +76,7 @@ describe('a completion marked offline', () => {
     server.on('POST /lesson-complete', envelope(null));
     const appStorage = new MemorySecureStorage();
     const { container, connectivity } = await startSignedIn(appStorage, false);
-    await container.lessonProgress.setComplete(true, COURSE, LESSON);
+    await (await container.lessonProgress.load()).setComplete(true, COURSE, LESSON);
     connectivity.set(true);
     await until(() => container.completionQueue.state.pending.length === 0);
     expect(completionPosts().map((request) => request.body)).toEqual([
@@ -83,7 +89,7 @@ describe('a completion marked offline', () => {
   test("refused by the server, is taken back with the server's message", async () => {
     server.on('POST /lesson-complete', { status: 422, body: { success: false, message: 'هذا الدرس مقفل' } });
     const { container, connectivity } = await startSignedIn(new MemorySecureStorage(), false);
-    await container.lessonProgress.setComplete(true, COURSE, LESSON);
+    await (await container.lessonProgress.load()).setComplete(true, COURSE, LESSON);
     connectivity.set(true);
     await until(() => container.completionQueue.state.refusal !== null);
     expect(container.completionQueue.state).toMatchObject({ pending: [], refusal: { message: 'هذا الدرس مقفل' } });
@@ -94,7 +100,7 @@ describe('a completion marked offline', () => {
     server.on('POST /lesson-complete', envelope(null));
     const appStorage = new MemorySecureStorage();
     const first = await startSignedIn(appStorage, false);
-    await first.container.lessonProgress.setComplete(true, COURSE, LESSON);
+    await (await first.container.lessonProgress.load()).setComplete(true, COURSE, LESSON);
     first.container.dispose();
 
     // The next start, online: the kept mark is sent as soon as the student is known.
@@ -106,7 +112,7 @@ describe('a completion marked offline', () => {
     server.on('POST /lesson-complete', envelope(null));
     const appStorage = new MemorySecureStorage();
     const first = await startSignedIn(appStorage, false);
-    await first.container.lessonProgress.setComplete(true, COURSE, LESSON);
+    await (await first.container.lessonProgress.load()).setComplete(true, COURSE, LESSON);
     first.container.dispose();
 
     const { container } = await startSignedIn(appStorage, true, aUserJson({ id: 8 }));
@@ -200,7 +206,7 @@ describe('a queued mark is kept until the platform decides', () => {
   ])("is taken back, with the platform's words, only on its refusal: %s", async (_name, reply) => {
     server.on('POST /lesson-complete', reply);
     const { container, connectivity } = await startSignedIn(new MemorySecureStorage(), false);
-    await container.lessonProgress.setComplete(true, COURSE, LESSON);
+    await (await container.lessonProgress.load()).setComplete(true, COURSE, LESSON);
     connectivity.set(true);
     await until(() => container.completionQueue.state.refusal !== null);
     expect(container.completionQueue.state).toMatchObject({
@@ -214,7 +220,7 @@ describe('a queued mark is kept until the platform decides', () => {
     server.on('POST /lesson-complete', { status: 401, body: { success: false, message: 'Unauthenticated.' } });
     const appStorage = new MemorySecureStorage();
     const { container, connectivity } = await startSignedIn(appStorage, false);
-    await container.lessonProgress.setComplete(true, COURSE, LESSON);
+    await (await container.lessonProgress.load()).setComplete(true, COURSE, LESSON);
     connectivity.set(true);
     await until(() => container.auth.state.status === 'signedOut');
     expect(container.completionQueue.state.refusal).toBeNull();

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { useContainer } from '@/core/container/container_context';
+import { useLaterMember } from '@/core/container/later_member';
 import type { AsyncView } from '@/core/query/async_view';
 import { resourceQuery, useResourceQuery } from '@/core/query/resource_query';
 import type { QuizRepository } from '@/features/quiz/data/quiz_repository';
@@ -39,7 +40,9 @@ export interface MyQuizzesView {
 }
 
 export function useMyQuizzes(): MyQuizzesView {
-  const { quizRepository, queryClient } = useContainer();
+  const container = useContainer();
+  const quizRepository = useLaterMember(container.quizRepository);
+  const { queryClient } = container;
   const view = useResourceQuery(queryClient, myQuizzesQuery(quizRepository, queryClient));
   return { view, refresh: () => void invalidateMyQuizzes(queryClient) };
 }

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { useContainer } from '@/core/container/container_context';
+import { useLaterMember } from '@/core/container/later_member';
 import type { QuizRepository } from '@/features/quiz/data/quiz_repository';
 import { platformStateOf, type QuizListState } from '@/features/quiz/domain/quiz_list_state';
 import type { QuizArgs } from '@/features/quiz/domain/quiz_session';
@@ -38,7 +39,7 @@ function _query(queryKey: readonly [string, number, number], args: QuizArgs, rep
 
 /** What the platform says of one quiz's finished attempts; null until it answers, or when it cannot. */
 export function usePlatformQuizState(args: QuizArgs): QuizListState | null {
-  const { quizRepository } = useContainer();
+  const quizRepository = useLaterMember(useContainer().quizRepository);
   const { data } = useQuery(quizResultsQuery(args, quizRepository));
   return platformStateOf(data ?? null);
 }

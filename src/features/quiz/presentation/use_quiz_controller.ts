@@ -33,18 +33,35 @@ class _ControllerSlot {
 /**
  * quizControllerProvider: one controller per mounted quiz screen and `QuizArgs`. It is
  * created when the screen mounts and disposed when it unmounts (or the ids change), which
- * stops the countdown and leaves the attempt unsubmitted. Null until the first effect ran.
+ * stops the countdown and leaves the attempt unsubmitted. Null until it is made (its code may
+ * still be loading); a failure to load it reaches the screen's error boundary.
  */
 export function useQuizController(args: QuizArgs): QuizController | null {
   const container = useContainer();
   const [slot] = useState(() => new _ControllerSlot());
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const { courseId, quizId } = args;
   useEffect(() => {
-    const created = container.createQuizController({ courseId, quizId });
-    slot.attach(created);
-    return () => slot.detach(created);
+    // Its code may still be on its way: a controller that arrives after the screen has gone
+    // (or moved to other ids) is disposed at once, so no countdown or attempt outlives it.
+    let created: QuizController | null = null;
+    let live = true;
+    container.createQuizController({ courseId, quizId }).then(
+      (controller) => {
+        created = controller;
+        if (live) slot.attach(controller);
+        else controller.dispose();
+      },
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+      if (created !== null) slot.detach(created);
+    };
   }, [container, slot, courseId, quizId]);
-  return useSyncExternalStore(slot.subscribe, slot.current, slot.current);
+  const controller = useSyncExternalStore(slot.subscribe, slot.current, slot.current);
+  if (failure !== null) throw failure.error;
+  return controller;
 }
 
 /** Narrow read of the controller's state; re-renders only when the selected part changes. */

@@ -1,15 +1,16 @@
 // Drives the lesson screen the way the app shows it: the real container and navigation over a
 // real local HTTP server that plays the platform's course, sequence and completion endpoints.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { iconFontSources } from '@/ui/design/icon_sets';
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppContainer } from '@/app/container';
-import { ContainerProvider } from '@/core/container/container_context';
+import { ContainerProvider, useContainer } from '@/core/container/container_context';
 import type { RootStackParamList } from '@/core/navigation/root_stack_params';
 import { isLessonPlayerArgs } from '@/core/navigation/route_args';
 import { ThemeProvider, type ColorScheme } from '@/ui/theme';
@@ -124,6 +125,14 @@ export interface RenderedLessonScreen {
 /** Opens "/lesson" with these params (as a typed URL could carry them) on the fake platform. */
 /** As the route's guard does: an argument that fails its check opens nothing. */
 function LessonRoute({ route }: { route: { params?: unknown } }) {
+  // In the app the screen waits for the member its chunk brought inside `lazyScreen`'s boundary;
+  // here it is drawn once the member is in, as a suspension outside `act` is never retried.
+  const { lessonProgress } = useContainer();
+  const [ready, setReady] = useState(lessonProgress.loaded !== null);
+  useEffect(() => {
+    if (!ready) void lessonProgress.load().then(() => setReady(true));
+  }, [lessonProgress, ready]);
+  if (!ready) return null;
   return isLessonPlayerArgs(route.params) ? <LessonPlayerScreen {...route.params} /> : null;
 }
 
@@ -176,7 +185,7 @@ export function renderLessonScreen(
   return { container, links };
 }
 
-/** Icons render nothing until their font is loaded. */
+/** The icon fonts, loaded at start as the app does. */
 export function loadIconFont(): Promise<void> {
-  return Font.loadAsync(MaterialIcons.font);
+  return Font.loadAsync(iconFontSources);
 }

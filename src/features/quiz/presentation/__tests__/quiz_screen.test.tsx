@@ -23,7 +23,7 @@ function renderScreen(repo: FakeQuizRepository) {
   const container = createTestContainer();
   jest
     .spyOn(container, 'createQuizController')
-    .mockImplementation((args) =>
+    .mockImplementation(async (args) =>
       createQuizController({ quizRepository: repo, queryClient: container.queryClient }, args),
     );
   const view = render(
