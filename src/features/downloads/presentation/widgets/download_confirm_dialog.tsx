@@ -142,7 +142,11 @@ export function RemoveDownloadDialog({
             onPress={() => onClose(false)}
             testID="remove-download-cancel"
           />
-          <AppButton label={strings.text('remove_confirm')} onPress={() => onClose(true)} testID="remove-download-confirm" />
+          <AppButton
+            label={strings.text('remove_confirm')}
+            onPress={() => onClose(true)}
+            testID="remove-download-confirm"
+          />
         </>
       }
     />
