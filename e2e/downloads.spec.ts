@@ -60,6 +60,27 @@ function keptFiles(page: Page): Promise<number[]> {
   });
 }
 
+/** How many bytes of an unfinished download the browser's database holds (0 when none). */
+function keptPartOf(page: Page, lessonId: number): Promise<number> {
+  return page.evaluate(async (id) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('downloads_v1');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    try {
+      const partials = await new Promise<{ lessonId: number; receivedBytes: number }[]>((resolve, reject) => {
+        const request = db.transaction('partials').objectStore('partials').getAll();
+        request.onsuccess = () => resolve(request.result as { lessonId: number; receivedBytes: number }[]);
+        request.onerror = () => reject(request.error);
+      });
+      return partials.find((partial) => partial.lessonId === id)?.receivedBytes ?? 0;
+    } finally {
+      db.close();
+    }
+  }, lessonId);
+}
+
 /** From a lesson's row on the course screen: the size is shown, then the file is kept. */
 async function downloadFromCourse(page: Page, lessonId: number) {
   const start = page.getByTestId(`download-${lessonId}-start`);
@@ -93,6 +114,8 @@ test('a PDF downloaded from its course opens offline, its completion waits and r
   await expect(page.getByTestId('pdf-page-indicator')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('lesson-download-done')).toBeVisible();
   await expect.poll(() => savedOnDevice(page, `"courseDetail",${COURSE}`)).toBe(true);
+  // Every later screen's code has come in, the downloads screen's among them.
+  await expect(page.locator('html')).toHaveAttribute('data-later-screens', 'loaded', { timeout: 30_000 });
 
   await network.goOffline(page);
   await control.clearRequests();
@@ -105,10 +128,17 @@ test('a PDF downloaded from its course opens offline, its completion waits and r
   expect(await control.requests({ path: '/api/lesson-complete' })).toEqual([]);
   expect(await control.requests({ path: PDF_FILE })).toEqual([]);
 
+  // The downloads screen is drawn from the device too.
+  await page.goto('/downloads');
+  await expect(page.getByTestId(`downloads-lesson-${PDF}`)).toBeVisible({ timeout: 30_000 });
+  expect(await control.requests({ path: '/api/lesson-complete' })).toEqual([]);
+
   await network.goOnline(page);
-  await expect(page.getByTestId('completion-pending')).toHaveCount(0, { timeout: 20_000 });
-  const sent = await control.requests({ path: '/api/lesson-complete', method: 'POST' });
-  expect(sent.map((r) => [r.status, r.body])).toEqual([[200, { course_id: COURSE, lesson_id: PDF, status: 1 }]]);
+  await expect
+    .poll(async () =>
+      (await control.requests({ path: '/api/lesson-complete', method: 'POST' })).map((r) => [r.status, r.body]),
+    )
+    .toEqual([[200, { course_id: COURSE, lesson_id: PDF, status: 1 }]]);
 });
 
 test('a download cut by a reload is taken up again and finishes', async ({ page, context, control }) => {
@@ -141,6 +171,36 @@ test('a download cut by a reload is taken up again and finishes', async ({ page,
   await expect(done).toBeVisible({ timeout: 30_000 });
   await expect.poll(() => keptFiles(page)).toEqual([PDF]);
   expect((await control.requests({ path: PDF_FILE, method: 'GET' })).map((r) => r.status)).toEqual([200]);
+});
+
+test('a dropped connection says so, and retry goes on from the bytes already kept', async ({ page, control }) => {
+  const VIDEO = 103;
+  const FILE = '/media/generated/16mb.mp4';
+  await control.setLessonMedia(VIDEO, FILE.slice(1), 'self');
+  // Cut well past what the connection's buffers hold, so some of the file was surely read and kept.
+  await control.cutNextMedia(12_000_000, FILE);
+  await signIn(page, STUDENT.email, STUDENT.password, `/course/${COURSE}`);
+  const start = page.getByTestId(`download-${VIDEO}-start`);
+  await start.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  await start.click();
+  await expect(page.getByTestId('download-confirm-size')).toHaveText(/^الحجم: \u206816\.8\u2069 م\.ب$/);
+  await page.getByTestId('download-confirm-start').click();
+  await expect(page.getByTestId(`download-${VIDEO}-state`)).toHaveText('تعذّر التنزيل: انقطع الاتصال', {
+    timeout: 30_000,
+  });
+  await expect(page.getByTestId(`download-${VIDEO}-notice`)).toContainText('انقطع الاتصال');
+  const kept = await keptPartOf(page, VIDEO);
+  expect(kept).toBeGreaterThan(0);
+  expect(await keptFiles(page)).toEqual([]);
+
+  await page.getByTestId(`download-${VIDEO}-retry`).click();
+  await expect(page.getByTestId(`download-${VIDEO}-done`)).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => keptFiles(page)).toEqual([VIDEO]);
+  const gets = await control.requests({ path: FILE, method: 'GET' });
+  expect(gets.map((r) => [r.status, r.headers.range ?? null])).toEqual([
+    [200, null],
+    [206, `bytes=${kept}-`],
+  ]);
 });
 
 test('a full storage says there is no room, and retry finishes once there is', async ({ page }) => {
@@ -193,6 +253,29 @@ test('the downloads screen lists the kept lessons by course and removes them all
   await page.getByTestId('remove-download-confirm').click();
   await expect(page.getByText(T.empty, { exact: true })).toBeVisible();
   await expect.poll(() => keptFiles(page)).toEqual([]);
+});
+
+test("with the setting on, a lesson's download goes once it is marked complete", async ({ page, control }) => {
+  await signIn(page, STUDENT.email, STUDENT.password, `/course/${COURSE}`);
+  await downloadFromCourse(page, PDF);
+  await page.goto('/downloads');
+  const setting = page.getByRole('switch', { name: 'حذف تنزيل الدرس بعد تعليمه مكتملًا' });
+  await expect(setting).not.toBeChecked({ timeout: 30_000 });
+  await setting.click();
+  await expect(setting).toBeChecked();
+
+  await page.goto(`/lesson/${COURSE}/${PDF}`);
+  await expect(page.getByTestId('lesson-download-done')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: T.markComplete }).click();
+  await expect
+    .poll(async () => (await control.requests({ path: '/api/lesson-complete', method: 'POST' })).map((r) => r.status))
+    .toEqual([200]);
+  await expect.poll(() => keptFiles(page)).toEqual([]);
+  await expect(page.getByTestId('lesson-download-start')).toBeVisible();
+  // Kept across a reload: the setting is the student's.
+  await page.goto('/downloads');
+  await expect(page.getByText(T.empty, { exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('switch', { name: 'حذف تنزيل الدرس بعد تعليمه مكتملًا' })).toBeChecked();
 });
 
 test('signing out removes the student’s downloads from the device', async ({ page }) => {

@@ -50,7 +50,7 @@ test('at 360 px the menu names the less used actions, and sign-out asks before i
   const names = await menu
     .getByRole('menuitem')
     .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
-  expect(names).toEqual(['كيف تبدأ؟', 'تواصل عبر واتساب', 'تسجيل الخروج', 'حذف الحساب']);
+  expect(names).toEqual(['كيف تبدأ؟', 'تواصل عبر واتساب', 'التنزيلات', 'تسجيل الخروج', 'حذف الحساب']);
   // Each name is written out, not only spoken.
   await expect(menu.getByText('تواصل عبر واتساب', { exact: true })).toBeVisible();
   await menu.getByRole('menuitem', { name: 'تسجيل الخروج' }).click();

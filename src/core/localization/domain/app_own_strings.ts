@@ -190,7 +190,7 @@ export const appOwnStrings = Object.freeze({
   },
   download_finished_notice: { ar: 'اكتمل تنزيل «{name}»', en: '“{name}” is downloaded' },
   download_failed_notice: { ar: 'تعذّر تنزيل «{name}»: {reason}', en: '“{name}” could not be downloaded: {reason}' },
-  remove: { ar: 'حذف', en: 'Remove' },
+  remove_confirm: { ar: 'حذف', en: 'Remove' },
   downloads_title: { ar: 'التنزيلات', en: 'Downloads' },
   downloads_empty_title: { ar: 'لا تنزيلات بعد', en: 'No downloads yet' },
   downloads_empty_hint: {

@@ -123,7 +123,7 @@ export function RemoveDownloadDialog({
   title: string;
   /** What stays and what goes; the one-lesson wording unless given. */
   hint?: string;
-  /** true for "remove"; false for every other way of closing. */
+  /** true when the student confirmed; false for every other way of closing. */
   onClose: (confirmed: boolean) => void;
 }) {
   const strings = useStrings();
@@ -142,7 +142,11 @@ export function RemoveDownloadDialog({
             onPress={() => onClose(false)}
             testID="remove-download-cancel"
           />
-          <AppButton label={strings.text('remove')} onPress={() => onClose(true)} testID="remove-download-confirm" />
+          <AppButton
+            label={strings.text('remove_confirm')}
+            onPress={() => onClose(true)}
+            testID="remove-download-confirm"
+          />
         </>
       }
     />

@@ -30,7 +30,7 @@ export function LessonDownloadButton({ api, request }: LessonDownloadProps) {
   const colors = useAppColors();
   const { lesson } = request;
   const item = useDownloadItem(api, lesson.id);
-  const [asked, setAsked] = useState<'start' | 'remove' | null>(null);
+  const [asked, setAsked] = useState<'confirmStart' | 'confirmRemoval' | null>(null);
   const testID = `download-${lesson.id}`;
   const button =
     item === undefined ? (
@@ -38,19 +38,19 @@ export function LessonDownloadButton({ api, request }: LessonDownloadProps) {
         icon="downloading"
         label={strings.text('download_lesson_named', { name: lesson.name })}
         color={colors.primary}
-        onPress={() => setAsked('start')}
+        onPress={() => setAsked('confirmStart')}
         testID={`${testID}-start`}
       />
     ) : (
-      <DownloadItemButton api={api} item={item} onRemove={() => setAsked('remove')} />
+      <DownloadItemButton api={api} item={item} onRemove={() => setAsked('confirmRemoval')} />
     );
   return (
     <>
       {button}
-      {asked === 'start' ? (
+      {asked === 'confirmStart' ? (
         <DownloadConfirmDialog api={api} requests={[request]} onClose={() => setAsked(null)} />
       ) : null}
-      {asked === 'remove' ? (
+      {asked === 'confirmRemoval' ? (
         <RemoveDownloadDialog
           title={strings.text('download_remove_title', { name: lesson.name })}
           onClose={(confirmed) => {

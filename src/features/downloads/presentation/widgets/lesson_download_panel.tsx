@@ -49,7 +49,7 @@ function KeptLessonPanel({ api, request }: { api: DownloadsApi; request: Downloa
   const strings = useStrings();
   const { lesson } = request;
   const item = useDownloadItem(api, lesson.id);
-  const [asked, setAsked] = useState<'start' | 'remove' | null>(null);
+  const [asked, setAsked] = useState<'confirmStart' | 'confirmRemoval' | null>(null);
   return (
     <View style={styles.panel} testID="lesson-download">
       {item === undefined ? (
@@ -57,18 +57,18 @@ function KeptLessonPanel({ api, request }: { api: DownloadsApi; request: Downloa
           variant="text"
           icon="downloading"
           label={strings.text('download_lesson')}
-          onPress={() => setAsked('start')}
+          onPress={() => setAsked('confirmStart')}
           style={styles.start}
           testID="lesson-download-start"
         />
       ) : (
-        <StateActions api={api} item={item} onRemove={() => setAsked('remove')} />
+        <StateActions api={api} item={item} onRemove={() => setAsked('confirmRemoval')} />
       )}
       <LessonDownloadStatus api={api} lessonId={lesson.id} name={lesson.name} />
-      {asked === 'start' ? (
+      {asked === 'confirmStart' ? (
         <DownloadConfirmDialog api={api} requests={[request]} onClose={() => setAsked(null)} />
       ) : null}
-      {asked === 'remove' ? (
+      {asked === 'confirmRemoval' ? (
         <RemoveDownloadDialog
           title={strings.text('download_remove_title', { name: lesson.name })}
           onClose={(confirmed) => {
