@@ -104,18 +104,20 @@ export function PdfToolbar({ page, count, labels, onGoToPage, onZoom, isFindOpen
 }
 
 const styles = StyleSheet.create({
+  // One row on a 360-px phone; a long page count (or large text) moves the zoom and find
+  // buttons to a second row rather than past the screen's edge.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    gap: AppSpacing.xs,
+    columnGap: 0,
     paddingHorizontal: AppSpacing.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  indicator: { minWidth: 56, textAlign: 'center' },
+  indicator: { minWidth: 44, paddingHorizontal: AppSpacing.xs, textAlign: 'center' },
   jump: { flexDirection: 'row', alignItems: 'center' },
-  // Narrow enough that the whole bar fits one row of a 360-px phone.
   input: {
-    width: 60,
+    width: 52,
     height: 36,
     paddingHorizontal: AppSpacing.sm,
     borderWidth: 1,
