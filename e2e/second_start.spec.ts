@@ -35,3 +35,15 @@ test('a reload whose token the platform refuses ends on the sign-in screen', asy
     .poll(() => page.evaluate(() => window.localStorage.getItem('query_cache') ?? ''))
     .not.toContain('"courseList"');
 });
+
+test('a catalogue that answers before "/user" is kept once the student is known', async ({ page, control }) => {
+  // The first start asks for the session and the catalogue side by side; here the catalogue's
+  // answer lands while nobody is known yet, and nothing in the cache changes after "/user".
+  await control.fault({ path: '/api/user', method: 'GET', delayMs: 2_000, count: 1 });
+  await signIn(page);
+  await expect
+    .poll(async () => (await control.requests({ path: '/api/get-all-courses' })).some((r) => r.status === 200))
+    .toBe(true);
+  await expect(page.locator(cards).first()).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => catalogueKept(page)).toBe(true);
+});

@@ -28,6 +28,7 @@ export function createPersistedCache(
     sharedFamilies: sharedPersistedFamilies,
     isKept: isKeptEntry,
     owner: () => cacheOwnerOf(auth()?.state),
+    watchOwner: (listener) => auth()?.store.subscribe(listener) ?? (() => undefined),
   });
 }
 

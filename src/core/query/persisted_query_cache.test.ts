@@ -176,3 +176,57 @@ describe('a kept text longer than one key', () => {
     expect(storage.items.size).toBe(0);
   });
 });
+
+describe('answers that came before the session was known', () => {
+  // The catalogue asked for beside "/user" may answer first: it cannot be kept for nobody.
+  async function setUpUnknownSession(watch: boolean) {
+    jest.useFakeTimers();
+    const storage = new MemoryStorage();
+    const queryClient = new QueryClient();
+    let current: typeof owner | null = null;
+    const listeners = new Set<() => void>();
+    const cache = new PersistedQueryCache({
+      storage,
+      queryClient,
+      codecs,
+      sharedFamilies: new Set(),
+      owner: () => current,
+      watchOwner: watch
+        ? (listener) => {
+            listeners.add(listener);
+            return () => listeners.delete(listener);
+          }
+        : undefined,
+      throttleMs: 1000,
+      slices: (run) => {
+        const timer = setTimeout(run, 0);
+        return () => clearTimeout(timer);
+      },
+    });
+    caches.push(cache);
+    await cache.restore();
+    const signIn = () => {
+      current = owner;
+      listeners.forEach((listener) => listener());
+    };
+    return { storage, queryClient, cache, signIn, listeners };
+  }
+
+  test('are kept once the student is known, with no other change in the cache', async () => {
+    const { storage, queryClient, signIn } = await setUpUnknownSession(true);
+    queryClient.setQueryData(['list', ''], aCatalogue(3));
+    await jest.runAllTimersAsync();
+    expect(storedIds(storage)).toHaveLength(0);
+    signIn();
+    await jest.runAllTimersAsync();
+    expect(storedIds(storage)).toHaveLength(3);
+    expect(decodeSnapshot(storage.items.get(PERSISTED_CACHE_KEY) ?? null, codecs)?.owner).toEqual(owner);
+  });
+
+  test('stop being watched when the cache is disposed', async () => {
+    const { cache, listeners } = await setUpUnknownSession(true);
+    expect(listeners.size).toBe(1);
+    cache.dispose();
+    expect(listeners.size).toBe(0);
+  });
+});

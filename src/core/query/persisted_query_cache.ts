@@ -1,6 +1,7 @@
 import type { Query, QueryClient } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
+  persistQueryClientSave,
   persistQueryClientSubscribe,
   type Persister,
 } from '@tanstack/react-query-persist-client';
@@ -43,6 +44,11 @@ export interface PersistedQueryCacheDeps {
   readonly isKept?: (queryKey: readonly unknown[]) => boolean;
   /** The signed-in student, or null. */
   readonly owner: () => CacheOwner | null;
+  /**
+   * Calls `listener` after each change that may move `owner`; returns a way to stop. A change of
+   * owner is no query cache event, yet it changes which answers may be kept.
+   */
+  readonly watchOwner?: (listener: () => void) => () => void;
   readonly maxChars?: number;
   readonly maxAgeMs?: number;
   readonly throttleMs?: number;
@@ -165,12 +171,18 @@ export class PersistedQueryCache {
 
   private _subscribe(): () => void {
     const client = this._deps.queryClient;
-    const stopSaving = persistQueryClientSubscribe({
+    const saving = {
       queryClient: client,
       persister: this._persister,
       buster: BUSTER,
       dehydrateOptions: { shouldDehydrateQuery: this.shouldPersist, shouldDehydrateMutation: () => false },
-    });
+    };
+    const stopSaving = persistQueryClientSubscribe(saving);
+    // Answers that came while the session was still unknown (a catalogue asked for beside
+    // "/user") are left out then; once the student is known nothing else may change in the
+    // cache, so the owner's arrival is itself a reason to save.
+    const stopWatchingOwner =
+      this._deps.watchOwner?.(() => void persistQueryClientSave(saving).catch(() => undefined)) ?? (() => undefined);
     // A restored entry takes the gcTime of the first screen that watches it.
     const stopReleasing = client.getQueryCache().subscribe((event) => {
       if (event.type !== 'observerAdded' || !this._unwatched.delete(event.query.queryHash)) return;
@@ -178,6 +190,7 @@ export class PersistedQueryCache {
     });
     return () => {
       stopSaving();
+      stopWatchingOwner();
       stopReleasing();
     };
   }
