@@ -23,6 +23,15 @@ function publicSettingsKey(env) {
   return crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
 }
 
+// Terser's default ASCII-only output writes every Arabic letter of the interface's texts as a
+// six-byte "\u06xx" escape instead of its two UTF-8 bytes. The bundles are UTF-8 on every
+// platform (the page declares it, Hermes reads its source as UTF-8), so the letters stay as
+// they are.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 const CacheStore = config.cacheStores[0].constructor;
 config.cacheStores = [
   new CacheStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', publicSettingsKey(process.env)) }),

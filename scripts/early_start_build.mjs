@@ -41,14 +41,29 @@ export function earlyStartScript(env) {
   return result.outputFiles[0].text.trim();
 }
 
+/**
+ * Where the early script goes in a page: right after its `<meta charset>` (a browser reads the
+ * page's encoding only from its first 1024 bytes, and the script is several times that), else
+ * right after `<head>`; before every other script either way.
+ */
+export function earlyScriptAt(html) {
+  const head = /<head[^>]*>/i.exec(html);
+  if (!head) return -1;
+  const headEnd = head.index + head[0].length;
+  const charset = /<meta\s[^>]*charset[^>]*>/i.exec(html.slice(headEnd));
+  const beforeScripts = html.slice(headEnd).search(/<script/i);
+  if (charset && (beforeScripts < 0 || charset.index < beforeScripts))
+    return headEnd + charset.index + charset[0].length;
+  return headEnd;
+}
+
 /** Writes the early script into the head of `outDir`/index.html, before every other script. */
 export function inlineEarlyStart(outDir, env) {
   const indexFile = path.join(path.resolve(ROOT, outDir), 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   if (html.includes('data-early-start')) return;
   const code = earlyStartScript(env).replace(/<\/script/gi, '<\\/script');
-  const at = html.search(/<head[^>]*>/i);
+  const at = earlyScriptAt(html);
   if (at < 0) throw new Error(`${indexFile} has no <head>`);
-  const headEnd = at + /<head[^>]*>/i.exec(html.slice(at))[0].length;
-  writeFileSync(indexFile, `${html.slice(0, headEnd)}<script data-early-start>${code}</script>${html.slice(headEnd)}`);
+  writeFileSync(indexFile, `${html.slice(0, at)}<script data-early-start>${code}</script>${html.slice(at)}`);
 }
