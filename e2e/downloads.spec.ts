@@ -81,6 +81,20 @@ function keptPartOf(page: Page, lessonId: number): Promise<number> {
   }, lessonId);
 }
 
+/** The sequence-check answers kept with the student's downloads (in the app's storage), by lesson id. */
+function keptChecks(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    for (let i = 0; i < window.localStorage.length; i += 1) {
+      const name = window.localStorage.key(i) ?? '';
+      if (name.includes('downloads.items_v1.'))
+        return (
+          (JSON.parse(window.localStorage.getItem(name) ?? '{}') as { checks?: Record<string, unknown> }).checks ?? {}
+        );
+    }
+    return {};
+  });
+}
+
 /** From a lesson's row on the course screen: the size is shown, then the file is kept. */
 async function downloadFromCourse(page: Page, lessonId: number) {
   const start = page.getByTestId(`download-${lessonId}-start`);
@@ -141,6 +155,32 @@ test('a PDF downloaded from its course opens offline, its completion waits and r
     .toEqual([[200, { course_id: COURSE, lesson_id: PDF, status: 1 }]]);
 });
 
+test('a PDF downloaded from its own lesson screen opens from the device offline', async ({
+  page,
+  context,
+  control,
+}) => {
+  const network = await keepShellForOffline(context);
+  await signIn(page, STUDENT.email, STUDENT.password, `/lesson/${COURSE}/${PDF}`);
+  // The lesson's check has answered before the download is asked for.
+  await expect(page.getByTestId('pdf-page-indicator')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('lesson-download-start').click();
+  await expect(page.getByTestId('download-confirm-start')).toBeEnabled();
+  await page.getByTestId('download-confirm-start').click();
+  await expect(page.getByTestId('lesson-download-done')).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => keptFiles(page)).toEqual([PDF]);
+  await expect.poll(() => keptChecks(page)).toEqual({ [PDF]: { allowed: true, message: null } });
+  await expect.poll(() => savedOnDevice(page, `"courseDetail",${COURSE}`)).toBe(true);
+  await expect(page.locator('html')).toHaveAttribute('data-later-screens', 'loaded', { timeout: 30_000 });
+
+  await network.goOffline(page);
+  await control.clearRequests();
+  await page.reload();
+  await expect(page.getByTestId('pdf-page-indicator')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('lesson-download-done')).toBeVisible();
+  expect(await control.requests({ path: PDF_FILE })).toEqual([]);
+});
+
 test('a download cut by a reload is taken up again and finishes', async ({ page, context, control }) => {
   // The first answer for the file never comes: the reload cuts the download in the middle.
   let held = true;
@@ -159,15 +199,9 @@ test('a download cut by a reload is taken up again and finishes', async ({ page,
   held = false;
   await control.clearRequests();
   await page.reload();
-  // Whether the page had time to note the cut before it went is the browser's affair: either the
-  // download is taken up at start, or it says the connection dropped and offers to retry.
+  // The cut was the page's going, not the connection's: the download is taken up at start by
+  // itself, never shown as failed (a failed one would wait for a retry and never finish).
   const done = page.getByTestId(`download-${PDF}-done`);
-  const retry = page.getByTestId(`download-${PDF}-retry`);
-  await expect(done.or(retry)).toBeVisible({ timeout: 30_000 });
-  if (await retry.isVisible()) {
-    await expect(page.getByTestId(`download-${PDF}-state`)).toHaveText('تعذّر التنزيل: انقطع الاتصال');
-    await retry.click();
-  }
   await expect(done).toBeVisible({ timeout: 30_000 });
   await expect.poll(() => keptFiles(page)).toEqual([PDF]);
   expect((await control.requests({ path: PDF_FILE, method: 'GET' })).map((r) => r.status)).toEqual([200]);

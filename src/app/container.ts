@@ -251,6 +251,7 @@ export class AppContainer {
       sessionExpired: () => this.sessionExpired.expired,
       siteRoot: this.config.siteRoot,
       credentials: authInterceptor,
+      queryClient: this.queryClient,
       // Only the platform's own refusal ends the session, as for its API.
       onUnauthorized: (url) => {
         if (this.httpClient.isOwnOrigin({ url })) void this._onUnauthorized();

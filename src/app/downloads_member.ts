@@ -1,3 +1,5 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import type { HttpInterceptor } from '@/core/network/interceptors/interceptor';
 import type { AppStorage } from '@/core/storage/app_storage';
 import type { AuthController } from '@/features/auth/presentation/auth_controller';
@@ -15,6 +17,8 @@ export interface DownloadsMemberDeps {
   /** The HTTP client's credential rule, run by the downloads' own code for each file. */
   readonly credentials: HttpInterceptor;
   readonly onUnauthorized: (url: string) => void;
+  /** The app's query cache: a download keeps the lesson's sequence-check answer found there. */
+  readonly queryClient: QueryClient;
   /** Replaceable in tests; the web build makes it a chunk of its own. */
   readonly load?: () => Promise<DownloadsModule>;
 }
@@ -60,6 +64,7 @@ export class DownloadsMember {
         siteRoot: this._deps.siteRoot,
         credentials: this._deps.credentials,
         onUnauthorized: this._deps.onUnauthorized,
+        queryClient: this._deps.queryClient,
       });
       if (this._disposed) controller.dispose();
       this._loaded = controller;

@@ -1,3 +1,4 @@
+import { QueryClient } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
 
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
@@ -33,6 +34,7 @@ function setup(marker: number[] | null, expired = false) {
     siteRoot: 'https://lms.example.test',
     credentials: {},
     onUnauthorized: () => undefined,
+    queryClient: new QueryClient(),
     load: load as never,
   });
   return { member, store, load, removed };
@@ -93,6 +95,7 @@ describe('a completion accepted: the downloads are told only when the student ha
       siteRoot: 'https://lms.example.test',
       credentials: {},
       onUnauthorized: () => undefined,
+      queryClient: new QueryClient(),
       load: load as never,
     });
     // Signed in after the member was made, as a session restored at start is.

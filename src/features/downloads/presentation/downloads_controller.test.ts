@@ -3,7 +3,9 @@ import { credentialHeaders } from '@/core/network/interceptors/credential_header
 import { isOwnOrigin } from '@/core/network/request_url';
 import { MemorySecureStorage } from '@/core/storage/memory_secure_storage';
 import { TokenStore } from '@/core/storage/token_store';
+import type { SequenceCheck } from '@/features/courses/data/sequence_check';
 import { aLesson } from '@/test/builders/course_builders';
+import type { LeavingSignal } from '../data/app_leaving_types';
 import type { DownloadFiles, FileKey, TransferOutcome, TransferRequest } from '../data/download_files_types';
 import { downloadsMarkerKey, keptDownloadsKey } from '../data/downloads_marker';
 import { DownloadsController } from './downloads_controller';
@@ -93,7 +95,27 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const pdfLesson = (id: number) => aLesson({ id, course_id: 3, host: 'pdf', video_url: `/media/${id}.pdf` });
 const requestOf = (id: number) => ({ lesson: pdfLesson(id), courseTitle: 'دورة' });
 
-function setup(options: { files?: FakeFiles; storage?: MemorySecureStorage; userId?: number } = {}) {
+interface SetupOptions {
+  files?: FakeFiles;
+  storage?: MemorySecureStorage;
+  userId?: number;
+  knownChecks?: Record<number, SequenceCheck>;
+  leaving?: FakeLeaving;
+}
+
+/** The page's leave (or the app's background) as the test says. */
+class FakeLeaving implements LeavingSignal {
+  private readonly _listeners = new Set<(leaving: boolean) => void>();
+  onChange(listener: (leaving: boolean) => void) {
+    this._listeners.add(listener);
+    return () => void this._listeners.delete(listener);
+  }
+  set(leaving: boolean) {
+    for (const listener of this._listeners) listener(leaving);
+  }
+}
+
+function setup(options: SetupOptions = {}) {
   const files = options.files ?? new FakeFiles();
   const storage = options.storage ?? new MemorySecureStorage();
   const unauthorized: string[] = [];
@@ -103,6 +125,8 @@ function setup(options: { files?: FakeFiles; storage?: MemorySecureStorage; user
     siteRoot,
     credentialsFor: async () => ({ Authorization: 'Bearer t' }),
     onUnauthorized: (url) => unauthorized.push(url),
+    leaving: options.leaving,
+    knownCheckOf: (courseId, lessonId) => (courseId === 3 ? (options.knownChecks?.[lessonId] ?? null) : null),
     progressIntervalMs: 20,
     now: () => 5000,
   });
@@ -203,6 +227,62 @@ describe('after the app restarts', () => {
   });
 });
 
+describe('a transfer broken while the app goes away', () => {
+  test('is not recorded as failed: the next start takes it up from the bytes kept', async () => {
+    const leaving = new FakeLeaving();
+    const first = setup({ leaving });
+    await first.ready;
+    await first.controller.start([requestOf(1)]);
+    first.files.transfers[0].progress(400, 1000);
+    leaving.set(true);
+    first.files.transfers[0].settle({ kind: 'failed', failure: 'connection', receivedBytes: 400 });
+    await flush();
+    expect(statusOf(first.controller, 1)).not.toBe('failed');
+    // Nothing is started again while the page goes.
+    expect(first.files.transfers).toHaveLength(1);
+    const again = setup({ files: first.files, storage: first.storage });
+    await again.ready;
+    expect(statusOf(again.controller, 1)).toBe('downloading');
+    expect(first.files.transfers.map((t) => t.offset)).toEqual([0, 400]);
+  });
+
+  test('goes on where it stopped when the app is back (a leave called off, the app foregrounded)', async () => {
+    const leaving = new FakeLeaving();
+    const { files, controller, ready } = setup({ leaving });
+    await ready;
+    await controller.start([requestOf(1)]);
+    files.transfers[0].progress(300, 1000);
+    leaving.set(true);
+    files.transfers[0].settle({ kind: 'failed', failure: 'unknown', receivedBytes: 300 });
+    await flush();
+    expect(files.transfers).toHaveLength(1);
+    leaving.set(false);
+    await flush();
+    expect(statusOf(controller, 1)).toBe('downloading');
+    expect(files.transfers.map((t) => t.offset)).toEqual([0, 300]);
+  });
+
+  test.each<[string, TransferOutcome, boolean]>([
+    ['a full disk is still said', { kind: 'failed', failure: 'noSpace', receivedBytes: 0 }, true],
+    ['a refusal is still said', { kind: 'failed', failure: 'refused', receivedBytes: 0 }, true],
+    [
+      'a dropped connection with the app in front is said',
+      { kind: 'failed', failure: 'connection', receivedBytes: 0 },
+      false,
+    ],
+  ])('%s', async (_name, outcome, away) => {
+    const leaving = new FakeLeaving();
+    const { files, controller, storage, ready } = setup({ leaving });
+    await ready;
+    await controller.start([requestOf(1)]);
+    leaving.set(away);
+    files.transfers[0].settle(outcome);
+    await flush();
+    expect(statusOf(controller, 1)).toBe('failed');
+    expect(await storage.getItem(keptDownloadsKey(7))).toContain('"failed"');
+  });
+});
+
 describe('what is refused', () => {
   test.each<[string, (t: Transfer, files: FakeFiles) => void, string]>([
     ['a size other than Content-Length', (t) => t.complete({ keptBytes: 90, declaredBytes: 100 }), 'refused'],
@@ -287,6 +367,30 @@ describe('per student', () => {
     expect(controller.keptCheckOf(2)).toBeNull();
     await controller.completionAccepted(1);
     expect(controller.store.getState().items).toEqual({});
+  });
+});
+
+describe('the sequence check kept with a download', () => {
+  const refused: SequenceCheck = { allowed: false, message: 'أكمل الدرس السابق' };
+  const allowed: SequenceCheck = { allowed: true, message: null };
+
+  test('a download started after the lesson’s check answered keeps that answer across a restart', async () => {
+    const first = setup({ knownChecks: { 1: allowed, 2: refused } });
+    await first.ready;
+    await first.controller.start([requestOf(1), requestOf(2), requestOf(3)]);
+    first.files.transfers[0].complete();
+    await flush();
+    const again = setup({ storage: first.storage, files: first.files });
+    await again.ready;
+    expect([1, 2, 3].map((id) => again.controller.keptCheckOf(id))).toEqual([allowed, refused, null]);
+  });
+
+  test('an answer seen later replaces the one kept at the start', async () => {
+    const { controller, ready } = setup({ knownChecks: { 1: refused } });
+    await ready;
+    await controller.start([requestOf(1)]);
+    controller.keepCheck(1, allowed);
+    expect(controller.keptCheckOf(1)).toEqual(allowed);
   });
 });
 

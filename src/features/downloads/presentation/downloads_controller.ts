@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { AppStorage } from '@/core/storage/app_storage';
 import type { SequenceCheck } from '@/features/courses/data/sequence_check';
 import { lessonPlaybackOf } from '@/features/lessons/domain/lesson_playback';
+import type { LeavingSignal } from '../data/app_leaving_types';
 import type { DownloadFiles, FileKey, TransferOutcome } from '../data/download_files_types';
 import { downloadsMarkerKey, keptDownloadsKey, readDownloadsMarker } from '../data/downloads_marker';
 import type { DownloadFailure, DownloadItem, DownloadSize, StorageSpace } from '../domain/download_item';
@@ -28,6 +29,13 @@ export interface DownloadsControllerDeps {
   readonly credentialsFor: (url: string) => Promise<Readonly<Record<string, string>>>;
   /** The platform refused the session while downloading from `url`. */
   readonly onUnauthorized: (url: string) => void;
+  /**
+   * The lesson's latest sequence-check answer the app holds (the lesson screen's, while it is
+   * open); null when it has none. Kept with a download as it starts.
+   */
+  readonly knownCheckOf?: (courseId: number, lessonId: number) => SequenceCheck | null;
+  /** The app going away (a reload, the background) and coming back; none in tests that do not need it. */
+  readonly leaving?: LeavingSignal;
   readonly now?: () => number;
   /** How often progress reaches the store while bytes arrive. */
   readonly progressIntervalMs?: number;
@@ -67,6 +75,10 @@ export class DownloadsController implements DownloadsApi {
   private _progress = new Map<number, { received: number; total: number | null }>();
   private _progressTimer: ReturnType<typeof setTimeout> | null = null;
   private _disposed = false;
+  private _away = false;
+  /** Transfers broken while the app was going away: taken up again when it is back. */
+  private readonly _deferred = new Set<number>();
+  private readonly _stopLeaving: () => void;
   private readonly _now: () => number;
   private readonly _interval: number;
   private readonly _maxActive: number;
@@ -75,6 +87,7 @@ export class DownloadsController implements DownloadsApi {
     this._now = _deps.now ?? Date.now;
     this._interval = _deps.progressIntervalMs ?? DOWNLOAD_PROGRESS_INTERVAL_MS;
     this._maxActive = _deps.maxActive ?? MAX_ACTIVE_DOWNLOADS;
+    this._stopLeaving = _deps.leaving?.onChange((away) => this._setAway(away)) ?? (() => undefined);
   }
 
   get userId(): number | null {
@@ -96,6 +109,7 @@ export class DownloadsController implements DownloadsApi {
     this._userId = userId;
     const run = this._switching.then(async () => {
       await this._stopAll('stop');
+      this._deferred.clear();
       await this._writes;
       this._flushProgressNow();
       if (this._userId !== userId) return;
@@ -141,6 +155,7 @@ export class DownloadsController implements DownloadsApi {
     await this._switching;
     if (this._userId === null || this._disposed) return;
     let state = this.store.getState().items;
+    let checks = this._checks;
     let added = false;
     for (const request of requests) {
       const url = this._urlOf(request);
@@ -163,9 +178,14 @@ export class DownloadsController implements DownloadsApi {
         failure: null,
         completedAt: null,
       });
+      // Started after the lesson's check answered (on the lesson screen itself), the download
+      // would otherwise carry no answer, and the lesson would open locked offline.
+      const known = this._deps.knownCheckOf?.(lesson.courseId, lesson.id) ?? null;
+      if (known !== null) checks = { ...checks, [lesson.id]: known };
       added = true;
     }
     if (!added) return;
+    this._checks = checks;
     this._setItems(state);
     this._save();
     if (!this._askedToPersist) {
@@ -180,6 +200,7 @@ export class DownloadsController implements DownloadsApi {
     if (item === undefined || (item.status !== 'queued' && item.status !== 'downloading')) return;
     const running = this._running.get(lessonId);
     if (running) this._stop(running, 'pause');
+    this._deferred.delete(lessonId);
     this._flushProgressNow();
     this._update(lessonId, (current) => withStatus(current, 'paused'));
   }
@@ -211,6 +232,7 @@ export class DownloadsController implements DownloadsApi {
     if (userId === null) return;
     await this._stopAll('cancel');
     this._progress.clear();
+    this._deferred.clear();
     this._setItems({});
     this._checks = {};
     await this._deps.files.removeStudent(userId).catch(() => undefined);
@@ -271,6 +293,7 @@ export class DownloadsController implements DownloadsApi {
 
   dispose(): void {
     this._disposed = true;
+    this._stopLeaving();
     for (const running of this._running.values()) this._stop(running, 'stop');
     if (this._progressTimer !== null) clearTimeout(this._progressTimer);
   }
@@ -295,6 +318,7 @@ export class DownloadsController implements DownloadsApi {
       await running.done;
     }
     this._progress.delete(lessonId);
+    this._deferred.delete(lessonId);
     this._setItems(withoutItem(this.store.getState().items, lessonId));
     const { [lessonId]: _dropped, ...checks } = this._checks;
     this._checks = checks;
@@ -314,10 +338,20 @@ export class DownloadsController implements DownloadsApi {
     await Promise.all(all.map((running) => running.done));
   }
 
+  private _setAway(away: boolean): void {
+    if (this._away === away) return;
+    this._away = away;
+    if (away) return;
+    this._deferred.clear();
+    this._pump();
+  }
+
   private _pump(): void {
     if (this._disposed || this._userId === null) return;
     const userId = this._userId;
-    for (const lessonId of nextToStart(this.store.getState().items, this._running.size, this._maxActive)) {
+    let items = this.store.getState().items;
+    for (const lessonId of this._deferred) items = withoutItem(items, lessonId);
+    for (const lessonId of nextToStart(items, this._running.size, this._maxActive)) {
       this._run(userId, lessonId);
     }
   }
@@ -394,6 +428,13 @@ export class DownloadsController implements DownloadsApi {
         this._refusedSession(lessonId);
         break;
       case 'failed':
+        if (this._away && _mayBeCutByLeaving(outcome.failure)) {
+          // Not written: if the app is going, the record still says the download runs, and the
+          // next start takes it up; if it stays, the download goes on when the app is back.
+          this._deferred.add(lessonId);
+          this._update(lessonId, (item) => ({ ...withStatus(item, 'queued'), receivedBytes: outcome.receivedBytes }));
+          return;
+        }
         this._update(lessonId, (item) => this._failed(item, outcome.failure, outcome.receivedBytes));
         break;
     }
@@ -482,6 +523,11 @@ export class DownloadsController implements DownloadsApi {
     this._writes = run;
     return run;
   }
+}
+
+/** A dropped connection (or a write the closing page broke); a refusal or a full disk is an answer. */
+function _mayBeCutByLeaving(failure: DownloadFailure): boolean {
+  return failure === 'connection' || failure === 'unknown';
 }
 
 function _isQuota(error: unknown): boolean {
