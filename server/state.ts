@@ -64,10 +64,15 @@ export class DemoState {
   private nextUserId = 1;
   private readonly tokenPolicy: TokenPolicy;
 
+  // A reset without a seed goes back to this one, not to the last seed asked for: a journey that
+  // loads a huge catalogue must not leave it to the next journey on the same platform.
+  private readonly startSeed: SeedSize;
+
   constructor(
     private seedSize: SeedSize = 'default',
     tokenPolicy: Partial<TokenPolicy> = {},
   ) {
+    this.startSeed = seedSize;
     this.tokenPolicy = {
       lifetimeMs: DEFAULT_TOKEN_LIFETIME_MS,
       maxTokens: DEFAULT_MAX_TOKENS,
@@ -77,7 +82,7 @@ export class DemoState {
     this.reset();
   }
 
-  reset(seedSize: SeedSize = this.seedSize): void {
+  reset(seedSize: SeedSize = this.startSeed): void {
     this.seedSize = seedSize;
     const seed = buildSeed(seedSize);
     this.courseList = seed.courses;

@@ -115,6 +115,15 @@ describe('control surface', () => {
     expect(mine.body.data.find((c) => c.id === 1)!.totalCompletePercentage).toBe(10);
   });
 
+  test('a reset without a seed goes back to the seed the platform started with, not the last one asked for', async () => {
+    const count = async () => (await h.get<unknown[]>('/api/get-all-courses')).body.data.length;
+    const started = await count();
+    await h.post('/__control/reset', { seed: { courses: 500, lessons: 3, chapters: 1 } });
+    expect(await count()).toBe(500);
+    await h.post('/__control/reset');
+    expect(await count()).toBe(started);
+  });
+
   test('CORS preflight allows the headers the app sends', async () => {
     const res = await h.request('OPTIONS', '/api/user', {
       headers: { origin: 'http://elsewhere.test', 'access-control-request-method': 'GET' },
