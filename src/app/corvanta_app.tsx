@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthController } from '@/features/auth/presentation/auth_controller';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
+import { StringsProvider } from '@/core/localization/presentation/strings_provider';
 import { useThemeMode } from '@/features/settings/presentation/theme_hooks';
 import { schemeFor } from './color_scheme_for';
 import type { AppContainer } from './container';
@@ -153,16 +154,18 @@ export type CorvantaAppProps = {
   navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
 };
 
-/** The root view: the container, then theme, direction, messages and navigation. */
+/** The root view: the container and its strings, then theme, direction, messages and navigation. */
 export function CorvantaApp({ container, navigationRef }: CorvantaAppProps) {
   return (
     <SafeAreaProvider>
       <ContainerProvider container={container}>
-        <View style={{ flex: 1 }}>
-          <RootErrorBoundary>
-            {(startAtHome) => <AppShell navigationRef={navigationRef} startAtHome={startAtHome} />}
-          </RootErrorBoundary>
-        </View>
+        <StringsProvider>
+          <View style={{ flex: 1 }}>
+            <RootErrorBoundary>
+              {(startAtHome) => <AppShell navigationRef={navigationRef} startAtHome={startAtHome} />}
+            </RootErrorBoundary>
+          </View>
+        </StringsProvider>
       </ContainerProvider>
     </SafeAreaProvider>
   );

@@ -1,4 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { createContext, useContext } from 'react';
 import { useStore } from 'zustand';
 
 import { useContainer } from '@/core/container/container_context';
@@ -61,9 +62,29 @@ export function stringsOrBuiltIn(data: AppStrings | undefined): AppStrings {
   return data ?? AppStrings.builtIn();
 }
 
-export function useStrings(): AppStrings {
+/**
+ * The strings of the current language as the root reads them, for `StringsProvider` to hand
+ * down. Each caller holds a query observer of its own: dozens of them on the first screen cost
+ * a measurable part of its first render.
+ */
+export function useCurrentStringsQuery(): AppStrings {
   const { localeCode, languageRepository } = useContainer();
   const code = useStore(localeCode.store, (state) => state.code);
   const { data } = useQuery(stringsQuery(languageRepository, code));
   return stringsOrBuiltIn(data);
+}
+
+/** The strings one subscription at the root hands to the tree; `null` where no provider is above. */
+export const StringsContext = createContext<AppStrings | null>(null);
+
+/**
+ * The current strings: those `StringsProvider` hands down, or, for a component drawn without
+ * one (a widget alone in a test), read through its own query.
+ */
+export function useStrings(): AppStrings {
+  const provided = useContext(StringsContext);
+  // Whether a provider is above stays the same for the component's whole life, so the hooks
+  // called stay the same from one render to the next.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  return provided ?? useCurrentStringsQuery();
 }
