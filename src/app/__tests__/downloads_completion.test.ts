@@ -49,6 +49,8 @@ const fakeFiles: DownloadFiles = {
 };
 
 jest.mock('@/features/downloads/data/download_files', () => ({ downloadFiles: fakeFiles }));
+// The app never leaves here (and the device's signal needs React Native, which plain Node lacks).
+jest.mock('@/features/downloads/data/app_leaving', () => ({ appLeaving: { onChange: () => () => undefined } }));
 // The lesson screens' module, without its screens.
 jest.mock('@/features/lessons/presentation/lesson_feature', () => ({
   LessonProgressController: jest.requireActual('@/features/lessons/presentation/lesson_progress_controller')
