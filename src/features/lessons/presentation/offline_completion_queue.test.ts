@@ -234,3 +234,42 @@ describe('a queued mark is kept until the platform decides', () => {
     expect(await appStorage.getItem(queueKey())).toBeNull();
   });
 });
+
+describe('a mark on its way while the student is read again', () => {
+  test('is sent once: the kept copy read meanwhile is the same mark, not another', async () => {
+    const appStorage = new MemorySecureStorage();
+    const store = new PendingCompletionStore(appStorage);
+    await store.write(7, [{ courseId: COURSE, lessonId: LESSON, completed: true }]);
+    let answer: () => void = () => undefined;
+    const sent: number[] = [];
+    const enrollmentRepository = {
+      // The first send is held until the test answers it; any later one is answered at once.
+      setLessonComplete: (_completed: boolean, _courseId: number, lessonId: number) => {
+        sent.push(lessonId);
+        return sent.length === 1 ? new Promise<void>((resolve) => (answer = resolve)) : Promise.resolve();
+      },
+    };
+    const connectivity = { isOnline: true, onReconnect: () => () => undefined };
+    const container = createTestContainer({ apiBaseUrl: server.apiBaseUrl });
+    containers.push(container);
+    const queue = new OfflineCompletionQueue({
+      store,
+      enrollmentRepository: enrollmentRepository as never,
+      connectivity: connectivity as never,
+      queryClient: () => container.queryClient,
+    });
+    void queue.switchUser(7);
+    await until(() => sent.length === 1);
+    // The session is settled once more while the send is out (the student for a moment unknown,
+    // then the same student): the kept marks are read again from the device.
+    await queue.switchUser(null);
+    void queue.switchUser(7);
+    await until(() => queue.state.userId === 7 && queue.state.pending.length === 1);
+    answer();
+    await until(() => queue.state.pending.length === 0);
+    await queue.send();
+    expect(sent).toEqual([LESSON]);
+    expect(await store.read(7)).toEqual([]);
+    queue.dispose();
+  });
+});

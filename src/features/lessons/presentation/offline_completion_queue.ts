@@ -169,7 +169,12 @@ export class OfflineCompletionQueue {
       }
       if (this.state.userId !== userId) return;
       this._failedSends = 0;
-      const pending = this.state.pending.filter((p) => p !== mark);
+      // Matched by what it says, not by identity: the marks may have been read from the device
+      // again while this one was on its way (the session settled once more), and that copy is
+      // the same mark. A newer mark of the lesson (the student changed it meanwhile) stays.
+      const pending = this.state.pending.filter(
+        (p) => p.courseId !== mark.courseId || p.lessonId !== mark.lessonId || p.completed !== mark.completed,
+      );
       this.store.setState({
         pending,
         refusal: refusal === null ? this.state.refusal : { lessonId: mark.lessonId, message: refusal },
