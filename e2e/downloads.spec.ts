@@ -2,10 +2,10 @@
 // the device without a connection, a download cut by a reload that finishes, a full storage
 // that says so and retries, removing everything, and the files leaving at sign-out.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { PLATFORM_HEADER } from './e2e_env';
 import { ENGLISH_STUDENT, expect, settle, signIn, standInForEmbedProviders, STUDENT, test } from './fixtures';
+import { routeMediaToThisPlatform } from './media_routing';
 import { keepShellForOffline, savedOnDevice } from './offline_shell';
 
 const COURSE = 1;
@@ -22,63 +22,42 @@ const T = {
   more: 'المزيد',
 } as const;
 
-/**
- * The downloads fetch media without cookies (a file host never needs them), so they do not
- * carry the cookie that names this worker's platform: they are given its header instead.
- */
-async function routeMediaToThisPlatform(context: BrowserContext): Promise<void> {
-  const platform = String(test.info().parallelIndex);
-  await context.route('**/media/**', (route) =>
-    route.fallback({ headers: { ...route.request().headers(), [PLATFORM_HEADER]: platform } }),
-  );
-}
-
 test.beforeEach(async ({ context }) => {
   await standInForEmbedProviders(context);
   await routeMediaToThisPlatform(context);
 });
 
-/** The lessons whose finished file is in the browser's database (every student's). */
-function keptFiles(page: Page): Promise<number[]> {
-  return page.evaluate(async () => {
+/** Every record of one of the downloads' stores in the browser's database ([] when it has none). */
+function recordsIn<T>(page: Page, storeName: 'files' | 'partials'): Promise<T[]> {
+  return page.evaluate(async (name) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('downloads_v1');
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error);
     });
     try {
-      if (!db.objectStoreNames.contains('files')) return [];
-      const files = await new Promise<{ lessonId: number }[]>((resolve, reject) => {
-        const request = db.transaction('files').objectStore('files').getAll();
-        request.onsuccess = () => resolve(request.result as { lessonId: number }[]);
+      if (!db.objectStoreNames.contains(name)) return [];
+      return await new Promise<unknown[]>((resolve, reject) => {
+        const request = db.transaction(name).objectStore(name).getAll();
+        request.onsuccess = () => resolve(request.result as unknown[]);
         request.onerror = () => reject(request.error);
       });
-      return files.map((file) => file.lessonId).sort((a, b) => a - b);
     } finally {
       db.close();
     }
-  });
+  }, storeName) as Promise<T[]>;
+}
+
+/** The lessons whose finished file is in the browser's database (every student's). */
+async function keptFiles(page: Page): Promise<number[]> {
+  const files = await recordsIn<{ lessonId: number }>(page, 'files');
+  return files.map((file) => file.lessonId).sort((a, b) => a - b);
 }
 
 /** How many bytes of an unfinished download the browser's database holds (0 when none). */
-function keptPartOf(page: Page, lessonId: number): Promise<number> {
-  return page.evaluate(async (id) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('downloads_v1');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    try {
-      const partials = await new Promise<{ lessonId: number; receivedBytes: number }[]>((resolve, reject) => {
-        const request = db.transaction('partials').objectStore('partials').getAll();
-        request.onsuccess = () => resolve(request.result as { lessonId: number; receivedBytes: number }[]);
-        request.onerror = () => reject(request.error);
-      });
-      return partials.find((partial) => partial.lessonId === id)?.receivedBytes ?? 0;
-    } finally {
-      db.close();
-    }
-  }, lessonId);
+async function keptPartOf(page: Page, lessonId: number): Promise<number> {
+  const partials = await recordsIn<{ lessonId: number; receivedBytes: number }>(page, 'partials');
+  return partials.find((partial) => partial.lessonId === lessonId)?.receivedBytes ?? 0;
 }
 
 /** The sequence-check answers kept with the student's downloads (in the app's storage), by lesson id. */

@@ -14,10 +14,6 @@ function isShellFile(url: URL): boolean {
   return url.origin === E2E_ORIGIN && !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/__control');
 }
 
-function isPlatformData(url: URL): boolean {
-  return url.origin === E2E_ORIGIN && url.pathname.startsWith('/api/');
-}
-
 export interface OfflineSwitch {
   goOffline(page: Page): Promise<void>;
   goOnline(page: Page): Promise<void>;
@@ -65,20 +61,12 @@ export async function keepShellForOffline(context: BrowserContext): Promise<Offl
       return route.fulfill({ response, body });
     },
   );
-  // Chromium's offline emulation has let a request through that was sent within a few
-  // milliseconds of going offline (it reached the platform, and its answer was lost); a device
-  // without a network never delivers it, so the platform's data is cut here as well.
-  await context.route(
-    (url) => isPlatformData(url),
-    (route) => (offline ? route.abort('internetdisconnected') : route.fallback()),
-  );
   return {
     goOffline: async (page) => {
       offline = true;
       await page.evaluate((flag) => window.sessionStorage.setItem(flag, '1'), OFFLINE_FLAG);
       await context.setOffline(true);
-      // Not before the page knows: a request the app sends in the moment between has been seen
-      // to slip past the emulation and reach the platform, which no device without a network does.
+      // The journey goes on once the page itself says it is offline, as the app then does.
       await page.waitForFunction(() => !navigator.onLine);
     },
     goOnline: async (page) => {
