@@ -12,6 +12,7 @@ import { downloadFraction } from '../../domain/download_progress';
 import type { DownloadRequest, DownloadsApi } from '../downloads_api';
 import { DownloadConfirmDialog, RemoveDownloadDialog } from './download_confirm_dialog';
 import { DownloadProgressTrack } from './download_progress_track';
+import { downloadStepOf } from './download_step';
 import { downloadPercentText, downloadStateText, receivedText } from './download_texts';
 import { useDownloadItem, useDownloadNotice } from './use_download_item';
 
@@ -80,47 +81,27 @@ export function DownloadItemButton({
   const colors = useAppColors();
   const name = item.lessonName;
   const testID = `download-${item.lessonId}`;
-  switch (item.status) {
-    case 'queued':
-    case 'downloading':
-      return (
-        <IconButton
-          icon="pause"
-          label={composeLabel([strings.text('download_pause'), name])}
-          onPress={() => api.pause(item.lessonId)}
-          testID={`${testID}-pause`}
-        />
-      );
-    case 'paused':
-      return (
-        <IconButton
-          icon="play-arrow"
-          label={composeLabel([strings.text('download_resume'), name])}
-          onPress={() => api.resume(item.lessonId)}
-          testID={`${testID}-resume`}
-        />
-      );
-    case 'failed':
-      return (
-        <IconButton
-          icon="refresh"
-          label={composeLabel([strings.text('download_retry'), name])}
-          color={colors.error}
-          onPress={() => api.retry(item.lessonId)}
-          testID={`${testID}-retry`}
-        />
-      );
-    case 'done':
-      return (
-        <IconButton
-          icon="cloud-done"
-          label={composeLabel([strings.text('download_state_done'), strings.text('download_remove'), name])}
-          color={colors.success}
-          onPress={onRemove}
-          testID={`${testID}-done`}
-        />
-      );
+  if (item.status === 'done') {
+    return (
+      <IconButton
+        icon="cloud-done"
+        label={composeLabel([strings.text('download_state_done'), strings.text('download_remove'), name])}
+        color={colors.success}
+        onPress={onRemove}
+        testID={`${testID}-done`}
+      />
+    );
   }
+  const step = downloadStepOf(item.status);
+  return (
+    <IconButton
+      icon={step.icon}
+      label={composeLabel([strings.text(step.labelKey), name])}
+      color={item.status === 'failed' ? colors.error : undefined}
+      onPress={() => step.run(api, item.lessonId)}
+      testID={`${testID}-${step.name}`}
+    />
+  );
 }
 
 /**

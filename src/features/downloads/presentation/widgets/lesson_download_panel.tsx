@@ -12,6 +12,7 @@ import type { DownloadItem } from '../../domain/download_item';
 import { storedBytesOf } from '../../domain/download_progress';
 import type { DownloadRequest, DownloadsApi } from '../downloads_api';
 import { DownloadConfirmDialog, NotDownloadableDialog, RemoveDownloadDialog } from './download_confirm_dialog';
+import { downloadStepOf } from './download_step';
 import { LessonDownloadStatus } from './lesson_download_control';
 import { useDownloadItem } from './use_download_item';
 
@@ -84,60 +85,36 @@ function KeptLessonPanel({ api, request }: { api: DownloadsApi; request: Downloa
 function StateActions({ api, item, onRemove }: { api: DownloadsApi; item: DownloadItem; onRemove: () => void }) {
   const strings = useStrings();
   const colors = useAppColors();
-  switch (item.status) {
-    case 'done':
-      return (
-        <View style={styles.row}>
-          <View style={[styles.row, styles.grow]} testID="lesson-download-done">
-            <AppIcon name="cloud-done" size={20} color={colors.success} />
-            <AppText variant="label" color={colors.success}>
-              {`${strings.text('download_state_done')} · ${byteSizeText(storedBytesOf(item), strings)}`}
-            </AppText>
-          </View>
-          <AppButton
-            variant="text"
-            icon="delete"
-            label={strings.text('download_remove')}
-            onPress={onRemove}
-            testID="lesson-download-remove"
-          />
+  if (item.status === 'done') {
+    return (
+      <View style={styles.row}>
+        <View style={[styles.row, styles.grow]} testID="lesson-download-done">
+          <AppIcon name="cloud-done" size={20} color={colors.success} />
+          <AppText variant="label" color={colors.success}>
+            {`${strings.text('download_state_done')} · ${byteSizeText(storedBytesOf(item), strings)}`}
+          </AppText>
         </View>
-      );
-    case 'queued':
-    case 'downloading':
-      return (
         <AppButton
           variant="text"
-          icon="pause"
-          label={strings.text('download_pause')}
-          onPress={() => api.pause(item.lessonId)}
-          style={styles.start}
-          testID="lesson-download-pause"
+          icon="delete"
+          label={strings.text('download_remove')}
+          onPress={onRemove}
+          testID="lesson-download-remove"
         />
-      );
-    case 'paused':
-      return (
-        <AppButton
-          variant="text"
-          icon="play-arrow"
-          label={strings.text('download_resume')}
-          onPress={() => api.resume(item.lessonId)}
-          style={styles.start}
-          testID="lesson-download-resume"
-        />
-      );
-    case 'failed':
-      return (
-        <AppButton
-          variant="text"
-          icon="refresh"
-          label={strings.text('download_retry')}
-          onPress={() => api.retry(item.lessonId)}
-          style={styles.start}
-          testID="lesson-download-retry"
-        />
-      );
+      </View>
+    );
   }
+  const step = downloadStepOf(item.status);
+  return (
+    <AppButton
+      variant="text"
+      icon={step.icon}
+      label={strings.text(step.labelKey)}
+      onPress={() => step.run(api, item.lessonId)}
+      style={styles.start}
+      testID={`lesson-download-${step.name}`}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
