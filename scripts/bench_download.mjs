@@ -7,7 +7,7 @@
 // Prints figures only.
 //   node scripts/bench_download.mjs [--mb 50] [--mbps 40] [--against main]
 //   BENCH_PORT (a free one), BENCH_SKIP_BUILD=1 (reuse dist/bench-download and its port), CHROMIUM_PATH
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdtempSync,
@@ -18,8 +18,6 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
@@ -28,6 +26,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { freePort, serveStatic, startDemoPlatform, waitForHttp } from './bench_support.mjs';
 import { findChromium } from './chromium_path.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -76,41 +75,6 @@ function buildRevision(ref, apiBaseUrl) {
   return dir;
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForHttp(url, deadline = Date.now() + 60_000) {
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`${url} did not answer in time`);
-}
-
-function startDemoPlatform(port) {
-  const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', WEB_ROOT: path.join(ROOT, APP_OUT) };
-  // The control surface: the lesson pointed at a generated file, which only it serves.
-  env.DEMO_CONTROL = '1';
-  env.DEMO_SEED = '';
-  return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: ROOT,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
 async function post(url, body) {
   const response = await fetch(url, {
     method: 'POST',
@@ -120,21 +84,6 @@ async function post(url, body) {
   const json = await response.json();
   if (!response.ok) throw new Error(`${url}: HTTP ${response.status} ${JSON.stringify(json)}`);
   return json;
-}
-
-const MIME = { '.js': 'text/javascript', '.html': 'text/html', '.css': 'text/css', '.json': 'application/json' };
-
-/** A static server for another revision's build: unknown paths get index.html. */
-function serveStatic(root) {
-  const server = createServer((request, response) => {
-    const url = new URL(request.url, 'http://x');
-    let file = path.join(root, decodeURIComponent(url.pathname));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
-      file = path.join(root, 'index.html');
-    response.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 function watchLongTasks() {
@@ -320,7 +269,7 @@ async function main() {
     console.log(`building ${AGAINST} in a temporary folder ...`);
     otherDir = buildRevision(AGAINST, `${origin}/api`);
   }
-  const platform = startDemoPlatform(port);
+  const platform = startDemoPlatform(ROOT, port, path.join(ROOT, APP_OUT));
   const browser = await chromium.launch({
     executablePath,
     headless: true,

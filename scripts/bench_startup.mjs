@@ -9,7 +9,7 @@
 // biggest modules of the app's first-screen JavaScript, from the bundles' source maps.
 //   node scripts/bench_startup.mjs
 //   BENCH_RUNS (7), BENCH_PORT (a free one), BENCH_SKIP_BUILD=1 (reuse dist/bench-web and its port), CHROMIUM_PATH
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -21,7 +21,6 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -32,6 +31,7 @@ import { gzipSync } from 'node:zlib';
 import { decodedMappings, TraceMap } from '@jridgewell/trace-mapping';
 import { chromium } from 'playwright-core';
 
+import { freePort, serveStatic, startDemoPlatform, waitForHttp } from './bench_support.mjs';
 import { findChromium } from './chromium_path.mjs';
 import { inlineEarlyStart } from './early_start_build.mjs';
 
@@ -95,52 +95,11 @@ function buildBlankApp() {
   return dir;
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 function isPortFree(port) {
   return new Promise((resolve) => {
     const probe = createNetServer();
     probe.once('error', () => resolve(false));
     probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
-
-async function waitForHttp(url, deadline = Date.now() + 60_000) {
-  while (Date.now() < deadline) {
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`${url} did not answer in time`);
-}
-
-function startDemoPlatform(port) {
-  const env = {
-    ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    WEB_ROOT: path.join(ROOT, APP_OUT),
-    // The control surface, for the delay of the late-API runs.
-    DEMO_CONTROL: '1',
-    DEMO_SEED: '',
-  };
-  return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: ROOT,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
 
@@ -154,29 +113,6 @@ async function signIn(origin) {
   const token = body?.data?.access_token;
   if (typeof token !== 'string' || token === '') throw new Error(`sign-in failed (HTTP ${response.status})`);
   return token;
-}
-
-const MIME = {
-  '.js': 'text/javascript',
-  '.html': 'text/html',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.map': 'application/json',
-};
-
-/** A static server for a single-page build: unknown paths get index.html. */
-function serveStatic(root) {
-  const server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = path.join(root, path.normalize(pathname));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
-      file = path.join(root, 'index.html');
-    response.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 /** Runs in the page before any script: notes the moment the first card is laid out. */
@@ -560,7 +496,7 @@ async function main() {
   }
   console.log('building the blank app in a temporary folder ...');
   const blankDir = buildBlankApp();
-  const platform = startDemoPlatform(port);
+  const platform = startDemoPlatform(ROOT, port, path.join(ROOT, APP_OUT));
   const platformExited = new Promise((_, reject) => {
     platform.once('exit', (code) => reject(new Error(`the demo platform stopped (exit ${code})`)));
   });
