@@ -2,7 +2,7 @@
 // the device without a connection, a download cut by a reload that finishes, a full storage
 // that says so and retries, removing everything, and the files leaving at sign-out.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { ENGLISH_STUDENT, expect, settle, signIn, standInForEmbedProviders, STUDENT, test } from './fixtures';
 import { routeMediaToThisPlatform } from './media_routing';
@@ -12,6 +12,8 @@ const COURSE = 1;
 const PDF = 105;
 const PICTURE = 111;
 const PDF_FILE = '/media/docs/practice-sheet.pdf';
+/** The bytes the web store asks for at a time. */
+const PART = 1 << 20;
 const T = {
   size: /^الحجم: \u20682\.2\u2069 ك\.ب$/,
   markComplete: 'تحديد كمكتمل',
@@ -183,15 +185,28 @@ test('a download cut by a reload is taken up again and finishes', async ({ page,
   const done = page.getByTestId(`download-${PDF}-done`);
   await expect(done).toBeVisible({ timeout: 30_000 });
   await expect.poll(() => keptFiles(page)).toEqual([PDF]);
-  expect((await control.requests({ path: PDF_FILE, method: 'GET' })).map((r) => r.status)).toEqual([200]);
+  expect((await control.requests({ path: PDF_FILE, method: 'GET' })).map((r) => [r.status, r.headers.range])).toEqual([
+    [206, `bytes=0-${PART - 1}`],
+  ]);
 });
 
-test('a dropped connection says so, and retry goes on from the bytes already kept', async ({ page, control }) => {
+test('a dropped connection says so, and retry goes on from the bytes already kept', async ({
+  page,
+  context,
+  control,
+}) => {
   const VIDEO = 103;
   const FILE = '/media/generated/16mb.mp4';
+  const CUT_PART = 3;
   await control.setLessonMedia(VIDEO, FILE.slice(1), 'self');
-  // Cut well past what the connection's buffers hold, so some of the file was surely read and kept.
-  await control.cutNextMedia(12_000_000, FILE);
+  // The file comes a part at a time: the connection drops inside the fourth part, after three
+  // whole parts were kept.
+  const cutInside = async (route: Route) => {
+    if (route.request().headers().range === `bytes=${CUT_PART * PART}-${(CUT_PART + 1) * PART - 1}`)
+      await control.cutNextMedia(300_000, FILE);
+    return route.fallback();
+  };
+  await context.route(`**${FILE}`, cutInside);
   await signIn(page, STUDENT.email, STUDENT.password, `/course/${COURSE}`);
   const start = page.getByTestId(`download-${VIDEO}-start`);
   await start.scrollIntoViewIfNeeded({ timeout: 30_000 });
@@ -203,16 +218,20 @@ test('a dropped connection says so, and retry goes on from the bytes already kep
   });
   await expect(page.getByTestId(`download-${VIDEO}-notice`)).toContainText('انقطع الاتصال');
   const kept = await keptPartOf(page, VIDEO);
-  expect(kept).toBeGreaterThan(0);
+  expect(kept).toBe(CUT_PART * PART);
   expect(await keptFiles(page)).toEqual([]);
+  await context.unroute(`**${FILE}`, cutInside);
 
   await page.getByTestId(`download-${VIDEO}-retry`).click();
   await expect(page.getByTestId(`download-${VIDEO}-done`)).toBeVisible({ timeout: 30_000 });
   await expect.poll(() => keptFiles(page)).toEqual([VIDEO]);
   const gets = await control.requests({ path: FILE, method: 'GET' });
+  const asked = (from: number, to: number) =>
+    Array.from({ length: to - from }, (_, i) => [206, `bytes=${(from + i) * PART}-${(from + i + 1) * PART - 1}`]);
+  // Up to the cut, then from the first byte not kept: nothing kept is asked for twice.
   expect(gets.map((r) => [r.status, r.headers.range ?? null])).toEqual([
-    [200, null],
-    [206, `bytes=${kept}-`],
+    ...asked(0, CUT_PART + 1),
+    ...asked(CUT_PART, 16),
   ]);
 });
 

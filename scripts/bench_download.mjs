@@ -4,8 +4,9 @@
 // the download; then the JavaScript the first screen loads, and whether any of it is the
 // downloads' code (their IndexedDB store and controller, loaded on first use). With
 // `--against <git ref>` the same first screen of that revision's build is measured beside it.
+// `--runs N` downloads the file N times, each in a fresh browser context (an empty store).
 // Prints figures only.
-//   node scripts/bench_download.mjs [--mb 50] [--mbps 40] [--against main]
+//   node scripts/bench_download.mjs [--mb 50] [--runs 3] [--mbps 40] [--against main]
 //   BENCH_PORT (a free one), BENCH_SKIP_BUILD=1 (reuse dist/bench-download and its port), CHROMIUM_PATH
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
@@ -38,6 +39,7 @@ const arg = (name, fallback) => {
   return at >= 0 ? process.argv[at + 1] : fallback;
 };
 const MB = Number(arg('--mb', '50'));
+const RUNS = Math.max(1, Number(arg('--runs', '1')));
 const AGAINST = arg('--against', null);
 // A network as fast as a good home line (megabits per second); without it, this machine's own speed.
 const MBPS = arg('--mbps', null) === null ? null : Number(arg('--mbps', null));
@@ -289,22 +291,27 @@ async function main() {
         MBPS === null ? "this machine's network speed" : `${MBPS} Mbit/s`
       }`,
     );
-    const download = await measureDownload(browser, origin, token);
-    const over = download.tasks.filter((task) => task.ms > LONG_TASK_MS);
-    const longest = download.tasks.reduce((max, task) => Math.max(max, task.ms), 0);
-    console.log(`size shown before the start: ${download.sizeText.trim() || '(none)'}`);
-    console.log(`download time: ${(download.ms / 1000).toFixed(1)} s (${(MB / (download.ms / 1000)).toFixed(1)} MB/s)`);
-    console.log(`main-thread tasks over ${LONG_TASK_MS} ms during the download: ${over.length}`);
-    console.log(`longest main-thread task during the download: ${longest.toFixed(0)} ms`);
-    for (const task of [...download.tasks].sort((a, b) => b.ms - a.ms).slice(0, 8))
-      console.log(`  ${task.ms.toFixed(0).padStart(5)} ms at +${(task.at / 1000).toFixed(2)} s`);
-    console.log('what ran in them (from the trace, the longest events of each):');
-    for (const task of download.traced)
+    for (let run = 1; run <= RUNS; run += 1) {
+      const download = await measureDownload(browser, origin, token);
+      const over = download.tasks.filter((task) => task.ms > LONG_TASK_MS);
+      const longest = download.tasks.reduce((max, task) => Math.max(max, task.ms), 0);
+      if (RUNS > 1) console.log(`\ndownload ${run} of ${RUNS}`);
+      console.log(`size shown before the start: ${download.sizeText.trim() || '(none)'}`);
       console.log(
-        `  ${task.ms.toFixed(0).padStart(5)} ms ${task.input ? 'answering the press' : 'no input'}: ${task.top
-          .map(([label, ms]) => `${label} ${ms.toFixed(0)} ms`)
-          .join('; ')}`,
+        `download time: ${(download.ms / 1000).toFixed(1)} s (${(MB / (download.ms / 1000)).toFixed(1)} MB/s)`,
       );
+      console.log(`main-thread tasks over ${LONG_TASK_MS} ms during the download: ${over.length}`);
+      console.log(`longest main-thread task during the download: ${longest.toFixed(0)} ms`);
+      for (const task of [...download.tasks].sort((a, b) => b.ms - a.ms).slice(0, 8))
+        console.log(`  ${task.ms.toFixed(0).padStart(5)} ms at +${(task.at / 1000).toFixed(2)} s`);
+      console.log('what ran in them (from the trace, the longest events of each):');
+      for (const task of download.traced)
+        console.log(
+          `  ${task.ms.toFixed(0).padStart(5)} ms ${task.input ? 'answering the press' : 'no input'}: ${task.top
+            .map(([label, ms]) => `${label} ${ms.toFixed(0)} ms`)
+            .join('; ')}`,
+        );
+    }
 
     console.log('\nThe first screen (the catalogue, signed in): its JavaScript');
     const here = await measureFirstScreen(browser, `${origin}/`, token, path.join(ROOT, APP_OUT));

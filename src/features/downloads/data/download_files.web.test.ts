@@ -25,8 +25,10 @@ interface Answer {
   /** Sends the whole file with 200 whatever Range asked, as some servers do. */
   ignoreRange?: boolean;
   noLength?: boolean;
-  /** Closes the connection after this many bytes of the body. */
+  /** Closes the connection once the answer reaches this byte of the file. */
   cutAfter?: number;
+  /** The total a 206 gives ("*" where the server does not say). */
+  unknownTotal?: boolean;
   status?: number;
 }
 
@@ -43,23 +45,25 @@ function serve(request: IncomingMessage, response: ServerResponse): void {
     return;
   }
   let start = 0;
+  let end = body.length - 1;
   let status = 200;
   const headers: Record<string, string> = { 'content-type': contentType, 'accept-ranges': 'bytes' };
-  const asked = /^bytes=(\d+)-$/.exec(request.headers.range ?? '');
+  const asked = /^bytes=(\d+)-(\d*)$/.exec(request.headers.range ?? '');
   if (asked && !answer.ignoreRange) {
     start = Number(asked[1]);
     if (start >= body.length) {
-      response.writeHead(416, { 'content-range': `bytes */${body.length}` }).end();
+      response.writeHead(416, { 'content-range': `bytes */${answer.unknownTotal ? '*' : body.length}` }).end();
       return;
     }
+    if (asked[2] !== '') end = Math.min(end, Number(asked[2]));
     status = 206;
-    headers['content-range'] = `bytes ${start}-${body.length - 1}/${body.length}`;
+    headers['content-range'] = `bytes ${start}-${end}/${answer.unknownTotal ? '*' : body.length}`;
   }
-  const rest = body.subarray(start);
+  const rest = body.subarray(start, end + 1);
   if (!answer.noLength) headers['content-length'] = String(rest.length);
   response.writeHead(status, headers);
-  if (answer.cutAfter !== undefined) {
-    response.write(rest.subarray(0, answer.cutAfter), () => response.socket?.destroy());
+  if (answer.cutAfter !== undefined && answer.cutAfter - start < rest.length) {
+    response.write(rest.subarray(0, Math.max(0, answer.cutAfter - start)), () => response.socket?.destroy());
     return;
   }
   response.end(rest);
@@ -125,6 +129,13 @@ function transfer(
   });
 }
 
+/** The Range headers of the parts of [from, to) asked one after another, as the store asks them. */
+function partRanges(from: number, to: number): string[] {
+  const asked: string[] = [];
+  for (let at = from; at < to; at += partBytes) asked.push(`bytes=${at}-${at + partBytes - 1}`);
+  return asked;
+}
+
 async function keptFile(store: DownloadFiles): Promise<Buffer | null> {
   const bytes = await store.readBytes(key);
   return bytes === null ? null : Buffer.from(bytes);
@@ -142,7 +153,9 @@ describe('going on from the bytes kept', () => {
 
     const reloaded = loadStore();
     const done = await transfer(reloaded);
-    expect(ranges).toStrictEqual([undefined, `bytes=${kept}-`]);
+    // Each part asked once, in order: the reload goes on at the first byte not kept.
+    expect(ranges).toStrictEqual(partRanges(0, body.length));
+    expect(ranges[kept / partBytes]).toBe(`bytes=${kept}-${kept + partBytes - 1}`);
     expect(done).toMatchObject({ kind: 'complete', keptBytes: body.length, declaredBytes: body.length });
     await reloaded.finish(key);
     expect((await keptFile(reloaded))?.equals(body)).toBe(true);
@@ -155,7 +168,7 @@ describe('going on from the bytes kept', () => {
     answer = { body, ignoreRange: true };
     const store = loadStore();
     const done = await transfer(store);
-    expect(ranges[1]).toMatch(/^bytes=\d+-$/);
+    expect(ranges).toStrictEqual(partRanges(0, 2 * partBytes));
     expect(done).toMatchObject({ kind: 'complete', keptBytes: body.length });
     await store.finish(key);
     expect((await keptFile(store))?.equals(body)).toBe(true);
@@ -168,7 +181,7 @@ describe('going on from the bytes kept', () => {
     expect(first.kind).toBe('complete');
     const store = loadStore();
     const again = await transfer(store);
-    expect(ranges[1]).toBe(`bytes=${body.length}-`);
+    expect(ranges.slice(2)).toStrictEqual([`bytes=${body.length}-${body.length + partBytes - 1}`]);
     expect(again).toMatchObject({ kind: 'complete', keptBytes: body.length, declaredBytes: body.length });
     await store.finish(key);
     expect((await keptFile(store))?.equals(body)).toBe(true);
@@ -176,12 +189,15 @@ describe('going on from the bytes kept', () => {
 
   test('a 416 for a file that became shorter drops the bytes kept and fetches it whole', async () => {
     answer = { body: pdfOf(3 * partBytes) };
-    await transfer(loadStore(), { pauseAfter: 2 * partBytes + 1 });
+    await transfer(loadStore(), { pauseAfter: 2 * partBytes });
     const shorter = pdfOf(partBytes + 7, 1);
     answer = { body: shorter };
     const store = loadStore();
     const done = await transfer(store);
-    expect(ranges.slice(1)).toStrictEqual([expect.stringMatching(/^bytes=\d+-$/), undefined]);
+    expect(ranges.slice(2)).toStrictEqual([
+      ...partRanges(2 * partBytes, 3 * partBytes),
+      ...partRanges(0, shorter.length),
+    ]);
     expect(done).toMatchObject({ kind: 'complete', keptBytes: shorter.length });
     await store.finish(key);
     expect((await keptFile(store))?.equals(shorter)).toBe(true);
@@ -194,7 +210,7 @@ describe('going on from the bytes kept', () => {
     answer = { body: longer };
     const store = loadStore();
     const done = await transfer(store);
-    expect(ranges.slice(1)).toStrictEqual([expect.stringMatching(/^bytes=\d+-$/), undefined]);
+    expect(ranges.slice(1)).toStrictEqual([...partRanges(partBytes, 2 * partBytes), ...partRanges(0, longer.length)]);
     expect(done).toMatchObject({ kind: 'complete', keptBytes: longer.length, declaredBytes: longer.length });
     await store.finish(key);
     expect((await keptFile(store))?.equals(longer)).toBe(true);
@@ -202,9 +218,12 @@ describe('going on from the bytes kept', () => {
 });
 
 describe('answers that are not the whole file', () => {
-  test('without Content-Length the file is kept with no declared size', async () => {
+  test.each<[string, Partial<Answer>]>([
+    ['parts of no told total', { unknownTotal: true }],
+    ['a server that ignores ranges', { ignoreRange: true }],
+  ])('without Content-Length (%s) the file is kept with no declared size', async (_name, server) => {
     const body = pdfOf(partBytes + 3);
-    answer = { body, noLength: true };
+    answer = { body, noLength: true, ...server };
     const store = loadStore();
     const done = await transfer(store);
     expect(done).toMatchObject({ kind: 'complete', keptBytes: body.length, declaredBytes: null });
@@ -222,17 +241,58 @@ describe('answers that are not the whole file', () => {
     const cut = partBytes + partBytes / 2;
     answer = { body, cutAfter: cut };
     const failed = await transfer(loadStore());
-    expect(failed).toMatchObject({ kind: 'failed', failure: 'connection' });
-    const kept = (failed as { receivedBytes: number }).receivedBytes;
-    expect(kept).toBeLessThanOrEqual(cut);
+    // The whole parts before the cut are kept; the one it fell in is asked for again.
+    expect(failed).toMatchObject({ kind: 'failed', failure: 'connection', receivedBytes: partBytes });
+    const kept = partBytes;
 
     answer = { body };
     const store = loadStore();
     const done = await transfer(store);
-    expect(ranges[1]).toBe(kept > 0 ? `bytes=${kept}-` : undefined);
+    expect(ranges).toStrictEqual([...partRanges(0, 2 * partBytes), ...partRanges(kept, body.length)]);
     expect(done).toMatchObject({ kind: 'complete', keptBytes: body.length });
     await store.finish(key);
     expect((await keptFile(store))?.equals(body)).toBe(true);
+  });
+
+  test.each<[string, Partial<Answer>]>([
+    ['another file is put at the address', { body: pdfOf(3 * partBytes + 5, 2) }],
+    ['the server stops honouring ranges', { ignoreRange: true }],
+  ])('when %s between two parts, the bytes kept are dropped and the file is fetched anew', async (_name, change) => {
+    const body = pdfOf(3 * partBytes);
+    answer = { body };
+    const store = loadStore();
+    const controller = new AbortController();
+    const done = await store.transfer({
+      key,
+      kind: 'pdf',
+      url: `${origin}/file.pdf`,
+      headers: {},
+      signal: controller.signal,
+      onProgress: (received) => {
+        if (received === 2 * partBytes) answer = { body, ...change };
+      },
+    });
+    const now = change.body ?? body;
+    expect(done).toMatchObject({ kind: 'complete', keptBytes: now.length, declaredBytes: now.length });
+    expect(ranges.slice(0, 3)).toStrictEqual(partRanges(0, 3 * partBytes));
+    await store.finish(key);
+    expect((await keptFile(store))?.equals(now)).toBe(true);
+  });
+
+  test('the range asked for is the store’s own, whatever headers come with the request', async () => {
+    const body = pdfOf(partBytes + 1);
+    answer = { body };
+    const store = loadStore();
+    const done = await store.transfer({
+      key,
+      kind: 'pdf',
+      url: `${origin}/file.pdf`,
+      headers: { Range: 'bytes=5-' },
+      signal: new AbortController().signal,
+      onProgress: () => undefined,
+    });
+    expect(done).toMatchObject({ kind: 'complete', keptBytes: body.length });
+    expect(ranges).toStrictEqual(partRanges(0, body.length));
   });
 
   test.each([

@@ -1,6 +1,6 @@
 // The web's downloads: IndexedDB holds a download's bytes in parts as they arrive, each part
-// written in one transaction with the count of bytes kept, so a reload finds exactly what was
-// written and goes on with a `Range` request. Only a finished, accepted file moves to the
+// asked for with its own `Range` and written in one transaction with the count of bytes kept, so
+// a reload finds exactly what was written and goes on from there. Only a finished, accepted file moves to the
 // `files` store, the one the players read: nothing half-written is ever opened.
 import type { DownloadFiles, FileKey, ProbeResult, TransferOutcome, TransferRequest } from './download_files_types';
 import { failureOfStatus, parseContentRange, parseUnsatisfiedRange } from './http_answers';
@@ -9,7 +9,7 @@ const _dbName = 'downloads_v1';
 const _parts = 'parts';
 const _partials = 'partials';
 const _files = 'files';
-/** Bytes gathered in memory before a write: few transactions, little memory. */
+/** Bytes asked for and written at a time: few requests and transactions, little memory, little lost to a pause. */
 export const partBytes = 1 << 20;
 
 interface PartialRecord {
@@ -118,20 +118,32 @@ async function _freeBytes(): Promise<number | null> {
   return (await downloadFiles.space()).freeBytes;
 }
 
-/** `fromZero`: what was kept is already dropped, the file is asked for whole. */
+function _get(request: TransferRequest, from: number): Promise<Response> {
+  // The token headers come first: nothing a caller passes may replace the range asked for.
+  const headers: Record<string, string> = { ...request.headers, Range: `bytes=${from}-${from + partBytes - 1}` };
+  return fetch(request.url, { headers, signal: request.signal, cache: 'no-store', credentials: 'omit' });
+}
+
+const _stopped = (signal: AbortSignal, receivedBytes: number): TransferOutcome =>
+  signal.aborted ? { kind: 'paused', receivedBytes } : { kind: 'failed', failure: 'connection', receivedBytes };
+
+/**
+ * The file is asked for one part at a time, each answer read with `blob()`: the browser then
+ * gathers the bytes away from the page's thread and hands over a Blob, where reading the body's
+ * stream here would copy every chunk on that thread, in one long task while the bytes arrive
+ * faster than the page takes them. A part is written once it is whole, so a pause loses at most
+ * the part on its way. `fromZero`: what was kept is already dropped, the file is asked for anew.
+ */
 async function _transfer(request: TransferRequest, fromZero = false): Promise<TransferOutcome> {
   const db = await _db();
   const { key, signal } = request;
-  let record = fromZero ? null : await _partial(key);
-  const headers: Record<string, string> = { ...request.headers };
-  if (record !== null && record.receivedBytes > 0) headers.Range = `bytes=${record.receivedBytes}-`;
+  const record = fromZero ? null : await _partial(key);
+  const from = record?.receivedBytes ?? 0;
   let response: Response;
   try {
-    response = await fetch(request.url, { headers, signal, cache: 'no-store', credentials: 'omit' });
+    response = await _get(request, from);
   } catch {
-    return signal.aborted
-      ? { kind: 'paused', receivedBytes: record?.receivedBytes ?? 0 }
-      : { kind: 'failed', failure: 'connection', receivedBytes: record?.receivedBytes ?? 0 };
+    return _stopped(signal, from);
   }
   if (response.status === 401) return { kind: 'unauthorized' };
   if (response.status === 416 && record !== null) {
@@ -149,21 +161,21 @@ async function _transfer(request: TransferRequest, fromZero = false): Promise<Tr
     record === null || range === null || range.total === null || record.declaredBytes === null
       ? true
       : range.total === record.declaredBytes;
-  const resumes = record !== null && range !== null && range.start === record.receivedBytes && sameFile;
-  if (response.status === 206 && !resumes && record !== null && !fromZero) {
+  const goesOn = range !== null && range.start === from && sameFile;
+  if (response.status === 206 && !goesOn && record !== null && !fromZero) {
     void response.body?.cancel().catch(() => undefined);
     await _dropPartial(db, key);
     return _transfer(request, true);
   }
-  if (!response.ok || (response.status === 206 && !resumes) || response.body === null) {
+  if (!response.ok || (response.status === 206 && !goesOn) || response.body === null) {
     void response.body?.cancel().catch(() => undefined);
     return { kind: 'failed', failure: failureOfStatus(response.status), receivedBytes: 0 };
   }
-  if (!resumes) {
+  if (response.status !== 206) {
     // A 200 to a ranged request is the whole file again: what was kept is dropped.
     if (record !== null) await _dropPartial(db, key);
     const length = Number(response.headers.get('content-length'));
-    record = {
+    const whole: PartialRecord = {
       userId: key.userId,
       lessonId: key.lessonId,
       receivedBytes: 0,
@@ -172,19 +184,108 @@ async function _transfer(request: TransferRequest, fromZero = false): Promise<Tr
       contentType: response.headers.get('content-type') ?? '',
       parts: 0,
     };
-  } else if (record !== null && range !== null && range.total !== null) {
-    record = { ...record, declaredBytes: range.total };
+    return _streamWhole(db, request, whole, response);
   }
-  let kept: PartialRecord = record as PartialRecord;
-  // The file is only started when the rest of it fits what the browser still grants: a video of
-  // hundreds of megabytes would otherwise run into the quota near its end, after the data is spent.
+  const kept: PartialRecord =
+    record === null
+      ? {
+          userId: key.userId,
+          lessonId: key.lessonId,
+          receivedBytes: 0,
+          declaredBytes: range?.total ?? null,
+          contentType: response.headers.get('content-type') ?? '',
+          parts: 0,
+        }
+      : { ...record, declaredBytes: range?.total ?? record.declaredBytes };
+  const refusal = await _refuseUnfitting(kept, response);
+  return refusal ?? _takeParts(db, request, kept, response, fromZero);
+}
+
+/** The file is only started when the rest of it fits what the browser still grants. */
+async function _refuseUnfitting(kept: PartialRecord, response: Response): Promise<TransferOutcome | null> {
+  // A video of hundreds of megabytes would otherwise run into the quota near its end, after the
+  // data is spent.
   const rest = kept.declaredBytes === null ? null : kept.declaredBytes - kept.receivedBytes;
   const free = rest === null || rest <= 0 ? null : await _freeBytes();
-  if (rest !== null && free !== null && rest > free) {
-    void response.body.cancel().catch(() => undefined);
-    return { kind: 'failed', failure: 'noSpace', receivedBytes: kept.receivedBytes };
+  if (rest === null || free === null || rest <= free) return null;
+  void response.body?.cancel().catch(() => undefined);
+  return { kind: 'failed', failure: 'noSpace', receivedBytes: kept.receivedBytes };
+}
+
+/** Writes the 206 answers part after part, asking for the next until the file is whole. */
+async function _takeParts(
+  db: IDBDatabase,
+  request: TransferRequest,
+  first: PartialRecord,
+  firstAnswer: Response,
+  fromZero: boolean,
+): Promise<TransferOutcome> {
+  const { key, signal } = request;
+  let kept = first;
+  let answer = firstAnswer;
+  for (;;) {
+    const range = parseContentRange(answer.headers.get('content-range'));
+    if (range === null) return { kind: 'failed', failure: 'refused', receivedBytes: kept.receivedBytes };
+    let part: Blob;
+    try {
+      part = await answer.blob();
+    } catch {
+      return _stopped(signal, kept.receivedBytes);
+    }
+    // An answer cut short without a length to tell it by is a dropped connection all the same.
+    if (part.size !== range.end - range.start + 1) return _stopped(signal, kept.receivedBytes);
+    const next = { ...kept, receivedBytes: kept.receivedBytes + part.size, parts: kept.parts + 1 };
+    try {
+      await _writePart(db, next, part);
+    } catch (error) {
+      if (_isQuota(error)) return { kind: 'failed', failure: 'noSpace', receivedBytes: kept.receivedBytes };
+      return _stopped(signal, kept.receivedBytes);
+    }
+    kept = next;
+    request.onProgress(kept.receivedBytes, kept.declaredBytes);
+    const whole = kept.declaredBytes === null ? part.size < partBytes : kept.receivedBytes >= kept.declaredBytes;
+    if (whole) return _completed(kept, await _head(db, key));
+    if (signal.aborted) return { kind: 'paused', receivedBytes: kept.receivedBytes };
+    try {
+      answer = await _get(request, kept.receivedBytes);
+    } catch {
+      return _stopped(signal, kept.receivedBytes);
+    }
+    if (answer.status === 401) return { kind: 'unauthorized' };
+    // A file of no told size that ends right at a part's end: the next part is past its end.
+    if (answer.status === 416 && kept.declaredBytes === null) return _completed(kept, await _head(db, key));
+    const nextRange = answer.status === 206 ? parseContentRange(answer.headers.get('content-range')) : null;
+    const sameFile =
+      nextRange !== null &&
+      nextRange.start === kept.receivedBytes &&
+      (nextRange.total === null || kept.declaredBytes === null || nextRange.total === kept.declaredBytes);
+    if (sameFile) continue;
+    void answer.body?.cancel().catch(() => undefined);
+    if (!answer.ok && answer.status !== 416) {
+      return { kind: 'failed', failure: failureOfStatus(answer.status), receivedBytes: kept.receivedBytes };
+    }
+    // Another file under the same address, or a server that stopped honouring ranges: the bytes
+    // kept belong to what was there before, so the file is asked for anew, once.
+    await _dropPartial(db, key);
+    return fromZero ? { kind: 'failed', failure: 'refused', receivedBytes: 0 } : _transfer(request, true);
   }
-  const reader = response.body.getReader();
+}
+
+/**
+ * A server that ignores ranges sends the whole file in one answer, which is read as it streams
+ * so progress shows and a pause keeps what arrived (though such a server can only start over).
+ */
+async function _streamWhole(
+  db: IDBDatabase,
+  request: TransferRequest,
+  first: PartialRecord,
+  response: Response,
+): Promise<TransferOutcome> {
+  const { key, signal } = request;
+  let kept = first;
+  const refusal = await _refuseUnfitting(kept, response);
+  if (refusal !== null) return refusal;
+  const reader = (response.body as ReadableStream<Uint8Array>).getReader();
   let pending: Uint8Array[] = [];
   let pendingBytes = 0;
   const flush = async () => {
@@ -216,8 +317,7 @@ async function _transfer(request: TransferRequest, fromZero = false): Promise<Tr
     } catch (flushError) {
       if (_isQuota(flushError)) return { kind: 'failed', failure: 'noSpace', receivedBytes: kept.receivedBytes };
     }
-    if (signal.aborted) return { kind: 'paused', receivedBytes: kept.receivedBytes };
-    return { kind: 'failed', failure: 'connection', receivedBytes: kept.receivedBytes };
+    return _stopped(signal, kept.receivedBytes);
   }
   return _completed(kept, await _head(db, key));
 }
