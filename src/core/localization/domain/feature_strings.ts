@@ -1,0 +1,24 @@
+import type { AppStrings, StringArgs } from './app_strings';
+import type { InBothLanguages } from './in_both_languages';
+
+/** A feature's own texts, keyed, each in Arabic and English. */
+export type FeatureStringsTable = Readonly<Record<string, InBothLanguages>>;
+
+/** Looks up one text of a feature's own table in the session's strings. */
+export type FeatureText<K extends string> = (strings: AppStrings, key: K, args?: StringArgs) => string;
+
+/**
+ * The lookup of a table of texts that only a feature loaded later words: the table travels with
+ * the feature's code (its chunk on the web), so the first screen carries none of it, and the
+ * lookup is the one of the app's own texts (the platform's text when it sends the key, else the
+ * wording in the session's language). A file that names one of its keys imports the table, so
+ * a text can never be asked for before its table is there.
+ */
+export function featureText<const T extends FeatureStringsTable>(table: T): FeatureText<keyof T & string> {
+  const wording = new Map<string, InBothLanguages>(Object.entries(table));
+  return (strings, key, args) => {
+    const texts = wording.get(key);
+    // Only a key of the table type-checks; a missing one still shows something, never a blank.
+    return texts === undefined ? strings.serverText(key, args) : strings.ownText(key, texts, args);
+  };
+}
