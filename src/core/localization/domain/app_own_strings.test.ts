@@ -148,9 +148,9 @@ describe('a lookup of a text the app words itself', () => {
     ['English, the platform lacks it', session('en', { retry: 'Retry' }), 'logout_confirm_title', 'Sign out?'],
     ['English, the platform has it', session('en', { more_actions: 'Other' }), 'more_actions', 'Other'],
     ['English, the platform sends it blank', session('en', { more_actions: '  ' }), 'more_actions', 'More'],
-    ['English, the strings could not be had', session('en', {}), 'quiz_leave', 'Leave'],
-    ['English with a region', session('en-GB', {}), 'quiz_leave', 'Leave'],
-    ['another language reads English', session('fr', {}), 'quiz_leave', 'Leave'],
+    ['English, the strings could not be had', session('en', {}), 'logout_confirm_title', 'Sign out?'],
+    ['English with a region', session('en-GB', {}), 'logout_confirm_title', 'Sign out?'],
+    ['another language reads English', session('fr', {}), 'logout_confirm_title', 'Sign out?'],
     ['Arabic, the platform lacks it', arabicSession({ login: 'دخول' }), 'more_actions', 'المزيد'],
     ['Arabic, the platform has it', arabicSession({ more_actions: 'أخرى' }), 'more_actions', 'أخرى'],
     ['Arabic with a region, nothing fetched', session('ar-SA', {}, true), 'more_actions', 'المزيد'],
@@ -159,8 +159,8 @@ describe('a lookup of a text the app words itself', () => {
   });
 
   test('fills its placeholders in either language', () => {
-    expect(session('en', {}).text('resume_from', { time: '01:05' })).toBe('Continue from 01:05');
-    expect(AppStrings.builtIn().text('resume_from', { time: '01:05' })).toBe('متابعة من 01:05');
+    expect(session('en', {}).text('price_amount', { price: '120' })).toBe('120 SAR');
+    expect(AppStrings.builtIn().text('price_amount', { price: '120' })).toBe('120 ر.س');
   });
 
   test("a key of the platform table keeps the platform's rule: missing in English, it shows in Arabic", () => {

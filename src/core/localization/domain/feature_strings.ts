@@ -1,11 +1,14 @@
-import type { AppStrings, StringArgs } from './app_strings';
+import type { AppStrings, StringArgs, StringKey } from './app_strings';
 import type { InBothLanguages } from './in_both_languages';
 
 /** A feature's own texts, keyed, each in Arabic and English. */
 export type FeatureStringsTable = Readonly<Record<string, InBothLanguages>>;
 
-/** Looks up one text of a feature's own table in the session's strings. */
-export type FeatureText<K extends string> = (strings: AppStrings, key: K, args?: StringArgs) => string;
+/**
+ * Looks up one text of a feature's own table in the session's strings; a key of the built-in
+ * table reads as `strings.text(key)`, so a record of labels may mix both.
+ */
+export type FeatureText<K extends string> = (strings: AppStrings, key: K | StringKey, args?: StringArgs) => string;
 
 /**
  * The lookup of a table of texts that only a feature loaded later words: the table travels with
@@ -18,7 +21,6 @@ export function featureText<const T extends FeatureStringsTable>(table: T): Feat
   const wording = new Map<string, InBothLanguages>(Object.entries(table));
   return (strings, key, args) => {
     const texts = wording.get(key);
-    // Only a key of the table type-checks; a missing one still shows something, never a blank.
-    return texts === undefined ? strings.serverText(key, args) : strings.ownText(key, texts, args);
+    return texts === undefined ? strings.text(key as StringKey, args) : strings.ownText(key, texts, args);
   };
 }
