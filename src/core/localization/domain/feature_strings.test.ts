@@ -26,4 +26,13 @@ describe("a lookup in a feature's own table", () => {
     expect(sampleText(AppStrings.builtIn(), 'sample_saved', { name: 'أ' })).toBe('حُفظ «أ»');
     expect(sampleText(session('en', { sample_saved: '{name} kept' }), 'sample_saved', { name: 'B' })).toBe('B kept');
   });
+
+  test('a built-in key reads as the built-in lookup does, and no prototype member is taken for a text', () => {
+    const english = session('en', { retry: 'Again' });
+    expect(sampleText(english, 'retry')).toBe('Again');
+    expect(sampleText(english, 'more_actions')).toBe(english.text('more_actions'));
+    expect(sampleText(AppStrings.builtIn(), 'login')).toBe(AppStrings.builtIn().text('login'));
+    const lookUp = sampleText as (strings: AppStrings, key: string) => string;
+    expect(lookUp(english, 'constructor')).toBe('constructor');
+  });
 });

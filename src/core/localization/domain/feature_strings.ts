@@ -18,9 +18,7 @@ export type FeatureText<K extends string> = (strings: AppStrings, key: K | Strin
  * a text can never be asked for before its table is there.
  */
 export function featureText<const T extends FeatureStringsTable>(table: T): FeatureText<keyof T & string> {
-  const wording = new Map<string, InBothLanguages>(Object.entries(table));
-  return (strings, key, args) => {
-    const texts = wording.get(key);
-    return texts === undefined ? strings.text(key as StringKey, args) : strings.ownText(key, texts, args);
-  };
+  // Own keys only: a key such as "constructor" must never resolve to a prototype member.
+  const isOwnKey = (key: string): key is keyof T & string => Object.prototype.hasOwnProperty.call(table, key);
+  return (strings, key, args) => (isOwnKey(key) ? strings.ownText(key, table[key], args) : strings.text(key, args));
 }
