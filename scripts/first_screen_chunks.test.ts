@@ -3,6 +3,11 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { courseDetailStrings } from '@/features/courses/presentation/course_detail_strings';
+import { downloadStrings } from '@/features/downloads/domain/download_strings';
+import { lessonStrings } from '@/features/lessons/presentation/lesson_strings';
+import { quizStrings } from '@/features/quiz/presentation/quiz_strings';
+
 const root = path.resolve(__dirname, '..');
 const work = mkdtempSync(path.join(tmpdir(), 'first-screen-chunks-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
@@ -27,6 +32,23 @@ const RUN_AT_START = new Set([
   'src/features/quiz/domain/open_attempt.ts',
 ]);
 const LATER_FEATURES = /^src\/features\/(lessons|quiz)\//;
+// What only later screens show or run, with the chunk that brings it: their own texts, the
+// download code, the asset loader the players use.
+const LATER_MODULES: readonly (readonly [string, string])[] = [
+  ['src/features/downloads/domain/download_strings.ts', 'download_controls'],
+  ['src/features/quiz/presentation/quiz_strings.ts', 'quiz_feature'],
+  ['src/features/lessons/presentation/lesson_strings.ts', 'lesson_feature'],
+  ['src/features/courses/presentation/course_detail_strings.ts', 'course_detail_screen'],
+];
+const LATER_PACKAGES = /\/node_modules\/expo-asset\//;
+/** One wording of each feature table, as a student would read it, to be found in no first-screen script. */
+const LATER_TEXTS = [
+  downloadStrings.download_confirm_title.en,
+  downloadStrings.downloads_remove_all_hint.ar,
+  quizStrings.quiz_leave_hint.en,
+  lessonStrings.resume_offer_title.ar,
+  courseDetailStrings.join_course_hint.en,
+];
 
 /** Calls one export of a script in a child Node (the scripts are ES modules). */
 function call(name: string, ...args: unknown[]): unknown {
@@ -53,7 +75,7 @@ describe('the first screen of a web export', () => {
   // A real export of the whole app: slow (a minute or two with a cold cache).
   jest.setTimeout(15 * 60_000);
 
-  test('carries none of the lesson and quiz code but what it runs, and the later chunks carry the rest', () => {
+  test("carries none of the lesson and quiz code but what it runs, nor the later screens' texts, and the later chunks carry the rest", () => {
     const out = path.join(work, 'web');
     const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
     const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', out], {
@@ -84,6 +106,13 @@ describe('the first screen of a web export', () => {
       expect(file).toBeDefined();
       return sourcesOf(path.join(dir, file!));
     };
+    // The later features' own texts and the asset loader come with the chunks that use them.
+    expect(atStart.filter((source) => LATER_MODULES.some(([later]) => later === source))).toEqual([]);
+    expect(atStart.filter((source) => LATER_PACKAGES.test(`/${source}`))).toEqual([]);
+    const firstScreenCode = scripts.map((file) => readFileSync(file, 'utf8')).join('\n');
+    expect(LATER_TEXTS.filter((text) => firstScreenCode.includes(text))).toEqual([]);
+    for (const [later, name] of LATER_MODULES) expect(chunk(name)).toContain(later);
+
     expect(chunk('quiz_feature')).toEqual(
       expect.arrayContaining([
         'src/features/quiz/presentation/quiz_controller.ts',

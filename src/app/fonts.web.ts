@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import { fontFaceNames, type FontWeightToken } from '@/ui/design/font_face_names';
 import { fontFormat } from '@/ui/design/font_format';
 import { fontSources } from '@/ui/design/font_sources';
@@ -12,19 +10,26 @@ const FIRST_SCREEN_WEIGHTS: readonly FontWeightToken[] = ['400', '600'];
 
 const STYLE_ID = 'app-font-faces';
 
-/** The URL an asset module stands for in the web build. */
-function uriOf(source: number | string): string {
-  return typeof source === 'string' ? source : Asset.fromModule(source).uri;
+/**
+ * The URL an asset module stands for in the web build. Expo's bundler hands a web build every
+ * file that is not a picture as its URL (`module.exports = "/assets/…"`), in development and in
+ * an export alike, so the asset loader (and its bytes) stays out of the first screen; an asset
+ * id is what a device bundle would give, and names no file here.
+ */
+function uriOf(source: number | string): string | null {
+  return typeof source === 'string' ? source : null;
 }
 
 export function fontFaceCss(
   families: Readonly<Record<string, number | string>>,
-  uriFor: (source: number | string) => string = uriOf,
+  uriFor: (source: number | string) => string | null = uriOf,
   display: 'swap' | 'block' = 'swap',
 ): string {
   return Object.entries(families)
-    .map(([family, source]) => {
+    .flatMap(([family, source]) => {
       const uri = uriFor(source);
+      // A face without a file is left to the next family of the stack.
+      if (uri === null) return [];
       return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("${fontFormat(uri)}");font-display:${display}}`;
     })
     .join('\n');

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { ContainerProvider } from '@/core/container/container_context';
-import { appOwnStrings } from '@/core/localization/domain/app_own_strings';
 import { AppStrings } from '@/core/localization/domain/app_strings';
 import { StringsProvider } from '@/core/localization/presentation/strings_provider';
 import { stringsQueryKey } from '@/core/localization/presentation/strings_queries';
 import { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
 import { QuizCard } from '@/features/quiz/presentation/widgets/quiz_card';
 import { createTestContainer } from '@/test/test_container';
+import { quizStrings, quizText } from '@/features/quiz/presentation/quiz_strings';
 
 const quiz = new EnrolledQuiz(3, 9, 'اختبار النسب', 'المدرّب');
 
@@ -35,12 +35,12 @@ describe('components follow the current strings', () => {
         <QuizCard quiz={quiz} state={{ kind: 'open' }} onPress={jest.fn()} />
       </ContainerProvider>,
     );
-    expect(screen.getByText(AppStrings.builtIn().text('quiz_state_open'))).toBeTruthy();
+    expect(screen.getByText(quizText(AppStrings.builtIn(), 'quiz_state_open'))).toBeTruthy();
 
     await act(async () => container.localeCode.setCode('en'));
     expect(screen.getByText('In progress')).toBeTruthy();
-    expect(screen.getByText(appOwnStrings.continue_quiz.en)).toBeTruthy();
-    expect(screen.queryByText(appOwnStrings.continue_quiz.ar)).toBeNull();
+    expect(screen.getByText(quizStrings.continue_quiz.en)).toBeTruthy();
+    expect(screen.queryByText(quizStrings.continue_quiz.ar)).toBeNull();
   });
 });
 
@@ -63,7 +63,7 @@ describe('the strings read once at the root', () => {
         </StringsProvider>
       </ContainerProvider>,
     );
-    expect(screen.getAllByText(AppStrings.builtIn().text('quiz_state_open'))).toHaveLength(3);
+    expect(screen.getAllByText(quizText(AppStrings.builtIn(), 'quiz_state_open'))).toHaveLength(3);
     expect(observersOf(container, 'ar')).toBe(1);
 
     await act(async () => container.localeCode.setCode('en'));
@@ -88,7 +88,7 @@ describe('the strings read once at the root', () => {
         <QuizCard quiz={quiz} state={{ kind: 'open' }} onPress={jest.fn()} />
       </ContainerProvider>,
     );
-    expect(screen.getByText(AppStrings.builtIn().text('quiz_state_open'))).toBeTruthy();
+    expect(screen.getByText(quizText(AppStrings.builtIn(), 'quiz_state_open'))).toBeTruthy();
     expect(observersOf(container, 'ar')).toBe(1);
   });
 });

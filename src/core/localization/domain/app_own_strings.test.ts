@@ -7,8 +7,13 @@ import { platformTableKeys } from '@/test/fixtures/platform_string_keys';
 import { appOwnStrings } from './app_own_strings';
 import { AppStrings, type StringKey } from './app_strings';
 import { builtInArabicStrings, platformTableArabicStrings } from './built_in_arabic_strings';
+import type { FeatureStringsTable } from './feature_strings';
+import type { InBothLanguages } from './in_both_languages';
 
 const SOURCE_ROOT = path.resolve(__dirname, '../../..');
+const SERVER_TABLES = ['strings_ar.ts', 'strings_en.ts'].map((name) =>
+  path.resolve(SOURCE_ROOT, '..', 'server', 'seed', name),
+);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -18,10 +23,17 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Every key the app's code asks for by name: `text('key')` and `…Key: 'key'` in look-up records. */
+/**
+ * Every key the app's code asks for by name: `text('key')`, a feature's lookup
+ * (`downloadText(strings, 'key')`) and `…Key: 'key'` in look-up records.
+ */
 function keysNamedInCode(): Map<string, string> {
   const named = new Map<string, string>();
-  const patterns = [/\btext\(\s*(['"])([a-z][a-z0-9_]*)\1/g, /\b\w*Key:\s*(['"])([a-z][a-z0-9_]*)\1/g];
+  const patterns = [
+    /\btext\(\s*(['"])([a-z][a-z0-9_]*)\1/g,
+    /\b[a-z]\w*Text\(\s*\w+,\s*(['"])([a-z][a-z0-9_]*)\1/g,
+    /\b\w*Key:\s*(['"])([a-z][a-z0-9_]*)\1/g,
+  ];
   for (const file of sourceFiles(SOURCE_ROOT)) {
     const source = readFileSync(file, 'utf8');
     for (const pattern of patterns)
@@ -30,8 +42,39 @@ function keysNamedInCode(): Map<string, string> {
   return named;
 }
 
+/**
+ * The own tables of the features loaded later, found where the code makes their lookup
+ * (`export const xText = featureText(xStrings)`), so a new table is checked without a list to keep.
+ */
+function featureTables(): Map<string, FeatureStringsTable> {
+  const tables = new Map<string, FeatureStringsTable>();
+  for (const file of sourceFiles(SOURCE_ROOT)) {
+    for (const match of readFileSync(file, 'utf8').matchAll(/=\s*featureText\(\s*(\w+)\s*\)/g)) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const table = (require(file) as Record<string, FeatureStringsTable | undefined>)[match[1]];
+      if (table === undefined) throw new Error(`${match[1]} is not exported by ${file}`);
+      tables.set(`${path.relative(SOURCE_ROOT, file)} ${match[1]}`, table);
+    }
+  }
+  return tables;
+}
+
+/** The keys the demo platform's strings tables hold. */
+function serverTableKeys(): Set<string> {
+  const keys = new Set<string>();
+  for (const file of SERVER_TABLES)
+    for (const match of readFileSync(file, 'utf8').matchAll(/^\s+'?([a-z][a-z0-9_]*)'?:/gm)) keys.add(match[1]);
+  return keys;
+}
+
 const platformKeys = new Set(platformTableKeys);
-const ownWording = new Map<string, { ar: string; en: string }>(Object.entries(appOwnStrings));
+const features = featureTables();
+const ownWording = new Map<string, InBothLanguages>(Object.entries(appOwnStrings));
+/** Every text the app words itself, wherever its table lives. */
+const everyOwnWording = new Map<string, InBothLanguages>([
+  ...ownWording,
+  ...[...features.values()].flatMap((table) => Object.entries(table)),
+]);
 
 describe('what the built-in table holds', () => {
   test('every key beyond the platform table is one the app words itself, in Arabic and English', () => {
@@ -56,7 +99,7 @@ describe('what the built-in table holds', () => {
     const problems = [...named]
       .filter(([key]) => {
         if (platformKeys.has(key)) return false;
-        const texts = ownWording.get(key);
+        const texts = everyOwnWording.get(key);
         return texts === undefined || isBlank(texts.en);
       })
       .map(([key, file]) => `${key} (${file})`);
@@ -68,6 +111,35 @@ describe('what the built-in table holds', () => {
   });
 });
 
+describe("the features' own tables", () => {
+  test('are found, and each text has its Arabic and its English', () => {
+    expect([...features.keys()]).toEqual(
+      expect.arrayContaining(['features/downloads/domain/download_strings.ts downloadStrings']),
+    );
+    for (const table of features.values()) {
+      const withoutBoth = Object.entries(table).filter(([, texts]) => isBlank(texts.ar) || isBlank(texts.en));
+      expect(withoutBoth).toEqual([]);
+    }
+  });
+
+  test("no key has two homes: not the platform's table, the app's table, another feature's or the demo platform's", () => {
+    const server = serverTableKeys();
+    // The reading of the demo platform's tables must see them, or it proves nothing.
+    expect(server.has('app_name')).toBe(true);
+    const seen = new Map<string, string>(Object.keys(appOwnStrings).map((key) => [key, 'app_own_strings.ts']));
+    const collisions: string[] = [];
+    for (const [name, table] of features) {
+      for (const key of Object.keys(table)) {
+        if (platformKeys.has(key) || server.has(key)) collisions.push(`${key} (${name}, the platform's)`);
+        const other = seen.get(key);
+        if (other !== undefined) collisions.push(`${key} (${name}, ${other})`);
+        seen.set(key, name);
+      }
+    }
+    expect(collisions).toEqual([]);
+  });
+});
+
 describe('a lookup of a text the app words itself', () => {
   const arabicSession = (server: Record<string, string>) => AppStrings.builtIn().mergeWith(server);
   const session = (code: string, server: Record<string, string>, isRtl = false) => new AppStrings(code, isRtl, server);
@@ -76,9 +148,9 @@ describe('a lookup of a text the app words itself', () => {
     ['English, the platform lacks it', session('en', { retry: 'Retry' }), 'logout_confirm_title', 'Sign out?'],
     ['English, the platform has it', session('en', { more_actions: 'Other' }), 'more_actions', 'Other'],
     ['English, the platform sends it blank', session('en', { more_actions: '  ' }), 'more_actions', 'More'],
-    ['English, the strings could not be had', session('en', {}), 'quiz_leave', 'Leave'],
-    ['English with a region', session('en-GB', {}), 'quiz_leave', 'Leave'],
-    ['another language reads English', session('fr', {}), 'quiz_leave', 'Leave'],
+    ['English, the strings could not be had', session('en', {}), 'logout_confirm_title', 'Sign out?'],
+    ['English with a region', session('en-GB', {}), 'logout_confirm_title', 'Sign out?'],
+    ['another language reads English', session('fr', {}), 'logout_confirm_title', 'Sign out?'],
     ['Arabic, the platform lacks it', arabicSession({ login: 'دخول' }), 'more_actions', 'المزيد'],
     ['Arabic, the platform has it', arabicSession({ more_actions: 'أخرى' }), 'more_actions', 'أخرى'],
     ['Arabic with a region, nothing fetched', session('ar-SA', {}, true), 'more_actions', 'المزيد'],
@@ -87,8 +159,8 @@ describe('a lookup of a text the app words itself', () => {
   });
 
   test('fills its placeholders in either language', () => {
-    expect(session('en', {}).text('resume_from', { time: '01:05' })).toBe('Continue from 01:05');
-    expect(AppStrings.builtIn().text('resume_from', { time: '01:05' })).toBe('متابعة من 01:05');
+    expect(session('en', {}).text('price_amount', { price: '120' })).toBe('120 SAR');
+    expect(AppStrings.builtIn().text('price_amount', { price: '120' })).toBe('120 ر.س');
   });
 
   test("a key of the platform table keeps the platform's rule: missing in English, it shows in Arabic", () => {

@@ -78,12 +78,22 @@ export class AppStrings {
   }
 
   private _lookup(key: string, args: StringArgs | undefined): string {
-    const fromTable = this.strings.get(key);
-    if (!_isBlank(fromTable)) return _fill(fromTable as string, args);
     // A platform's table holds none of the app's own texts: they come in the session's language.
     const ownWording = _ownWording.get(key);
-    if (ownWording !== undefined) return _fill(wordingFor(ownWording, this.languageCode), args);
+    if (ownWording !== undefined) return this.ownText(key, ownWording, args);
+    const fromTable = this.strings.get(key);
+    if (!_isBlank(fromTable)) return _fill(fromTable as string, args);
     return _fill(_resolveBundled(key), args);
+  }
+
+  /**
+   * A text the app words itself, `wording` in both languages (a feature's own table, loaded with
+   * its code): the platform's text when it sends the key, else the wording in this language.
+   */
+  ownText(key: string, wording: InBothLanguages, args?: StringArgs): string {
+    const fromTable = this.strings.get(key);
+    if (!_isBlank(fromTable)) return _fill(fromTable as string, args);
+    return _fill(wordingFor(wording, this.languageCode), args);
   }
 
   /** The same language, direction and table, entry for entry. */

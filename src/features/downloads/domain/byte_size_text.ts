@@ -2,11 +2,11 @@
 // 1,000,000 bytes), as phones and browsers show file sizes; ASCII digits like every other
 // number of the interface, isolated so "12.4" keeps its order inside Arabic text.
 import type { AppStrings } from '@/core/localization/domain/app_strings';
-import type { StringKey } from '@/core/localization/domain/built_in_arabic_strings';
 import { isolate } from '@/core/util/numerals';
 import type { DownloadSize } from './download_item';
+import { downloadText, type DownloadStringKey } from './download_strings';
 
-const _units: readonly { readonly key: StringKey; readonly bytes: number }[] = [
+const _units: readonly { readonly key: DownloadStringKey; readonly bytes: number }[] = [
   { key: 'size_bytes', bytes: 1 },
   { key: 'size_kilobytes', bytes: 1e3 },
   { key: 'size_megabytes', bytes: 1e6 },
@@ -20,7 +20,7 @@ function _amount(value: number, isBytes: boolean): string {
 }
 
 /** The number and unit of a byte count; negative or non-finite counts read as 0 B. */
-export function byteSizeParts(bytes: number): { readonly amount: string; readonly key: StringKey } {
+export function byteSizeParts(bytes: number): { readonly amount: string; readonly key: DownloadStringKey } {
   const value = Number.isFinite(bytes) && bytes > 0 ? bytes : 0;
   // The largest unit the value reaches once rounded, so 999,960 bytes read "1.0 MB", not "1000 KB".
   let index = 0;
@@ -36,14 +36,14 @@ export function byteSizeParts(bytes: number): { readonly amount: string; readonl
 
 export function byteSizeText(bytes: number, strings: AppStrings): string {
   const { amount, key } = byteSizeParts(bytes);
-  return strings.text(key, { size: isolate(amount) });
+  return downloadText(strings, key, { size: isolate(amount) });
 }
 
 /** The size of a set of lessons before they are downloaded, "unknown size" where the platform gave none. */
 export function downloadSizeText(size: DownloadSize, strings: AppStrings): string {
   if (size.unknownCount === 0) return byteSizeText(size.knownBytes, strings);
-  if (size.knownBytes === 0) return strings.text('download_size_unknown');
-  return strings.text('download_size_with_unknown', {
+  if (size.knownBytes === 0) return downloadText(strings, 'download_size_unknown');
+  return downloadText(strings, 'download_size_with_unknown', {
     size: byteSizeText(size.knownBytes, strings),
     count: isolate(String(size.unknownCount)),
   });

@@ -21,6 +21,7 @@ import { useFullscreenBackGuard } from './players/fullscreen_back_guard';
 import { createFullscreenExitRequests, FullscreenExitContext } from './players/fullscreen_exit_requests';
 import { LessonBody } from './widgets/lesson_body';
 import { useIsMounted } from '@/core/hooks/use_is_mounted';
+import { lessonText } from '@/features/lessons/presentation/lesson_strings';
 
 /** The route "/lesson", given its argument already checked by the route's guard. */
 export function LessonPlayerScreen({ courseId, lessonId }: LessonPlayerArgs) {
@@ -95,7 +96,7 @@ export function LessonPlayer({ courseId, lessonId }: { courseId: number; lessonI
     const accepted = await lessonProgress.setComplete(markComplete, courseId, lesson.id);
     if (!isMounted()) return;
     if (accepted && lessonProgress.isQueued(courseId, lesson.id)) {
-      snackBar.show(strings.text('offline_completion_pending'), { tone: 'neutral' });
+      snackBar.show(lessonText(strings, 'offline_completion_pending'), { tone: 'neutral' });
       return;
     }
     snackBar.show(completionSnackText(strings, markComplete, accepted, lessonProgress.state.errorMessage), {

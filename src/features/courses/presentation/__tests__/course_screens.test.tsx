@@ -8,13 +8,14 @@ import { CourseListScreen } from '@/features/courses/presentation/course_list_sc
 import { MyCoursesScreen } from '@/features/courses/presentation/my_courses_screen';
 import { RecordingLinkOpener } from '@/test/fake_link_opener';
 import { MemoryCourses, navigation, renderCourseScreen } from './screen_harness';
+import { courseDetailText, type CourseDetailStringKey } from '@/features/courses/presentation/course_detail_strings';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => jest.requireActual('./screen_harness').navigation,
 }));
 
-const t = (key: StringKey) => AppStrings.builtIn().text(key);
+const t = (key: StringKey | CourseDetailStringKey) => courseDetailText(AppStrings.builtIn(), key);
 const serverDown = () =>
   new ApiException({ kind: 'server', message: 'الخادم لا يستجيب', statusCode: 500, endpoint: '/x' });
 

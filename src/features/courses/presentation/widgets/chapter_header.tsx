@@ -8,6 +8,7 @@ import { countOf } from '@/core/localization/domain/counted_nouns';
 import type { Chapter } from '@/features/courses/domain/chapter';
 import { composeLabel } from '@/core/util/compose_label';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
+import { courseDetailText } from '@/features/courses/presentation/course_detail_strings';
 
 export interface ChapterHeaderProps {
   readonly chapter: Chapter;
@@ -63,7 +64,7 @@ export function ChapterHeader({ chapter, lessonCount, isExpanded, onToggle, acce
 export function LooseLessonsHeader({ lessonCount }: { lessonCount: number }) {
   const strings = useStrings();
   const colors = useAppColors();
-  const title = strings.text('lessons_without_chapter');
+  const title = courseDetailText(strings, 'lessons_without_chapter');
   const count = countOf(strings, 'lesson', lessonCount);
   return (
     <View

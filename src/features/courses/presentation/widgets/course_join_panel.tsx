@@ -11,6 +11,7 @@ import { openExternalUrl } from '@/core/util/external_link';
 import type { Course } from '@/features/courses/domain/course';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { CoursePriceTag } from './course_price_tag';
+import { courseDetailText } from '@/features/courses/presentation/course_detail_strings';
 
 /**
  * For a paid course the student has not joined: its price and a way to ask for it. The app
@@ -22,7 +23,7 @@ export function CourseJoinPanel({ course }: { course: Course }) {
   const colors = useAppColors();
   const { config, linkOpener } = useContainer();
   const snackBar = useSnackBar();
-  const contact = useWhatsAppContact(strings.text('join_course_message', { course: course.title }));
+  const contact = useWhatsAppContact(courseDetailText(strings, 'join_course_message', { course: course.title }));
   const openWebsite = async () => {
     const host = snackBar.hasHost ? snackBar : null;
     const opened = await openExternalUrl(config.siteRoot, linkOpener);
@@ -34,15 +35,15 @@ export function CourseJoinPanel({ course }: { course: Course }) {
       testID="course-join"
     >
       <AppText variant="subtitle" accessibilityRole="header">
-        {strings.text('join_course_title')}
+        {courseDetailText(strings, 'join_course_title')}
       </AppText>
       <CoursePriceTag course={course} size="detail" />
       <AppText variant="bodySmall" tone="textSecondary">
-        {strings.text(contact.isAvailable ? 'join_course_hint' : 'join_course_on_website')}
+        {courseDetailText(strings, contact.isAvailable ? 'join_course_hint' : 'join_course_on_website')}
       </AppText>
       {contact.isAvailable ? (
         <AppButton
-          label={strings.text('join_course_contact')}
+          label={courseDetailText(strings, 'join_course_contact')}
           icon="whatsapp"
           onPress={() => void contact.open()}
           testID="course-join-contact"

@@ -11,6 +11,7 @@ import { AppSpacing } from '@/ui/design/app_dimens';
 import { useAppColors } from '@/ui/theme';
 import { downloadSizeText } from '../../domain/byte_size_text';
 import type { DownloadSize } from '../../domain/download_item';
+import { downloadText } from '../../domain/download_strings';
 import type { DownloadRequest, DownloadsApi } from '../downloads_api';
 
 export interface DownloadConfirmDialogProps {
@@ -50,10 +51,10 @@ export function DownloadConfirmDialog({ api, requests, skippedCount = 0, onClose
   }, []);
   const sizeLine =
     measure.state === 'measuring'
-      ? strings.text('download_size_measuring')
+      ? downloadText(strings, 'download_size_measuring')
       : measure.state === 'failed'
-        ? strings.text('download_size_failed')
-        : strings.text('download_confirm_size', { size: downloadSizeText(measure.size, strings) });
+        ? downloadText(strings, 'download_size_failed')
+        : downloadText(strings, 'download_confirm_size', { size: downloadSizeText(measure.size, strings) });
   const start = () => {
     onClose();
     void api.start(requests);
@@ -61,14 +62,16 @@ export function DownloadConfirmDialog({ api, requests, skippedCount = 0, onClose
   return (
     <AppDialog
       visible
-      title={strings.text('download_confirm_title')}
+      title={downloadText(strings, 'download_confirm_title')}
       onDismiss={onClose}
       testID="download-confirm-dialog"
       content={
         <View style={styles.content}>
           {requests.length > 1 ? (
             <AppText variant="body" tone="textSecondary">
-              {strings.text('download_confirm_lessons', { lessons: countOf(strings, 'lesson', requests.length) })}
+              {downloadText(strings, 'download_confirm_lessons', {
+                lessons: countOf(strings, 'lesson', requests.length),
+              })}
             </AppText>
           ) : null}
           <View style={styles.sizeRow} accessible accessibilityLiveRegion="polite" aria-live="polite">
@@ -79,7 +82,7 @@ export function DownloadConfirmDialog({ api, requests, skippedCount = 0, onClose
           </View>
           {skippedCount > 0 ? (
             <AppText variant="bodySmall" tone="textSecondary" testID="download-confirm-skipped">
-              {strings.text('download_confirm_skipped', { lessons: countOf(strings, 'lesson', skippedCount) })}
+              {downloadText(strings, 'download_confirm_skipped', { lessons: countOf(strings, 'lesson', skippedCount) })}
             </AppText>
           ) : null}
         </View>
@@ -88,7 +91,7 @@ export function DownloadConfirmDialog({ api, requests, skippedCount = 0, onClose
         <>
           <AppButton variant="text" label={strings.text('cancel')} onPress={onClose} testID="download-confirm-cancel" />
           <AppButton
-            label={strings.text('download_start')}
+            label={downloadText(strings, 'download_start')}
             onPress={start}
             disabled={measure.state === 'measuring'}
             testID="download-confirm-start"
@@ -105,8 +108,11 @@ export function NotDownloadableDialog({ reason, onClose }: { reason: 'stream' | 
   return (
     <AppDialog
       visible
-      title={strings.text('download_not_possible_title')}
-      content={strings.text(reason === 'stream' ? 'download_not_possible_stream' : 'download_not_possible_embed')}
+      title={downloadText(strings, 'download_not_possible_title')}
+      content={downloadText(
+        strings,
+        reason === 'stream' ? 'download_not_possible_stream' : 'download_not_possible_embed',
+      )}
       onDismiss={onClose}
       testID="not-downloadable-dialog"
       actions={<AppButton label={strings.text('close_menu')} onPress={onClose} testID="not-downloadable-close" />}
@@ -131,7 +137,7 @@ export function RemoveDownloadDialog({
     <AppDialog
       visible
       title={title}
-      content={hint ?? strings.text('download_remove_hint')}
+      content={hint ?? downloadText(strings, 'download_remove_hint')}
       onDismiss={() => onClose(false)}
       testID="remove-download-dialog"
       actions={
@@ -143,7 +149,7 @@ export function RemoveDownloadDialog({
             testID="remove-download-cancel"
           />
           <AppButton
-            label={strings.text('remove_confirm')}
+            label={downloadText(strings, 'remove_confirm')}
             onPress={() => onClose(true)}
             testID="remove-download-confirm"
           />

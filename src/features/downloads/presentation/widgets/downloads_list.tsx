@@ -16,6 +16,7 @@ import { lessonKindIcon } from '@/features/courses/presentation/widgets/lesson_k
 import { byteSizeText } from '../../domain/byte_size_text';
 import type { DownloadItem, DownloadKind, StorageSpace } from '../../domain/download_item';
 import { downloadsByCourse, storedBytesOf, type CourseDownloads } from '../../domain/download_progress';
+import { downloadText } from '../../domain/download_strings';
 import type { DownloadsApi } from '../downloads_api';
 import { RemoveDownloadDialog } from './download_confirm_dialog';
 import { DownloadItemButton, LessonDownloadStatus } from './lesson_download_control';
@@ -44,8 +45,8 @@ export function DownloadsList({ api, onOpenLesson }: DownloadsListProps) {
     return (
       <ScrollView contentContainerStyle={styles.grow}>
         <EmptyView
-          title={strings.text('downloads_empty_title')}
-          message={strings.text('downloads_empty_hint')}
+          title={downloadText(strings, 'downloads_empty_title')}
+          message={downloadText(strings, 'downloads_empty_hint')}
           icon="downloading"
         />
         <View style={styles.block}>
@@ -64,14 +65,14 @@ export function DownloadsList({ api, onOpenLesson }: DownloadsListProps) {
       <AppButton
         variant="outlined"
         icon="delete"
-        label={strings.text('downloads_remove_all')}
+        label={downloadText(strings, 'downloads_remove_all')}
         onPress={() => setRemoveAllAsked(true)}
         testID="downloads-remove-all"
       />
       {isRemoveAllAsked ? (
         <RemoveDownloadDialog
-          title={strings.text('downloads_remove_all_title')}
-          hint={strings.text('downloads_remove_all_hint')}
+          title={downloadText(strings, 'downloads_remove_all_title')}
+          hint={downloadText(strings, 'downloads_remove_all_hint')}
           onClose={(confirmed) => {
             setRemoveAllAsked(false);
             if (confirmed) void api.removeAll();
@@ -102,13 +103,13 @@ function SpaceSummary({ api, items }: { api: DownloadsApi; items: Readonly<Recor
   const kept = Object.values(items).reduce((total, item) => total + storedBytesOf(item), 0);
   const used = space?.usedBytes ?? kept;
   const free = space?.freeBytes ?? null;
-  const usedText = strings.text('downloads_space_used', { size: byteSizeText(used, strings) });
+  const usedText = downloadText(strings, 'downloads_space_used', { size: byteSizeText(used, strings) });
   const freeText =
     space === null
       ? ''
       : free === null
-        ? strings.text('downloads_space_unknown')
-        : strings.text('downloads_space_free', { size: byteSizeText(free, strings) });
+        ? downloadText(strings, 'downloads_space_unknown')
+        : downloadText(strings, 'downloads_space_free', { size: byteSizeText(free, strings) });
   const share = free === null || used + free <= 0 ? null : used / (used + free);
   return (
     <View
@@ -143,7 +144,7 @@ function RemoveWhenCompletedSetting({ api }: { api: DownloadsApi }) {
   const strings = useStrings();
   const colors = useAppColors();
   const isOn = useStore(api.store, (state) => state.removeWhenCompleted);
-  const label = strings.text('downloads_remove_when_completed');
+  const label = downloadText(strings, 'downloads_remove_when_completed');
   return (
     <View style={styles.row}>
       <AppText variant="body" style={styles.grow}>
@@ -230,7 +231,7 @@ function DownloadedLessonRow({ api, item, onOpen }: { api: DownloadsApi; item: D
         {isDone ? (
           <IconButton
             icon="delete"
-            label={composeLabel([strings.text('download_remove'), item.lessonName])}
+            label={composeLabel([downloadText(strings, 'download_remove'), item.lessonName])}
             onPress={() => setRemoveAsked(true)}
             testID={`downloads-remove-${item.lessonId}`}
           />
@@ -241,7 +242,7 @@ function DownloadedLessonRow({ api, item, onOpen }: { api: DownloadsApi; item: D
       <LessonDownloadStatus api={api} lessonId={item.lessonId} name={item.lessonName} />
       {isRemoveAsked ? (
         <RemoveDownloadDialog
-          title={strings.text('download_remove_title', { name: item.lessonName })}
+          title={downloadText(strings, 'download_remove_title', { name: item.lessonName })}
           onClose={(confirmed) => {
             setRemoveAsked(false);
             if (confirmed) void api.remove(item.lessonId);

@@ -16,6 +16,7 @@ import type { Lesson } from '@/features/courses/domain/lesson';
 import { groupProgress, type GroupProgress } from '../../domain/download_progress';
 import { lessonPlaybackOf } from '@/features/lessons/domain/lesson_playback';
 import { downloadabilityOf } from '../../domain/downloadability';
+import { downloadText } from '../../domain/download_strings';
 import type { DownloadRequest, DownloadsApi } from '../downloads_api';
 import { DownloadConfirmDialog } from './download_confirm_dialog';
 import { DownloadProgressTrack } from './download_progress_track';
@@ -67,7 +68,7 @@ export function ChapterDownloadButton(props: GroupDownloadProps & { readonly cha
     return progress.done === progress.total ? (
       <View
         accessible
-        accessibilityLabel={composeLabel([props.chapterName, strings.text('download_group_done')])}
+        accessibilityLabel={composeLabel([props.chapterName, downloadText(strings, 'download_group_done')])}
         style={styles.doneMark}
         testID={`${props.testID}-done`}
       >
@@ -80,7 +81,7 @@ export function ChapterDownloadButton(props: GroupDownloadProps & { readonly cha
       <IconButton
         icon="downloading"
         color={colors.primary}
-        label={strings.text('download_chapter_named', { name: props.chapterName })}
+        label={downloadText(strings, 'download_chapter_named', { name: props.chapterName })}
         onPress={() => setAsked(true)}
         testID={`${props.testID}-start`}
       />
@@ -102,7 +103,7 @@ export function GroupDownloadProgress(props: GroupDownloadProps & { readonly nam
   const { progress } = useGroup(props);
   const started = progress.done + progress.active + progress.failed;
   if (progress.total === 0 || started === 0 || progress.done === progress.total) return null;
-  const counter = strings.text('download_group_progress', {
+  const counter = downloadText(strings, 'download_group_progress', {
     done: isolate(formatCount(progress.done)),
     total: isolate(formatCount(progress.total)),
   });
@@ -110,7 +111,7 @@ export function GroupDownloadProgress(props: GroupDownloadProps & { readonly nam
     <View style={styles.progress} testID={`${props.testID}-progress`}>
       <DownloadProgressTrack
         fraction={progress.fraction}
-        label={composeLabel([strings.text('download_state_downloading'), props.name])}
+        label={composeLabel([downloadText(strings, 'download_state_downloading'), props.name])}
         valueText={composeLabel([formatPercent(progress.fraction * 100), counter])}
       />
       <AppText variant="caption" tone="textSecondary">
@@ -134,9 +135,9 @@ export function CourseDownloadAction(props: GroupDownloadProps) {
         <AppButton
           variant="outlined"
           icon="downloading"
-          label={strings.text(isStarted ? 'download_rest' : 'download_course')}
+          label={downloadText(strings, isStarted ? 'download_rest' : 'download_course')}
           accessibilityLabel={composeLabel([
-            strings.text(isStarted ? 'download_rest' : 'download_course'),
+            downloadText(strings, isStarted ? 'download_rest' : 'download_course'),
             countOf(strings, 'lesson', pending.length),
           ])}
           onPress={() => setAsked(true)}
@@ -146,7 +147,7 @@ export function CourseDownloadAction(props: GroupDownloadProps) {
         <View style={styles.doneRow} testID={`${props.testID}-done`}>
           <AppIcon name="cloud-done" size={20} color={colors.success} />
           <AppText variant="label" color={colors.success}>
-            {strings.text('download_group_done')}
+            {downloadText(strings, 'download_group_done')}
           </AppText>
         </View>
       ) : null}

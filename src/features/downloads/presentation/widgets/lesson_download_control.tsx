@@ -9,6 +9,7 @@ import { IconButton } from '@/ui/icon_button';
 import { useAppColors } from '@/ui/theme';
 import type { DownloadItem } from '../../domain/download_item';
 import { downloadFraction } from '../../domain/download_progress';
+import { downloadText } from '../../domain/download_strings';
 import type { DownloadRequest, DownloadsApi } from '../downloads_api';
 import { DownloadConfirmDialog, RemoveDownloadDialog } from './download_confirm_dialog';
 import { DownloadProgressTrack } from './download_progress_track';
@@ -37,7 +38,7 @@ export function LessonDownloadButton({ api, request }: LessonDownloadProps) {
     item === undefined ? (
       <IconButton
         icon="downloading"
-        label={strings.text('download_lesson_named', { name: lesson.name })}
+        label={downloadText(strings, 'download_lesson_named', { name: lesson.name })}
         color={colors.primary}
         onPress={() => setAsked('confirmStart')}
         testID={`${testID}-start`}
@@ -53,7 +54,7 @@ export function LessonDownloadButton({ api, request }: LessonDownloadProps) {
       ) : null}
       {asked === 'confirmRemoval' ? (
         <RemoveDownloadDialog
-          title={strings.text('download_remove_title', { name: lesson.name })}
+          title={downloadText(strings, 'download_remove_title', { name: lesson.name })}
           onClose={(confirmed) => {
             setAsked(null);
             if (confirmed) void api.remove(lesson.id);
@@ -85,7 +86,11 @@ export function DownloadItemButton({
     return (
       <IconButton
         icon="cloud-done"
-        label={composeLabel([strings.text('download_state_done'), strings.text('download_remove'), name])}
+        label={composeLabel([
+          downloadText(strings, 'download_state_done'),
+          downloadText(strings, 'download_remove'),
+          name,
+        ])}
         color={colors.success}
         onPress={onRemove}
         testID={`${testID}-done`}
@@ -96,7 +101,7 @@ export function DownloadItemButton({
   return (
     <IconButton
       icon={step.icon}
-      label={composeLabel([strings.text(step.labelKey), name])}
+      label={composeLabel([downloadText(strings, step.labelKey), name])}
       color={item.status === 'failed' ? colors.error : undefined}
       onPress={() => step.run(api, item.lessonId)}
       testID={`${testID}-${step.name}`}
@@ -141,7 +146,7 @@ function StatusLine({ api, item, name }: { api: DownloadsApi; item: DownloadItem
       <View style={styles.grow}>
         <DownloadProgressTrack
           fraction={fraction}
-          label={composeLabel([strings.text('download_state_downloading'), name])}
+          label={composeLabel([downloadText(strings, 'download_state_downloading'), name])}
           valueText={composeLabel([percent, receivedText(item, strings)])}
           isFailed={isFailed}
           testID={`download-${item.lessonId}-progress`}
@@ -157,7 +162,7 @@ function StatusLine({ api, item, name }: { api: DownloadsApi; item: DownloadItem
       <IconButton
         icon="close"
         size={20}
-        label={composeLabel([strings.text('download_cancel'), name])}
+        label={composeLabel([downloadText(strings, 'download_cancel'), name])}
         onPress={() => void api.cancel(item.lessonId)}
         testID={`download-${item.lessonId}-cancel`}
       />

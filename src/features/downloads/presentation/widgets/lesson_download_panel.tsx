@@ -10,6 +10,7 @@ import { useAppColors } from '@/ui/theme';
 import { byteSizeText } from '../../domain/byte_size_text';
 import type { DownloadItem } from '../../domain/download_item';
 import { storedBytesOf } from '../../domain/download_progress';
+import { downloadText } from '../../domain/download_strings';
 import type { DownloadRequest, DownloadsApi } from '../downloads_api';
 import { DownloadConfirmDialog, NotDownloadableDialog, RemoveDownloadDialog } from './download_confirm_dialog';
 import { downloadStepOf } from './download_step';
@@ -34,7 +35,7 @@ export function LessonDownloadPanel(props: LessonDownloadPanelProps) {
         <AppButton
           variant="text"
           icon="downloading"
-          label={strings.text('download_lesson')}
+          label={downloadText(strings, 'download_lesson')}
           onPress={() => setAsked(true)}
           style={styles.start}
           testID="lesson-download-start"
@@ -57,7 +58,7 @@ function KeptLessonPanel({ api, request }: { api: DownloadsApi; request: Downloa
         <AppButton
           variant="text"
           icon="downloading"
-          label={strings.text('download_lesson')}
+          label={downloadText(strings, 'download_lesson')}
           onPress={() => setAsked('confirmStart')}
           style={styles.start}
           testID="lesson-download-start"
@@ -71,7 +72,7 @@ function KeptLessonPanel({ api, request }: { api: DownloadsApi; request: Downloa
       ) : null}
       {asked === 'confirmRemoval' ? (
         <RemoveDownloadDialog
-          title={strings.text('download_remove_title', { name: lesson.name })}
+          title={downloadText(strings, 'download_remove_title', { name: lesson.name })}
           onClose={(confirmed) => {
             setAsked(null);
             if (confirmed) void api.remove(lesson.id);
@@ -91,13 +92,13 @@ function StateActions({ api, item, onRemove }: { api: DownloadsApi; item: Downlo
         <View style={[styles.row, styles.grow]} testID="lesson-download-done">
           <AppIcon name="cloud-done" size={20} color={colors.success} />
           <AppText variant="label" color={colors.success}>
-            {`${strings.text('download_state_done')} · ${byteSizeText(storedBytesOf(item), strings)}`}
+            {`${downloadText(strings, 'download_state_done')} · ${byteSizeText(storedBytesOf(item), strings)}`}
           </AppText>
         </View>
         <AppButton
           variant="text"
           icon="delete"
-          label={strings.text('download_remove')}
+          label={downloadText(strings, 'download_remove')}
           onPress={onRemove}
           testID="lesson-download-remove"
         />
@@ -109,7 +110,7 @@ function StateActions({ api, item, onRemove }: { api: DownloadsApi; item: Downlo
     <AppButton
       variant="text"
       icon={step.icon}
-      label={strings.text(step.labelKey)}
+      label={downloadText(strings, step.labelKey)}
       onPress={() => step.run(api, item.lessonId)}
       style={styles.start}
       testID={`lesson-download-${step.name}`}

@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 import type { AppStrings } from '@/core/localization/domain/app_strings';
 import { announce } from '@/ui/announce';
 import type { DownloadItem } from '../../domain/download_item';
+import { downloadText } from '../../domain/download_strings';
 import type { DownloadsApi } from '../downloads_api';
 import { downloadFailureText } from './download_texts';
 
@@ -27,9 +28,9 @@ export function useDownloadNotice(item: DownloadItem | undefined, name: string, 
     if (before === status || before === undefined) return;
     const message =
       status === 'done'
-        ? strings.text('download_finished_notice', { name })
+        ? downloadText(strings, 'download_finished_notice', { name })
         : status === 'failed'
-          ? strings.text('download_failed_notice', { name, reason: downloadFailureText(failure, strings) })
+          ? downloadText(strings, 'download_failed_notice', { name, reason: downloadFailureText(failure, strings) })
           : '';
     setNotice(message);
     if (message !== '') announce(message);

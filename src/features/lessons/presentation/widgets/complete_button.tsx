@@ -7,6 +7,7 @@ import { AppText } from '@/ui/app_text';
 import { useAppTheme } from '@/ui/theme';
 import type { Lesson } from '@/features/courses/domain/lesson';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
+import { lessonText } from '@/features/lessons/presentation/lesson_strings';
 
 export type CompleteButtonProps = {
   lesson: Lesson;
@@ -30,7 +31,7 @@ export function CompleteButton(props: CompleteButtonProps) {
   return (
     <View style={styles.pendingBlock}>
       <MarkButton {...props} />
-      <PendingNote text={strings.text('offline_completion_pending')} />
+      <PendingNote text={lessonText(strings, 'offline_completion_pending')} />
     </View>
   );
 }

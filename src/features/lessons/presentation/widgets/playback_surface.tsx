@@ -20,6 +20,7 @@ import { WebEmbedPlayer } from '@/features/lessons/presentation/players/web_embe
 import { NoticePanel } from './notice_panel';
 import { QuizLessonPrompt } from './quiz_lesson_prompt';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
+import { lessonText } from '@/features/lessons/presentation/lesson_strings';
 
 export type PlaybackSurfaceProps = {
   lesson: Lesson;
@@ -29,41 +30,41 @@ export type PlaybackSurfaceProps = {
 
 function _pdfToolbarLabels(strings: AppStrings): PdfToolbarLabels {
   return {
-    pageOf: (page, count) => strings.text('pdf_page_of', { page: String(page), count: String(count) }),
-    pageNumber: strings.text('pdf_page_number'),
-    pagePlaceholder: strings.text('pdf_page_placeholder'),
-    goToPage: strings.text('pdf_go_to_page'),
-    zoomIn: strings.text('pdf_zoom_in'),
-    zoomOut: strings.text('pdf_zoom_out'),
-    fitWidth: strings.text('pdf_fit_width'),
+    pageOf: (page, count) => lessonText(strings, 'pdf_page_of', { page: String(page), count: String(count) }),
+    pageNumber: lessonText(strings, 'pdf_page_number'),
+    pagePlaceholder: lessonText(strings, 'pdf_page_placeholder'),
+    goToPage: lessonText(strings, 'pdf_go_to_page'),
+    zoomIn: lessonText(strings, 'pdf_zoom_in'),
+    zoomOut: lessonText(strings, 'pdf_zoom_out'),
+    fitWidth: lessonText(strings, 'pdf_fit_width'),
     find: {
-      open: strings.text('pdf_find'),
-      field: strings.text('pdf_find_field'),
-      next: strings.text('pdf_find_next'),
-      previous: strings.text('pdf_find_previous'),
-      close: strings.text('pdf_find_close'),
+      open: lessonText(strings, 'pdf_find'),
+      field: lessonText(strings, 'pdf_find_field'),
+      next: lessonText(strings, 'pdf_find_next'),
+      previous: lessonText(strings, 'pdf_find_previous'),
+      close: lessonText(strings, 'pdf_find_close'),
       count: (current, total) =>
-        strings.text('pdf_find_count', { current: formatCount(current), total: formatCount(total) }),
-      searching: (total) => strings.text('pdf_find_searching', { total: formatCount(total) }),
-      none: strings.text('pdf_find_none'),
+        lessonText(strings, 'pdf_find_count', { current: formatCount(current), total: formatCount(total) }),
+      searching: (total) => lessonText(strings, 'pdf_find_searching', { total: formatCount(total) }),
+      none: lessonText(strings, 'pdf_find_none'),
     },
   };
 }
 
 function _videoLabels(strings: AppStrings): VideoPlayerLabels {
   return {
-    player: strings.text('video_player'),
-    speed: (speed) => strings.text('playback_speed', { speed }),
-    speedMenu: strings.text('playback_speed_menu'),
+    player: lessonText(strings, 'video_player'),
+    speed: (speed) => lessonText(strings, 'playback_speed', { speed }),
+    speedMenu: lessonText(strings, 'playback_speed_menu'),
     closeMenu: strings.text('close_menu'),
-    replay: strings.text('video_replay'),
-    enterFullscreen: strings.text('enter_fullscreen'),
-    exitFullscreen: strings.text('exit_fullscreen'),
-    mute: strings.text('mute'),
-    unmute: strings.text('unmute'),
-    resumeTitle: strings.text('resume_offer_title'),
-    resumeFrom: (time) => strings.text('resume_from', { time }),
-    startOver: strings.text('start_over'),
+    replay: lessonText(strings, 'video_replay'),
+    enterFullscreen: lessonText(strings, 'enter_fullscreen'),
+    exitFullscreen: lessonText(strings, 'exit_fullscreen'),
+    mute: lessonText(strings, 'mute'),
+    unmute: lessonText(strings, 'unmute'),
+    resumeTitle: lessonText(strings, 'resume_offer_title'),
+    resumeFrom: (time) => lessonText(strings, 'resume_from', { time }),
+    startOver: lessonText(strings, 'start_over'),
   };
 }
 
@@ -115,8 +116,8 @@ function _surfaceFor(
           mode="document"
           errorText={strings.text('pdf_error')}
           openFailedText={strings.text('open_link_failed')}
-          unreachableText={strings.text('embed_unreachable_hint')}
-          stoppedText={strings.text('embed_stopped_hint')}
+          unreachableText={lessonText(strings, 'embed_unreachable_hint')}
+          stoppedText={lessonText(strings, 'embed_stopped_hint')}
           retryLabel={strings.text('retry')}
         />
       );
@@ -125,7 +126,7 @@ function _surfaceFor(
         <PdfLessonPlayer
           url={playback.url}
           lessonId={lesson.id}
-          viewerLabel={strings.text('pdf_viewer_label', { title: lesson.name })}
+          viewerLabel={lessonText(strings, 'pdf_viewer_label', { title: lesson.name })}
           loadingText={strings.text('downloading')}
           errorText={strings.text('pdf_error')}
           retryLabel={strings.text('retry')}
@@ -140,10 +141,10 @@ function _surfaceFor(
         <WebEmbedPlayer
           url={playback.url}
           mode="iframe"
-          errorText={strings.text(isGoogleDrivePreview(playback.url) ? 'lesson_content_error' : 'video_error')}
+          errorText={lessonText(strings, isGoogleDrivePreview(playback.url) ? 'lesson_content_error' : 'video_error')}
           openFailedText={strings.text('open_link_failed')}
-          unreachableText={strings.text('embed_unreachable_hint')}
-          stoppedText={strings.text('embed_stopped_hint')}
+          unreachableText={lessonText(strings, 'embed_unreachable_hint')}
+          stoppedText={lessonText(strings, 'embed_stopped_hint')}
           retryLabel={strings.text('retry')}
           onFullscreenChanged={onFullscreenChanged}
         />

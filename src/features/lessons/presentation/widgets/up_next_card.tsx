@@ -16,6 +16,7 @@ import { composeLabel } from '@/core/util/compose_label';
 import type { UpNext } from '@/features/lessons/domain/up_next';
 import { quizRouteArgsOf } from './quiz_lesson_prompt';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
+import { lessonText } from '@/features/lessons/presentation/lesson_strings';
 
 export type UpNextCardProps = {
   upNext: UpNext;
@@ -50,8 +51,11 @@ function LessonCard({ lesson, onOpen }: { lesson: Lesson; onOpen: () => void }) 
       </View>
       <AppButton
         variant="filled"
-        label={lesson.isQuiz ? strings.text('start_quiz') : strings.text('open_lesson')}
-        accessibilityLabel={composeLabel([strings.text(lesson.isQuiz ? 'start_quiz' : 'open_lesson'), lesson.name])}
+        label={lesson.isQuiz ? strings.text('start_quiz') : lessonText(strings, 'open_lesson')}
+        accessibilityLabel={composeLabel([
+          lessonText(strings, lesson.isQuiz ? 'start_quiz' : 'open_lesson'),
+          lesson.name,
+        ])}
         onPress={onOpen}
         disabled={lesson.isLocked}
         leading={(color) => <DirectionalIcon name="arrow-forward" size={20} color={color} />}

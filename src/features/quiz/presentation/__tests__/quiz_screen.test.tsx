@@ -9,6 +9,7 @@ import { aQuiz, aResultPayload, aResultRowJson } from '@/features/quiz/testing/q
 import { createQuizController } from '@/features/quiz/presentation/quiz_controller';
 import { QuizScreen } from '@/features/quiz/presentation/quiz_screen';
 import { quizResultsQuery } from '@/features/quiz/presentation/quiz_results_queries';
+import { quizText, type QuizStringKey } from '@/features/quiz/presentation/quiz_strings';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -17,7 +18,7 @@ jest.mock('@react-navigation/native', () => ({
   usePreventRemove: () => undefined,
 }));
 
-const t = (key: StringKey) => AppStrings.builtIn().text(key);
+const t = (key: StringKey | QuizStringKey) => quizText(AppStrings.builtIn(), key);
 
 function renderScreen(repo: FakeQuizRepository) {
   const container = createTestContainer();

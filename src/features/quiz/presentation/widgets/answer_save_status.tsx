@@ -7,6 +7,7 @@ import { AppText } from '@/ui/app_text';
 import type { QuestionStatus } from '@/features/quiz/domain/question_status';
 import { questionStatusLook } from './question_status_look';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
+import { quizText } from '@/features/quiz/presentation/quiz_strings';
 
 /** Under the options: whether the server holds this question's answer; read out as it changes. */
 export function AnswerSaveStatus({ status }: { status: QuestionStatus }) {
@@ -19,7 +20,7 @@ export function AnswerSaveStatus({ status }: { status: QuestionStatus }) {
     <View style={styles.row} accessibilityLiveRegion="polite" aria-live="polite" testID={`answer-status-${status}`}>
       <AppIcon name={look.icon} size={18} color={color} />
       <AppText variant="label" color={color}>
-        {strings.text(look.labelKey)}
+        {quizText(strings, look.labelKey)}
       </AppText>
     </View>
   );

@@ -22,6 +22,7 @@ import { QuizQuestionImage } from './quiz_question_image';
 import { QuizTimer } from './quiz_timer';
 import { QuizWarningPanel } from './quiz_warning_panel';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
+import { quizText } from '@/features/quiz/presentation/quiz_strings';
 
 export interface QuizAnsweringProps {
   readonly session: QuizSession;
@@ -56,7 +57,7 @@ export function QuizAnswering({
   const selection = session.selectionFor(question.id);
   const isFlagged = session.isFlagged(question.id);
   const toggleFlag = () => {
-    const notice = strings.text(isFlagged ? 'quiz_flag_off' : 'quiz_flag_on', {
+    const notice = quizText(strings, isFlagged ? 'quiz_flag_off' : 'quiz_flag_on', {
       number: formatCount(session.currentIndex + 1),
     });
     onToggleFlag(question.id);
@@ -117,7 +118,7 @@ export function QuizAnswering({
           aria-live="polite"
         >
           <AppText variant="label" tone="textSecondary" align="center" testID="quiz-submit-status">
-            {strings.text(session.submitStage === 'savingAnswers' ? 'answers_pending' : 'submitting')}
+            {quizText(strings, session.submitStage === 'savingAnswers' ? 'answers_pending' : 'submitting')}
           </AppText>
         </View>
       ) : null}

@@ -13,6 +13,7 @@ import { QuizFactRow } from './quiz_fact_row';
 import { QuizStateLine } from './quiz_state_line';
 import { QuizWarningPanel } from './quiz_warning_panel';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
+import { quizText } from '@/features/quiz/presentation/quiz_strings';
 
 export interface QuizBriefingProps {
   readonly session: QuizSession;
@@ -86,7 +87,7 @@ export function QuizBriefing({
       ) : null}
       {session.error !== null ? <QuizWarningPanel title={session.error} isError /> : null}
       <AppButton
-        label={strings.text(canContinue ? 'continue_quiz' : 'start_quiz')}
+        label={quizText(strings, canContinue ? 'continue_quiz' : 'start_quiz')}
         onPress={canContinue && onContinue !== undefined ? onContinue : onStart}
         disabled={session.questions.length === 0}
         isLoading={isStarting}

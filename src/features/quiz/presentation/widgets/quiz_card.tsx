@@ -14,6 +14,7 @@ import type { QuizListState } from '@/features/quiz/domain/quiz_list_state';
 import { QuizStateLine } from './quiz_state_line';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { joinLabel } from '@/core/util/compose_label';
+import { quizText } from '@/features/quiz/presentation/quiz_strings';
 
 export interface QuizCardProps {
   readonly quiz: EnrolledQuiz;
@@ -26,16 +27,16 @@ export interface QuizCardProps {
 export function quizStateText(state: QuizListState, strings: AppStrings): string {
   switch (state.kind) {
     case 'open':
-      return strings.text('quiz_state_open');
+      return quizText(strings, 'quiz_state_open');
     case 'result':
-      return strings.text('quiz_state_last_result', {
+      return quizText(strings, 'quiz_state_last_result', {
         verdict: strings.text(state.passed ? 'quiz_passed' : 'quiz_failed'),
         mark: isolate(formatPercent(state.mark)),
       });
     case 'awaiting':
-      return strings.text('quiz_state_awaiting');
+      return quizText(strings, 'quiz_state_awaiting');
     case 'none':
-      return strings.text('quiz_state_none');
+      return quizText(strings, 'quiz_state_none');
     case 'unknown':
       return '';
   }
@@ -86,8 +87,8 @@ export function QuizCard({ quiz, state, onPress }: QuizCardProps) {
           <AppButton
             variant="outlined"
             icon="play-arrow"
-            label={strings.text('continue_quiz')}
-            accessibilityLabel={joinLabel(strings.text('continue_quiz'), quiz.title)}
+            label={quizText(strings, 'continue_quiz')}
+            accessibilityLabel={joinLabel(quizText(strings, 'continue_quiz'), quiz.title)}
             onPress={onPress}
             testID={`quiz-card-continue-${quiz.quizId}`}
           />

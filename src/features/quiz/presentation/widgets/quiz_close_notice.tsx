@@ -7,6 +7,7 @@ import { AppText } from '@/ui/app_text';
 import { formatCount } from '@/core/util/numerals';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
 import type { QuizSession } from '@/features/quiz/domain/quiz_session';
+import { quizText } from '@/features/quiz/presentation/quiz_strings';
 
 export interface QuizCloseNoticeProps {
   readonly session: QuizSession;
@@ -25,8 +26,8 @@ export function QuizCloseNotice({ session, withTimeUp }: QuizCloseNoticeProps) {
   const timeUp = withTimeUp && session.timeExpired;
   const lost = session.unsavedAtClose;
   const sentences: string[] = [];
-  if (session.closedElsewhere) sentences.push(strings.text('quiz_closed_elsewhere'));
-  if (lost > 0) sentences.push(strings.text('answers_lost_at_close', { count: formatCount(lost) }));
+  if (session.closedElsewhere) sentences.push(quizText(strings, 'quiz_closed_elsewhere'));
+  if (lost > 0) sentences.push(quizText(strings, 'answers_lost_at_close', { count: formatCount(lost) }));
   else if (timeUp && !session.closedElsewhere) sentences.push(strings.text('time_up_hint'));
   if (sentences.length === 0) return null;
   const body = sentences.join(' ');

@@ -9,6 +9,7 @@ import { AppText } from '@/ui/app_text';
 import { formatCount } from '@/core/util/numerals';
 import type { QuestionCounts } from '@/features/quiz/domain/question_status';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
+import { quizText } from '@/features/quiz/presentation/quiz_strings';
 
 export interface QuizConfirmDialogProps {
   readonly visible: boolean;
@@ -37,16 +38,16 @@ export function QuizConfirmDialog({ visible, counts, onClose, onReview }: QuizCo
           {needsReview ? (
             <View style={styles.counts} accessible testID="quiz-confirm-counts">
               <AppText variant="label" tone="textSecondary">
-                {strings.text('overview_unanswered_count', { count: formatCount(counts.unanswered) })}
+                {quizText(strings, 'overview_unanswered_count', { count: formatCount(counts.unanswered) })}
               </AppText>
               <AppText variant="label" color={counts.unsaved > 0 ? colors.error : colors.textSecondary}>
-                {strings.text('overview_unsaved_count', { count: formatCount(counts.unsaved) })}
+                {quizText(strings, 'overview_unsaved_count', { count: formatCount(counts.unsaved) })}
               </AppText>
               {counts.flagged > 0 ? (
                 <View style={styles.flagged}>
                   <AppIcon name="flag" size={16} color={colors.goldText} />
                   <AppText variant="label" color={colors.goldText}>
-                    {strings.text('overview_flagged_count', { count: formatCount(counts.flagged) })}
+                    {quizText(strings, 'overview_flagged_count', { count: formatCount(counts.flagged) })}
                   </AppText>
                 </View>
               ) : null}
@@ -61,7 +62,7 @@ export function QuizConfirmDialog({ visible, counts, onClose, onReview }: QuizCo
           {needsReview ? (
             <AppButton
               variant="text"
-              label={strings.text('review_questions')}
+              label={quizText(strings, 'review_questions')}
               onPress={onReview}
               testID="quiz-confirm-review"
             />

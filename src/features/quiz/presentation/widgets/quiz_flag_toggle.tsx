@@ -7,6 +7,7 @@ import { AppIcon } from '@/ui/app_icon';
 import { AppText } from '@/ui/app_text';
 import { toggleButtonA11y } from '@/ui/toggle_button_a11y';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
+import { quizText } from '@/features/quiz/presentation/quiz_strings';
 
 export interface QuizFlagToggleProps {
   readonly isFlagged: boolean;
@@ -27,7 +28,7 @@ export function QuizFlagToggle({ isFlagged, onToggle, disabled = false }: QuizFl
       onPress={onToggle}
       disabled={disabled}
       {...toggleButtonA11y(isFlagged)}
-      accessibilityLabel={strings.text('quiz_flag_question')}
+      accessibilityLabel={quizText(strings, 'quiz_flag_question')}
       testID="quiz-flag"
       style={({ pressed }) => [
         styles.chip,
@@ -44,7 +45,7 @@ export function QuizFlagToggle({ isFlagged, onToggle, disabled = false }: QuizFl
     >
       <AppIcon name={isFlagged ? 'flag' : 'outlined-flag'} size={18} color={accent} />
       <AppText variant="label" color={accent}>
-        {strings.text('quiz_flag_question')}
+        {quizText(strings, 'quiz_flag_question')}
       </AppText>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import { AppButton } from '@/ui/app_button';
 import { AppDialog } from '@/ui/app_dialog';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
+import { quizText } from '@/features/quiz/presentation/quiz_strings';
 
 export interface QuizLeaveDialogProps {
   readonly visible: boolean;
@@ -17,14 +18,19 @@ export function QuizLeaveDialog({ visible, isTimed, onStay, onLeave }: QuizLeave
   return (
     <AppDialog
       visible={visible}
-      title={strings.text('quiz_leave_title')}
-      content={strings.text(isTimed ? 'quiz_leave_hint' : 'quiz_leave_hint_untimed')}
+      title={quizText(strings, 'quiz_leave_title')}
+      content={quizText(strings, isTimed ? 'quiz_leave_hint' : 'quiz_leave_hint_untimed')}
       onDismiss={onStay}
       testID="quiz-leave-dialog"
       actions={
         <>
-          <AppButton variant="text" label={strings.text('quiz_leave')} onPress={onLeave} testID="quiz-leave-confirm" />
-          <AppButton label={strings.text('continue_quiz')} onPress={onStay} testID="quiz-leave-stay" />
+          <AppButton
+            variant="text"
+            label={quizText(strings, 'quiz_leave')}
+            onPress={onLeave}
+            testID="quiz-leave-confirm"
+          />
+          <AppButton label={quizText(strings, 'continue_quiz')} onPress={onStay} testID="quiz-leave-stay" />
         </>
       }
     />

@@ -5,10 +5,12 @@ import { useAppColors } from '@/ui/theme';
 import { AppText } from '@/ui/app_text';
 import { spaceActivates } from '@/ui/space_activates';
 import type { StringKey } from '@/core/localization/domain/app_strings';
+import type { QuizStringKey } from '../quiz_strings';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { overviewFilters, type OverviewFilter } from '@/features/quiz/domain/question_status';
+import { quizText } from '@/features/quiz/presentation/quiz_strings';
 
-const _labelKeys: Record<OverviewFilter, StringKey> = {
+const _labelKeys: Record<OverviewFilter, StringKey | QuizStringKey> = {
   all: 'overview_filter_all',
   flagged: 'overview_filter_flagged',
   unanswered: 'overview_filter_unanswered',
@@ -26,7 +28,7 @@ export function QuizOverviewFilter({ value, onChange }: QuizOverviewFilterProps)
   return (
     <View
       accessibilityRole="radiogroup"
-      accessibilityLabel={strings.text('overview_filter_label')}
+      accessibilityLabel={quizText(strings, 'overview_filter_label')}
       style={[styles.track, { borderColor: colors.outline, backgroundColor: colors.surfaceRaised }]}
       testID="quiz-overview-filter"
     >
@@ -42,7 +44,7 @@ export function QuizOverviewFilter({ value, onChange }: QuizOverviewFilterProps)
             accessibilityState={{ checked: isOn }}
             // The web reads the ARIA form only.
             aria-checked={isOn}
-            accessibilityLabel={strings.text(_labelKeys[filter])}
+            accessibilityLabel={quizText(strings, _labelKeys[filter])}
             testID={`quiz-overview-filter-${filter}`}
             style={({ pressed }) => [
               styles.segment,
@@ -55,7 +57,7 @@ export function QuizOverviewFilter({ value, onChange }: QuizOverviewFilterProps)
               numberOfLines={1}
               color={isOn ? colors.onPrimary : colors.textPrimary}
             >
-              {strings.text(_labelKeys[filter])}
+              {quizText(strings, _labelKeys[filter])}
             </AppText>
           </Pressable>
         );

@@ -16,11 +16,13 @@ import {
   type OverviewFilter,
 } from '@/features/quiz/domain/question_status';
 import type { StringKey } from '@/core/localization/domain/app_strings';
+import type { QuizStringKey } from '../quiz_strings';
 import type { QuizSession } from '@/features/quiz/domain/quiz_session';
 import { questionStatusLook } from './question_status_look';
 import { QuizOverviewFilter } from './quiz_overview_filter';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { joinLabel } from '@/core/util/compose_label';
+import { quizText } from '@/features/quiz/presentation/quiz_strings';
 
 export interface QuizOverviewSheetProps {
   readonly visible: boolean;
@@ -29,7 +31,7 @@ export interface QuizOverviewSheetProps {
   readonly onClose: () => void;
 }
 
-const _noneKeys: Record<Exclude<OverviewFilter, 'all'>, StringKey> = {
+const _noneKeys: Record<Exclude<OverviewFilter, 'all'>, StringKey | QuizStringKey> = {
   flagged: 'overview_none_flagged',
   unanswered: 'overview_none_unanswered',
 };
@@ -41,7 +43,7 @@ export function QuizOverviewSheet({ visible, session, onJump, onClose }: QuizOve
   const [filter, setFilter] = useState<OverviewFilter>('all');
   const counts = questionCounts(session);
   const shown = overviewIndexes(session, filter);
-  const title = strings.text('quiz_overview');
+  const title = quizText(strings, 'quiz_overview');
   return (
     <BottomSheet visible={visible} onClose={onClose} label={title} testID="quiz-overview">
       <AppText variant="title" accessibilityRole="header" style={styles.title}>
@@ -49,28 +51,28 @@ export function QuizOverviewSheet({ visible, session, onJump, onClose }: QuizOve
       </AppText>
       <View style={styles.counts} accessible testID="quiz-overview-counts">
         <AppText variant="label" tone="textSecondary">
-          {strings.text('overview_answered_count', { count: formatCount(counts.answered) })}
+          {quizText(strings, 'overview_answered_count', { count: formatCount(counts.answered) })}
         </AppText>
         <AppText variant="label" tone="textSecondary">
-          {strings.text('overview_unanswered_count', { count: formatCount(counts.unanswered) })}
+          {quizText(strings, 'overview_unanswered_count', { count: formatCount(counts.unanswered) })}
         </AppText>
         <AppText variant="label" color={counts.unsaved > 0 ? colors.error : colors.textSecondary}>
-          {strings.text('overview_unsaved_count', { count: formatCount(counts.unsaved) })}
+          {quizText(strings, 'overview_unsaved_count', { count: formatCount(counts.unsaved) })}
         </AppText>
         <View style={styles.flaggedCount}>
           <AppIcon name="flag" size={14} color={counts.flagged > 0 ? colors.goldText : colors.iconMuted} />
           <AppText variant="label" color={counts.flagged > 0 ? colors.goldText : colors.textSecondary}>
-            {strings.text('overview_flagged_count', { count: formatCount(counts.flagged) })}
+            {quizText(strings, 'overview_flagged_count', { count: formatCount(counts.flagged) })}
           </AppText>
         </View>
       </View>
       <AppText variant="bodySmall" tone="textSecondary" style={styles.hint}>
-        {strings.text('quiz_overview_hint')}
+        {quizText(strings, 'quiz_overview_hint')}
       </AppText>
       <QuizOverviewFilter value={filter} onChange={setFilter} />
       {filter !== 'all' && shown.length === 0 ? (
         <AppText variant="body" tone="textSecondary" style={styles.none} testID="quiz-overview-none">
-          {strings.text(_noneKeys[filter])}
+          {quizText(strings, _noneKeys[filter])}
         </AppText>
       ) : null}
       <View style={styles.grid} testID="quiz-overview-grid">
@@ -81,9 +83,9 @@ export function QuizOverviewSheet({ visible, session, onJump, onClose }: QuizOve
           const look = questionStatusLook[status];
           const isCurrent = index === session.currentIndex;
           const accent = look.color(colors);
-          const parts = [`${strings.text('question')} ${formatCount(index + 1)}`, strings.text(look.labelKey)];
-          if (isFlagged) parts.push(strings.text('overview_flagged'));
-          if (isCurrent) parts.push(strings.text('overview_current'));
+          const parts = [`${strings.text('question')} ${formatCount(index + 1)}`, quizText(strings, look.labelKey)];
+          if (isFlagged) parts.push(quizText(strings, 'overview_flagged'));
+          if (isCurrent) parts.push(quizText(strings, 'overview_current'));
           return (
             <Pressable
               key={question.id}
@@ -125,7 +127,12 @@ export function QuizOverviewSheet({ visible, session, onJump, onClose }: QuizOve
           );
         })}
       </View>
-      <AppButton variant="text" label={strings.text('close_overview')} onPress={onClose} testID="quiz-overview-close" />
+      <AppButton
+        variant="text"
+        label={quizText(strings, 'close_overview')}
+        onPress={onClose}
+        testID="quiz-overview-close"
+      />
     </BottomSheet>
   );
 }

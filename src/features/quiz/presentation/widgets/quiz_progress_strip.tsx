@@ -11,6 +11,7 @@ import { questionCounts, stripSegments, type StripSegment } from '@/features/qui
 import type { QuizSession } from '@/features/quiz/domain/quiz_session';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { joinLabel } from '@/core/util/compose_label';
+import { quizText } from '@/features/quiz/presentation/quiz_strings';
 
 /** Past this many questions neighbours in the same state share a segment (see `stripSegments`). */
 const _perQuestionLimit = 40;
@@ -38,9 +39,9 @@ export function QuizProgressStrip({ session, onOpenOverview }: { session: QuizSe
   const colors = useAppColors();
   const { unsaved, flagged } = questionCounts(session);
   const notSaved = [...session.saveStates.values()].filter((state) => state === 'notSaved').length;
-  const labelParts = [strings.text('quiz_overview')];
-  if (notSaved > 0) labelParts.push(strings.text('overview_unsaved_count', { count: formatCount(notSaved) }));
-  if (flagged > 0) labelParts.push(strings.text('overview_flagged_count', { count: formatCount(flagged) }));
+  const labelParts = [quizText(strings, 'quiz_overview')];
+  if (notSaved > 0) labelParts.push(quizText(strings, 'overview_unsaved_count', { count: formatCount(notSaved) }));
+  if (flagged > 0) labelParts.push(quizText(strings, 'overview_flagged_count', { count: formatCount(flagged) }));
   const label = joinLabel(...labelParts);
   return (
     <View style={styles.row}>

@@ -10,6 +10,7 @@ import { RichTextView } from '@/features/lessons/presentation/players/rich_media
 import type { ReviewedOption, ReviewedQuestion } from '@/features/quiz/domain/quiz_review';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
 import { joinLabel } from '@/core/util/compose_label';
+import { quizText } from '@/features/quiz/presentation/quiz_strings';
 
 /** After a published result: each question, the options the student chose, and its explanation. */
 export function QuizReview({ questions }: { questions: readonly ReviewedQuestion[] }) {
@@ -17,10 +18,10 @@ export function QuizReview({ questions }: { questions: readonly ReviewedQuestion
   return (
     <View style={styles.section} testID="quiz-review">
       <AppText variant="subtitle" accessibilityRole="header">
-        {strings.text('quiz_review')}
+        {quizText(strings, 'quiz_review')}
       </AppText>
       <AppText variant="bodySmall" tone="textSecondary">
-        {strings.text('quiz_review_hint')}
+        {quizText(strings, 'quiz_review_hint')}
       </AppText>
       {questions.map((question) => (
         <ReviewCard key={question.questionId} question={question} />
@@ -38,7 +39,7 @@ function ReviewCard({ question }: { question: ReviewedQuestion }) {
       testID={`quiz-review-${question.questionId}`}
     >
       <AppText variant="label" tone="textSecondary" accessibilityRole="header">
-        {strings.text('quiz_review_question', { number: formatCount(question.number) })}
+        {quizText(strings, 'quiz_review_question', { number: formatCount(question.number) })}
       </AppText>
       <AppText variant="bodyStrong" direction="content">
         {question.text}
@@ -50,19 +51,19 @@ function ReviewCard({ question }: { question: ReviewedQuestion }) {
       </View>
       {question.isAnswered ? null : (
         <AppText variant="bodySmall" tone="textMuted">
-          {strings.text('quiz_not_answered')}
+          {quizText(strings, 'quiz_not_answered')}
         </AppText>
       )}
       <View style={[styles.explanation, { backgroundColor: colors.surfaceAccent }]} testID="quiz-explanation">
         <View style={styles.explanationTitle}>
           <AppIcon name="lightbulb-outline" size={20} color={colors.primary} />
           <AppText variant="label" color={colors.primary} accessibilityRole="header">
-            {strings.text('quiz_explanation')}
+            {quizText(strings, 'quiz_explanation')}
           </AppText>
         </View>
         {question.explanation === '' ? (
           <AppText variant="bodySmall" tone="textSecondary">
-            {strings.text('quiz_no_explanation')}
+            {quizText(strings, 'quiz_no_explanation')}
           </AppText>
         ) : (
           <RichTextView html={question.explanation} />
@@ -76,7 +77,7 @@ function ReviewOption({ entry }: { entry: ReviewedOption }) {
   const strings = useStrings();
   const colors = useAppColors();
   const { option, isChosen } = entry;
-  const choice = strings.text('quiz_your_choice');
+  const choice = quizText(strings, 'quiz_your_choice');
   return (
     <View
       style={[

@@ -2,6 +2,7 @@ import { AppButton } from '@/ui/app_button';
 import { AppDialog } from '@/ui/app_dialog';
 import { formatCount } from '@/core/util/numerals';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
+import { quizText } from '@/features/quiz/presentation/quiz_strings';
 
 export interface QuizUnsavedDialogProps {
   /** How many answers could not be saved; null hides the dialog. */
@@ -17,19 +18,19 @@ export function QuizUnsavedDialog({ unsaved, onWait, onSubmitAnyway, onDismiss }
   return (
     <AppDialog
       visible={unsaved !== null}
-      title={strings.text('answers_unsaved_title')}
-      content={strings.text('answers_unsaved_hint', { count: formatCount(unsaved ?? 0) })}
+      title={quizText(strings, 'answers_unsaved_title')}
+      content={quizText(strings, 'answers_unsaved_hint', { count: formatCount(unsaved ?? 0) })}
       onDismiss={onDismiss}
       testID="quiz-unsaved-dialog"
       actions={
         <>
           <AppButton
             variant="text"
-            label={strings.text('submit_anyway')}
+            label={quizText(strings, 'submit_anyway')}
             onPress={onSubmitAnyway}
             testID="quiz-unsaved-submit"
           />
-          <AppButton label={strings.text('answers_wait')} onPress={onWait} testID="quiz-unsaved-wait" />
+          <AppButton label={quizText(strings, 'answers_wait')} onPress={onWait} testID="quiz-unsaved-wait" />
         </>
       }
     />

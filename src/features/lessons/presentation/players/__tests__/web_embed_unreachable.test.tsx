@@ -9,6 +9,7 @@ import {
   startFakePlatform,
   type FakePlatform,
 } from '@/features/lessons/presentation/__tests__/lesson_screen_harness';
+import { lessonText, type LessonStringKey } from '@/features/lessons/presentation/lesson_strings';
 
 // The device edges: the native video (unused here) and the native web view.
 jest.mock('@/features/lessons/presentation/players/video_controller', () => ({ useVideoController: () => null }));
@@ -17,7 +18,7 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: { children?: ReactNode }) => <View testID="web-view" {...props} /> };
 });
 
-const t = (key: StringKey) => AppStrings.builtIn().text(key);
+const t = (key: StringKey | LessonStringKey) => lessonText(AppStrings.builtIn(), key);
 let platform: FakePlatform;
 afterEach(async () => {
   await platform?.server.close();

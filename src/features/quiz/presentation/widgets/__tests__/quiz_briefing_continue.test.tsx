@@ -5,9 +5,10 @@ import { QuizSession } from '@/features/quiz/domain/quiz_session';
 import { aQuiz } from '@/features/quiz/testing/quiz_fixtures';
 import { QuizBriefing } from '@/features/quiz/presentation/widgets/quiz_briefing';
 import { renderWithStrings } from '@/test/strings_harness';
+import { quizText, type QuizStringKey } from '@/features/quiz/presentation/quiz_strings';
 
 const strings = AppStrings.builtIn();
-const t = (key: StringKey) => strings.text(key);
+const t = (key: StringKey | QuizStringKey) => quizText(strings, key);
 const session = QuizSession.initial(aQuiz({ questionTimeType: 1, questionTime: 1 }));
 
 test.each([

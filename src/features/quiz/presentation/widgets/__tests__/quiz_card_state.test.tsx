@@ -5,9 +5,10 @@ import { EnrolledQuiz } from '@/features/quiz/domain/enrolled_quiz';
 import type { QuizListState } from '@/features/quiz/domain/quiz_list_state';
 import { QuizCard } from '@/features/quiz/presentation/widgets/quiz_card';
 import { renderWithStrings } from '@/test/strings_harness';
+import { quizText, type QuizStringKey } from '@/features/quiz/presentation/quiz_strings';
 
 const strings = AppStrings.builtIn();
-const t = (key: StringKey, args?: Record<string, string>) => strings.text(key, args);
+const t = (key: StringKey | QuizStringKey, args?: Record<string, string>) => quizText(strings, key, args);
 const quiz = new EnrolledQuiz(3, 9, 'اختبار النسب', 'المدرّب');
 
 function renderCard(state: QuizListState) {

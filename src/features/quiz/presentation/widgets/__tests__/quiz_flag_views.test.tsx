@@ -9,9 +9,10 @@ import { QuizAnswering } from '@/features/quiz/presentation/widgets/quiz_answeri
 import { QuizConfirmDialog } from '@/features/quiz/presentation/widgets/quiz_confirm_dialog';
 import { QuizOverviewSheet } from '@/features/quiz/presentation/widgets/quiz_overview_sheet';
 import { renderWithStrings } from '@/test/strings_harness';
+import { quizText, type QuizStringKey } from '@/features/quiz/presentation/quiz_strings';
 
 const strings = AppStrings.builtIn();
-const t = (key: StringKey, args?: Record<string, string>) => strings.text(key, args);
+const t = (key: StringKey | QuizStringKey, args?: Record<string, string>) => quizText(strings, key, args);
 const quiz = aQuiz({ questions: [{ id: 1, optionIds: [5, 7] }, { id: 2, optionIds: [8, 9] }, { id: 3 }] });
 
 function aSession(changes: QuizSessionChanges = {}): QuizSession {
@@ -80,7 +81,7 @@ describe('the overview with flags', () => {
     expect(screen.getByText(t('overview_flagged_count', { count: '2' }))).toBeTruthy();
   });
 
-  test.each<[string, StringKey, string[]]>([
+  test.each<[string, StringKey | QuizStringKey, string[]]>([
     ['flagged', 'overview_filter_flagged', ['quiz-overview-cell-0', 'quiz-overview-cell-1']],
     ['unanswered', 'overview_filter_unanswered', ['quiz-overview-cell-1', 'quiz-overview-cell-2']],
     ['all', 'overview_filter_all', ['quiz-overview-cell-0', 'quiz-overview-cell-1', 'quiz-overview-cell-2']],

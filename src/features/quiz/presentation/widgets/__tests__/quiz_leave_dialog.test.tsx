@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { AppStrings } from '@/core/localization/domain/app_strings';
 import { QuizLeaveDialog } from '@/features/quiz/presentation/widgets/quiz_leave_dialog';
 import { renderWithStrings } from '@/test/strings_harness';
+import { quizText } from '@/features/quiz/presentation/quiz_strings';
 
 const builtIn = AppStrings.builtIn();
 
@@ -12,11 +13,11 @@ describe('the question before leaving an open attempt', () => {
     ['an untimed quiz says nothing of a clock', false, 'quiz_leave_hint_untimed', 'quiz_leave_hint'],
   ] as const)('%s', (_name, isTimed, shown, hidden) => {
     renderWithStrings(<QuizLeaveDialog visible isTimed={isTimed} onStay={jest.fn()} onLeave={jest.fn()} />);
-    expect(screen.getByText(builtIn.text(shown))).toBeTruthy();
-    expect(screen.queryByText(builtIn.text(hidden))).toBeNull();
+    expect(screen.getByText(quizText(builtIn, shown))).toBeTruthy();
+    expect(screen.queryByText(quizText(builtIn, hidden))).toBeNull();
   });
 
   it('words the untimed case without the time', () => {
-    expect(builtIn.text('quiz_leave_hint_untimed')).not.toMatch(/الوقت/);
+    expect(quizText(builtIn, 'quiz_leave_hint_untimed')).not.toMatch(/الوقت/);
   });
 });

@@ -7,9 +7,10 @@ import { QuizSession } from '@/features/quiz/domain/quiz_session';
 import { aQuiz, aResultRowJson, type QuizSpec } from '@/features/quiz/testing/quiz_fixtures';
 import { QuizResultView } from '@/features/quiz/presentation/widgets/quiz_result_view';
 import { renderWithStrings } from '@/test/strings_harness';
+import { quizText, type QuizStringKey } from '@/features/quiz/presentation/quiz_strings';
 
 const strings = AppStrings.builtIn();
-const t = (key: StringKey, args?: Record<string, string>) => strings.text(key, args);
+const t = (key: StringKey | QuizStringKey, args?: Record<string, string>) => quizText(strings, key, args);
 
 const spec = (showExplanations: boolean): QuizSpec => ({
   showExplanations,

@@ -8,9 +8,10 @@ import { aQuiz, type QuizSpec } from '@/features/quiz/testing/quiz_fixtures';
 import { QuizAnswering } from '@/features/quiz/presentation/widgets/quiz_answering';
 import { QuizOverviewSheet } from '@/features/quiz/presentation/widgets/quiz_overview_sheet';
 import { renderWithStrings } from '@/test/strings_harness';
+import { quizText, type QuizStringKey } from '@/features/quiz/presentation/quiz_strings';
 
 const strings = AppStrings.builtIn();
-const t = (key: StringKey) => strings.text(key);
+const t = (key: StringKey | QuizStringKey) => quizText(strings, key);
 const three: QuizSpec = { questions: [{ id: 1, optionIds: [5, 7] }, { id: 2, optionIds: [8, 9] }, { id: 3 }] };
 
 function aSession(spec: QuizSpec, changes: QuizSessionChanges = {}): QuizSession {
@@ -36,7 +37,7 @@ function renderAnswering(session: QuizSession) {
 }
 
 describe('the question shows whether its answer is saved', () => {
-  test.each<[AnswerSaveState, StringKey]>([
+  test.each<[AnswerSaveState, StringKey | QuizStringKey]>([
     ['saved', 'answer_saved'],
     ['saving', 'answer_saving'],
     ['notSaved', 'answer_not_saved'],

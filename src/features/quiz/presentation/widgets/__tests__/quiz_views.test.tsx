@@ -9,9 +9,10 @@ import { QuizAnswering } from '@/features/quiz/presentation/widgets/quiz_answeri
 import { QuizBriefing } from '@/features/quiz/presentation/widgets/quiz_briefing';
 import { QuizResultView } from '@/features/quiz/presentation/widgets/quiz_result_view';
 import { renderWithStrings } from '@/test/strings_harness';
+import { quizText, type QuizStringKey } from '@/features/quiz/presentation/quiz_strings';
 
 const strings = AppStrings.builtIn();
-const t = (key: StringKey) => strings.text(key);
+const t = (key: StringKey | QuizStringKey) => quizText(strings, key);
 
 function aSession(spec: QuizSpec, changes: QuizSessionChanges = {}): QuizSession {
   return QuizSession.initial(aQuiz(spec)).copyWith({ phase: 'answering', attempt: new QuizAttempt(88), ...changes });
@@ -165,7 +166,7 @@ describe('result view', () => {
     expect(screen.getByTestId('quiz-retake')).toBeTruthy();
   });
 
-  const lost = (count: number) => strings.text('answers_lost_at_close', { count: String(count) });
+  const lost = (count: number) => quizText(strings, 'answers_lost_at_close', { count: String(count) });
   test.each<[string, Record<string, unknown> | null, QuizSessionChanges, string | null]>([
     ['time up with two answers unsaved', {}, { timeExpired: true, unsavedAtClose: 2 }, `${t('time_up')} — ${lost(2)}`],
     ['closed on the website', {}, { closedElsewhere: true }, t('quiz_closed_elsewhere')],
