@@ -499,8 +499,9 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('Chromium not found. Install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
-  const reusedPort =
-    process.env.BENCH_SKIP_BUILD === '1' && existsSync(PORT_FILE) ? Number(readFileSync(PORT_FILE, 'utf8')) : null;
+  // A build from before the worker was part of it would measure a start no student has.
+  const reusable = existsSync(PORT_FILE) && existsSync(path.join(ROOT, APP_OUT, 'service_worker.js'));
+  const reusedPort = process.env.BENCH_SKIP_BUILD === '1' && reusable ? Number(readFileSync(PORT_FILE, 'utf8')) : null;
   const port =
     reusedPort !== null && (await isPortFree(reusedPort))
       ? reusedPort
