@@ -47,3 +47,33 @@ test('a catalogue that answers before "/user" is kept once the student is known'
   await expect(page.locator(cards).first()).toBeVisible({ timeout: 30_000 });
   await expect.poll(() => catalogueKept(page)).toBe(true);
 });
+
+/**
+ * Runs in the page before its scripts: notes whether the first nodes the app puts into its
+ * root already hold a course card, i.e. the first render drew the home screen whole.
+ */
+function noteFirstDrawOfRoot(): void {
+  const observer = new MutationObserver((records) => {
+    const root = document.getElementById('root');
+    if (root === null || !records.some((record) => record.addedNodes.length > 0 && root.contains(record.target)))
+      return;
+    (window as unknown as { __firstDrawHasCard?: boolean }).__firstDrawHasCard =
+      root.querySelector('[data-testid^="course-card-"]') !== null;
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+test("a reload draws the kept catalogue in the app's first render, not after an empty one", async ({ page }) => {
+  await signIn(page);
+  await expect(page.locator(cards).first()).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => catalogueKept(page)).toBe(true);
+
+  await page.addInitScript(noteFirstDrawOfRoot);
+  await page.reload();
+  await expect(page.locator(cards).first()).toBeVisible({ timeout: 30_000 });
+  const firstDrawHasCard = await page.evaluate(
+    () => (window as unknown as { __firstDrawHasCard?: boolean }).__firstDrawHasCard,
+  );
+  expect(firstDrawHasCard).toBe(true);
+});

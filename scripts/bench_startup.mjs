@@ -34,6 +34,7 @@ import { chromium } from 'playwright-core';
 import { freePort, serveStatic, startDemoPlatform, waitForHttp } from './bench_support.mjs';
 import { findChromium } from './chromium_path.mjs';
 import { inlineEarlyStart } from './early_start_build.mjs';
+import { buildServiceWorker } from './service_worker_build.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -42,6 +43,8 @@ const APP_OUT = 'dist/bench-web';
 const PORT_FILE = path.join(ROOT, APP_OUT, '.bench-port');
 const STUDENT = { email: 'student@example.com', password: 'password123' };
 const TIMEOUT_MS = 90_000;
+// Where the app keeps its query cache in the page's storage (src/core/query/persisted_query_cache.ts).
+const PERSISTED_CACHE_KEY = 'query_cache';
 // The round trip added to every API answer in the second half of the run.
 const LATE_API_MS = Number(process.env.BENCH_LATE_API_MS ?? 150);
 // Lets Playwright report the requests a service worker makes (Chromium).
@@ -167,7 +170,7 @@ async function newBenchContext(browser, { card, storage, blockFonts }) {
  * One start in a new page of `context`: the time from navigation to the first card, or null
  * when no card came within `timeoutMs` (an offline start of an app that cannot start offline).
  */
-async function visit(context, url, { timeoutMs = TIMEOUT_MS, mustShow = true } = {}) {
+async function visit(context, url, { timeoutMs = TIMEOUT_MS, mustShow = true, settle = null } = {}) {
   const visitedAt = Date.now();
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -210,6 +213,7 @@ async function visit(context, url, { timeoutMs = TIMEOUT_MS, mustShow = true } =
       .filter((entry) => entry.startTime <= window.__benchCardAt)
       .map((entry) => entry.name),
   }));
+  if (settle) await settle(page);
   await page.close();
   const workerLoaded = (context.workerRequests ?? [])
     .filter((request) => request.at >= visitedAt && request.at <= cardEpoch)
@@ -221,14 +225,29 @@ async function visit(context, url, { timeoutMs = TIMEOUT_MS, mustShow = true } =
 const OFFLINE_TIMEOUT_MS = 20_000;
 
 /**
- * One run of a target: a cold start in a fresh profile, then in the same profile a second
- * start (whatever the first one kept on the device: a persisted cache, a service worker) and
- * an offline start (the connection cut, a new page).
+ * Keeps the app's page open after its card until it has kept what a visit keeps: its worker in
+ * control (precache installed) and its query cache written. A student looks at the catalogue
+ * for longer than that; a page closed at the card would leave the next start to a worker still
+ * installing and to no kept data, a start no student has.
+ */
+async function appSettled(page) {
+  await page.waitForFunction(
+    (key) => navigator.serviceWorker?.controller != null && window.localStorage.getItem(key) !== null,
+    PERSISTED_CACHE_KEY,
+    { timeout: TIMEOUT_MS, polling: 100 },
+  );
+}
+
+/**
+ * One run of a target: a cold start in a fresh profile that stays until it has kept what it
+ * keeps (`target.settle`), then in the same profile a second start (whatever the first one kept
+ * on the device: a persisted cache, a service worker) and an offline start (the connection cut,
+ * a new page).
  */
 async function measureOnce(browser, target) {
   const context = await newBenchContext(browser, target);
   try {
-    const cold = await visit(context, target.url);
+    const cold = await visit(context, target.url, { settle: target.phases === false ? null : target.settle });
     const second = target.phases === false ? null : await visit(context, target.url);
     let offline = null;
     if (target.phases !== false) {
@@ -480,8 +499,9 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('Chromium not found. Install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
-  const reusedPort =
-    process.env.BENCH_SKIP_BUILD === '1' && existsSync(PORT_FILE) ? Number(readFileSync(PORT_FILE, 'utf8')) : null;
+  // A build from before the worker was part of it would measure a start no student has.
+  const reusable = existsSync(PORT_FILE) && existsSync(path.join(ROOT, APP_OUT, 'service_worker.js'));
+  const reusedPort = process.env.BENCH_SKIP_BUILD === '1' && reusable ? Number(readFileSync(PORT_FILE, 'utf8')) : null;
   const port =
     reusedPort !== null && (await isPortFree(reusedPort))
       ? reusedPort
@@ -492,6 +512,9 @@ async function main() {
     exportWeb(ROOT, APP_OUT, { EXPO_PUBLIC_API_BASE_URL: `${origin}/api` }, true);
     // As scripts/build_web.mjs ships it: the first requests leave from the page's head.
     inlineEarlyStart(APP_OUT, { ...process.env, EXPO_PUBLIC_API_BASE_URL: `${origin}/api` });
+    // With its worker, as shipped: without one the app cannot open offline, and its second start
+    // would not be the one a student gets (files from the worker's cache).
+    buildServiceWorker(APP_OUT);
     writeFileSync(PORT_FILE, String(port));
   }
   console.log('building the blank app in a temporary folder ...');
@@ -517,7 +540,7 @@ async function main() {
     const appOut = path.join(ROOT, APP_OUT);
     const blankUrl = `http://127.0.0.1:${blankServer.address().port}/`;
     const targets = [
-      { label: 'app', url: `${origin}/`, card: CARD.app, storage, outDir: appOut },
+      { label: 'app', url: `${origin}/`, card: CARD.app, storage, outDir: appOut, settle: appSettled },
       { label: 'blank', url: blankUrl, card: CARD.blank, storage: null, outDir: path.join(blankDir, 'dist') },
       // A diagnostic: the app with its font files refused shows the share of the time spent on fonts.
       { label: 'app*', url: `${origin}/`, card: CARD.app, storage, outDir: appOut, blockFonts: true, phases: false },

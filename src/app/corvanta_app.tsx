@@ -27,6 +27,7 @@ import { layoutDirection, stackScreenOptions } from './navigation_direction';
 import { RootErrorBoundary } from './root_error_boundary';
 import { routeComponents } from './route_screens';
 import { routeNames, type RootStackParamList } from './routes';
+import { safeAreaStartMetrics } from './safe_area_start';
 import { startSession } from './session_start';
 import { NativeSplashRelease } from './native_splash_release';
 import { SplashScreen } from './splash_screen';
@@ -157,7 +158,7 @@ export type CorvantaAppProps = {
 /** The root view: the container and its strings, then theme, direction, messages and navigation. */
 export function CorvantaApp({ container, navigationRef }: CorvantaAppProps) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaStartMetrics(container.auth.state.status === 'signedIn')}>
       <ContainerProvider container={container}>
         <StringsProvider>
           <View style={{ flex: 1 }}>
