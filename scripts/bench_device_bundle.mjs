@@ -1,7 +1,8 @@
 // The device bundle against a blank Expo app with the same navigation and query libraries:
 // both exported for Android with Hermes bytecode by the same Expo, and the bytes of the
 // bytecode bundle (the file a phone loads at start) compared, with the largest packages of the
-// app's bundle read from a JavaScript export's source map.
+// app's bundle read from a JavaScript export's source map, and the parts the app carries beyond
+// the blank (each part's bytes in the app less its bytes in the blank).
 //   node scripts/bench_device_bundle.mjs
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -48,7 +49,9 @@ try {
 
   const appBytes = bytesOf(exportAndroid(ROOT, path.join('dist', outDir)), '.hbc');
   const blankBytes = bytesOf(exportAndroid(blank, outDir), '.hbc');
-  const jsFiles = exportAndroid(ROOT, path.join('dist', `${outDir}-js`), ['--no-bytecode', '--source-maps']);
+  const jsArgs = ['--no-bytecode', '--source-maps'];
+  const jsFiles = exportAndroid(ROOT, path.join('dist', `${outDir}-js`), jsArgs);
+  const blankJsFiles = exportAndroid(blank, `${outDir}-js`, jsArgs);
   console.log(`device bundle (Android, Hermes bytecode), expo ${readExpoVersion()}`);
   console.log(`  app   ${appBytes.toLocaleString('en')} B`);
   console.log(`  blank ${blankBytes.toLocaleString('en')} B`);
@@ -56,8 +59,17 @@ try {
   const bundle = jsFiles.find((file) => file.endsWith('.js'));
   if (bundle) {
     console.log('  largest parts of the app bundle (JavaScript before bytecode):');
-    for (const [owner, size] of partsOf(sourceBytes(bundle)).slice(0, 15))
-      console.log(`    ${String(size).padStart(9)} B  ${owner}`);
+    const appParts = partsOf(sourceBytes(bundle));
+    for (const [owner, size] of appParts.slice(0, 15)) console.log(`    ${String(size).padStart(9)} B  ${owner}`);
+    const blankBundle = blankJsFiles.find((file) => file.endsWith('.js'));
+    if (blankBundle) {
+      const blankParts = new Map(partsOf(sourceBytes(blankBundle)));
+      const beyond = appParts
+        .map(([owner, size]) => [owner, size - (blankParts.get(owner) ?? 0)])
+        .sort((a, b) => b[1] - a[1]);
+      console.log('  largest parts beyond the blank (JavaScript before bytecode, app less blank):');
+      for (const [owner, size] of beyond.slice(0, 25)) console.log(`    ${String(size).padStart(9)} B  ${owner}`);
+    }
   }
 } finally {
   rmSync(blank, { recursive: true, force: true });
