@@ -25,6 +25,34 @@ function _isNoSpace(error: unknown): boolean {
   return /ENOSPC|no space|not enough space|disk full|NSFileWriteOutOfSpaceError/i.test(text);
 }
 
+/** What the disk still has; null where the system cannot say, which lets the download go. */
+function _freeBytes(): number | null {
+  try {
+    const free = Paths.availableDiskSpace;
+    return Number.isFinite(free) && free >= 0 ? free : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the rest of a file cannot fit what the disk still has. A file of unknown size is
+ * started: most answers give their length, and refusing the others would refuse them all.
+ */
+function _lacksRoom(restBytes: number | null): boolean {
+  if (restBytes === null || restBytes <= 0) return false;
+  const free = _freeBytes();
+  return free !== null && restBytes > free;
+}
+
+function _sizeOf(file: File): number {
+  try {
+    return file.exists ? (file.size ?? 0) : 0;
+  } catch {
+    return 0;
+  }
+}
+
 function _statusOf(error: unknown): number | null {
   const match = /\b([1-5]\d\d)\b/.exec(error instanceof Error ? error.message : String(error));
   return match ? Number(match[1]) : null;
@@ -58,25 +86,43 @@ function _headOf(file: File): Uint8Array {
 async function _transfer(request: TransferRequest): Promise<TransferOutcome> {
   const { key, signal } = request;
   _studentDir(key.userId).create({ intermediates: true, idempotent: true });
+  const saved = _savedState(key);
+  const resumes = saved !== null && saved.url === request.url;
+  // Asked before a byte is spent, as the browser's store does: a video of hundreds of megabytes
+  // would otherwise fill the disk near its end, after the student's data is used up. What a
+  // paused transfer already wrote counts as kept (where the platform writes it to the part file).
+  const kept = resumes ? _sizeOf(_part(key)) : 0;
+  const { bytes } = await downloadFiles.probe(request.url, request.headers);
+  if (signal.aborted) return { kind: 'paused', receivedBytes: kept };
+  if (_lacksRoom(bytes === null ? null : bytes - kept)) {
+    return { kind: 'failed', failure: 'noSpace', receivedBytes: kept };
+  }
   let written = 0;
   let declared: number | null = null;
+  let isCheckedAgainstAnswer = false;
+  let lacksRoom = false;
   const options = {
     headers: { ...request.headers },
     onProgress: ({ bytesWritten, totalBytes }: { bytesWritten: number; totalBytes: number }) => {
       written = bytesWritten;
       declared = totalBytes > 0 ? totalBytes : null;
+      // A size the HEAD did not give may come with the answer itself: checked once, at its first bytes.
+      if (!isCheckedAgainstAnswer && declared !== null) {
+        isCheckedAgainstAnswer = true;
+        if (bytes === null && _lacksRoom(declared - bytesWritten)) {
+          lacksRoom = true;
+          task.cancel();
+          return;
+        }
+      }
       request.onProgress(bytesWritten, declared);
     },
   };
-  const saved = _savedState(key);
-  const task =
-    saved !== null && saved.url === request.url
-      ? DownloadTask.fromSavable(saved, options)
-      : new DownloadTask(request.url, _part(key), options);
+  const task = resumes ? DownloadTask.fromSavable(saved, options) : new DownloadTask(request.url, _part(key), options);
   const onAbort = () => void task.pauseAsync().catch(() => task.cancel());
   signal.addEventListener('abort', onAbort, { once: true });
   try {
-    const file = saved !== null && saved.url === request.url ? await task.resumeAsync() : await task.downloadAsync();
+    const file = resumes ? await task.resumeAsync() : await task.downloadAsync();
     if (file === null) {
       try {
         _resume(key).write(JSON.stringify(task.savable()));
@@ -97,6 +143,10 @@ async function _transfer(request: TransferRequest): Promise<TransferOutcome> {
   } catch (error) {
     _deleteQuietly(_resume(key));
     if (signal.aborted) return { kind: 'paused', receivedBytes: 0 };
+    if (lacksRoom) {
+      _deleteQuietly(_part(key));
+      return { kind: 'failed', failure: 'noSpace', receivedBytes: 0 };
+    }
     if (_isNoSpace(error)) return { kind: 'failed', failure: 'noSpace', receivedBytes: 0 };
     const status = _statusOf(error);
     if (status === 401) return { kind: 'unauthorized' };
@@ -134,11 +184,7 @@ export const downloadFiles: DownloadFiles = {
   },
 
   async space() {
-    try {
-      return { freeBytes: Paths.availableDiskSpace, persisted: null };
-    } catch {
-      return { freeBytes: null, persisted: null };
-    }
+    return { freeBytes: _freeBytes(), persisted: null };
   },
 
   async askToPersist() {
