@@ -211,7 +211,7 @@ test('a dropped connection says so, and retry goes on from the bytes already kep
   const start = page.getByTestId(`download-${VIDEO}-start`);
   await start.scrollIntoViewIfNeeded({ timeout: 30_000 });
   await start.click();
-  await expect(page.getByTestId('download-confirm-size')).toHaveText(/^الحجم: \u206816\.8\u2069 م\.ب$/);
+  await expect(page.getByTestId('download-confirm-size')).toHaveText(/^الحجم: \u206816\.8\u2069\u00a0م\.ب$/);
   await page.getByTestId('download-confirm-start').click();
   await expect(page.getByTestId(`download-${VIDEO}-state`)).toHaveText('تعذّر التنزيل: انقطع الاتصال', {
     timeout: 30_000,

@@ -1,6 +1,7 @@
 // Sizes as the student reads them: "12.4 MB", "850 KB", "1.2 GB". Decimal units (1 MB is
 // 1,000,000 bytes), as phones and browsers show file sizes; ASCII digits like every other
-// number of the interface, isolated so "12.4" keeps its order inside Arabic text.
+// number of the interface, isolated so "12.4" keeps its order inside Arabic text, and held to
+// its unit by a no-break space.
 import type { AppStrings } from '@/core/localization/domain/app_strings';
 import { isolate } from '@/core/util/numerals';
 import type { DownloadSize } from './download_item';
@@ -34,9 +35,12 @@ export function byteSizeParts(bytes: number): { readonly amount: string; readonl
   return { amount: _amount(value / unit.bytes, index === 0), key: unit.key };
 }
 
+/** A no-break space: a narrow row wraps before or after a size, never between "2.2" and "KB". */
+const _noBreakSpace = '\u00a0';
+
 export function byteSizeText(bytes: number, strings: AppStrings): string {
   const { amount, key } = byteSizeParts(bytes);
-  return downloadText(strings, key, { size: isolate(amount) });
+  return downloadText(strings, key, { size: isolate(amount) }).replace(/ /g, _noBreakSpace);
 }
 
 /** The size of a set of lessons before they are downloaded, "unknown size" where the platform gave none. */

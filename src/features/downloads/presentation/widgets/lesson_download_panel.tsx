@@ -91,8 +91,9 @@ function StateActions({ api, item, onRemove }: { api: DownloadsApi; item: Downlo
       <View style={styles.row}>
         <View style={[styles.row, styles.grow]} testID="lesson-download-done">
           <AppIcon name="cloud-done" size={20} color={colors.success} />
-          <AppText variant="label" color={colors.success}>
-            {`${downloadText(strings, 'download_state_done')} · ${byteSizeText(storedBytesOf(item), strings)}`}
+          <AppText variant="label" color={colors.success} style={styles.doneText}>
+            {/* Wrapped, the dot stays with the state and the size moves whole to the next line. */}
+            {`${downloadText(strings, 'download_state_done')}\u00a0· ${byteSizeText(storedBytesOf(item), strings)}`}
           </AppText>
         </View>
         <AppButton
@@ -123,4 +124,5 @@ const styles = StyleSheet.create({
   start: { alignSelf: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
   grow: { flex: 1 },
+  doneText: { flexShrink: 1 },
 });

@@ -7,7 +7,8 @@ import { FakeDownloadsApi, type FakeDownloadsOptions } from '@/features/download
 import { DownloadsList } from '../downloads_list';
 
 const english = new AppStrings('en', false, {});
-const strip = (text: string) => text.replace(/[\u2068\u2069]/g, '');
+// Read as plain text: without the isolates, and a size's no-break space as a space.
+const strip = (text: string) => text.replace(/[\u2068\u2069]/g, '').replace(/\u00a0/g, ' ');
 
 function aRecord(overrides: Partial<DownloadItem> & Pick<DownloadItem, 'lessonId'>): DownloadItem {
   return {
@@ -49,7 +50,7 @@ describe('the downloads screen', () => {
     expect(strip(await screen.findByText(/free/).then((node) => node.props.children))).toBe('1.5 GB free');
     expect(strip(screen.getByTestId('downloads-space-used').props.children)).toBe('Downloads take 42.5 MB');
     const algebra = within(screen.getByTestId('downloads-course-1'));
-    expect(algebra.getByRole('header').props.accessibilityLabel.replace(/[\u2068\u2069]/g, '')).toBe('Algebra، 2.5 MB');
+    expect(strip(algebra.getByRole('header').props.accessibilityLabel)).toBe('Algebra، 2.5 MB');
     expect(algebra.getByRole('button', { name: /^Lesson 1/ })).toBeTruthy();
     expect(algebra.getByRole('button', { name: /^Lesson 2/ })).toBeTruthy();
     expect(within(screen.getByTestId('downloads-course-2')).getByRole('header').props.accessibilityLabel).toMatch(

@@ -8,7 +8,8 @@ import { FakeDownloadsApi } from '@/features/downloads/testing/fake_downloads_ap
 import { ChapterDownloadButton, CourseDownloadAction, GroupDownloadProgress } from '../group_download_action';
 
 const english = new AppStrings('en', false, {});
-const strip = (text: string) => text.replace(/[\u2068\u2069]/g, '');
+// Read as plain text: without the isolates, and a size's no-break space as a space.
+const strip = (text: string) => text.replace(/[\u2068\u2069]/g, '').replace(/\u00a0/g, ' ');
 const lessons = [
   aLesson({ id: 1, host: 'pdf', video_url: 'https://cdn.example/1.pdf' }),
   aLesson({ id: 2, host: 'self', video_url: 'https://cdn.example/2.mp4' }),

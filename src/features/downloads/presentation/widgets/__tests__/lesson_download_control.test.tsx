@@ -8,7 +8,8 @@ import { LessonDownloadButton, LessonDownloadStatus } from '../lesson_download_c
 import { LessonDownloadPanel } from '../lesson_download_panel';
 
 const english = new AppStrings('en', false, {});
-const strip = (text: string) => text.replace(/[\u2068\u2069]/g, '');
+// Read as plain text: without the isolates, and a size's no-break space as a space.
+const strip = (text: string) => text.replace(/[\u2068\u2069]/g, '').replace(/\u00a0/g, ' ');
 const pdf = aLesson({ id: 7, name: 'Fractions booklet', host: 'pdf', video_url: 'https://cdn.example/7.pdf' });
 const request = { lesson: pdf, courseTitle: 'Maths' };
 
