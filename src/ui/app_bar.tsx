@@ -31,7 +31,13 @@ export function AppBar({ title, onBack, backLabel, actions, isScrolledUnder = fa
       <View
         style={[
           styles.bar,
-          { backgroundColor: colors.surface, paddingStart: onBack ? AppSpacing.xs : AppSpacing.lg },
+          {
+            backgroundColor: colors.surface,
+            paddingStart: onBack ? AppSpacing.xs : AppSpacing.lg,
+            // Icon buttons carry their own margin; a title that ends the bar needs the bar's, as
+            // a title set against the reading direction (dir="auto") runs up to that end.
+            paddingEnd: actions ? AppSpacing.xs : AppSpacing.lg,
+          },
           isScrolledUnder ? AppElevation.shadow(scheme) : null,
         ]}
       >
@@ -54,7 +60,6 @@ const styles = StyleSheet.create({
     minHeight: APP_BAR_MIN_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingEnd: AppSpacing.xs,
     gap: AppSpacing.xs,
     zIndex: 1,
   },

@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { AppBar } from '@/ui/app_bar';
 import { AppText } from '@/ui/app_text';
 import { AppTextField } from '@/ui/app_text_field';
+import { AppSpacing } from '@/ui/design/app_dimens';
 import { DirectionView } from '@/ui/direction_view';
 import { IconButton } from '@/ui/icon_button';
 import { textDirectionStyle as webTextDirectionStyle } from '@/ui/text_direction_style.web';
@@ -90,6 +91,32 @@ describe('AppBar', () => {
     const glyph = screen.UNSAFE_getAllByProps({ name: 'arrow-back' })[1];
     expect(styleOf(glyph).transform).toEqual(transform);
     expect(screen.getByRole('header', { name: 'تفاصيل الدورة' })).toBeTruthy();
+  });
+});
+
+describe('AppBar end margin', () => {
+  const barOf = (title: string): TextStyle => {
+    let node: ReactTestInstance | null = screen.getByRole('header', { name: title });
+    while (node !== null && styleOf(node).minHeight !== 56) node = node.parent;
+    if (node === null) throw new Error('no bar around the title');
+    return styleOf(node);
+  };
+
+  test.each([
+    // An Arabic title in an English session is set right to left and runs to the bar's end.
+    ['no actions: the bar keeps the title off its end', undefined, AppSpacing.lg],
+    [
+      'actions: their buttons carry the margin',
+      <IconButton key="a" icon="search" label="بحث" onPress={() => undefined} />,
+      AppSpacing.xs,
+    ],
+  ])('%s', async (_case, actions, paddingEnd) => {
+    renderWidget(<AppBar title="اختبار الوحدة الأولى" onBack={() => undefined} actions={actions} />, {
+      isRtl: false,
+      languageCode: 'en',
+    });
+    await settle();
+    expect(barOf('اختبار الوحدة الأولى').paddingEnd).toBe(paddingEnd);
   });
 });
 
