@@ -33,7 +33,7 @@ interface Answer {
   status?: number;
   /**
    * An answer that reaches this byte sends what comes before it and then holds, and a request
-   * from this byte on is held before its headers: a range on its way and the one ahead of it.
+   * from this byte on is held before its headers: a part on its way and the one ahead of it.
    */
   holdAt?: number;
   /** A request from `at` on is answered with `status`, or its connection dropped before any header. */
