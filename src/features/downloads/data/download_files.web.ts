@@ -128,12 +128,26 @@ function _get(request: TransferRequest, from: number, signal = request.signal): 
   return fetch(request.url, { headers, signal, cache: 'no-store', credentials: 'omit' });
 }
 
+/** An answer and, once it is known to be the part asked for, its bytes on their way. */
+interface Answer {
+  readonly response: Response;
+  readonly part: Promise<Blob> | null;
+}
+
 /** A part asked for before it is needed: its answer, or why there is none, never rejects unheard. */
-type Ahead = Promise<{ readonly response: Response } | { readonly error: unknown }>;
+type Ahead = Promise<Answer | { readonly error: unknown }>;
 
 function _askAhead(request: TransferRequest, from: number, signal: AbortSignal): Ahead {
   return _get(request, from, signal).then(
-    (response) => ({ response }),
+    (response) => {
+      // Read at once, so the browser gathers it as it arrives: an answer left unread while the
+      // part before it is written is buffered on the page's thread, and read from there later.
+      const expected =
+        response.status === 206 && parseContentRange(response.headers.get('content-range'))?.start === from;
+      const part = expected ? response.blob() : null;
+      part?.catch(() => undefined);
+      return { response, part };
+    },
     (error: unknown) => ({ error }),
   );
 }
@@ -265,6 +279,7 @@ async function _takeFlowing(
   const { key, signal } = request;
   let kept = first;
   let answer = firstAnswer;
+  let reading: Promise<Blob> | null = null;
   for (;;) {
     const range = parseContentRange(answer.headers.get('content-range'));
     if (range === null) return { kind: 'failed', failure: 'refused', receivedBytes: kept.receivedBytes };
@@ -274,7 +289,7 @@ async function _takeFlowing(
     const next = last ? null : _askAhead(request, range.end + 1, aheadSignal);
     let part: Blob;
     try {
-      part = await answer.blob();
+      part = await (reading ?? answer.blob());
     } catch {
       return _stopped(signal, kept.receivedBytes);
     }
@@ -295,6 +310,7 @@ async function _takeFlowing(
     const heard = await next;
     if ('error' in heard) return _stopped(signal, kept.receivedBytes);
     answer = heard.response;
+    reading = heard.part;
     if (answer.status === 401) return { kind: 'unauthorized' };
     // A file of no told size that ends right at a part's end: the next part is past its end.
     if (answer.status === 416 && kept.declaredBytes === null) return _completed(kept, await _head(db, key));
