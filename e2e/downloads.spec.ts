@@ -248,11 +248,16 @@ test('a dropped connection says so, and retry goes on from the bytes already kep
   const gets = await control.requests({ path: FILE, method: 'GET' });
   const asked = (from: number, to: number) =>
     Array.from({ length: to - from }, (_, i) => [206, `bytes=${(from + i) * PART}-${(from + i + 1) * PART - 1}`]);
-  // Up to the cut, then from the first byte not kept: nothing kept is asked for twice.
-  expect(gets.map((r) => [r.status, r.headers.range ?? null])).toEqual([
-    ...asked(0, CUT_PART + 1),
-    ...asked(CUT_PART, 16),
-  ]);
+  const answered = gets.map((r) => [r.status, r.headers.range ?? null]);
+  // Up to the cut, then from the first byte not kept: nothing kept is asked for twice. The part
+  // after the cut one was asked for ahead of it and let go; it may not have reached the platform.
+  const retried = answered.slice(-(16 - CUT_PART));
+  const before = answered.slice(0, answered.length - retried.length);
+  expect(before.slice(0, CUT_PART + 1)).toEqual(asked(0, CUT_PART + 1));
+  expect(before.slice(CUT_PART + 1).map(([, range]) => range)).toEqual(
+    before.length > CUT_PART + 1 ? [asked(CUT_PART + 1, CUT_PART + 2)[0][1]] : [],
+  );
+  expect(retried).toEqual(asked(CUT_PART, 16));
 });
 
 test('a full storage says there is no room, and retry finishes once there is', async ({ page }) => {

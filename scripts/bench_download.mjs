@@ -5,8 +5,10 @@
 // downloads' code (their IndexedDB store and controller, loaded on first use). With
 // `--against <git ref>` the same first screen of that revision's build is measured beside it.
 // `--runs N` downloads the file N times, each in a fresh browser context (an empty store).
+// `--rtt MS` is the emulated network's round trip, paid by each request (20 ms with `--mbps`
+// alone; a mobile line is nearer 100 ms).
 // Prints figures only.
-//   node scripts/bench_download.mjs [--mb 50] [--runs 3] [--mbps 40] [--against main]
+//   node scripts/bench_download.mjs [--mb 50] [--runs 3] [--mbps 40] [--rtt 100] [--against main]
 //   BENCH_PORT (a free one), BENCH_SKIP_BUILD=1 (reuse dist/bench-download and its port), CHROMIUM_PATH
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
@@ -43,6 +45,8 @@ const RUNS = Math.max(1, Number(arg('--runs', '1')));
 const AGAINST = arg('--against', null);
 // A network as fast as a good home line (megabits per second); without it, this machine's own speed.
 const MBPS = arg('--mbps', null) === null ? null : Number(arg('--mbps', null));
+const RTT_MS = arg('--rtt', null) === null ? null : Number(arg('--rtt', null));
+if (RTT_MS !== null && !(RTT_MS >= 0)) throw new Error('--rtt takes a round trip in milliseconds');
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
 // A self-hosted video lesson of the seed's first course, pointed at a generated file.
@@ -162,12 +166,13 @@ async function measureDownload(browser, origin, token) {
         .textContent()
         .catch(() => '')) ?? '';
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    if (MBPS !== null) {
+    if (MBPS !== null || RTT_MS !== null) {
       await cdp.send('Network.enable');
-      const bytesPerSecond = (MBPS * 1_000_000) / 8;
+      // -1 leaves the throughput as the machine's own.
+      const bytesPerSecond = MBPS === null ? -1 : (MBPS * 1_000_000) / 8;
       await cdp.send('Network.emulateNetworkConditions', {
         offline: false,
-        latency: 20,
+        latency: RTT_MS ?? 20,
         downloadThroughput: bytesPerSecond,
         uploadThroughput: bytesPerSecond,
       });
@@ -289,10 +294,12 @@ async function main() {
     console.log(
       `\nA ${MB} MB video downloaded from its course screen, ${CPU_SLOWDOWN}× CPU slowdown, 360×780, ${
         MBPS === null ? "this machine's network speed" : `${MBPS} Mbit/s`
-      }`,
+      }${MBPS !== null || RTT_MS !== null ? `, ${RTT_MS ?? 20} ms round trip` : ''}`,
     );
+    const results = [];
     for (let run = 1; run <= RUNS; run += 1) {
       const download = await measureDownload(browser, origin, token);
+      results.push(download);
       const over = download.tasks.filter((task) => task.ms > LONG_TASK_MS);
       const longest = download.tasks.reduce((max, task) => Math.max(max, task.ms), 0);
       if (RUNS > 1) console.log(`\ndownload ${run} of ${RUNS}`);
@@ -311,6 +318,19 @@ async function main() {
             .map(([label, ms]) => `${label} ${ms.toFixed(0)} ms`)
             .join('; ')}`,
         );
+    }
+
+    if (RUNS > 1) {
+      const seconds = results.map((result) => result.ms / 1000).sort((a, b) => a - b);
+      const counts = results.map((result) => result.tasks.filter((task) => task.ms > LONG_TASK_MS).length);
+      const longest = results.map((result) => result.tasks.reduce((max, task) => Math.max(max, task.ms), 0));
+      console.log(
+        `\n${RUNS} downloads: median ${seconds[Math.floor(RUNS / 2)].toFixed(1)} s (${seconds
+          .map((value) => value.toFixed(1))
+          .join(', ')}); tasks over ${LONG_TASK_MS} ms: ${counts.join(', ')}; longest: ${longest
+          .map((value) => value.toFixed(0))
+          .join(', ')} ms`,
+      );
     }
 
     console.log('\nThe first screen (the catalogue, signed in): its JavaScript');

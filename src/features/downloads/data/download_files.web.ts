@@ -9,7 +9,11 @@ const _dbName = 'downloads_v1';
 const _parts = 'parts';
 const _partials = 'partials';
 const _files = 'files';
-/** Bytes asked for and written at a time: few requests and transactions, little memory, little lost to a pause. */
+/**
+ * Bytes asked for and written at a time: little lost to a pause, little memory. A larger range
+ * would pay fewer round trips, but Chromium hands a `blob()` of 4 MB over in one task of some
+ * 55 ms on a slow phone; one of 1 MB stays well under the 50 ms a task may take.
+ */
 export const partBytes = 1 << 20;
 
 interface PartialRecord {
@@ -118,10 +122,34 @@ async function _freeBytes(): Promise<number | null> {
   return (await downloadFiles.space()).freeBytes;
 }
 
-function _get(request: TransferRequest, from: number): Promise<Response> {
+function _get(request: TransferRequest, from: number, signal = request.signal): Promise<Response> {
   // The token headers come first: nothing a caller passes may replace the range asked for.
   const headers: Record<string, string> = { ...request.headers, Range: `bytes=${from}-${from + partBytes - 1}` };
-  return fetch(request.url, { headers, signal: request.signal, cache: 'no-store', credentials: 'omit' });
+  return fetch(request.url, { headers, signal, cache: 'no-store', credentials: 'omit' });
+}
+
+/** An answer and, once it is known to be the part asked for, its bytes on their way. */
+interface Answer {
+  readonly response: Response;
+  readonly part: Promise<Blob> | null;
+}
+
+/** A part asked for before it is needed: its answer, or why there is none, never rejects unheard. */
+type Ahead = Promise<Answer | { readonly error: unknown }>;
+
+function _askAhead(request: TransferRequest, from: number, signal: AbortSignal): Ahead {
+  return _get(request, from, signal).then(
+    (response) => {
+      // Read at once, so the browser gathers it as it arrives: an answer left unread while the
+      // part before it is written is buffered on the page's thread, and read from there later.
+      const expected =
+        response.status === 206 && parseContentRange(response.headers.get('content-range'))?.start === from;
+      const part = expected ? response.blob() : null;
+      part?.catch(() => undefined);
+      return { response, part };
+    },
+    (error: unknown) => ({ error }),
+  );
 }
 
 const _stopped = (signal: AbortSignal, receivedBytes: number): TransferOutcome =>
@@ -132,7 +160,7 @@ const _stopped = (signal: AbortSignal, receivedBytes: number): TransferOutcome =
  * gathers the bytes away from the page's thread and hands over a Blob, where reading the body's
  * stream here would copy every chunk on that thread, in one long task while the bytes arrive
  * faster than the page takes them. A part is written once it is whole, so a pause loses at most
- * the part on its way. `fromZero`: what was kept is already dropped, the file is asked for anew.
+ * the parts on their way. `fromZero`: what was kept is already dropped, the file is asked for anew.
  */
 async function _transfer(request: TransferRequest, fromZero = false): Promise<TransferOutcome> {
   const db = await _db();
@@ -212,7 +240,13 @@ async function _refuseUnfitting(kept: PartialRecord, response: Response): Promis
   return { kind: 'failed', failure: 'noSpace', receivedBytes: kept.receivedBytes };
 }
 
-/** Writes the 206 answers part after part, asking for the next until the file is whole. */
+/**
+ * Writes the 206 answers part after part until the file is whole. The next part is asked for as
+ * soon as the current one's headers are in, so its round trip passes while these bytes arrive:
+ * asked one after the other, a 50 MB file on a mobile line of 100 ms spent a third of its time
+ * waiting. One part ahead, never more: the browser has six connections to a host, two downloads
+ * run at once, and the app's own requests need the rest.
+ */
 async function _takeParts(
   db: IDBDatabase,
   request: TransferRequest,
@@ -220,37 +254,63 @@ async function _takeParts(
   firstAnswer: Response,
   fromZero: boolean,
 ): Promise<TransferOutcome> {
+  // The part ahead is the store's own to let go of (the file is whole, a write failed), and it
+  // goes with the student's pause.
+  const ahead = new AbortController();
+  const pause = () => ahead.abort(request.signal.reason);
+  request.signal.addEventListener('abort', pause, { once: true });
+  if (request.signal.aborted) pause();
+  try {
+    return await _takeFlowing(db, request, first, firstAnswer, fromZero, ahead.signal);
+  } finally {
+    request.signal.removeEventListener('abort', pause);
+    ahead.abort();
+  }
+}
+
+async function _takeFlowing(
+  db: IDBDatabase,
+  request: TransferRequest,
+  first: PartialRecord,
+  firstAnswer: Response,
+  fromZero: boolean,
+  aheadSignal: AbortSignal,
+): Promise<TransferOutcome> {
   const { key, signal } = request;
   let kept = first;
   let answer = firstAnswer;
+  let reading: Promise<Blob> | null = null;
   for (;;) {
     const range = parseContentRange(answer.headers.get('content-range'));
     if (range === null) return { kind: 'failed', failure: 'refused', receivedBytes: kept.receivedBytes };
+    const answered = range.end - range.start + 1;
+    // Without a told size, an answer shorter than asked is the file's end.
+    const last = kept.declaredBytes === null ? answered < partBytes : range.end + 1 >= kept.declaredBytes;
+    const next = last ? null : _askAhead(request, range.end + 1, aheadSignal);
     let part: Blob;
     try {
-      part = await answer.blob();
+      part = await (reading ?? answer.blob());
     } catch {
       return _stopped(signal, kept.receivedBytes);
     }
     // An answer cut short without a length to tell it by is a dropped connection all the same.
-    if (part.size !== range.end - range.start + 1) return _stopped(signal, kept.receivedBytes);
-    const next = { ...kept, receivedBytes: kept.receivedBytes + part.size, parts: kept.parts + 1 };
+    if (part.size !== answered) return _stopped(signal, kept.receivedBytes);
+    const written = { ...kept, receivedBytes: kept.receivedBytes + part.size, parts: kept.parts + 1 };
     try {
-      await _writePart(db, next, part);
+      await _writePart(db, written, part);
     } catch (error) {
       if (_isQuota(error)) return { kind: 'failed', failure: 'noSpace', receivedBytes: kept.receivedBytes };
       return _stopped(signal, kept.receivedBytes);
     }
-    kept = next;
+    kept = written;
     request.onProgress(kept.receivedBytes, kept.declaredBytes);
-    const whole = kept.declaredBytes === null ? part.size < partBytes : kept.receivedBytes >= kept.declaredBytes;
-    if (whole) return _completed(kept, await _head(db, key));
+    if (next === null) return _completed(kept, await _head(db, key));
     if (signal.aborted) return { kind: 'paused', receivedBytes: kept.receivedBytes };
-    try {
-      answer = await _get(request, kept.receivedBytes);
-    } catch {
-      return _stopped(signal, kept.receivedBytes);
-    }
+    // A part ahead that failed comes after the one just written: what is kept stays kept.
+    const heard = await next;
+    if ('error' in heard) return _stopped(signal, kept.receivedBytes);
+    answer = heard.response;
+    reading = heard.part;
     if (answer.status === 401) return { kind: 'unauthorized' };
     // A file of no told size that ends right at a part's end: the next part is past its end.
     if (answer.status === 416 && kept.declaredBytes === null) return _completed(kept, await _head(db, key));
