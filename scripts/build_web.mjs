@@ -44,13 +44,15 @@ function hashEntry(hash, entry) {
 
 /**
  * What a build depends on, by content: file times say nothing after a checkout, a copy or a
- * clock change. Every EXPO_PUBLIC_* setting counts, since each is inlined into the bundle.
+ * clock change. Every EXPO_PUBLIC_* setting counts, since each is inlined into the bundle, and
+ * every EXPO_UNSTABLE_* switch, since those change how Metro bundles (tree shaking among them).
  */
 export function buildInputsKey(env, { apiBaseUrl, demo }) {
   const hash = createHash('sha256');
   for (const source of SOURCES) hashEntry(hash, path.join(ROOT, source));
+  const counts = (name) => name.startsWith('EXPO_PUBLIC_') || name.startsWith('EXPO_UNSTABLE_');
   const settings = {
-    ...Object.fromEntries(Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_'))),
+    ...Object.fromEntries(Object.entries(env).filter(([name]) => counts(name))),
     EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
   };
   for (const name of Object.keys(settings).sort()) hash.update(`${name}=${settings[name]}\n`);

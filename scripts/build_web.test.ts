@@ -57,6 +57,11 @@ describe('a bundle is checked for the API address it was built with', () => {
     expect(
       call('build_web.mjs', 'buildInputsKey', { EXPO_PUBLIC_API_KEY: 'k' }, { apiBaseUrl: A, demo: false }),
     ).not.toBe(key);
+    // Tree shaking turned off by the caller's environment is another bundle.
+    expect(
+      call('build_web.mjs', 'buildInputsKey', { EXPO_UNSTABLE_TREE_SHAKING: '0' }, { apiBaseUrl: A, demo: false }),
+    ).not.toBe(key);
+    expect(call('build_web.mjs', 'buildInputsKey', { NODE_OPTIONS: '--x' }, { apiBaseUrl: A, demo: false })).toBe(key);
     expect(call('build_web.mjs', 'buildInputsKey', {}, { apiBaseUrl: B, demo: false })).not.toBe(key);
 
     const good = fakeBuild('stamped', `const base="${A}";`);

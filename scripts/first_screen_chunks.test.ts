@@ -95,6 +95,9 @@ describe('the first screen of a web export', () => {
     const inEntry = sourcesOf(entry!);
     expect(inEntry.filter((source) => LATER_FEATURES.test(source) && !RUN_AT_START.has(source))).toEqual([]);
     expect(inEntry).toContain('src/features/lessons/presentation/offline_completion_queue.ts');
+    // The entry imports the early start only for what it does when evaluated: the release build
+    // drops unused modules, and must keep this one.
+    expect(inEntry).toContain('src/app/early_start.ts');
     const atStart = scripts.flatMap(sourcesOf);
     expect(atStart.filter((source) => source.startsWith('src/features/quiz/') && !RUN_AT_START.has(source))).toEqual(
       [],
