@@ -101,6 +101,7 @@ interface SetupOptions {
   userId?: number;
   knownChecks?: Record<number, SequenceCheck>;
   leaving?: FakeLeaving;
+  afterPress?: () => Promise<void>;
 }
 
 /** The page's leave (or the app's background) as the test says. */
@@ -126,6 +127,7 @@ function setup(options: SetupOptions = {}) {
     credentialsFor: async () => ({ Authorization: 'Bearer t' }),
     onUnauthorized: (url) => unauthorized.push(url),
     leaving: options.leaving,
+    afterPress: options.afterPress,
     knownCheckOf: (courseId, lessonId) => (courseId === 3 ? (options.knownChecks?.[lessonId] ?? null) : null),
     progressIntervalMs: 20,
     now: () => 5000,
@@ -177,6 +179,42 @@ describe('a download from start to an opened file', () => {
     await controller.start([requestOf(1)]);
     expect(Object.keys(controller.store.getState().items)).toEqual(['1']);
     expect(files.transfers).toHaveLength(1);
+  });
+});
+
+describe('a start answers its press first', () => {
+  test('nothing is recorded, written or asked for until the screen has answered the press', async () => {
+    let answered: () => void = () => undefined;
+    const afterPress = jest.fn(() => new Promise<void>((resolve) => (answered = resolve)));
+    const { files, storage, controller, ready } = setup({ afterPress });
+    await ready;
+    const started = controller.start([requestOf(1), requestOf(2)]);
+    await flush();
+    expect(afterPress).toHaveBeenCalledTimes(1);
+    expect(controller.store.getState().items).toEqual({});
+    expect(await storage.getItem(keptDownloadsKey(7))).toBeNull();
+    expect(files.transfers).toHaveLength(0);
+    expect(files.askToPersist).not.toHaveBeenCalled();
+    answered();
+    await started;
+    expect([statusOf(controller, 1), statusOf(controller, 2)]).toEqual(['downloading', 'downloading']);
+    await flush();
+    expect(files.transfers.map((transfer) => transfer.request.key.lessonId)).toEqual([1, 2]);
+    expect(await storage.getItem(keptDownloadsKey(7))).not.toBeNull();
+  });
+
+  test('a student switched while the press was being answered starts nothing for either', async () => {
+    let answered: () => void = () => undefined;
+    const { files, controller, ready } = setup({
+      afterPress: () => new Promise<void>((resolve) => (answered = resolve)),
+    });
+    await ready;
+    const started = controller.start([requestOf(1)]);
+    await controller.switchUser(null);
+    answered();
+    await started;
+    expect(controller.store.getState().items).toEqual({});
+    expect(files.transfers).toHaveLength(0);
   });
 });
 

@@ -37,6 +37,11 @@ export interface DownloadsControllerDeps {
   /** The app going away (a reload, the background) and coming back; none in tests that do not need it. */
   readonly leaving?: LeavingSignal;
   readonly now?: () => number;
+  /**
+   * Resolves when the screen has answered the press that asked for a download (the app: after the
+   * next frame); the records and the first request wait for it. None: at once.
+   */
+  readonly afterPress?: () => Promise<void>;
   /** How often progress reaches the store while bytes arrive. */
   readonly progressIntervalMs?: number;
   readonly maxActive?: number;
@@ -152,6 +157,9 @@ export class DownloadsController implements DownloadsApi {
   }
 
   async start(requests: readonly DownloadRequest[]): Promise<void> {
+    // The confirmation closes in the press's own task; the rows it redraws, the records and the
+    // first request come in the next one, so the press is answered at once.
+    await this._deps.afterPress?.();
     await this._switching;
     if (this._userId === null || this._disposed) return;
     let state = this.store.getState().items;

@@ -5,6 +5,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { credentialHeaders } from '@/core/network/interceptors/credential_headers';
 import type { HttpInterceptor } from '@/core/network/interceptors/interceptor';
 import type { AppStorage } from '@/core/storage/app_storage';
+import { afterNextPaint } from '@/core/util/after_next_paint';
 import type { SequenceCheck } from '@/features/courses/data/sequence_check';
 import { sequenceCheckQuery } from '@/features/lessons/presentation/sequence_check_queries';
 import { appLeaving } from '../data/app_leaving';
@@ -30,6 +31,7 @@ export function createDownloadsController({
     ...deps,
     files: downloadFiles,
     leaving: appLeaving,
+    afterPress: afterNextPaint,
     credentialsFor: (url) => credentialHeaders(credentials, url),
     knownCheckOf: (courseId, lessonId) =>
       queryClient.getQueryData<SequenceCheck>(sequenceCheckQuery({ courseId, lessonId }).queryKey) ?? null,

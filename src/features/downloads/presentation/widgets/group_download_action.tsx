@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 
 import { countOf } from '@/core/localization/domain/counted_nouns';
 import { useStrings } from '@/core/localization/presentation/strings_queries';
@@ -13,6 +14,7 @@ import { AppSpacing } from '@/ui/design/app_dimens';
 import { IconButton } from '@/ui/icon_button';
 import { useAppColors } from '@/ui/theme';
 import type { Lesson } from '@/features/courses/domain/lesson';
+import type { DownloadItem } from '../../domain/download_item';
 import { groupProgress, type GroupProgress } from '../../domain/download_progress';
 import { lessonPlaybackOf } from '@/features/lessons/domain/lesson_playback';
 import { downloadabilityOf } from '../../domain/downloadability';
@@ -37,7 +39,6 @@ interface _Group {
 }
 
 function useGroup({ api, lessons, courseTitle, siteRoot }: GroupDownloadProps): _Group {
-  const items = useStore(api.store, (state) => state.items);
   const split = useMemo(() => {
     const downloadable: Lesson[] = [];
     let skippedCount = 0;
@@ -48,13 +49,24 @@ function useGroup({ api, lessons, courseTitle, siteRoot }: GroupDownloadProps): 
     }
     return { downloadable, skippedCount };
   }, [lessons, siteRoot]);
+  // Only the group's own records: a download elsewhere in the course (its progress, its start)
+  // does not redraw every chapter.
+  const groupItems = useStore(
+    api.store,
+    useShallow((state) => split.downloadable.map((lesson) => state.items[lesson.id] as DownloadItem | undefined)),
+  );
   return useMemo(() => {
-    const ids = split.downloadable.map((lesson) => lesson.id);
-    const pending = split.downloadable
-      .filter((lesson) => items[lesson.id] === undefined)
-      .map((lesson) => ({ lesson, courseTitle }));
+    const ids: number[] = [];
+    const items: Record<number, DownloadItem> = {};
+    const pending: DownloadRequest[] = [];
+    split.downloadable.forEach((lesson, at) => {
+      ids.push(lesson.id);
+      const item = groupItems[at];
+      if (item === undefined) pending.push({ lesson, courseTitle });
+      else items[lesson.id] = item;
+    });
     return { progress: groupProgress(ids, items), pending, skippedCount: split.skippedCount };
-  }, [split, items, courseTitle]);
+  }, [split, groupItems, courseTitle]);
 }
 
 /** A chapter's download: one button beside its title while something is left to download. */
