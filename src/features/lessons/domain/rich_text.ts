@@ -2,11 +2,10 @@
 // structure a lesson needs (headings, paragraphs, line breaks, bold, italic, lists, pictures)
 // and nothing that could run or fetch. Unknown tags give their text; script, style, frames
 // and form controls give nothing.
-import { DomHandler, type ChildNode, type Element } from 'domhandler';
-import { Parser } from 'htmlparser2';
-
 import { resolveMediaUrl } from '@/core/util/media_url';
 import { hasUsableAddress } from '@/core/util/url_encoding';
+
+import { parseHtml, type HtmlElement, type HtmlNode } from './html_tree';
 
 export interface RichSpan {
   readonly kind: 'text';
@@ -136,16 +135,14 @@ class _Collector {
     this.blocks.push(block);
   }
 
-  walk(nodes: readonly ChildNode[], style: Style, preserve: boolean): void {
+  walk(nodes: readonly HtmlNode[], style: Style, preserve: boolean): void {
     for (const node of nodes) {
       if (node.type === 'text') this.text(node.data, style, preserve);
-      else if (node.type === 'tag' || node.type === 'script' || node.type === 'style')
-        this.element(node as Element, style, preserve);
-      // Comments, CDATA and processing instructions say nothing to the student.
+      else this.element(node, style, preserve);
     }
   }
 
-  private element(element: Element, style: Style, preserve: boolean): void {
+  private element(element: HtmlElement, style: Style, preserve: boolean): void {
     const name = element.name.toLowerCase();
     if (_dropped.has(name)) return;
     if (name === 'br') return this.lineBreak();
@@ -169,20 +166,20 @@ class _Collector {
     if (name === 'td' || name === 'th') this.text(' ', style, false);
   }
 
-  private list(element: Element, style: Style, ordered: boolean): void {
+  private list(element: HtmlElement, style: Style, ordered: boolean): void {
     const items: RichBlock[][] = [];
-    let loose: ChildNode[] = [];
-    const addItem = (nodes: readonly ChildNode[]) => {
+    let loose: HtmlNode[] = [];
+    const addItem = (nodes: readonly HtmlNode[]) => {
       const item = new _Collector(this.resolveImage);
       item.walk(nodes, style, false);
       item.flush();
       if (item.blocks.length > 0) items.push(item.blocks);
     };
     for (const child of element.children) {
-      if (child.type === 'tag' && (child as Element).name.toLowerCase() === 'li') {
+      if (child.type === 'tag' && child.name === 'li') {
         if (loose.length > 0) addItem(loose);
         loose = [];
-        addItem((child as Element).children);
+        addItem(child.children);
       } else {
         // Text or a stray tag between items (a nested list written without its <li>).
         loose.push(child);
@@ -192,7 +189,7 @@ class _Collector {
     if (items.length > 0) this.block({ kind: 'list', ordered, items });
   }
 
-  private image(element: Element): void {
+  private image(element: HtmlElement): void {
     const url = this.resolveImage(element.attribs.src ?? '');
     if (url === '') return;
     this.block({ kind: 'image', url, alt: (element.attribs.alt ?? '').trim() });
@@ -261,9 +258,7 @@ export function lessonImageResolver(siteRoot: string): (src: string) => string {
 /** The blocks of a text lesson's HTML. Never throws: malformed markup is read as a browser would. */
 export function parseRichText(html: string, resolveImage: (src: string) => string): RichBlock[] {
   const collector = new _Collector(resolveImage);
-  const handler = new DomHandler();
-  new Parser(handler, { decodeEntities: true, lowerCaseTags: true }).end(html);
-  collector.walk(handler.root.children, { bold: false, italic: false }, false);
+  collector.walk(parseHtml(html), { bold: false, italic: false }, false);
   collector.flush();
   return collector.blocks;
 }
