@@ -1,6 +1,7 @@
 // Two projects: pure logic and network tests run in plain Node; components run
 // under the React Native preset with its native module mocks.
-// The HTML parser of text lessons and its helpers ship as ES modules only.
+// htmlparser2, the reference the text lessons' own HTML reader is tested against, and its
+// helpers ship as ES modules only.
 const htmlParserPackages = 'htmlparser2|domhandler|domelementtype|domutils|dom-serializer|entities';
 const rnTransformIgnore = [
   `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@tanstack/.*|zustand|react-native-svg|react-native-webview|${htmlParserPackages}))`,

@@ -56,14 +56,4 @@ config.cacheStores = [
 // the player's texts (scripts/player_assets.mjs) are files the app reads when it needs them.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'txt'];
 
-// The text lessons use only htmlparser2's parser, but its package entry also re-exports the DOM
-// utilities and the serializer (a third of the parser's bytes, in every bundle): the app is
-// handed the parser's own file, the same class the entry exports.
-const htmlParserFile = path.join(__dirname, 'node_modules', 'htmlparser2', 'dist', 'Parser.js');
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'htmlparser2'
-    ? { type: 'sourceFile', filePath: htmlParserFile }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-
 module.exports = config;
