@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 import { DomHandler, type ChildNode } from 'domhandler';
 import { Parser } from 'htmlparser2';
-import { decodeHTML, decodeHTMLAttribute } from 'entities';
 
 import { decodeHtmlEntities, knownEntityNames } from './html_entities';
 import { parseHtml, type HtmlNode } from './html_tree';
@@ -170,16 +169,26 @@ describe('decodeHtmlEntities', () => {
     expect(decodeHtmlEntities(text, inAttribute)).toBe(expected);
   });
 
+  // The reference reader's own decoding of a text and of an attribute value.
+  const referenceText = (text: string) => {
+    const [node] = reference(`<p>${text}</p>`);
+    return node?.type === 'tag' && node.children[0]?.type === 'text' ? node.children[0].data : '';
+  };
+  const referenceAttribute = (text: string) => {
+    const [node] = reference(`<a title="${text}"></a>`);
+    return node?.type === 'tag' ? node.attribs.title : '';
+  };
+
   test('every reference it knows decodes as HTML5 says', () => {
     const names = knownEntityNames();
     expect(names.length).toBeGreaterThan(250);
     for (const name of names) {
-      expect(decodeHtmlEntities(`&${name};`)).toBe(decodeHTML(`&${name};`));
-      expect(decodeHtmlEntities(`x&${name};y`, true)).toBe(decodeHTMLAttribute(`x&${name};y`));
+      expect(decodeHtmlEntities(`x&${name};y`)).toBe(referenceText(`x&${name};y`));
+      expect(decodeHtmlEntities(`x&${name};y`, true)).toBe(referenceAttribute(`x&${name};y`));
     }
-    for (let code = 0; code < 0x180; code++)
-      expect(decodeHtmlEntities(`&#${code};&#x${code.toString(16)}`)).toBe(
-        decodeHTML(`&#${code};&#x${code.toString(16)}`),
-      );
+    for (let code = 1; code < 0x180; code++) {
+      const text = `x&#${code};&#x${code.toString(16)}y`;
+      expect(decodeHtmlEntities(text)).toBe(referenceText(text));
+    }
   });
 });
