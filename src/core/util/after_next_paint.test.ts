@@ -43,4 +43,14 @@ describe('afterNextPaint', () => {
     await jest.advanceTimersByTimeAsync(noFrameFallbackMs);
     expect(resolved).toHaveBeenCalledTimes(1);
   });
+
+  test('a runtime without frames goes on in a task of its own', async () => {
+    // @ts-expect-error: a runtime that has no frames at all
+    delete globalThis.requestAnimationFrame;
+    const flag = settledFlag(afterNextPaint());
+    await Promise.resolve();
+    expect(flag.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(flag.settled).toBe(true);
+  });
 });

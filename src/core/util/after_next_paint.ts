@@ -17,8 +17,13 @@ export function afterNextPaint(): Promise<void> {
       clearTimeout(fallback);
       resolve();
     };
+    const fallback = setTimeout(finish, noFrameFallbackMs);
+    // Where nothing is drawn (a runtime without frames), a task of its own is all there is to wait for.
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(finish, 0);
+      return;
+    }
     // The frame's callbacks run before it is drawn; the timeout they set runs after.
     requestAnimationFrame(() => setTimeout(finish, 0));
-    const fallback = setTimeout(finish, noFrameFallbackMs);
   });
 }
