@@ -149,11 +149,10 @@ test('a PDF downloaded from its course opens offline, its completion waits and r
 
   await control.clearFaults();
   await network.goOnline(page);
+  // A send tried while offline was dropped on the way; the mark reaches the platform once.
   await expect
-    .poll(async () =>
-      (await control.requests({ path: '/api/lesson-complete', method: 'POST' })).map((r) => [r.status, r.body]),
-    )
-    .toEqual([[200, { course_id: COURSE, lesson_id: PDF, status: 1 }]]);
+    .poll(async () => (await answered(control, '/api/lesson-complete')).map((r) => [r.method, r.status, r.body]))
+    .toEqual([['POST', 200, { course_id: COURSE, lesson_id: PDF, status: 1 }]]);
 });
 
 test('a PDF downloaded from its own lesson screen opens from the device offline', async ({
