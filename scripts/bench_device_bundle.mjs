@@ -11,6 +11,7 @@ import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 
+import { APP_SHAKING_ENV } from './bench_support.mjs';
 import { partsOf, sourceBytes } from './bundle_parts.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -18,11 +19,11 @@ const EXPO_ENV = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
 // Any address will do: it is only written into the bundle.
 const API = 'https://learn.example.com/api';
 
-function exportAndroid(cwd, outDir, extraArgs = []) {
+function exportAndroid(cwd, outDir, extraArgs = [], env = {}) {
   const args = ['expo', 'export', '-p', 'android', '--output-dir', outDir, ...extraArgs];
   const result = spawnSync('npx', args, {
     cwd,
-    env: { ...process.env, ...EXPO_ENV, EXPO_PUBLIC_API_BASE_URL: API },
+    env: { ...process.env, ...EXPO_ENV, EXPO_PUBLIC_API_BASE_URL: API, ...env },
     encoding: 'utf8',
     maxBuffer: 64 << 20,
   });
@@ -56,6 +57,11 @@ try {
   console.log(`  app   ${appBytes.toLocaleString('en')} B`);
   console.log(`  blank ${blankBytes.toLocaleString('en')} B`);
   console.log(`  ratio ${(appBytes / blankBytes).toFixed(2)}× the blank (goal ≤ 1.40×)`);
+  // The blank as the app's build settings would make it: how much of the ratio is the settings.
+  const shakenBytes = bytesOf(exportAndroid(blank, `${outDir}-shaken`, [], APP_SHAKING_ENV), '.hbc');
+  console.log(
+    `  blank given the app's tree shaking too ${shakenBytes.toLocaleString('en')} B: ratio ${(appBytes / shakenBytes).toFixed(2)}×`,
+  );
   const bundle = jsFiles.find((file) => file.endsWith('.js'));
   if (bundle) {
     console.log('  largest parts of the app bundle (JavaScript before bytecode):');

@@ -31,7 +31,7 @@ import { gzipSync } from 'node:zlib';
 import { decodedMappings, TraceMap } from '@jridgewell/trace-mapping';
 import { chromium } from 'playwright-core';
 
-import { freePort, serveStatic, startDemoPlatform, waitForHttp } from './bench_support.mjs';
+import { APP_SHAKING_ENV, freePort, serveStatic, startDemoPlatform, waitForHttp } from './bench_support.mjs';
 import { findChromium } from './chromium_path.mjs';
 import { inlineEarlyStart } from './early_start_build.mjs';
 import { buildServiceWorker } from './service_worker_build.mjs';
@@ -95,7 +95,22 @@ function buildBlankApp() {
   cpSync(path.join(ROOT, 'scripts/bench_blank_app'), dir, { recursive: true });
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   exportWeb(dir, 'dist', {}, false);
+  // Sizes only: the blank as the app's build settings would make it (one chunk, no fonts).
+  exportWeb(dir, 'dist-shaken', APP_SHAKING_ENV, false);
   return dir;
+}
+
+/** Raw and gzip bytes of every script of a one-chunk web export. */
+function scriptBytes(outDir) {
+  const dir = path.join(outDir, '_expo/static/js/web');
+  let raw = 0;
+  let gzip = 0;
+  for (const file of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
+    const bytes = readFileSync(path.join(dir, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
 }
 
 function isPortFree(port) {
@@ -574,7 +589,11 @@ async function main() {
         `  first-screen JS:          ${sizeRatio.toFixed(2)}× gzip / ${(app.raw / blank.raw).toFixed(2)}× raw (aim ≤ 1.3× gzip)`,
       );
     }
+    const shaken = scriptBytes(path.join(blankDir, 'dist-shaken'));
     const { app } = rounds[0];
+    console.log(
+      `\nthe blank given the app's tree shaking too (sizes only): ${(shaken.raw / 1024).toFixed(1)} KB raw, ${(shaken.gzip / 1024).toFixed(1)} KB gzip; app / that blank: first-screen JS ${(app.gzip / shaken.gzip).toFixed(2)}× gzip, bytes before the card ${(app.bytesBeforeCard / shaken.raw).toFixed(2)}×`,
+    );
     reportTimeline(app);
     reportModules(appOut, app);
   } finally {
