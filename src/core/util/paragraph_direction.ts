@@ -14,3 +14,8 @@ export function paragraphDirection(text: string, interfaceDirection: 'ltr' | 'rt
   }
   return interfaceDirection;
 }
+
+/** Whether a text has a letter of a right-to-left script (Arabic, Hebrew and their neighbours). */
+export function hasRightToLeftLetters(text: string): boolean {
+  return _rtlLetter.test(text);
+}

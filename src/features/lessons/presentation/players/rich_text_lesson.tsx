@@ -7,7 +7,7 @@ import { fontFace } from '@/ui/design/font_families';
 import type { TypographyVariant } from '@/ui/design/app_typography';
 import { AppText } from '@/ui/app_text';
 import { useDirection } from '@/ui/direction';
-import { paragraphDirection } from '@/core/util/paragraph_direction';
+import { hasRightToLeftLetters, paragraphDirection } from '@/core/util/paragraph_direction';
 import {
   lessonImageResolver,
   parseRichText,
@@ -30,13 +30,24 @@ function _plain(inlines: readonly RichInline[]): string {
   return inlines.map((inline) => (inline.kind === 'text' ? inline.text : '\n')).join('');
 }
 
+/**
+ * An emphasised run's look. Arabic type has no italics: the slant a renderer makes up for it
+ * leans a right-to-left run into the space before it, so "نفسها لا" reads as one word. Such a run
+ * is set upright, in the medium weight (or bold, when it is also strong).
+ */
+function _emphasis(inline: Extract<RichInline, { kind: 'text' }>) {
+  const slants = inline.italic && !hasRightToLeftLetters(inline.text);
+  const upright = inline.italic && !slants;
+  return [inline.bold ? styles.bold : upright && styles.emphasisUpright, slants && styles.italic];
+}
+
 /** Runs of one paragraph as nested texts, so they wrap and are read as one paragraph. */
 function Inlines({ inlines }: { inlines: readonly RichInline[] }) {
   return inlines.map((inline, index) => {
     if (inline.kind === 'break') return '\n';
     if (!inline.bold && !inline.italic) return inline.text;
     return (
-      <Text key={index} style={[inline.bold && styles.bold, inline.italic && styles.italic]}>
+      <Text key={index} style={_emphasis(inline)}>
         {inline.text}
       </Text>
     );
@@ -148,6 +159,7 @@ const styles = StyleSheet.create({
   box: { padding: AppSpacing.lg, gap: AppSpacing.md },
   bold: fontFace('700'),
   italic: { fontStyle: 'italic' },
+  emphasisUpright: fontFace('500'),
   list: { gap: AppSpacing.sm },
   item: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.sm },
   itemAgainstInterface: { flexDirection: 'row-reverse' },

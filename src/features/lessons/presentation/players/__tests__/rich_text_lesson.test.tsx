@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { RichTextLesson } from '@/features/lessons/presentation/players/rich_text_lesson';
 
@@ -25,5 +26,23 @@ describe('RichTextLesson', () => {
     expect(screen.queryByText(/stolen/)).toBeNull();
     const picture = screen.getByLabelText('خط الأعداد');
     expect(JSON.stringify(picture.props.source)).toContain('/media/images/number%20line.png');
+  });
+});
+
+describe('emphasis', () => {
+  const faceOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle;
+
+  test.each([
+    // Arabic has no italics: a slanted run leans into the space before it and reads joined.
+    ['<p>نفسها <em>لا</em> تعيد</p>', 'لا', { fontFamily: 'IBMPlexSansArabic_500Medium' }, undefined],
+    ['<p>نفسها <strong><em>لا</em></strong> تعيد</p>', 'لا', { fontFamily: 'IBMPlexSansArabic_700Bold' }, undefined],
+    ['<p>the <em>same</em> ratio</p>', 'same', {}, 'italic'],
+    ['<p>the <strong><em>same</em></strong> ratio</p>', 'same', { fontFamily: 'IBMPlexSansArabic_700Bold' }, 'italic'],
+    ['<p>نفسها <strong>لا</strong> تعيد</p>', 'لا', { fontFamily: 'IBMPlexSansArabic_700Bold' }, undefined],
+  ])('%s: the run %s', (html, run, face, fontStyle) => {
+    render(<RichTextLesson html={html} siteRoot="http://localhost:8787" />);
+    const style = faceOf(run);
+    expect(style).toMatchObject(face);
+    expect(style.fontStyle).toBe(fontStyle);
   });
 });
