@@ -4,16 +4,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Route } from '@playwright/test';
 
-import {
-  type Control,
-  ENGLISH_STUDENT,
-  expect,
-  settle,
-  signIn,
-  standInForEmbedProviders,
-  STUDENT,
-  test,
-} from './fixtures';
+import { ENGLISH_STUDENT, expect, settle, signIn, standInForEmbedProviders, STUDENT, test } from './fixtures';
 import { routeMediaToThisPlatform } from './media_routing';
 import { keepShellForOffline, savedOnDevice } from './offline_shell';
 
@@ -87,11 +78,6 @@ function keptChecks(page: Page): Promise<Record<string, unknown>> {
 }
 
 /** From a lesson's row on the course screen: the size is shown, then the file is kept. */
-/** The requests to `path` the platform answered (not those it dropped as a dead network would). */
-async function answered(control: Control, path: string) {
-  return (await control.requests({ path })).filter((r) => !r.faulted);
-}
-
 async function downloadFromCourse(page: Page, lessonId: number) {
   const start = page.getByTestId(`download-${lessonId}-start`);
   await start.scrollIntoViewIfNeeded({ timeout: 30_000 });
@@ -139,19 +125,21 @@ test('a PDF downloaded from its course opens offline, its completion waits and r
   await expect(page.getByTestId('lesson-download-done')).toBeVisible();
   await page.getByRole('button', { name: T.markComplete }).click();
   await expect(page.getByTestId('completion-pending')).toContainText(T.pending);
-  expect(await answered(control, '/api/lesson-complete')).toEqual([]);
+  expect(await control.answered({ path: '/api/lesson-complete' })).toEqual([]);
   expect(await control.requests({ path: PDF_FILE })).toEqual([]);
 
   // The downloads screen is drawn from the device too.
   await page.goto('/downloads');
   await expect(page.getByTestId(`downloads-lesson-${PDF}`)).toBeVisible({ timeout: 30_000 });
-  expect(await answered(control, '/api/lesson-complete')).toEqual([]);
+  expect(await control.answered({ path: '/api/lesson-complete' })).toEqual([]);
 
   await control.clearFaults();
   await network.goOnline(page);
   // A send tried while offline was dropped on the way; the mark reaches the platform once.
   await expect
-    .poll(async () => (await answered(control, '/api/lesson-complete')).map((r) => [r.method, r.status, r.body]))
+    .poll(async () =>
+      (await control.answered({ path: '/api/lesson-complete' })).map((r) => [r.method, r.status, r.body]),
+    )
     .toEqual([['POST', 200, { course_id: COURSE, lesson_id: PDF, status: 1 }]]);
 });
 

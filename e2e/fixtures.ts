@@ -120,6 +120,11 @@ export class Control {
     });
   }
 
+  /** The requests the platform answered: a faulted one was dropped or refused before its body was read. */
+  async answered(filter?: { path?: string | RegExp; method?: string }): Promise<LoggedRequest[]> {
+    return (await this.requests(filter)).filter((r) => !r.faulted);
+  }
+
   clearRequests(): Promise<unknown> {
     return this.call('DELETE', 'requests');
   }

@@ -30,10 +30,10 @@ const text = {
 // Numbers inside Arabic text are wrapped in directional isolates.
 const iso = (value: string) => `\u2068${value}\u2069`;
 
-/** The saves the platform accepted (a faulted request is answered before its body is read). */
+/** The saves the platform accepted. */
 async function savedAnswers(control: Control): Promise<{ assign_id: number; ans: number[] }[]> {
-  const saves = await control.requests({ path: '/api/quiz-single-submit', method: 'POST' });
-  return saves.filter((r) => !r.faulted).map((r) => r.body as { assign_id: number; ans: number[] });
+  const saves = await control.answered({ path: '/api/quiz-single-submit', method: 'POST' });
+  return saves.map((r) => r.body as { assign_id: number; ans: number[] });
 }
 
 async function openBriefing(page: Page, courseId: number, quizId: number): Promise<void> {
