@@ -108,7 +108,8 @@ function scriptBytes(outDir) {
   for (const file of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
     const bytes = readFileSync(path.join(dir, file));
     raw += bytes.length;
-    gzip += gzipSync(bytes).length;
+    // At the level the app's first-screen files are measured with (filesOf).
+    gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return { raw, gzip };
 }
