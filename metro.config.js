@@ -11,14 +11,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 // every way of building agree; a caller can still turn them off with =0. Development bundles are
 // not shaken. Shaking needs Metro's own import/export transform (Expo's default), and keeps a
 // module imported only for its effect (`import './x'`) unless its package says it has none.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 // Without live bindings an export is a plain property set at the end of its module, not a getter
 // per export read on every use: a tenth of the first screen's raw bytes, and no getter calls. The cost
 // is ECMAScript's live view of a binding: an importer sees an `export let` the module changes
 // later only through a function, and a module in an import cycle sees the other's exports only
 // once that one has finished (requires are inlined, so reads at call time see them).
-process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= '0';
+for (const [name, value] of Object.entries(require('./release_shaking'))) process.env[name] ??= value;
 
 const config = getDefaultConfig(__dirname);
 config.transformer = {

@@ -3,20 +3,17 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
 import { createServer as createNetServer } from 'node:net';
 import path from 'node:path';
 import process from 'node:process';
 
 /**
- * The tree-shaking switches the app's Metro config turns on for its release bundles
- * (`metro.config.js`): given to a second build of the blank, so the benches can also say how the
- * app compares with a blank that got the same build settings.
+ * The tree-shaking switches the app's Metro config turns on for its release bundles: given to a
+ * second build of the blank, so the benches can also say how the app compares with a blank that
+ * got the same build settings.
  */
-export const APP_SHAKING_ENV = Object.freeze({
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
-});
+export const APP_SHAKING_ENV = createRequire(import.meta.url)('../release_shaking.js');
 
 export function freePort() {
   return new Promise((resolve, reject) => {
